@@ -1,0 +1,92 @@
+// @ts-check
+import eslint from '@eslint/js';
+import angular from 'angular-eslint';
+import tseslint from 'typescript-eslint';
+
+// The game core runs headless in Node: it may not reach the framework, the
+// platform, Node's own modules or the app's screens and services.
+const coreBoundary = {
+  patterns: [
+    {
+      group: ['@angular/*', '@ionic/*', '@capacitor/*', 'ionicons', 'ionicons/*', 'rxjs', 'rxjs/*'],
+      message: 'The game core imports no framework or platform code.',
+    },
+    { group: ['node:*', 'fs', 'path', 'os', 'child_process'], message: 'The game core imports no Node modules.' },
+    {
+      group: [
+        '**/screens/**',
+        '**/testing/**',
+        '../shell/*',
+        '../../shell/*',
+        '!../shell/text',
+        '!../../shell/text',
+        '**/shell/*.service',
+        '**/shell/*.component',
+        '**/shell/*.page',
+      ],
+      message: 'The game core reaches the app only through the interfaces in model/platform.ts.',
+    },
+  ],
+};
+
+export default tseslint.config(
+  {
+    ignores: [
+      'dist/**',
+      'node_modules/**',
+      '.angular/**',
+      'out-tsc/**',
+      'test-results/**',
+      'android/**',
+      'ios/**',
+      'src/assets/**',
+    ],
+  },
+  {
+    files: ['**/*.ts'],
+    extends: [eslint.configs.recommended, ...tseslint.configs.recommended, ...angular.configs.tsRecommended],
+    processor: angular.processInlineTemplates,
+    rules: {
+      '@angular-eslint/component-selector': ['error', { type: 'element', prefix: 'app', style: 'kebab-case' }],
+      '@angular-eslint/directive-selector': ['error', { type: 'attribute', prefix: 'app', style: 'camelCase' }],
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      '@typescript-eslint/no-non-null-assertion': 'off',
+    },
+  },
+  {
+    files: ['src/app/{model,rules,turn,events}/**/*.ts', 'src/app/shell/text/**/*.ts'],
+    ignores: ['**/*.spec.ts'],
+    rules: {
+      'no-restricted-imports': ['error', coreBoundary],
+      'no-restricted-globals': [
+        'error',
+        'window',
+        'document',
+        'navigator',
+        'localStorage',
+        'sessionStorage',
+        'fetch',
+        'HTMLElement',
+        'HTMLCanvasElement',
+      ],
+    },
+  },
+  {
+    files: ['**/*.html'],
+    extends: [...angular.configs.templateRecommended, ...angular.configs.templateAccessibility],
+    rules: {},
+  },
+  {
+    files: ['**/*.mjs', '**/*.js'],
+    extends: [eslint.configs.recommended],
+    languageOptions: {
+      globals: {
+        console: 'readonly',
+        process: 'readonly',
+        URL: 'readonly',
+        setTimeout: 'readonly',
+        clearTimeout: 'readonly',
+      },
+    },
+  },
+);

@@ -1,0 +1,55 @@
+import { Injectable } from '@angular/core';
+import { log, logError } from '../model/log';
+import { setTextTable, type LanguageRecord, type TextTable } from './text/translate';
+
+interface TextIndex {
+  files: string[];
+}
+
+/**
+ * Loads the text table once, before the first screen is built. The table is
+ * packaged as several JSON files listed in an index; a file that cannot be
+ * read leaves its keys empty and is written to the log, and the app starts.
+ */
+@Injectable({ providedIn: 'root' })
+export class TextLoaderService {
+  private loaded = false;
+
+  async load(base = 'assets/json/texts/'): Promise<void> {
+    if (this.loaded) return;
+    this.loaded = true;
+    try {
+      const index = (await this.fetchJson(`${base}index.json`)) as TextIndex;
+      const parts = await Promise.all(
+        index.files.map((file) =>
+          this.fetchJson(`${base}${file}`).catch((err: unknown) => {
+            logError(`Text file ${file} could not be read:`, err);
+            return {};
+          }),
+        ),
+      );
+      const table: TextTable = {};
+      for (const part of parts) Object.assign(table, part);
+      setTextTable(table);
+      log(`Text table loaded: ${Object.keys(table).length} keys.`);
+    } catch (err) {
+      logError('The text table could not be read:', err);
+    }
+  }
+
+  private async fetchJson(url: string): Promise<unknown> {
+    const res = await fetch(url);
+    if (!res.ok) throw new Error(`${res.status} ${res.statusText}`);
+    return res.json();
+  }
+}
+
+/** The language list of the language screen. */
+@Injectable({ providedIn: 'root' })
+export class TranslationService {
+  async getLanguages(): Promise<LanguageRecord[]> {
+    const res = await fetch('assets/json/languages.json');
+    if (!res.ok) throw new Error(`${res.status} ${res.statusText}`);
+    return (await res.json()) as LanguageRecord[];
+  }
+}

@@ -1,0 +1,90 @@
+// In-memory stand-ins for the platform and shell services, for tests and
+// headless runs. They behave like the real ones as far as the core can tell.
+import type { AppJson, SaveSlot } from '../model/app-json';
+import { readAppJson, readRecord, writeAppJson } from '../model/json';
+import type { HapticsPort, KeyValueStore, PopoverLike, SessionState, SoundPort, StorageLike } from '../model/platform';
+
+export class MemoryKeyValueStore implements KeyValueStore {
+  readonly data = new Map<string, unknown>();
+  failOn: 'get' | 'set' | 'remove' | null = null;
+
+  ready(): Promise<void> {
+    return Promise.resolve();
+  }
+  async get(key: string): Promise<unknown> {
+    if (this.failOn === 'get') throw new Error('store read failed');
+    return this.data.get(key);
+  }
+  async set(key: string, value: unknown): Promise<void> {
+    if (this.failOn === 'set') throw new Error('store write failed');
+    this.data.set(key, value);
+  }
+  async remove(key: string): Promise<void> {
+    if (this.failOn === 'remove') throw new Error('store remove failed');
+    this.data.delete(key);
+  }
+  async keys(): Promise<string[]> {
+    return [...this.data.keys()];
+  }
+}
+
+/** The storage contract over a key-value store, text in and text out. */
+export class MemoryStorage implements StorageLike {
+  constructor(readonly store = new MemoryKeyValueStore()) {}
+
+  async setAppJson(appJson: AppJson | null | undefined, key = 'app-json'): Promise<void> {
+    if (!appJson) return;
+    await this.store.set(key, writeAppJson(appJson));
+  }
+  async getAppJson(key = 'app-json'): Promise<AppJson | undefined> {
+    const read = readAppJson((await this.store.get(key)) as string | undefined);
+    return read.ok ? read.value : undefined;
+  }
+  async setSaveslot(slot: SaveSlot, characterId: string): Promise<void> {
+    await this.store.set(`SaveSlot||${characterId}`, JSON.stringify(slot));
+    await this.store.set(`SaveSlotCharacter||${characterId}`, JSON.stringify(slot.Character));
+  }
+  async getSaveSlot(characterId: string): Promise<SaveSlot | undefined> {
+    const read = readRecord<SaveSlot>((await this.store.get(`SaveSlot||${characterId}`)) as string | undefined);
+    return read.ok ? read.value : undefined;
+  }
+}
+
+export class MemorySession implements SessionState {
+  appJson: AppJson | undefined;
+  activePopup: PopoverLike | undefined;
+
+  setAppJson(appJson: AppJson | null | undefined): void {
+    if (appJson) this.appJson = appJson;
+  }
+  getAppJson(): AppJson | undefined {
+    return this.appJson;
+  }
+  addPopup(popover: PopoverLike | null | undefined): void {
+    this.activePopup = popover ?? undefined;
+  }
+}
+
+export class RecordingSound implements SoundPort {
+  readonly played: string[] = [];
+  readonly preloaded = new Map<string, string>();
+  async preload(id: string, path: string): Promise<void> {
+    this.preloaded.set(id, path);
+  }
+  async play(id: string): Promise<void> {
+    this.played.push(id);
+  }
+}
+
+export class RecordingHaptics implements HapticsPort {
+  readonly taps: string[] = [];
+  fail = false;
+  async impactLight(): Promise<void> {
+    if (this.fail) throw new Error('no haptics here');
+    this.taps.push('impact');
+  }
+  async vibrate(durationMs: number): Promise<void> {
+    if (this.fail) throw new Error('no haptics here');
+    this.taps.push(`vibrate ${durationMs}`);
+  }
+}

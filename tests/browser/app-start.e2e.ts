@@ -1,0 +1,34 @@
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import type { Browser } from 'playwright-core';
+import { launchBrowser, openPhonePage, screenshotPath } from './browser';
+
+describe('the built app in Chromium', () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  it('starts on the home screen with its texts loaded and no console errors', async () => {
+    const { page, errors, context } = await openPhonePage(browser);
+    await page.goto(inject('baseURL'));
+    await page.waitForURL(/\/home\/0$/);
+    await page.locator('app-home h1').waitFor();
+    await expect.poll(() => page.locator('app-home .version').textContent()).toContain('Year 1066');
+    await page.screenshot({ path: screenshotPath('app-start.png') });
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('serves the text table and the language list as packaged files', async () => {
+    const { page, context } = await openPhonePage(browser);
+    const base = inject('baseURL');
+    const languages = await (await page.request.get(`${base}/assets/json/languages.json`)).json();
+    expect(languages.map((l: { code: string }) => l.code)).toEqual(['Test', 'nl', 'en']);
+    const index = await (await page.request.get(`${base}/assets/json/texts/index.json`)).json();
+    expect(index.files.length).toBeGreaterThan(0);
+    await context.close();
+  });
+});
