@@ -2,7 +2,11 @@ import { inject, provideAppInitializer, provideZonelessChangeDetection, type App
 import { provideRouter, withComponentInputBinding } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/standalone';
 import { routes } from './app.routes';
+import { setPicturePlatform } from './rules/pictures';
+import { DomPicturePlatform } from './shell/dom-pictures';
 import { TextLoaderService } from './shell/text-loader.service';
+
+setPicturePlatform(new DomPicturePlatform());
 
 export const appConfig: ApplicationConfig = {
   providers: [

@@ -80,3 +80,43 @@ export interface HapticsControllerLike {
   /** The click sound (unless silent) and a light tap, each when switched on. */
   HapticsImpactLight(appJson: AppJson, silent?: boolean): Promise<void>;
 }
+
+// ---------------------------------------------------------------------------
+// Pictures: the 2D drawing surface and the image decoder
+
+/** A decoded picture, ready to be drawn. */
+export interface Picture {
+  readonly width: number;
+  readonly height: number;
+}
+
+/** The drawing calls the game makes on a 2D surface. */
+export interface DrawingContext {
+  clearRect(x: number, y: number, width: number, height: number): void;
+  drawImage(picture: Picture, x: number, y: number, width: number, height: number): void;
+}
+
+export interface DrawingSurface {
+  width: number;
+  height: number;
+  /** The 2D context, or null when the surface has none. */
+  getContext(kind: '2d'): DrawingContext | null;
+}
+
+/** A surface made off screen, which can be exported as a PNG data address. */
+export interface OffscreenSurface extends DrawingSurface {
+  toPngDataUrl(): string;
+}
+
+export interface PicturePlatform {
+  /** Decodes the picture at an address (an asset path, a data or object address). */
+  loadPicture(address: string): Promise<Picture>;
+  /** Every drawing surface on screen that carries the style class. */
+  surfacesByClass(className: string): DrawingSurface[];
+  createSurface(width: number, height: number): OffscreenSurface;
+  /** Reads a packaged asset as text. */
+  readAssetText(path: string): Promise<string>;
+  /** A temporary address for a picture held in memory; release it when done. */
+  createObjectUrl(text: string, mimeType: string): string;
+  revokeObjectUrl(address: string): void;
+}

@@ -1,0 +1,47 @@
+// The browser's drawing surfaces and image decoder, for the game core.
+import type { DrawingSurface, OffscreenSurface, Picture, PicturePlatform } from '../model/platform';
+
+export class DomPicturePlatform implements PicturePlatform {
+  loadPicture(address: string): Promise<Picture> {
+    return new Promise((resolve, reject) => {
+      const img = new Image();
+      img.decoding = 'async';
+      img.onload = () => resolve(img);
+      img.onerror = () => reject(new Error(`The picture ${address} could not be loaded.`));
+      img.src = address;
+    });
+  }
+
+  surfacesByClass(className: string): DrawingSurface[] {
+    if (!className) return [];
+    const found = document.getElementsByClassName(className);
+    const out: DrawingSurface[] = [];
+    for (const el of Array.from(found)) {
+      if (el instanceof HTMLCanvasElement) out.push(el as unknown as DrawingSurface);
+    }
+    return out;
+  }
+
+  createSurface(width: number, height: number): OffscreenSurface {
+    const canvas = document.createElement('canvas');
+    canvas.width = width;
+    canvas.height = height;
+    return Object.assign(canvas as unknown as DrawingSurface, {
+      toPngDataUrl: () => canvas.toDataURL('image/png'),
+    }) as OffscreenSurface;
+  }
+
+  async readAssetText(path: string): Promise<string> {
+    const res = await fetch(path);
+    if (!res.ok) throw new Error(`${path}: ${res.status} ${res.statusText}`);
+    return res.text();
+  }
+
+  createObjectUrl(text: string, mimeType: string): string {
+    return URL.createObjectURL(new Blob([text], { type: mimeType }));
+  }
+
+  revokeObjectUrl(address: string): void {
+    URL.revokeObjectURL(address);
+  }
+}
