@@ -1,0 +1,106 @@
+// Walks of the realm tree (through the Liege ids) and of the realms' land.
+// Every query reads the current state anew; only getTopLiege (which clears a
+// liege that names no realm) and updateRealm change anything.
+import type { AppJson } from './app-json';
+import type { Character } from './character';
+import type { StorageLike } from './platform';
+import type { Province } from './province';
+import { isEmptyId, type Realm } from './realm';
+import { getHeldTitles, getRankLevel } from './titles-logic';
+
+export type RealmRank = 'Empire' | 'Kingdom' | 'Duchy' | 'County';
+
+const DEPTH_BY_RANK: Readonly<Record<RealmRank, number>> = { Empire: 10, Kingdom: 5, Duchy: 3, County: 1 };
+
+function realmsOf(appJson: AppJson): Realm[] {
+  return appJson.World?.Realms ?? [];
+}
+
+export function findRealm(appJson: AppJson, id: string | null | undefined): Realm | undefined {
+  if (isEmptyId(id)) return undefined;
+  return realmsOf(appJson).find((r) => r.Id === id);
+}
+
+/** The direct vassals: the realms whose Liege is this realm's Id. */
+export function getVassals(realm: Realm, appJson: AppJson): Realm[] {
+  return realmsOf(appJson).filter((r) => !isEmptyId(r.Liege) && r.Liege === realm.Id);
+}
+
+/** The highest rank among the titles the realm holds, "County" when none. */
+export function getRealmRank(realm: Realm, appJson: AppJson): RealmRank {
+  let best = 0;
+  for (const title of getHeldTitles(realm, appJson)) best = Math.max(best, getRankLevel(title.Rank));
+  return best === 3 ? 'Empire' : best === 2 ? 'Kingdom' : best === 1 ? 'Duchy' : 'County';
+}
+
+/**
+ * Every realm below, level by level, down to the depth the realm's rank
+ * allows; the realm itself last when asked. The depth also bounds a chain
+ * of lieges that loops back.
+ */
+export function getAllVassals(realm: Realm, appJson: AppJson, includeSelf = false): Realm[] {
+  const depth = DEPTH_BY_RANK[getRealmRank(realm, appJson)];
+  const result: Realm[] = [];
+  let level = getVassals(realm, appJson);
+  for (let d = 1; d <= depth && level.length > 0; d++) {
+    result.push(...level);
+    if (d === depth) break;
+    const next: Realm[] = [];
+    for (const r of level) next.push(...getVassals(r, appJson));
+    level = next;
+  }
+  if (includeSelf) result.push(realm);
+  return result;
+}
+
+/** The realm named by the realm's Liege, or undefined. */
+export function getLiegeRealm(realm: Realm, appJson: AppJson): Realm | undefined {
+  return findRealm(appJson, realm.Liege);
+}
+
+/**
+ * The top of the realm's liege chain, at most three levels up. A Liege that
+ * names no realm is cleared to null on the way (the realm becomes
+ * independent).
+ */
+export function getTopLiege(realm: Realm, appJson: AppJson): Realm {
+  if (isEmptyId(realm.Liege)) return realm;
+  const liege = findRealm(appJson, realm.Liege);
+  if (!liege) {
+    realm.Liege = null;
+    return realm;
+  }
+  if (isEmptyId(liege.Liege)) return liege;
+  const second = findRealm(appJson, liege.Liege);
+  if (!second || isEmptyId(second.Liege)) return second ?? liege;
+  return findRealm(appJson, second.Liege) ?? second;
+}
+
+export function getRealmProvinces(realm: Realm, appJson: AppJson): Province[] {
+  return (appJson.Provinces ?? []).filter((p) => p.OwnerId === realm.Id);
+}
+
+/** The realm's own provinces, then each vassal's, vassal by vassal. */
+export function getRealmDomainProvinces(realm: Realm, appJson: AppJson): Province[] {
+  const out = getRealmProvinces(realm, appJson);
+  for (const vassal of getAllVassals(realm, appJson)) out.push(...getRealmProvinces(vassal, appJson));
+  return out;
+}
+
+/** The living leaders of the realm's direct vassals, in world order. */
+export function getVassalLeaders(realm: Realm, appJson: AppJson): Character[] {
+  const leaders = new Set(getVassals(realm, appJson).map((v) => v.Leader));
+  return (appJson.World?.Characters ?? []).filter((c) => c.IsAlive === true && leaders.has(c.Id));
+}
+
+/** Puts the record in place of the realm with its Id; nothing when there is none. */
+export async function updateRealm(
+  realm: Realm,
+  appJson: AppJson,
+  _storage?: StorageLike | null,
+  _save = true,
+): Promise<void> {
+  const list = realmsOf(appJson);
+  const index = list.findIndex((r) => r.Id === realm.Id);
+  if (index >= 0) list[index] = realm;
+}

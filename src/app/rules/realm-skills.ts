@@ -1,0 +1,51 @@
+// A realm's five skill totals: half the ruler's skill, plus a quarter of the
+// spouse's and the matching councillor's together.
+import type { AppJson } from '../model/app-json';
+import type { Character } from '../model/character';
+import { getLiegeRealm } from '../model/realm-queries';
+import type { Realm } from '../model/realm';
+
+export interface RealmSkills {
+  Diplomacy: number;
+  War: number;
+  Administration: number;
+  Espionage: number;
+  Learning: number;
+}
+
+const SEATS = [
+  ['Diplomacy', 'Chancellor'],
+  ['War', 'Marshal'],
+  ['Administration', 'Steward'],
+  ['Espionage', 'Spymaster'],
+  ['Learning', 'Archbishop'],
+] as const;
+
+function skill(character: Character | undefined, name: keyof RealmSkills): number {
+  const value = character?.[name];
+  return typeof value === 'number' && Number.isFinite(value) ? value : 0;
+}
+
+export function getRealmSkills(appJson: AppJson, realm: Realm): RealmSkills {
+  const characters = appJson.World?.Characters ?? [];
+  const leader = characters.find((c) => c.Id === realm.Leader);
+  const spouseIds = new Set(
+    (leader?.Relations ?? []).filter((r) => r.Relation === 'Husband' || r.Relation === 'Wife').map((r) => r.Other),
+  );
+  const spouse = characters.find((c) => c.IsAlive === true && spouseIds.has(c.Id));
+  const living = (id: string | null | undefined) =>
+    id ? characters.find((c) => c.Id === id && c.IsAlive === true) : undefined;
+
+  const out = {} as RealmSkills;
+  for (const [name, seat] of SEATS) {
+    const councillor = living(realm[seat]);
+    out[name] = Math.floor(skill(leader, name) / 2 + (skill(spouse, name) + skill(councillor, name)) / 4);
+  }
+  if (appJson.Realm === realm.Id) {
+    const liege = getLiegeRealm(realm, appJson);
+    if (liege) {
+      for (const [name, seat] of SEATS) if (liege[seat] && liege[seat] === appJson.Character) out[name] += 50;
+    }
+  }
+  return out;
+}
