@@ -41,12 +41,20 @@ export function getRealmRank(realm: Realm, appJson: AppJson): RealmRank {
 export function getAllVassals(realm: Realm, appJson: AppJson, includeSelf = false): Realm[] {
   const depth = DEPTH_BY_RANK[getRealmRank(realm, appJson)];
   const result: Realm[] = [];
-  let level = getVassals(realm, appJson);
+  // A damaged state can hold a liege loop: each realm is listed once, and
+  // never the realm itself among its own vassals.
+  const seen = new Set<Realm>([realm]);
+  let level = getVassals(realm, appJson).filter((r) => !seen.has(r));
   for (let d = 1; d <= depth && level.length > 0; d++) {
+    level.forEach((r) => seen.add(r));
     result.push(...level);
     if (d === depth) break;
     const next: Realm[] = [];
-    for (const r of level) next.push(...getVassals(r, appJson));
+    for (const r of level) {
+      for (const v of getVassals(r, appJson)) {
+        if (!seen.has(v) && !next.includes(v)) next.push(v);
+      }
+    }
     level = next;
   }
   if (includeSelf) result.push(realm);

@@ -1,0 +1,138 @@
+import { describe, expect, it } from 'vitest';
+import { Relation, type Character } from '../model/character';
+import { LegitimacyStatus } from '../model/enums';
+import { makeCharacter, makeState } from '../testing/fixtures';
+import {
+  addRelationEntries,
+  getParentsAndSiblings,
+  getRelationLabel,
+  getSiblings,
+  isCloseFamily,
+  rebuildFamilyRelations,
+  removeRelation,
+} from './family';
+
+const F = (id: string, fields: Partial<Character> = {}) => makeCharacter(id, { Gender: 'Female', ...fields });
+const M = (id: string, fields: Partial<Character> = {}) => makeCharacter(id, { Gender: 'Male', ...fields });
+
+/**
+ * Three generations around "me":
+ * great-grandfather ggf -> grandfather gf (+ grandmother gm) -> father dad (+ mum),
+ * dad's sister aunt with daughter cous; my sister sis (same mother, another father) with son nep;
+ * my wife wife; my son son (with grandson gs), my bastard daughter bd (with child bdc).
+ */
+function family() {
+  const ggf = M('ggf', { IsAlive: false, DeathYear: 1000 });
+  const gf = M('gf', { Father: 'ggf', IsAlive: false, DeathYear: 1040 });
+  const gm = F('gm');
+  const dad = M('dad', { Father: 'gf', Mother: 'gm' });
+  const aunt = F('aunt', { Father: 'gf', Mother: 'gm' });
+  const cous = F('cous', { Mother: 'aunt' });
+  const mum = F('mum');
+  const me = M('me', {
+    Father: 'dad',
+    Mother: 'mum',
+    Spouses: ['wife'],
+    Relations: [new Relation('pal', 'Friend'), new Relation('x', 'Son')],
+  });
+  const sis = F('sis', { Father: 'other', Mother: 'mum' });
+  const nep = M('nep', { Mother: 'sis' });
+  const wife = F('wife', { IsAlive: false, DeathYear: 1060 });
+  const son = M('son', { Father: 'me', Mother: 'wife' });
+  const gs = M('gs', { Father: 'son' });
+  const bd = F('bd', { Father: 'me', LegitimacyStatus: LegitimacyStatus.Bastard });
+  const bdc = M('bdc', { Mother: 'bd' });
+  const withSis = M('incest', { Father: 'me', Mother: 'sis', LegitimacyStatus: LegitimacyStatus.FormerBastard });
+  const pal = M('pal');
+  const characters = [ggf, gf, gm, dad, aunt, cous, mum, me, sis, nep, wife, son, gs, bd, bdc, withSis, pal];
+  return { state: makeState({ characters, player: 'me' }), me, sis, pal, cous };
+}
+
+describe('rebuildFamilyRelations', () => {
+  it('derives every family entry from the tree, in order, after the kept entries', () => {
+    const { state, me } = family();
+    const entries = rebuildFamilyRelations(null, me, state).map((r) => `${r.Relation}:${r.Other}`);
+    expect(entries).toEqual([
+      'Friend:pal',
+      'Father:dad',
+      'Mother:mum',
+      'Wife:wife',
+      'Son:son',
+      'Bastard Daughter:bd',
+      'Son:incest',
+      'Grandson:gs',
+      'Sister:sis',
+      'Nephew:nep',
+      'Aunt:aunt',
+      'Cousin:cous',
+      'Grandfather:gf',
+      'Grandmother:gm',
+      'Great-Grandfather:ggf',
+    ]);
+  });
+
+  it('leaves a character without lists as it is', () => {
+    const { state } = family();
+    const bare = M('bare', { Father: 'dad' }) as Character;
+    delete (bare as Partial<Character>).Spouses;
+    expect(rebuildFamilyRelations(null, bare, state)).toEqual([]);
+    expect(bare.Relations).toEqual([]);
+  });
+
+  it('counts half-siblings through one shared parent, and nobody without parents', () => {
+    const { state, sis, me } = family();
+    expect(getSiblings(state, sis).map((c) => c.Id)).toEqual(['me']);
+    expect(getSiblings(state, makeCharacter('orphan'))).toEqual([]);
+    expect(getSiblings(state, me, false).map((c) => c.Id)).toEqual(['sis']);
+  });
+
+  it('calls a child of my sister and me my son, not my nephew', () => {
+    const { state, me } = family();
+    const relations = rebuildFamilyRelations(null, me, state);
+    expect(relations.filter((r) => r.Other === 'incest').map((r) => r.Relation)).toEqual(['Son']);
+    expect(relations.filter((r) => r.Relation === 'Nephew').map((r) => r.Other)).toEqual(['nep']);
+    const sisRelations = rebuildFamilyRelations(null, family().sis, family().state);
+    expect(sisRelations.filter((r) => r.Relation === 'Son').map((r) => r.Other)).toEqual(['nep', 'incest']);
+  });
+});
+
+describe('family queries and labels', () => {
+  it('finds close family by the tree, cousins included, but not friends or strangers', () => {
+    const { state, me, pal, cous } = family();
+    expect(isCloseFamily(state, me, cous)).toBe(true);
+    expect(isCloseFamily(state, me, pal)).toBe(false);
+    expect(isCloseFamily(state, me, undefined)).toBe(false);
+    // The check rebuilds a copy: the stored list is untouched.
+    expect(me.Relations.map((r) => r.Relation)).toEqual(['Friend', 'Son']);
+  });
+
+  it("labels a character by the player's relation names, first appearance first", () => {
+    const { state, me } = family();
+    me.Relations = [new Relation('sis', 'Sister'), new Relation('sis', 'Friend'), new Relation('sis', 'Sister')];
+    expect(
+      getRelationLabel(
+        state,
+        state.World.Characters.find((c) => c.Id === 'sis'),
+      ),
+    ).toBe('Sister-Friend');
+    expect(getRelationLabel(state, me)).toBe('You');
+    expect(getRelationLabel(state, makeCharacter('nobody'))).toBe('');
+  });
+
+  it('lists living parents and siblings from the stored entries only', () => {
+    const { state, me } = family();
+    state.World.Characters.find((c) => c.Id === 'mum')!.IsAlive = false;
+    me.Relations = [new Relation('mum', 'Mother'), new Relation('sis', 'Sister'), new Relation('pal', 'Friend')];
+    expect(getParentsAndSiblings(me, state).map((c) => c.Id)).toEqual(['sis']);
+  });
+
+  it('adds entries only toward a relative who is there (and alive, unless asked)', () => {
+    const { me, pal } = family();
+    expect(addRelationEntries(null, me, undefined, ['Friend'])).toBeUndefined();
+    pal.IsAlive = false;
+    expect(addRelationEntries(null, me, pal, ['Enemy'])).toBeUndefined();
+    expect(addRelationEntries(null, me, pal, ['Enemy'], true)?.at(-1)).toEqual(new Relation('pal', 'Enemy'));
+    removeRelation(me, new Relation('pal', 'Enemy'));
+    expect(me.Relations.some((r) => r.Relation === 'Enemy')).toBe(false);
+  });
+});
