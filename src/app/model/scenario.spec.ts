@@ -209,6 +209,17 @@ describe('the realm tables', () => {
 });
 
 describe('the derived realm lists', () => {
+  it.each([
+    ['Default', 'Counties', [199]],
+    ['Default', 'Duchies', [47]],
+    ['Default', 'Kingdoms', [8, 39]],
+    ['Japan', 'Counties', [103]],
+    ['Japan', 'Duchies', [19]],
+    ['Japan', 'Kingdoms', [5, 14]],
+  ])('stand on the %s map in %s at the depths %j', (map, scenario, expected) => {
+    expect(depths(getScenarioRealms(world(map, scenario)))).toEqual(expected);
+  });
+
   it('make the Default "Kingdoms" row of d_essex the realm k_england, with its nine duchies as vassals', () => {
     const realms = getScenarioRealms(world('Default', 'Kingdoms'));
     expect(realms[0]).toEqual({ Id: 'k_england', Liege: null, PrimaryTitle: 'k_england' });

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { AppJson } from './app-json';
+import type { AppJson } from './app-json';
 import { Character } from './character';
 import { IconFolder, ModifierNames, Skills, TraitTypes } from './constants';
 import { getNextEducationTrait, getTrait, getTraitTextKey, traitTable, type Trait } from './traits';
@@ -203,9 +203,9 @@ describe('getTrait', () => {
 
 describe('AddModifiers and RemoveModifiers', () => {
   it('hand the character, the state and the trait to the trait effects and return the character', () => {
-    calls.length = 0;
     const character = new Character();
-    const state = new AppJson();
+    const state = { Character: 'player' } as AppJson;
+    calls.length = 0;
     const trait = getTrait('Brave')!;
     expect(trait.AddModifiers(character, state)).toBe(character);
     expect(trait.RemoveModifiers(character)).toBe(character);
