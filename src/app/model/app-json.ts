@@ -8,6 +8,7 @@ import type { Realm, RealmSeed } from './realm';
 import type { Faction, LegacyEntry, Marriage, Truce, WarRecord } from './records';
 import type { Title } from './title';
 import { randomInt } from '../rules/random';
+import { fillNewGame, fillWorld } from './world-generation';
 
 export class LanguageSetting {
   Language = 'en';
@@ -148,8 +149,8 @@ export class FutureGameEvent {
 }
 
 // The classes below take constructor arguments, so every field is declared
-// and assigned in the constructor in stored-key order; this keeps the order
-// whatever the compiler does with class fields.
+// and assigned in stored-key order by the code that fills them; this keeps
+// the order whatever the compiler does with class fields.
 
 /** The simulated world. */
 export class World {
@@ -167,22 +168,31 @@ export class World {
   declare Favorites: string[];
   declare CurrentYear: number;
 
-  constructor(appJson?: AppJson, realmList: (Realm | RealmSeed)[] = [], character?: Character) {
-    const permanent = appJson?.Permanent;
-    this.Scenario = permanent?.DefaultScenario || 'Default';
-    this.Map = permanent?.DefaultMap || 'Default';
-    this.Realms = realmList as Realm[];
-    this.Characters = character ? [character] : [];
-    this.Wars = [];
-    this.Truces = [];
-    this.CurrentSeason = SeasonOrder[randomInt(4)];
-    this.Legacy = [];
-    this.Factions = [];
-    this.Marriages = [];
-    this.Difficulty = 'Easy';
-    this.Favorites = [];
-    this.CurrentYear = 1066;
-    if (appJson) appJson.World = this;
+  /**
+   * Generates the world of a new game into the record being built: a ruler
+   * with a family, a court, commanders and a council for every realm.
+   */
+  constructor(appJson: AppJson, realmList: (Realm | RealmSeed)[], character?: Character) {
+    fillWorld(this, appJson, realmList as Realm[], character);
+  }
+
+  /** An empty world of the state's defaults, without generating anyone. */
+  static blank(permanent?: Permanent): World {
+    const world = Object.create(World.prototype) as World;
+    world.Scenario = permanent?.DefaultScenario || 'Default';
+    world.Map = permanent?.DefaultMap || 'Default';
+    world.Realms = [];
+    world.Characters = [];
+    world.Wars = [];
+    world.Truces = [];
+    world.CurrentSeason = SeasonOrder[randomInt(4)];
+    world.Legacy = [];
+    world.Factions = [];
+    world.Marriages = [];
+    world.Difficulty = 'Easy';
+    world.Favorites = [];
+    world.CurrentYear = 1066;
+    return world;
   }
 }
 
@@ -200,16 +210,33 @@ export class AppJson {
   declare PastEventIds: string[];
   declare futureEvents: FutureGameEvent[];
 
-  constructor(permanent: Permanent = new Permanent()) {
-    this.Permanent = permanent;
-    this.Character = '';
-    new World(this);
-    this.Realm = '';
-    this.HomeTexts = [];
-    this.Provinces = [];
-    this.Titles = [];
-    this.PastEventIds = [];
-    this.futureEvents = [];
+  /**
+   * Generates a new game: a random life in a random realm of the default map
+   * and scenario, or the created character in the chosen realm of the
+   * creator's realm list. The realms get their long names from the caller.
+   */
+  constructor(
+    permanent: Permanent = new Permanent(),
+    character?: Character,
+    realm?: Realm | RealmSeed,
+    realmList?: (Realm | RealmSeed)[],
+  ) {
+    fillNewGame(this, permanent, character, realm, realmList);
+  }
+
+  /** A state with an empty world, for tests and tools that build their own. */
+  static blank(permanent: Permanent = new Permanent()): AppJson {
+    const state = Object.create(AppJson.prototype) as AppJson;
+    state.Permanent = permanent;
+    state.Character = '';
+    state.World = World.blank(permanent);
+    state.Realm = '';
+    state.HomeTexts = [];
+    state.Provinces = [];
+    state.Titles = [];
+    state.PastEventIds = [];
+    state.futureEvents = [];
+    return state;
   }
 }
 

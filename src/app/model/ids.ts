@@ -14,11 +14,14 @@ function microsSinceStart(): number {
   return perf && typeof perf.now === 'function' ? perf.now() * 1000 : 0;
 }
 
+const HEX = '0123456789abcdef';
+
 export function newId(): string {
   let t = Date.now();
   let u = microsSinceStart();
   let out = '';
-  for (const ch of TEMPLATE) {
+  for (let i = 0; i < TEMPLATE.length; i++) {
+    const ch = TEMPLATE[i];
     if (ch !== 'x' && ch !== 'y') {
       out += ch;
       continue;
@@ -32,7 +35,7 @@ export function newId(): string {
       d = Math.floor((u + r) % 16);
       u = Math.floor(u / 16);
     }
-    out += (ch === 'x' ? d : (d & 0x3) | 0x8).toString(16);
+    out += HEX[ch === 'x' ? d : (d & 0x3) | 0x8];
   }
   return out;
 }

@@ -37,7 +37,7 @@ function keysOf(text: string): string[] {
 describe('the stored JSON form of a game state', () => {
   it('writes a new state, reads it back and writes the same text again', () => {
     setRandomSource(seededRandom(7));
-    const state = new AppJson(new Permanent());
+    const state = AppJson.blank(new Permanent());
     state.HomeTexts.push(new HomeText(24, ['You were born.']));
     const text = writeAppJson(state);
     const read = readAppJson(text);
@@ -47,7 +47,7 @@ describe('the stored JSON form of a game state', () => {
   });
 
   it('keeps the key order of the top-level records', () => {
-    const text = writeAppJson(new AppJson(new Permanent()));
+    const text = writeAppJson(AppJson.blank(new Permanent()));
     expect(keysOf(text)).toEqual([
       'Permanent',
       'Character',
@@ -162,7 +162,7 @@ describe('the stored JSON form of a game state', () => {
   });
 
   it('reads a HomeText heading back as a number in yearly play and as a text in seasonal play', () => {
-    const state = new AppJson(new Permanent());
+    const state = AppJson.blank(new Permanent());
     state.HomeTexts = [new HomeText(24, []), new HomeText('24, Spring', ['A line'])];
     const read = readAppJson(writeAppJson(state));
     expect(read.ok && read.value.HomeTexts.map((h) => h.Age)).toEqual([24, '24, Spring']);
@@ -197,7 +197,7 @@ describe('the stored JSON form of a game state', () => {
   });
 
   it('stores a save slot with the state and the player record side by side', () => {
-    const state = new AppJson(new Permanent());
+    const state = AppJson.blank(new Permanent());
     const player = new Character();
     player.Id = 'p';
     expect(keysOf(JSON.stringify(new SaveSlot(state, player)))).toEqual(['AppJson', 'Character']);

@@ -1,6 +1,8 @@
 // A unit of rule: ruler, court, guests, prisoners, commanders, council seats,
 // laws, claims, army and the shares owed to the liege.
+import type { AppJson } from './app-json';
 import type { Claim, Laws } from './records';
+import { MakeRealm, type SeatFlag } from './realm-generation';
 
 /** One starting realm of a realm table or scenario list. */
 export interface RealmSeed {
@@ -37,6 +39,44 @@ export class Realm {
   declare RelativeArmy?: number;
   declare RelativeHappiness?: number;
   declare RelativeArmySize?: number;
+
+  /**
+   * Furnishes this new realm with laws, an army and generated people; the
+   * people go into the world, the realm itself is not added.
+   */
+  MakeRealm(
+    appJson: AppJson,
+    liegeId: string | null,
+    leaderId: string | null,
+    courtiers: number,
+    guests: number,
+    prisoners: number,
+    commanders: number,
+    chancellor: SeatFlag,
+    marshal: SeatFlag,
+    steward: SeatFlag,
+    spymaster: SeatFlag,
+    archbishop: SeatFlag,
+    id = '',
+  ): this {
+    MakeRealm(
+      this,
+      appJson,
+      liegeId,
+      leaderId,
+      courtiers,
+      guests,
+      prisoners,
+      commanders,
+      chancellor,
+      marshal,
+      steward,
+      spymaster,
+      archbishop,
+      id,
+    );
+    return this;
+  }
 }
 
 /** The council seats, in the order generation fills them. */

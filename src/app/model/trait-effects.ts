@@ -86,11 +86,20 @@ function applyPlayerEffect(player: Character, appJson: AppJson, skill: string, d
   }
 }
 
+const MAX_FIELD: Readonly<Record<SkillField, NumberField>> = {
+  Diplomacy: 'MaxDiplomacy',
+  Administration: 'MaxAdministration',
+  War: 'MaxWar',
+  Espionage: 'MaxEspionage',
+  Learning: 'MaxLearning',
+  Duel: 'MaxDuel',
+};
+
 /** The effects every holder gets on itself. */
 function applySelfEffect(character: Character, skill: string, d: number): void {
   if (SKILLS.has(skill)) {
     shift(character, skill as SkillField, d);
-    shift(character, `Max${skill as SkillField}`, d);
+    shift(character, MAX_FIELD[skill as SkillField], d);
     return;
   }
   switch (skill) {

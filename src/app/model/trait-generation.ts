@@ -97,9 +97,11 @@ export const BoostedTraitNames: ReadonlySet<string> = new Set(
     .map((t) => t.Name),
 );
 
+const PERSONALITY: readonly Trait[] = traitTable.filter((t) => t.Type === TraitTypes.CharacterTrait);
+
 /** Three different personality traits, never both of one pair, in the order picked. */
 export function getRandomPersonalityTraits(): Trait[] {
-  let candidates = traitTable.filter((t) => t.Type === TraitTypes.CharacterTrait);
+  let candidates = PERSONALITY;
   const picked: Trait[] = [];
   while (picked.length < 3 && candidates.length > 0) {
     const pick = randomElement(candidates)!;
@@ -109,6 +111,22 @@ export function getRandomPersonalityTraits(): Trait[] {
   return picked;
 }
 
+interface SpawnCandidate {
+  readonly trait: Trait;
+  /** The highest draw of randomInt(10001) that gives the trait. */
+  readonly threshold: number;
+  readonly group: string | undefined;
+}
+
+// Every congenital trait in table order, with its spawn threshold worked out once.
+const SPAWN_CANDIDATES: readonly SpawnCandidate[] = traitTable
+  .filter((t) => t.Congenital)
+  .map((t) => ({
+    trait: t,
+    threshold: percent(t.SpawnInChance ?? 0),
+    group: isLeveled(t) ? (t.LeveledCongenitalTraitType ?? '') : undefined,
+  }));
+
 /**
  * Rare congenital traits, in table order: one spawn roll per congenital
  * trait; once a level of a leveled group is rolled, the group's later
@@ -116,13 +134,12 @@ export function getRandomPersonalityTraits(): Trait[] {
  */
 export function getRandomCongenitalTraits(): Trait[] {
   const result: Trait[] = [];
-  const doneGroups = new Set<string | undefined>();
-  for (const trait of traitTable) {
-    if (!trait.Congenital) continue;
-    if (isLeveled(trait) && doneGroups.has(trait.LeveledCongenitalTraitType)) continue;
-    if (!spawnRoll(trait.SpawnInChance)) continue;
-    result.push(trait);
-    if (isLeveled(trait)) doneGroups.add(trait.LeveledCongenitalTraitType);
+  let doneGroups: string[] | undefined;
+  for (const candidate of SPAWN_CANDIDATES) {
+    if (candidate.group !== undefined && doneGroups?.includes(candidate.group)) continue;
+    if (!(randomInt(10001) <= candidate.threshold)) continue;
+    result.push(candidate.trait);
+    if (candidate.group !== undefined) (doneGroups ??= []).push(candidate.group);
   }
   return result;
 }

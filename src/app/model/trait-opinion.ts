@@ -40,11 +40,33 @@ function isEducationTrait(name: string): boolean {
  */
 export function getTraitOpinion(x: string, y: string): number {
   if (typeof x !== 'string' || typeof y !== 'string') return 0;
-  if (isEducationTrait(x) || isEducationTrait(y)) return 0;
-  const row = ROWS.get(traitOpinionKey(x));
-  const column = COLUMNS.get(traitOpinionKey(y));
+  const row = rowOf(x);
+  const column = columnOf(y);
   if (!row || column === undefined) return 0;
   return row[column] ?? 0;
+}
+
+// Opinions are worked out for every character made, so the look-ups of a
+// trait's row and column are kept once found (only for names of the table).
+const rowCache = new Map<string, readonly number[] | null>();
+const columnCache = new Map<string, number | null>();
+
+function rowOf(name: string): readonly number[] | undefined {
+  let row = rowCache.get(name);
+  if (row === undefined) {
+    row = isEducationTrait(name) ? null : (ROWS.get(traitOpinionKey(name)) ?? null);
+    if (getTrait(name)) rowCache.set(name, row);
+  }
+  return row ?? undefined;
+}
+
+function columnOf(name: string): number | undefined {
+  let column = columnCache.get(name);
+  if (column === undefined) {
+    column = isEducationTrait(name) ? null : (COLUMNS.get(traitOpinionKey(name)) ?? null);
+    if (getTrait(name)) columnCache.set(name, column);
+  }
+  return column ?? undefined;
 }
 
 /** The family bonus of each relation the player can have toward b. */

@@ -45,7 +45,7 @@ function person(id: string, fields: Partial<Character> = {}): Character {
 }
 
 function stateWith(characters: Character[] = [], realms: Realm[] = []): AppJson {
-  const state = new AppJson(new Permanent());
+  const state = AppJson.blank(new Permanent());
   state.World.Characters = characters;
   state.World.Realms = realms;
   return state;

@@ -62,7 +62,7 @@ export function makeState(parts: {
   player?: string;
   playerRealm?: string;
 }): AppJson {
-  const state = new AppJson(new Permanent());
+  const state = AppJson.blank(new Permanent());
   state.World.Characters = parts.characters ?? [];
   state.World.Realms = parts.realms ?? [];
   state.Provinces = parts.provinces ?? [];
