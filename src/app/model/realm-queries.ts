@@ -6,6 +6,7 @@ import type { Character } from './character';
 import type { StorageLike } from './platform';
 import type { Province } from './province';
 import { isEmptyId, type Realm } from './realm';
+import { getNeighboringProvinces } from './scenario';
 import { getHeldTitles, getRankLevel } from './titles-logic';
 
 export type RealmRank = 'Empire' | 'Kingdom' | 'Duchy' | 'County';
@@ -93,6 +94,52 @@ export function getRealmDomainProvinces(realm: Realm, appJson: AppJson): Provinc
   const out = getRealmProvinces(realm, appJson);
   for (const vassal of getAllVassals(realm, appJson)) out.push(...getRealmProvinces(vassal, appJson));
   return out;
+}
+
+/** The provinces that border the realm's domain by land or sea, each once, in the order met. */
+function borderingOfDomain(realm: Realm, appJson: AppJson): Province[] {
+  const out: Province[] = [];
+  const seen = new Set<Province>();
+  for (const province of getRealmDomainProvinces(realm, appJson)) {
+    for (const neighbour of getNeighboringProvinces(appJson, province.Id)) {
+      if (neighbour && !seen.has(neighbour)) {
+        seen.add(neighbour);
+        out.push(neighbour);
+      }
+    }
+  }
+  return out;
+}
+
+/**
+ * The realms the realm can deal with as equals around its domain: the
+ * independent realms (each standing for its whole tree) and, for a vassal,
+ * its fellow vassals under the same liege; never itself or one of its lieges.
+ */
+export function getNeighboringRealms(realm: Realm, appJson: AppJson): Realm[] {
+  const ownerIds = new Set(borderingOfDomain(realm, appJson).map((p) => p.OwnerId));
+  const owners = realmsOf(appJson).filter((r) => ownerIds.has(r.Id));
+  const candidates = owners.map((owner) => {
+    const top = getTopLiege(owner, appJson);
+    return !isEmptyId(realm.Liege) && top.Id === realm.Liege ? owner : top;
+  });
+  const lieges = new Set<string>();
+  for (let step = getLiegeRealm(realm, appJson); step && !lieges.has(step.Id); step = getLiegeRealm(step, appJson)) {
+    lieges.add(step.Id);
+  }
+  const sameLiege = (r: Realm) => (isEmptyId(r.Liege) && isEmptyId(realm.Liege)) || r.Liege === realm.Liege;
+  const out: Realm[] = [];
+  for (const c of candidates) {
+    if (c === realm || c.Id === realm.Id || lieges.has(c.Id) || out.includes(c)) continue;
+    if (sameLiege(c) || isEmptyId(c.Liege)) out.push(c);
+  }
+  return out;
+}
+
+/** The provinces of the other realm's tree that border the first realm's domain. */
+export function getBorderProvinces(first: Realm, second: Realm, appJson: AppJson): Province[] {
+  const tree = new Set(getAllVassals(second, appJson, true).map((r) => r.Id));
+  return borderingOfDomain(first, appJson).filter((p) => tree.has(p.OwnerId));
 }
 
 /** The living leaders of the realm's direct vassals, in world order. */

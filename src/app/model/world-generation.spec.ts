@@ -3,7 +3,7 @@ import { AppJson, Permanent } from './app-json';
 import { MapOrder, ScenarioOrder, type MapName, type Scenario } from './constants';
 import { writeAppJson, readAppJson } from './json';
 import { CouncilSeats, isEmptyId, type Realm } from './realm';
-import { getAllVassals, getVassals } from './realm-queries';
+import { getAllVassals, getBorderProvinces, getNeighboringRealms, getVassals } from './realm-queries';
 import { copyRealmSeeds, getScenarioProvinces, getScenarioRealms, getScenarioTitles } from './scenario';
 import { GetRandomCharacter } from './character-generation';
 import { getAge, refreshRealmLongNames } from '../rules/core';
@@ -199,5 +199,37 @@ describe('a new world', () => {
     }
     // Half the draws pick among the 28 independent realms, half among all 119.
     expect(independentPicks).toBeGreaterThan(15);
+  });
+});
+
+describe('neighbours on the map', () => {
+  const state = newGame('Default', 'Default', 12);
+  const realm = (id: string) => state.World.Realms.find((r) => r.Id === id)!;
+
+  it('shows an independent realm the other independent realms around its domain, never its own vassals', () => {
+    for (const r of state.World.Realms.filter((x) => isEmptyId(x.Liege))) {
+      const neighbours = getNeighboringRealms(r, state);
+      const below = new Set(getAllVassals(r, state).map((v) => v.Id));
+      expect(neighbours.every((n) => isEmptyId(n.Liege))).toBe(true);
+      expect(neighbours.some((n) => below.has(n.Id) || n.Id === r.Id)).toBe(false);
+    }
+  });
+
+  it('shows a vassal its fellow vassals and outside realms, never one of its lieges', () => {
+    for (const r of state.World.Realms.filter((x) => !isEmptyId(x.Liege))) {
+      const neighbours = getNeighboringRealms(r, state);
+      expect(neighbours.some((n) => n.Id === r.Liege || n.Id === r.Id)).toBe(false);
+      for (const n of neighbours) expect(isEmptyId(n.Liege) || n.Liege === r.Liege).toBe(true);
+    }
+    expect(getNeighboringRealms(realm('Normandy'), state).length).toBeGreaterThan(0);
+  });
+
+  it('finds the provinces of another tree that border a domain', () => {
+    const france = realm('France');
+    const brittany = realm('Brittany');
+    const border = getBorderProvinces(brittany, france, state);
+    expect(border.length).toBeGreaterThan(0);
+    const tree = new Set(getAllVassals(france, state, true).map((r) => r.Id));
+    expect(border.every((p) => tree.has(p.OwnerId))).toBe(true);
   });
 });
