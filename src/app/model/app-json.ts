@@ -178,22 +178,31 @@ export class World {
 
   /** An empty world of the state's defaults, without generating anyone. */
   static blank(permanent?: Permanent): World {
-    const world = Object.create(World.prototype) as World;
-    world.Scenario = permanent?.DefaultScenario || 'Default';
-    world.Map = permanent?.DefaultMap || 'Default';
-    world.Realms = [];
-    world.Characters = [];
-    world.Wars = [];
-    world.Truces = [];
-    world.CurrentSeason = SeasonOrder[randomInt(4)];
-    world.Legacy = [];
-    world.Factions = [];
-    world.Marriages = [];
-    world.Difficulty = 'Easy';
-    world.Favorites = [];
-    world.CurrentYear = 1066;
-    return world;
+    return initWorld(Object.create(World.prototype) as World, permanent, [], []);
   }
+}
+
+/** Gives a world the fields of a new game, in stored-key order. */
+export function initWorld(
+  world: World,
+  permanent: Permanent | undefined,
+  realms: Realm[],
+  characters: Character[],
+): World {
+  world.Scenario = permanent?.DefaultScenario || 'Default';
+  world.Map = permanent?.DefaultMap || 'Default';
+  world.Realms = realms;
+  world.Characters = characters;
+  world.Wars = [];
+  world.Truces = [];
+  world.CurrentSeason = SeasonOrder[randomInt(4)];
+  world.Legacy = [];
+  world.Factions = [];
+  world.Marriages = [];
+  world.Difficulty = 'Easy';
+  world.Favorites = [];
+  world.CurrentYear = 1066;
+  return world;
 }
 
 /** The whole game state. */

@@ -10,6 +10,25 @@ import { randomInt } from '../rules/random';
 
 export type SeatFlag = boolean | number;
 
+/**
+ * The arguments after the state: liege, leader, the numbers of courtiers,
+ * guests, prisoners and commanders, the five seat flags and the realm's Id.
+ */
+export type MakeRealmArguments = [
+  liegeId: string | null,
+  leaderId: string | null,
+  courtiers: number,
+  guests: number,
+  prisoners: number,
+  commanders: number,
+  chancellor: SeatFlag,
+  marshal: SeatFlag,
+  steward: SeatFlag,
+  spymaster: SeatFlag,
+  archbishop: SeatFlag,
+  id?: string,
+];
+
 function generate(appJson: AppJson, realm: Realm, n: number, ...lists: string[][]): void {
   for (let i = 0; i < n; i++) {
     const c = GetRandomCharacter(appJson, realm.Id);

@@ -2,7 +2,7 @@
 // laws, claims, army and the shares owed to the liege.
 import type { AppJson } from './app-json';
 import type { Claim, Laws } from './records';
-import { MakeRealm, type SeatFlag } from './realm-generation';
+import { MakeRealm, type MakeRealmArguments } from './realm-generation';
 
 /** One starting realm of a realm table or scenario list. */
 export interface RealmSeed {
@@ -44,37 +44,8 @@ export class Realm {
    * Furnishes this new realm with laws, an army and generated people; the
    * people go into the world, the realm itself is not added.
    */
-  MakeRealm(
-    appJson: AppJson,
-    liegeId: string | null,
-    leaderId: string | null,
-    courtiers: number,
-    guests: number,
-    prisoners: number,
-    commanders: number,
-    chancellor: SeatFlag,
-    marshal: SeatFlag,
-    steward: SeatFlag,
-    spymaster: SeatFlag,
-    archbishop: SeatFlag,
-    id = '',
-  ): this {
-    MakeRealm(
-      this,
-      appJson,
-      liegeId,
-      leaderId,
-      courtiers,
-      guests,
-      prisoners,
-      commanders,
-      chancellor,
-      marshal,
-      steward,
-      spymaster,
-      archbishop,
-      id,
-    );
+  MakeRealm(appJson: AppJson, ...rest: MakeRealmArguments): this {
+    MakeRealm(this, appJson, ...rest);
     return this;
   }
 }

@@ -2,10 +2,9 @@
 // court, commanders and council for every realm, the player's own court and
 // family, the first story block, and the scenario's provinces and titles.
 // Nothing is stored and no realm gets its long name here: the caller does both.
-import { AppJson, HomeText, World, type Permanent } from './app-json';
+import { AppJson, HomeText, initWorld, World, type Permanent } from './app-json';
 import type { Character } from './character';
 import { AddRelations, GetRandomCharacter } from './character-generation';
-import { SeasonOrder } from './constants';
 import { newId } from './ids';
 import { CouncilSeats, Realm, type RealmSeed } from './realm';
 import { MakeRealm } from './realm-generation';
@@ -39,20 +38,7 @@ const TAKEN_FROM_MADE = [
 
 /** Fills the world of a new game; the constructor of World calls it. */
 export function fillWorld(world: World, appJson: AppJson, realmList: Realm[], player: Character | undefined): void {
-  const permanent = appJson.Permanent;
-  world.Scenario = permanent?.DefaultScenario || 'Default';
-  world.Map = permanent?.DefaultMap || 'Default';
-  world.Realms = realmList;
-  world.Characters = player ? [player] : [];
-  world.Wars = [];
-  world.Truces = [];
-  world.CurrentSeason = SeasonOrder[randomInt(4)];
-  world.Legacy = [];
-  world.Factions = [];
-  world.Marriages = [];
-  world.Difficulty = 'Easy';
-  world.Favorites = [];
-  world.CurrentYear = 1066;
+  initWorld(world, appJson.Permanent, realmList, player ? [player] : []);
   appJson.World = world;
 
   // The ids already in the world, kept up to date as generation appends people.
