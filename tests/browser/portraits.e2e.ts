@@ -140,7 +140,7 @@ async function drawSheet(page: Page, cases: Case[], columns: number): Promise<Dr
       const sheet = document.createElement('div');
       sheet.id = 'portrait-sheet';
       sheet.style.cssText =
-        `position:fixed;left:0;top:0;z-index:100000;display:grid;grid-template-columns:repeat(${columns},150px);` +
+        `position:fixed;left:0;top:0;z-index:100000;display:grid;grid-template-columns:repeat(${columns},200px);` +
         'gap:10px 8px;padding:12px;background:#efe6d2;font:12px sans-serif;color:#3b2a1a';
       document.body.appendChild(sheet);
       for (const c of cases) {
@@ -148,8 +148,8 @@ async function drawSheet(page: Page, cases: Case[], columns: number): Promise<Dr
         cell.style.cssText = 'margin:0;text-align:center';
         const canvas = document.createElement('canvas');
         canvas.className = c.className;
-        // the surface is 300 × 150 and screens show it square
-        canvas.style.cssText = 'width:150px;height:150px;background:#d8c9a8;border-radius:6px;display:block';
+        // the surface is 300 × 150 and screens show it square (the face page at 200 × 200)
+        canvas.style.cssText = 'width:200px;height:200px;background:#d8c9a8;border-radius:6px;display:block';
         const caption = document.createElement('figcaption');
         caption.textContent = c.label;
         cell.append(canvas, caption);
@@ -205,7 +205,7 @@ describe('portraits in Chromium', () => {
     const { page, errors, images, context } = await openApp();
     const cases = grid();
     const columns = 8;
-    await page.setViewportSize({ width: 12 * 2 + columns * 158, height: 1400 });
+    await page.setViewportSize({ width: 12 * 2 + columns * 208, height: 1700 });
     const drawn = await drawSheet(page, cases, columns);
     await page.locator('#portrait-sheet').screenshot({ path: screenshotPath('portraits.png'), scale: 'css' });
 

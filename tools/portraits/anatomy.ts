@@ -190,4 +190,4 @@ export function childFaceOutline(b: ChildBand): P[] {
 }
 
 /** The baby's round head. */
-export const BabyHead = { cx: 150, cy: 150, rx: 72, ry: 70, eyeY: 160, eyeDX: 27 };
+export const BabyHead = { cx: 150, cy: 143, rx: 74, ry: 73, eyeY: 158, eyeDX: 28 };

@@ -340,18 +340,18 @@ export function renderAdultClothing(index: number, female: boolean, color: strin
         const crossFill = color === 'yellow' ? Jewels.red : Linen.base;
         L.path(
           poly([
-            [CX - 5, b.neckY + 30],
-            [CX + 5, b.neckY + 30],
-            [CX + 5, 268],
-            [CX + 20, 268],
-            [CX + 20, 278],
-            [CX + 5, 278],
+            [CX - 5, 258],
+            [CX + 5, 258],
+            [CX + 5, 270],
+            [CX + 19, 270],
+            [CX + 19, 280],
+            [CX + 5, 280],
             [CX + 5, 300],
             [CX - 5, 300],
-            [CX - 5, 278],
-            [CX - 20, 278],
-            [CX - 20, 268],
-            [CX - 5, 268],
+            [CX - 5, 280],
+            [CX - 19, 280],
+            [CX - 19, 270],
+            [CX - 5, 270],
           ]),
           { fill: crossFill, stroke: darken(crossFill, 0.45), 'stroke-width': 1.4 },
         );

@@ -198,7 +198,6 @@ export function drawEye(
   const l2: P = [-w * 0.5, low * 1.2];
   const eyeD = `M${fmt(t(inner))}C${fmt(t(u1))} ${fmt(t(u2))} ${fmt(t(outer))}C${fmt(t(l1))} ${fmt(t(l2))} ${fmt(t(inner))}Z`;
   const upperD = `M${fmt(t(inner))}C${fmt(t(u1))} ${fmt(t(u2))} ${fmt(t(outer))}`;
-  const clip = L.clip(eyeD);
   const white = L.linear(
     [
       [0, '#d9cfc4'],
@@ -209,7 +208,7 @@ export function drawEye(
     0,
     centre[1] + low * k,
   );
-  L.path(eyeD, { fill: white });
+  const clip = L.shapeWithClip(eyeD, { fill: white });
   const iris = Irises[eyeColor];
   const ic = t([0.4, 0.6 + style.heavy * 1.2]);
   const r = style.iris * k;
@@ -447,6 +446,18 @@ export function renderNose(index: number, female: boolean): string {
     opacity: 0.3,
   });
   L.ellipse(CX - 1.5, y - 5, 3.2 * s.tip, 2.4, { fill: '#ffffff', opacity: 0.3 });
+  // the lit side of the bridge, which also shows the nose on the darkest skins
+  L.path(
+    smooth(
+      [
+        [CX - 3, 146],
+        [CX - 3.5 + s.hook * 0.4, 156],
+        [CX - 3, y - 8],
+      ],
+      false,
+    ),
+    { fill: 'none', stroke: '#ffffff', 'stroke-width': 2.2, 'stroke-linecap': 'round', opacity: 0.16 },
+  );
   return L.inner();
 }
 
@@ -638,9 +649,9 @@ export function renderMaleMouth(emotion: string): string {
   const L = new Layer('m');
   drawMouth(L, Adult.mouthY, MaleMouthStyle, emotion, {
     lip: '#a0423a',
-    lipOpacity: 0.38,
-    line: '#4a1e16',
-    shine: 0.4,
+    lipOpacity: 0.4,
+    line: '#3a140d',
+    shine: 0.6,
   });
   return L.inner();
 }

@@ -105,6 +105,14 @@ function hairFill(L: Layer, p: Paint, s: Skull): string {
   );
 }
 
+/** Strands darker than the hair, or lighter on hair too dark for a darker line to show. */
+function strandColour(p: Paint): string {
+  const t = p.tone;
+  const dark = t === Hairs['black'] || t === Hairs['darkbrown'];
+  if (dark) return p.back ? t.base : t.light;
+  return p.back ? darken(t.shade, 0.25) : t.shade;
+}
+
 function outlineAttrs(p: Paint, width = 2.3) {
   return {
     stroke: p.back ? darken(p.tone.line, 0.1) : p.tone.line,
@@ -126,8 +134,7 @@ function paintHair(
     sheen?: readonly P[];
   } = {},
 ): void {
-  L.path(d, { fill: hairFill(L, p, s), ...outlineAttrs(p) });
-  const clip = L.clip(d);
+  const clip = L.shapeWithClip(d, { fill: hairFill(L, p, s), ...outlineAttrs(p) });
   L.group({ 'clip-path': clip });
   const t = p.tone;
   if (texture.sheen) {
@@ -142,7 +149,7 @@ function paintHair(
   for (const line of texture.strands ?? []) {
     L.path(smooth(line, false), {
       fill: 'none',
-      stroke: p.back ? darken(t.shade, 0.25) : t.shade,
+      stroke: strandColour(p),
       'stroke-width': 1.5,
       'stroke-linecap': 'round',
       opacity: 0.75,
@@ -158,7 +165,7 @@ function paintHair(
       const dir = r() < 0.5 ? 1 : -1;
       L.path(`M${fmt([x - k, y])}a${k} ${k * 0.9} 0 1 ${dir === 1 ? 1 : 0} ${k * 1.6} ${k * 0.5}`, {
         fill: 'none',
-        stroke: p.back ? darken(t.shade, 0.25) : t.shade,
+        stroke: strandColour(p),
         'stroke-width': 1.6,
         'stroke-linecap': 'round',
         opacity: 0.8,

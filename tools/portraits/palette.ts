@@ -48,7 +48,7 @@ export interface HairTone {
 }
 
 export const Hairs: Record<string, HairTone> = {
-  black: { base: '#2f2927', light: '#56504d', shade: '#1d1817', line: '#0e0b0a' },
+  black: { base: '#2f2927', light: '#615955', shade: '#1d1817', line: '#0e0b0a' },
   darkbrown: { base: '#5b3925', light: '#835a3e', shade: '#3e2417', line: '#24140b' },
   lightbrown: { base: '#9c6b40', light: '#c49564', shade: '#775030', line: '#4a2e17' },
   blond: { base: '#e1b866', light: '#f6da98', shade: '#be9145', line: '#8a6226' },

@@ -16,7 +16,10 @@ const YEAR = 1100;
 function inner(path: string, n: number): string {
   const text = readFileSync(join(process.cwd(), 'src', path), 'utf8');
   const body = text.replace(/^<svg[^>]*>/, '').replace(/<\/svg>\s*$/, '');
-  return body.replace(/id="([^"]+)"/g, `id="L${n}$1"`).replace(/url\(#([^)]+)\)/g, `url(#L${n}$1)`);
+  return body
+    .replace(/id="([^"]+)"/g, `id="L${n}$1"`)
+    .replace(/url\(#([^)]+)\)/g, `url(#L${n}$1)`)
+    .replace(/href="#([^"]+)"/g, `href="#L${n}$1"`);
 }
 
 interface Case {

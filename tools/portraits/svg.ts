@@ -54,6 +54,15 @@ export class Layer {
     return `url(#${id})`;
   }
 
+  /** Draws a shape and gives a clip of the same outline, the outline written once. */
+  shapeWithClip(d: string, a: Attrs = {}): string {
+    const id = this.id();
+    const clipId = this.id();
+    this.defs.push(`<path id="${id}" d="${d}"/>`, `<clipPath id="${clipId}"><use href="#${id}"/></clipPath>`);
+    this.body.push(`<use href="#${id}"${attrs(a)}/>`);
+    return `url(#${clipId})`;
+  }
+
   /** A tiled pattern from raw markup; returns the fill value. */
   pattern(width: number, height: number, markup: string, extra: Attrs = {}): string {
     const id = this.id();
