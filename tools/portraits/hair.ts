@@ -1113,10 +1113,10 @@ export const MaleBack: Record<string, BackStyle> = {
     });
     L.ellipse(s.cx + 44, 196, 8, 3.2, { fill: '#6b3a22', stroke: '#3a1d0e', 'stroke-width': 1.2 });
   },
-  short1: back({ grow: 9, endY: 172, endHalf: 68 }, 'mb-s1'),
+  short1: back({ grow: 8, endY: 170, endHalf: 67 }, 'mb-s1'),
   short2: back({ grow: 11, endY: 184, endHalf: 70, bottom: 'round' }, 'mb-s2'),
-  short3: back({ grow: 8, endY: 196, endHalf: 66 }, 'mb-s3'),
-  short4: back({ grow: 13, endY: 204, endHalf: 74, bottom: 'round' }, 'mb-s4'),
+  short3: back({ grow: 7, endY: 226, endHalf: 56 }, 'mb-s3'),
+  short4: back({ grow: 14, endY: 206, endHalf: 82, bottom: 'round' }, 'mb-s4'),
   short5: back({ grow: 10, endY: 188, endHalf: 72, edge: 'wavy' }, 'mb-s5'),
   supershort: back({ grow: 4, crown: 5, endY: 162, endHalf: 64 }, 'mb-ss'),
 };
