@@ -24,6 +24,8 @@ describe('the pictures the code names', () => {
   let collected: Collected;
   beforeAll(async () => {
     collected = await collectReferences();
+    // A core module that does not load is reported by its own tests; its icons are not seen here.
+    for (const u of collected.unloaded) console.warn(`icons: could not load ${u.file}: ${u.error}`);
   }, 60_000);
 
   it('finds the skill and navigation icons of the constants, and more', () => {
