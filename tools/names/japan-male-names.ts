@@ -94,8 +94,8 @@ export const MALE_MONKS_ATTESTED = words(`
   Ippen Benkei Unkei Kaikei Tankei Jien Mongaku Kakuban Shunkan Eizon Enni Kakushin Gikai Annen Gishin
   Ningai Kangen Shinga Yakushin Jakuren Nōin Sosei Kisen Chinkai Raiyu Jitsuhan Kakunyo Zonkaku Shinkai
   Keisei Shinzei Kakukai Senkan Jakushin Nichiji Eshin Shunzei Teika Kankai Kaisen Zenkei Zenshin Inson
-  Chikai Ekan Gyōkū Kakuen Kakuken Kyōen Saien Kanjin Shinzen Jissen Shinsei Eison Ninkai Ensai Kaijin
-  Ryōkan Kakugen Kenkai Shinken
+  Chikai Ekan Gyōkū Kakuen Kakuken Kyōen Saien Kanjin Shinzen Jissen Shinsei Ninkai Ensai Kaijin Ryōkan
+  Kakugen Kenkai Shinken
 `);
 
 /** Names of monks of the Pure Land and Amida devotees, and their kind, with the syllabic n before a vowel. */
