@@ -1,0 +1,96 @@
+// The Default map: the British Isles, France and Flanders with the western
+// Alps, in 1066.
+import { readLocations, type MapConfig } from '../config';
+import locations from './default-locations.json';
+
+export const defaultMapConfig: MapConfig = {
+  name: 'Default',
+  parallels: [45, 56],
+  rotate: [1, 0],
+  box: [-20, 38, 20, 64],
+  straits: [
+    // The Menai Strait, so that Anglesey stays an island.
+    {
+      line: [
+        [-4.0, 53.33],
+        [-4.15, 53.215],
+        [-4.24, 53.17],
+        [-4.36, 53.11],
+      ],
+      width: 2,
+    },
+  ],
+  margin: 0.035,
+  provinceLand: [
+    // Britain, Ireland and their islands, without Shetland.
+    [
+      [-11.5, 49.6],
+      [-5.0, 49.6],
+      [-1.0, 50.35],
+      [0.9, 50.75],
+      [1.55, 51.0],
+      [2.2, 51.45],
+      [2.2, 58.0],
+      [-1.0, 59.45],
+      [-11.5, 59.45],
+    ],
+    // France with Flanders up to the Scheldt, the Jura, western Switzerland,
+    // Savoy, Aosta and the Canavese, without Lorraine, Alsace and Corsica; the
+    // southern edge follows the Pyrenees.
+    [
+      [-6.0, 49.55],
+      [-5.0, 49.6],
+      [-1.0, 50.35],
+      [0.9, 50.75],
+      [1.55, 51.0],
+      [2.2, 51.45],
+      [3.6, 51.6],
+      [4.1, 51.38],
+      [4.1, 51.0],
+      [3.9, 50.7],
+      // The Cambrésis and Hainaut, imperial land between Flanders and the Vermandois.
+      [3.55, 50.45],
+      [3.2, 50.3],
+      [3.05, 50.12],
+      [3.45, 49.98],
+      [4.2, 50.05],
+      [4.9, 50.1],
+      [5.1, 49.7],
+      [5.05, 49.2],
+      [5.2, 48.6],
+      [5.6, 48.2],
+      [6.0, 47.85],
+      [6.9, 47.6],
+      [7.6, 47.58],
+      [8.25, 47.62],
+      [8.6, 47.55],
+      [8.45, 47.1],
+      [8.25, 46.6],
+      [8.1, 46.25],
+      [8.0, 45.9],
+      [8.35, 45.55],
+      [8.2, 45.0],
+      [7.95, 44.4],
+      [7.7, 43.78],
+      [7.7, 43.0],
+      [3.6, 42.45],
+      [3.17, 42.43],
+      [2.88, 42.46],
+      [2.5, 42.35],
+      [2.0, 42.45],
+      [1.75, 42.55],
+      [1.45, 42.65],
+      [1.0, 42.75],
+      [0.7, 42.86],
+      [0.3, 42.7],
+      [-0.3, 42.8],
+      [-0.75, 42.93],
+      [-1.3, 43.05],
+      [-1.6, 43.25],
+      [-1.78, 43.36],
+      [-1.85, 43.42],
+      [-6.0, 44.5],
+    ],
+  ],
+  locations: readLocations('default-locations.json', locations),
+};
