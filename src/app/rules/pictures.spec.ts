@@ -1,0 +1,267 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { MapName } from '../model/constants';
+import type { DrawingContext, OffscreenSurface, Picture, PicturePlatform } from '../model/platform';
+import { defaultMapProvinces } from '../model/tables/provinces-default';
+import { japanMapProvinces } from '../model/tables/provinces-japan';
+import {
+  combineImages,
+  combineProvincePictures,
+  drawImages,
+  getProvinceSvg,
+  loadImages,
+  loadSvgPictures,
+  provincePicturePath,
+  recolorSvg,
+  setPicturePlatform,
+} from './pictures';
+
+const MAP_DIR = join(process.cwd(), 'src', 'assets', 'images', 'map');
+
+// ---------------------------------------------------------------------------
+// A recording picture platform
+
+interface Loaded extends Picture {
+  address: string;
+}
+
+class RecordingContext implements DrawingContext {
+  readonly calls: string[] = [];
+  clearRect(): void {}
+  drawImage(picture: Picture, x: number, y: number, w: number, h: number): void {
+    this.calls.push(`${(picture as Loaded).address} ${x},${y},${w},${h}`);
+  }
+}
+
+class FakePictures implements PicturePlatform {
+  assets = new Map<string, string>();
+  read: string[] = [];
+  objects = new Map<string, { text: string; type: string }>();
+  revoked: string[] = [];
+  failing = new Set<string>();
+  surfaces: { width: number; height: number; context: RecordingContext }[] = [];
+
+  loadPicture(address: string): Promise<Picture> {
+    if (this.failing.has(address)) return Promise.reject(new Error(`cannot load ${address}`));
+    const text = this.objects.get(address)?.text;
+    return Promise.resolve({ width: 1, height: 1, address: text ?? address } as Loaded);
+  }
+  surfacesByClass(): never[] {
+    return [];
+  }
+  createSurface(width: number, height: number): OffscreenSurface {
+    const context = new RecordingContext();
+    this.surfaces.push({ width, height, context });
+    return { width, height, getContext: () => context, toPngDataUrl: () => `data:image/png;${width}x${height}` };
+  }
+  async readAssetText(path: string): Promise<string> {
+    this.read.push(path);
+    const text = this.assets.get(path);
+    if (text === undefined) throw new Error(`${path}: 404`);
+    return text;
+  }
+  createObjectUrl(text: string, type: string): string {
+    const address = `blob:${this.objects.size + 1}`;
+    this.objects.set(address, { text, type });
+    return address;
+  }
+  revokeObjectUrl(address: string): void {
+    this.revoked.push(address);
+  }
+}
+
+let pictures: FakePictures;
+beforeEach(() => {
+  pictures = new FakePictures();
+  setPicturePlatform(pictures);
+});
+afterEach(() => setPicturePlatform(null));
+
+const TWO_FILLS =
+  '<svg xmlns="http://www.w3.org/2000/svg"><path fill="#123456" fill-rule="evenodd" fill-opacity=".5" d="M0 0h1z"/>' +
+  '<circle fill=\'blue\' r=\'1\'/><rect fill="none" stroke="#000"/></svg>';
+
+// ---------------------------------------------------------------------------
+
+describe('the province pictures of both maps', () => {
+  const maps: [MapName, readonly { Id: string }[]][] = [
+    ['Default', defaultMapProvinces],
+    ['Japan', japanMapProvinces],
+  ];
+
+  /** Width and height of a PNG (IHDR) or a baseline JPEG (SOF0). */
+  function imageSize(bytes: Buffer): [number, number] {
+    if (bytes.readUInt32BE(0) === 0x89504e47) return [bytes.readUInt32BE(16), bytes.readUInt32BE(20)];
+    for (let i = 2; i < bytes.length;) {
+      const marker = bytes[i + 1];
+      if (marker >= 0xc0 && marker <= 0xc2) return [bytes.readUInt16BE(i + 7), bytes.readUInt16BE(i + 5)];
+      i += 2 + bytes.readUInt16BE(i + 2);
+    }
+    throw new Error('no frame size');
+  }
+
+  /** The points of path data made of absolute moves and relative lines. */
+  function pathPoints(d: string): [number, number][] {
+    const points: [number, number][] = [];
+    for (const ring of d.match(/M[^z]*z/g) ?? []) {
+      const [move, lines] = ring.slice(1, -1).split('l');
+      const numbers = (s: string) => (s.match(/-?(?:\d+\.?\d*|\.\d+)/g) ?? []).map(Number);
+      let [x, y] = numbers(move);
+      points.push([x, y]);
+      const steps = numbers(lines ?? '');
+      for (let i = 0; i + 1 < steps.length; i += 2) {
+        x += steps[i];
+        y += steps[i + 1];
+        points.push([x, y]);
+      }
+    }
+    return points;
+  }
+
+  it.each(maps)('the %s map: one picture per province, in the frame of its backgrounds', (map, rows) => {
+    const folder = join(MAP_DIR, map);
+    const svgs = readdirSync(folder).filter((f) => f.endsWith('.svg'));
+    expect(svgs.sort()).toEqual(rows.map((r) => `${r.Id}.svg`).sort());
+
+    const frames = readdirSync(folder)
+      .filter((f) => /\.(png|jpg)$/.test(f))
+      .map((f) => [f, imageSize(readFileSync(join(folder, f)))]);
+    expect(frames.length).toBe(3);
+    for (const [, size] of frames) expect(size).toEqual([1600, 1300]);
+
+    for (const row of rows) {
+      const svg = readFileSync(join(folder, `${row.Id}.svg`), 'utf8');
+      expect(svg, row.Id).toMatch(
+        /^<svg [^>]*width="1600" height="1300" viewBox="0 0 1600 1300" preserveAspectRatio="none"/,
+      );
+      expect(svg.match(/\bfill="[^"]*"/g)?.length, row.Id).toBeGreaterThan(0);
+      expect(svg).not.toMatch(/fill="none"|<script|<image|href=/);
+      expect(Buffer.byteLength(svg), row.Id).toBeLessThan(8 * 1024);
+      const points = pathPoints(svg.match(/ d="([^"]+)"/)![1]);
+      expect(points.length, row.Id).toBeGreaterThan(3);
+      for (const [x, y] of points) {
+        expect(x >= 0 && x <= 1600 && y >= 0 && y <= 1300, `${row.Id} ${x},${y}`).toBe(true);
+      }
+    }
+  });
+
+  it('keeps the two provinces named Awa apart', () => {
+    const a = readFileSync(join(MAP_DIR, 'Japan', 'c_awa.svg'), 'utf8');
+    const b = readFileSync(join(MAP_DIR, 'Japan', 'c_awa2.svg'), 'utf8');
+    expect(a).not.toBe(b);
+  });
+});
+
+describe('getProvinceSvg', () => {
+  it('reads the asset of the province on its map and gives every double-quoted fill the colour', async () => {
+    pictures.assets.set('assets/images/map/Japan/c_awa2.svg', TWO_FILLS);
+    const svg = await getProvinceSvg('c_awa2', 'Japan', { R: 10, G: 200, B: 30 });
+    expect(pictures.read).toEqual(['assets/images/map/Japan/c_awa2.svg']);
+    expect(svg.match(/\bfill="[^"]*"/g)).toEqual(['fill="rgb(10,200,30)"', 'fill="rgb(10,200,30)"']);
+    // Attributes that only begin like a fill, and single-quoted ones, stay.
+    expect(svg).toContain('fill-rule="evenodd" fill-opacity=".5"');
+    expect(svg).toContain("fill='blue'");
+  });
+
+  it('uses red when no colour is given, and leaves a picture without fills unchanged', async () => {
+    pictures.assets.set('assets/images/map/Default/c_kent.svg', TWO_FILLS);
+    pictures.assets.set('assets/images/map/Default/c_fife.svg', '<svg><path d="M0 0"/></svg>');
+    expect(await getProvinceSvg('c_kent', 'Default')).toContain('fill="rgb(206,7,2)"');
+    expect(await getProvinceSvg('c_fife', 'Default')).toBe('<svg><path d="M0 0"/></svg>');
+  });
+
+  it.each([
+    ['c_awa', 'Default', 'The Default map has no province "c_awa".'],
+    ['c_middlesex', 'Japan', 'The Japan map has no province "c_middlesex".'],
+    ['../../../index.html?', 'Default', 'The Default map has no province "../../../index.html?".'],
+    ['', 'Japan', 'The Japan map has no province "".'],
+    ['c_middlesex', 'Mars', 'There is no map "Mars"; the province "c_middlesex" has no picture.'],
+    ['c_middlesex', 'toString', 'There is no map "toString"; the province "c_middlesex" has no picture.'],
+  ])('refuses %j on the map %j without reading anything', async (id, map, message) => {
+    await expect(getProvinceSvg(id, map as MapName)).rejects.toThrow(message);
+    expect(pictures.read).toEqual([]);
+  });
+
+  it('passes on a failure to read the asset', async () => {
+    await expect(getProvinceSvg('c_kent', 'Default')).rejects.toThrow('assets/images/map/Default/c_kent.svg: 404');
+  });
+
+  it('names the path of every province of both tables', () => {
+    for (const p of defaultMapProvinces)
+      expect(provincePicturePath(p.Id, 'Default')).toBe(`assets/images/map/Default/${p.Id}.svg`);
+    for (const p of japanMapProvinces)
+      expect(provincePicturePath(p.Id, 'Japan')).toBe(`assets/images/map/Japan/${p.Id}.svg`);
+  });
+});
+
+describe('recolorSvg', () => {
+  it.each([
+    [{ R: 0, G: 0, B: 0 }, 'rgb(0,0,0)'],
+    [{ R: 255, G: 128.4, B: 127.6 }, 'rgb(255,128,128)'],
+    [{ R: 300, G: -4, B: Number.NaN }, 'rgb(255,0,0)'],
+  ])('writes %j as %s', (color, value) => {
+    expect(recolorSvg('<path fill="#fff"/>', color)).toBe(`<path fill="${value}"/>`);
+  });
+});
+
+describe('loading, drawing and combining pictures', () => {
+  it('loads SVG texts through object addresses and releases every address afterwards', async () => {
+    const loaded = await loadSvgPictures(['<svg>a</svg>', '<svg>b</svg>']);
+    expect(loaded.map((p) => (p as Loaded).address)).toEqual(['<svg>a</svg>', '<svg>b</svg>']);
+    expect([...pictures.objects.values()].map((o) => o.type)).toEqual(['image/svg+xml', 'image/svg+xml']);
+    expect(pictures.revoked).toEqual(['blob:1', 'blob:2']);
+  });
+
+  it('fails with the first picture that does not load, and still releases every address', async () => {
+    pictures.failing.add('blob:2');
+    await expect(loadSvgPictures(['<svg>a</svg>', '<svg>b</svg>', '<svg>c</svg>'])).rejects.toThrow(
+      'cannot load blob:2',
+    );
+    expect(pictures.revoked).toEqual(['blob:1', 'blob:2', 'blob:3']);
+  });
+
+  it('loads addresses in order, all or nothing', async () => {
+    expect((await loadImages(['a.svg', 'b.svg'])).map((p) => (p as Loaded).address)).toEqual(['a.svg', 'b.svg']);
+    pictures.failing.add('b.svg');
+    await expect(loadImages(['a.svg', 'b.svg'])).rejects.toThrow('cannot load b.svg');
+  });
+
+  it('combines the pictures in order over a 400 × 400 surface, and an empty list into an empty one', async () => {
+    const drawn = await loadImages(['a', 'b']);
+    expect(await combineImages(drawn)).toBe('data:image/png;400x400');
+    expect(pictures.surfaces[0].context.calls).toEqual(['a 0,0,400,400', 'b 0,0,400,400']);
+    expect(await combineImages([])).toBe('data:image/png;400x400');
+    expect(pictures.surfaces[1].context.calls).toEqual([]);
+  });
+
+  it('draws portrait layers at 300 × 150 and does nothing without a context', async () => {
+    const context = new RecordingContext();
+    drawImages(await loadImages(['x', 'y']), context);
+    expect(context.calls).toEqual(['x 0,0,300,150', 'y 0,0,300,150']);
+    expect(() => drawImages([], null)).not.toThrow();
+  });
+
+  it('makes the province layer of a map view, each province in its own colour', async () => {
+    pictures.assets.set('assets/images/map/Default/c_kent.svg', '<path fill="x"/>');
+    pictures.assets.set('assets/images/map/Default/c_surrey.svg', '<path fill="y"/>');
+    const layer = await combineProvincePictures('Default', [
+      { Id: 'c_kent' },
+      { Id: 'c_surrey', color: { R: 1, G: 2, B: 3 } },
+    ]);
+    expect(layer).toBe('data:image/png;400x400');
+    expect(pictures.surfaces[0].context.calls).toEqual([
+      '<path fill="rgb(206,7,2)"/> 0,0,400,400',
+      '<path fill="rgb(1,2,3)"/> 0,0,400,400',
+    ]);
+    expect(pictures.revoked).toHaveLength(2);
+  });
+
+  it('makes no layer when one of its provinces is not on the map', async () => {
+    pictures.assets.set('assets/images/map/Default/c_kent.svg', '<path fill="x"/>');
+    await expect(combineProvincePictures('Default', [{ Id: 'c_kent' }, { Id: 'c_awa' }])).rejects.toThrow(
+      'The Default map has no province "c_awa".',
+    );
+    expect(pictures.surfaces).toEqual([]);
+  });
+});
