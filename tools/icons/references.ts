@@ -2,7 +2,7 @@
 // code names: paths written in the source text of screens, templates and
 // tables, and the Icon / icon fields of the game core's tables, read from the
 // loaded modules, so that a table written in any form is covered as it lands.
-import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { ROOT } from './paths';
@@ -19,6 +19,8 @@ export interface Reference {
 
 export function sourceFiles(dir: string, test: (file: string) => boolean): string[] {
   const found: string[] = [];
+  // A folder of the layout may not exist yet in a fresh checkout.
+  if (!existsSync(dir)) return found;
   for (const name of readdirSync(dir)) {
     const full = join(dir, name);
     if (statSync(full).isDirectory()) found.push(...sourceFiles(full, test));
