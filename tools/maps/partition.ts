@@ -18,6 +18,7 @@ import {
   type Polygon,
   type Ring,
 } from './geometry';
+import { seededRandom } from '../../src/app/rules/random';
 
 export interface Seed {
   province: string;
@@ -47,14 +48,7 @@ export function pairKey(a: string, b: string): string {
 export function seededNoise(text: string): () => number {
   let h = 2166136261;
   for (let i = 0; i < text.length; i++) h = Math.imul(h ^ text.charCodeAt(i), 16777619);
-  let state = h >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
+  return seededRandom(h >>> 0);
 }
 
 const WiggleAmplitude = 0.11;

@@ -1,5 +1,6 @@
 // Points, smooth outlines and edge textures for the portrait artwork. All
 // artwork is drawn in a square design space of 300 × 300 units.
+import { seededRandom } from '../../src/app/rules/random';
 
 export type P = readonly [number, number];
 
@@ -174,14 +175,7 @@ export function taperedBand(centre: readonly P[], widths: readonly number[]): P[
 
 /** A small deterministic generator for the texture placement, by seed. */
 export function rng(seed: number): () => number {
-  let a = seed >>> 0 || 1;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
+  return seededRandom(seed >>> 0 || 1);
 }
 
 /** A seed from a text. */

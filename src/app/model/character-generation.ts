@@ -52,27 +52,22 @@ function rollHealth(c: Character, appJson: AppJson): number {
   return health;
 }
 
-export function GetRandomCharacter(
-  appJson: AppJson,
+/** After the state: the realm Id, a family or not, an Id ("" for a new one), the maximum and a fixed age. */
+export type RandomCharacterArguments = [
   realmId: string,
-  withFamily = false,
-  id = '',
-  maxAge = 64,
-  fixedAge = 0,
-): Character {
-  return fillRandomCharacter(new Character(), appJson, realmId, withFamily, id, maxAge, fixedAge);
+  withFamily?: boolean,
+  id?: string,
+  maxAge?: number,
+  fixedAge?: number,
+];
+
+export function GetRandomCharacter(appJson: AppJson, ...args: RandomCharacterArguments): Character {
+  return fillRandomCharacter(new Character(), appJson, ...args);
 }
 
 /** Fills a fresh character record as a random living member of the realm. */
-export function fillRandomCharacter(
-  c: Character,
-  appJson: AppJson,
-  realmId: string,
-  withFamily = false,
-  id = '',
-  maxAge = 64,
-  fixedAge = 0,
-): Character {
+export function fillRandomCharacter(c: Character, appJson: AppJson, ...args: RandomCharacterArguments): Character {
+  const [realmId, withFamily = false, id = '', maxAge = 64, fixedAge = 0] = args;
   const map = generationMap(appJson);
   c.Id = id || newId();
   c.IsAlive = true;

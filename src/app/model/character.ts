@@ -3,7 +3,12 @@
 // other than the player loses many of them, so every reader accepts their
 // absence.
 import type { AppJson } from './app-json';
-import { fillRandomCharacter, GetFamilyMemberWithGender, GetRandomCharacterWithGender } from './character-generation';
+import {
+  fillRandomCharacter,
+  GetFamilyMemberWithGender,
+  GetRandomCharacterWithGender,
+  type RandomCharacterArguments,
+} from './character-generation';
 import type { Face } from './face';
 import type { Opinion } from './opinion';
 import type { Education, ImprisonmentState, PietyRecord, PrestigeRecord, Scheme, Secret } from './records';
@@ -87,8 +92,8 @@ export class Character {
   declare OpinionModifier?: number;
 
   /** Fills this new record as a random living member of the realm (optionally with a family). */
-  GetRandomCharacter(appJson: AppJson, realmId: string, withFamily = false, id = '', maxAge = 64, fixedAge = 0): this {
-    fillRandomCharacter(this, appJson, realmId, withFamily, id, maxAge, fixedAge);
+  GetRandomCharacter(appJson: AppJson, ...args: RandomCharacterArguments): this {
+    fillRandomCharacter(this, appJson, ...args);
     return this;
   }
 

@@ -68,22 +68,21 @@ function fillSeat(realm: Realm, seat: 'Chancellor' | 'Marshal' | 'Steward' | 'Sp
  * Fills a new realm record and returns it; the generated people go into the
  * world's characters, the realm itself is not added to the world.
  */
-export function MakeRealm(
-  realm: Realm,
-  appJson: AppJson,
-  liegeId: string | null,
-  leaderId: string | null,
-  courtiers: number,
-  guests: number,
-  prisoners: number,
-  commanders: number,
-  chancellor: SeatFlag,
-  marshal: SeatFlag,
-  steward: SeatFlag,
-  spymaster: SeatFlag,
-  archbishop: SeatFlag,
-  id = '',
-): Realm {
+export function MakeRealm(realm: Realm, appJson: AppJson, ...args: MakeRealmArguments): Realm {
+  const [
+    liegeId,
+    leaderId,
+    courtiers,
+    guests,
+    prisoners,
+    commanders,
+    chancellor,
+    marshal,
+    steward,
+    spymaster,
+    archbishop,
+    id = '',
+  ] = args;
   realm.Id = id || newId();
   realm.Laws = new Laws();
   realm.Liege = liegeId;
