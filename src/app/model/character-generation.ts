@@ -12,7 +12,7 @@ import { Education, ImprisonmentState, PietyRecord, PrestigeRecord } from './rec
 import { calculateOpinion } from './trait-opinion';
 import { getRandomCongenitalTraits, getRandomTraits } from './trait-generation';
 import { getTrait } from './traits';
-import { getAge, getFirstNames, getLastNames } from '../rules/core';
+import { getAge, getFirstNames, getLastNames, getPlayer } from '../rules/core';
 import { randomElement, randomInt } from '../rules/random';
 import { rebuildFamilyRelations } from '../rules/family';
 
@@ -126,7 +126,7 @@ export function fillRandomCharacter(c: Character, appJson: AppJson, ...args: Ran
   c.IncestScore = 0;
   c.Opinion = new Opinion().GetRandomOpinion();
   if (appJson.World) {
-    const player = appJson.World.Characters.find((p) => p.Id === appJson.Character);
+    const player = getPlayer(appJson);
     const noise = randomInt(11) - 5;
     if (!player) throw new Error(PlayerNotFound);
     const value = calculateOpinion(appJson, player, c, []) + noise;

@@ -7,7 +7,7 @@ import type { Province } from './province';
 import { getLiegeRealm, getRealmProvinces, getVassals } from './realm-queries';
 import type { Realm } from './realm';
 import type { Building } from './records';
-import { getSeasonsPerTurn } from '../rules/core';
+import { getPlayer, getSeasonsPerTurn } from '../rules/core';
 import { countAcademySwitches, getAcademyUpkeep } from '../rules/buildings';
 import { getProvinceEfficiencyNow } from '../rules/realm-skills';
 
@@ -67,7 +67,7 @@ function goldIncome(realm: Realm, appJson: AppJson, visited: Set<string>): numbe
     income += goldIncome(vassal, appJson, visited) * (vassal.TaxContribution ?? 0);
   }
   if (isPlayerRealm(realm, appJson) && getLiegeRealm(realm, appJson)) income *= 1 - (realm.TaxContribution ?? 0);
-  if (isPlayerRealm(realm, appJson)) applyDebtRule(realm, appJson, own, income);
+  if (isPlayerRealm(realm, appJson)) applyDebtRule(appJson, built, income);
   return income;
 }
 
@@ -77,10 +77,10 @@ function goldIncome(realm: Realm, appJson: AppJson, visited: Set<string>): numbe
  * teaching. The story line is told once per turn, however often the income
  * is computed (screens compute it only to show it).
  */
-function applyDebtRule(realm: Realm, appJson: AppJson, own: readonly Province[], income: number): void {
-  const player = (appJson.World?.Characters ?? []).find((c) => c.Id === appJson.Character);
+function applyDebtRule(appJson: AppJson, built: readonly Building[], income: number): void {
+  const player = getPlayer(appJson);
   if (!(income < 0) || !player || !((player.Gold ?? 0) + income < 0)) return;
-  for (const b of builtBuildings(own)) {
+  for (const b of built) {
     switch (b.BuildingType) {
       case BuildingType.Castle:
       case BuildingType.Church:

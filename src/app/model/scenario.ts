@@ -160,6 +160,11 @@ function listsOf(map: TableMap): MapLists {
   return (built[map] ??= buildLists(sources[map]));
 }
 
+/** The province of a map's table with this Id, or undefined; any other map has none. */
+export function getTableProvince(map: string, id: string): Province | undefined {
+  return map === 'Default' || map === 'Japan' ? listsOf(map).byId.get(id) : undefined;
+}
+
 /** The read-only province list of the state's map and scenario; the Default map's table without a state. */
 export function getScenarioProvinces(appJson?: ScenarioSource | null): readonly Province[] {
   const { map, scenario } = getScenarioChoice(appJson);

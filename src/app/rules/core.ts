@@ -14,6 +14,7 @@ import {
   JapanMaleNames,
 } from '../model/names';
 import type { Realm } from '../model/realm';
+import { findRealm } from '../model/realm-queries';
 import { translate } from '../shell/text/translate';
 import type { StorageLike } from '../model/platform';
 import { randomInt } from './random';
@@ -158,13 +159,8 @@ export function getPlayer(state: AppJson): Character | undefined {
   return getCharacterById(state, state.Character);
 }
 
-export function getRealmById(state: AppJson, id: string | null | undefined): Realm | undefined {
-  if (id === null || id === undefined || id === '') return undefined;
-  return (state.World?.Realms ?? []).find((r) => r.Id === id);
-}
-
 export function getPlayerRealm(state: AppJson): Realm | undefined {
-  return getRealmById(state, state.Realm);
+  return findRealm(state, state.Realm);
 }
 
 /** Puts a record in place of the character with its Id, or appends it. */

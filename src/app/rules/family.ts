@@ -6,7 +6,7 @@ import { Relation, type Character } from '../model/character';
 import { FamilyRelations, type RelationName } from '../model/constants';
 import { LegitimacyStatus } from '../model/enums';
 import type { StorageLike } from '../model/platform';
-import { saveCharacter } from './core';
+import { getCharacterById, getPlayer, saveCharacter } from './core';
 
 const FAMILY = new Set<string>(FamilyRelations);
 
@@ -64,9 +64,8 @@ export function rebuildFamilyRelations(
   if (father) add(father, 'Father');
   if (mother) add(mother, 'Mother');
 
-  const everyone = charactersOf(state);
   for (const spouseId of character.Spouses) {
-    const spouse = everyone.find((c) => c.Id === spouseId);
+    const spouse = getCharacterById(state, spouseId);
     if (spouse) add(spouse, male(spouse) ? 'Husband' : 'Wife');
   }
 
@@ -118,7 +117,7 @@ export function getParentsAndSiblings(character: Character, state: AppJson): Cha
   const out: Character[] = [];
   for (const r of character.Relations ?? []) {
     if (!wanted.has(r.Relation)) continue;
-    const other = charactersOf(state).find((c) => c.Id === r.Other);
+    const other = getCharacterById(state, r.Other);
     if (other && other.IsAlive === true) out.push(other);
   }
   return out;
@@ -139,7 +138,7 @@ export function isCloseFamily(
 export function getRelationLabel(state: AppJson, character: Character | null | undefined): string {
   if (!character) return '';
   if (character.Id === state.Character) return 'You';
-  const player = charactersOf(state).find((c) => c.Id === state.Character);
+  const player = getPlayer(state);
   const names: string[] = [];
   for (const r of player?.Relations ?? []) {
     if (r.Other === character.Id && !names.includes(r.Relation)) names.push(r.Relation);

@@ -7,7 +7,7 @@ import type { Opinion } from '../model/opinion';
 import type { StorageLike } from '../model/platform';
 import type { Realm } from '../model/realm';
 import { OpinionChange } from '../model/records';
-import { saveCharacter, saveCharacters } from './core';
+import { getPlayerRealm, saveCharacter, saveCharacters } from './core';
 import { getRealmSkills } from './realm-skills';
 
 /** A template: the immediate change in Opinion, the drift first in YearlyOpinionChanges. */
@@ -22,7 +22,7 @@ export function applyOpinionChange(
   realm?: Realm | null,
   world?: World | null,
 ): void {
-  const playerRealm = (appJson.World?.Realms ?? []).find((r) => r.Id === appJson.Realm);
+  const playerRealm = getPlayerRealm(appJson);
   const d = playerRealm ? getRealmSkills(appJson, playerRealm).Diplomacy / 500 : 0;
   const base = template.Opinion ?? 0;
   const amount = base > 0 ? base * (1 + d) : base * (1 - d);

@@ -3,8 +3,7 @@
 // platform's drawing surface and image decoder are installed by the app.
 import type { MapName } from '../model/constants';
 import type { DrawingContext, Picture, PicturePlatform } from '../model/platform';
-import { defaultMapProvinces } from '../model/tables/provinces-default';
-import { japanMapProvinces } from '../model/tables/provinces-japan';
+import { getTableProvince } from '../model/scenario';
 
 let platform: PicturePlatform | null = null;
 
@@ -57,25 +56,16 @@ export function recolorSvg(svg: string, color: Rgb = ProvinceRed): string {
   return svg.replace(/\bfill="[^"]*"/g, `fill="${value}"`);
 }
 
-let provinceIds: Record<MapName, ReadonlySet<string>> | null = null;
-
-function provincesOf(map: string): ReadonlySet<string> | undefined {
-  provinceIds ??= {
-    Default: new Set(defaultMapProvinces.map((p) => p.Id)),
-    Japan: new Set(japanMapProvinces.map((p) => p.Id)),
-  };
-  return Object.prototype.hasOwnProperty.call(provinceIds, map) ? provinceIds[map as MapName] : undefined;
-}
-
 /**
  * The asset path of a province's picture. Only the provinces of the map's
  * table have one; any other Id or map is refused, so a value read from a
  * saved game never reaches a path unchecked.
  */
 export function provincePicturePath(provinceId: string, map: MapName): string {
-  const ids = provincesOf(map);
-  if (!ids) throw new Error(`There is no map "${map}"; the province "${provinceId}" has no picture.`);
-  if (!ids.has(provinceId)) throw new Error(`The ${map} map has no province "${provinceId}".`);
+  if (map !== 'Default' && map !== 'Japan') {
+    throw new Error(`There is no map "${map}"; the province "${provinceId}" has no picture.`);
+  }
+  if (!getTableProvince(map, provinceId)) throw new Error(`The ${map} map has no province "${provinceId}".`);
   return `assets/images/map/${map}/${provinceId}.svg`;
 }
 

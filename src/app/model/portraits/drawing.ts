@@ -4,6 +4,7 @@
 // ages the hair of the record it is given.
 import type { AppJson } from '../app-json';
 import type { Character } from '../character';
+import type { Picture } from '../platform';
 import { ageHairColor } from '../face';
 import { getAge } from '../../rules/core';
 import { drawImages, getPicturePlatform, loadImages } from '../../rules/pictures';
@@ -212,12 +213,14 @@ export async function getFaceLayers(appJson: AppJson, character: Character): Pro
  */
 export async function drawFace(className: string, character: Character, appJson: AppJson): Promise<void> {
   const surfaces = getPicturePlatform().surfacesByClass(className);
+  // Every surface shows the same portrait: its layers are worked out and
+  // loaded once, when the first surface with a context is reached.
+  let pictures: Promise<Picture[]> | undefined;
   for (const surface of surfaces) {
     const context = surface.getContext('2d');
     if (!context) continue;
     context.clearRect(0, 0, surface.width || PortraitWidth, surface.height || PortraitHeight);
-    const layers = await getFaceLayers(appJson, character);
-    const pictures = await loadImages(layers);
-    drawImages(pictures, context);
+    pictures ??= getFaceLayers(appJson, character).then(loadImages);
+    drawImages(await pictures, context);
   }
 }
