@@ -126,6 +126,11 @@ async function harness(): Promise<string> {
   return result.outputFiles[0].text;
 }
 
+/** What the bundled core sets on the page's window. */
+interface PortraitWindow {
+  portraitHarness: { drawFace: (className: string, character: unknown, state: unknown) => Promise<void> };
+}
+
 interface Drawn {
   label: string;
   error: string | null;
@@ -155,10 +160,8 @@ async function drawSheet(page: Page, cases: Case[], columns: number): Promise<Dr
         cell.append(canvas, caption);
         sheet.appendChild(cell);
       }
-      const api = (
-        window as unknown as Record<string, { drawFace: (a: string, b: unknown, c: unknown) => Promise<void> }>
-      )['portraitHarness'];
-      const out: { label: string; error: string | null; painted: number; hair: string }[] = [];
+      const api = (window as unknown as PortraitWindow).portraitHarness;
+      const out: Drawn[] = [];
       for (const c of cases) {
         let error: string | null = null;
         try {
@@ -248,9 +251,7 @@ describe('portraits in Chromium', () => {
     const missing = makeCase('missing', 'Female', 30);
     // every head picture is made to miss, as a build without its pictures would
     const message = await page.evaluate(async (c) => {
-      const api = (
-        window as unknown as Record<string, { drawFace: (a: string, b: unknown, c: unknown) => Promise<void> }>
-      )['portraitHarness'];
+      const api = (window as unknown as PortraitWindow).portraitHarness;
       const canvas = document.createElement('canvas');
       canvas.className = c.className;
       document.body.appendChild(canvas);

@@ -1,7 +1,7 @@
 // Where everything sits. Every layer of one portrait kind is drawn against
 // these measures, so that heads, eyes, brows, noses, mouths, hair, beards,
 // clothing and hats line up whichever pictures are combined.
-import { ellipseArc, type P } from './geometry';
+import { ellipseArc, mirrorClosed, type P } from './geometry';
 
 export const CX = 150;
 
@@ -67,30 +67,7 @@ export function adultFaceOutline(s: HeadShape): P[] {
     [cx + s.chinFlat, s.chinY - 2],
     [cx, s.chinY],
   ];
-  const left = right
-    .slice(1, -1)
-    .map((p) => [300 - p[0], p[1]] as P)
-    .reverse();
-  return [...right, ...left];
-}
-
-/** The half width of the average adult jaw line at a height (for beards and hair locks). */
-export function jawHalfWidth(y: number, s: HeadShape): number {
-  const pts: P[] = [
-    [Adult.skull.rx, Adult.skull.cy],
-    [s.cheek, 148],
-    [s.jaw, 182],
-    [s.chinCorner, 208],
-    [s.chinFlat, s.chinY - 2],
-  ];
-  if (y <= pts[0][1]) return pts[0][0];
-  for (let i = 1; i < pts.length; i++) {
-    if (y <= pts[i][1]) {
-      const t = (y - pts[i - 1][1]) / (pts[i][1] - pts[i - 1][1]);
-      return pts[i - 1][0] + (pts[i][0] - pts[i - 1][0]) * t;
-    }
-  }
-  return 0;
+  return mirrorClosed(right);
 }
 
 /** The children's skull, shared by the toddler, child and teen heads (top at y 56). */
@@ -174,19 +151,14 @@ export const ChildBands: Record<'toddler' | 'child' | 'teen', ChildBand> = {
 
 export function childFaceOutline(b: ChildBand): P[] {
   const { cx, cy, rx, ry } = ChildSkull;
-  const right: P[] = [
+  return mirrorClosed([
     ...ellipseArc(cx, cy, rx, ry, -90, -8, 7),
     [cx + b.cheek, b.cheekY],
     [cx + b.jaw, (b.cheekY + b.chinY) / 2 + 4],
     [cx + b.chinCorner, b.chinY - 14],
     [cx + b.chinFlat, b.chinY - 2],
     [cx, b.chinY],
-  ];
-  const left = right
-    .slice(1, -1)
-    .map((p) => [300 - p[0], p[1]] as P)
-    .reverse();
-  return [...right, ...left];
+  ]);
 }
 
 /** The baby's round head. */

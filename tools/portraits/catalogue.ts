@@ -96,6 +96,11 @@ function expand(template: string, values: Values): { path: string; fills: Record
 const indexOf = (name: string) => Number(/(\d+)$/.exec(name)?.[1] ?? '1') - 1;
 const stem = (row: FaceAsset) => /\/([a-z0-9]+)_[^/]*$/.exec(row.path)![1];
 
+/** One job for every filling of a template path. */
+function templateJobs(template: string, values: Values, render: (f: Record<string, string>) => string): Job[] {
+  return expand(template, values).map(({ path, fills }) => ({ path, render: () => render(fills) }));
+}
+
 function rowsJobs(
   rows: readonly FaceAsset[],
   values: Values,
@@ -103,7 +108,7 @@ function rowsJobs(
 ): Job[] {
   return rows
     .filter((r) => r.path !== EmptyPath)
-    .flatMap((row) => expand(row.path, values).map(({ path, fills }) => ({ path, render: () => render(row, fills) })));
+    .flatMap((row) => templateJobs(row.path, values, (f) => render(row, f)));
 }
 
 export function catalogue(): Job[] {
@@ -163,54 +168,33 @@ export function catalogue(): Job[] {
   jobs.push(...rowsJobs(MoustacheAssets, hair, (r, f) => renderMoustache(stem(r), f.HairColor)));
   for (const w of WrinklePictures) {
     const level = Number(/wrinkles(\d)/.exec(w.path)![1]);
-    jobs.push(
-      ...expand(w.path, { SkinColor: SkinColors }).map(({ path, fills }) => ({
-        path,
-        render: () => renderWrinkles(level, fills.SkinColor),
-      })),
-    );
+    jobs.push(...templateJobs(w.path, { SkinColor: SkinColors }, (f) => renderWrinkles(level, f.SkinColor)));
   }
   for (const hat of HatTable) {
-    for (const gender of hat.path.includes('[[gender]]') ? (['male', 'female'] as const) : ([null] as const)) {
-      const path = gender ? hat.path.replace('[[gender]]', gender) : hat.path;
-      jobs.push({ path, render: () => renderHatFront(hat.name, gender ?? 'male') });
-    }
+    jobs.push(
+      ...templateJobs(hat.path, { gender: ['male', 'female'] }, (f) =>
+        renderHatFront(hat.name, f.gender === 'female' ? 'female' : 'male'),
+      ),
+    );
     if (hat.backPath) jobs.push({ path: hat.backPath, render: () => renderHatBack(hat.name) });
   }
   for (const m of MakeupTable) {
-    const kind = indexOf(m.name) + 1;
-    jobs.push(
-      ...expand(m.path, { head: MaleHeadAssets.map((h) => h.name.toLowerCase()) }).map(({ path, fills }) => ({
-        path,
-        render: () => renderWarPaint(kind as 1 | 2 | 3, fills.head ? indexOf(fills.head) : undefined),
-      })),
-    );
+    const kind = (indexOf(m.name) + 1) as 1 | 2 | 3;
+    const head = { head: MaleHeadAssets.map((h) => h.name.toLowerCase()) };
+    jobs.push(...templateJobs(m.path, head, (f) => renderWarPaint(kind, f.head ? indexOf(f.head) : undefined)));
   }
   // children
   const baby = ChildPartTables.baby;
   jobs.push(
-    ...expand(baby.Clothing!.path, { ClothingColor: ClothingColors }).map(({ path, fills }) => ({
-      path,
-      render: () => renderBabyBody(fills.ClothingColor),
-    })),
+    ...templateJobs(baby.Clothing!.path, { ClothingColor: ClothingColors }, (f) => renderBabyBody(f.ClothingColor)),
   );
-  jobs.push(
-    ...expand(baby.Head!.path, { SkinColor: SkinColors }).map(({ path, fills }) => ({
-      path,
-      render: () => renderBabyHead(fills.SkinColor),
-    })),
-  );
-  jobs.push(
-    ...expand(baby.Eyes!.path, { eyeColor: EyeColors }).map(({ path, fills }) => ({
-      path,
-      render: () => renderBabyEyes(fills.eyeColor),
-    })),
-  );
+  jobs.push(...templateJobs(baby.Head!.path, { SkinColor: SkinColors }, (f) => renderBabyHead(f.SkinColor)));
+  jobs.push(...templateJobs(baby.Eyes!.path, { eyeColor: EyeColors }, (f) => renderBabyEyes(f.eyeColor)));
   for (const bandName of ['toddler', 'child', 'teen'] as const) {
     const band = ChildBands[bandName];
     const rows = ChildPartTables[bandName];
     const add = (row: FaceAsset | undefined, values: Values, render: (f: Record<string, string>) => string) =>
-      jobs.push(...expand(row!.path, values).map(({ path, fills }) => ({ path, render: () => render(fills) })));
+      jobs.push(...templateJobs(row!.path, values, render));
     add(rows.Clothing, { ClothingColor: ClothingColors }, (f) => renderChildClothing(band, f.ClothingColor));
     add(rows.Head, { SkinColor: SkinColors }, (f) => renderChildHead(band, f.SkinColor));
     add(rows.Eyes, { eyeColor: EyeColors }, (f) => renderChildEyes(band, f.eyeColor));

@@ -1,7 +1,7 @@
 // Period clothing: tunics, cloaks, gambesons, robes, kirtles and gowns for the
 // adults; simple tunics for the children and a swaddling blanket for babies.
 import { CX, type ChildBand } from './anatomy';
-import { fmt, mx, type P, poly, smooth } from './geometry';
+import { fmt, mirrorClosed, mx, type P, poly, smooth } from './geometry';
 import { Cloths, type ClothTone, darken, Ermine, Gold, Jewels, Leather, Linen, mix, Silver } from './palette';
 import { Layer } from './svg';
 
@@ -173,7 +173,7 @@ export function renderAdultClothing(index: number, female: boolean, color: strin
       case 1: {
         // linen tunic under a cloak clasped at the throat
         const neck = roundNeck(b, 12);
-        L.path(garment(b, neck), { fill: clothFill(L, { ...Linen, line: Linen.line }, y0), ...stroke({ ...Linen }) });
+        L.path(garment(b, neck), { fill: clothFill(L, Linen, y0), ...stroke(Linen) });
         const cloakR: P[] = [
           [CX + 14, b.neckY + 10],
           [CX + 36, b.neckY - 2],
@@ -271,7 +271,7 @@ export function renderAdultClothing(index: number, female: boolean, color: strin
           [CX + 18, b.neckY + 52],
           [CX, b.neckY + 50],
         ];
-        ermineCollar(L, [...collarR, ...collarR.slice(1, -1).map(mx).reverse()]);
+        ermineCollar(L, mirrorClosed(collarR));
         // a chain of office
         L.path(`M${CX - 48} ${b.neckY + 40}Q${CX} ${b.neckY + 76} ${CX + 48} ${b.neckY + 40}`, {
           fill: 'none',
@@ -290,7 +290,7 @@ export function renderAdultClothing(index: number, female: boolean, color: strin
       case 4: {
         // a tunic with a dagged hood lying on the shoulders
         const neck = roundNeck(b, 14);
-        L.path(garment(b, neck), { fill: clothFill(L, { ...Leather }, y0), ...stroke({ ...Leather }) });
+        L.path(garment(b, neck), { fill: clothFill(L, Leather, y0), ...stroke(Leather) });
         const hoodR: P[] = [
           [CX + 4, b.neckY + 20],
           [CX + 22, b.neckY + 4],
@@ -415,8 +415,7 @@ export function renderAdultClothing(index: number, female: boolean, color: strin
       case 2: {
         // a laced bodice over a chemise
         L.path(garment(b, roundNeck(b, 10)), { fill: Linen.base, stroke: Linen.line, 'stroke-width': 2 });
-        const right: P[] = [[CX + 8, 300], [CX + 12, b.neckY + 20], [CX + b.neckHalf + 6, b.neckY + 4], ...b.shoulder];
-        const pts = [...right.slice(0, 3), ...b.shoulder];
+        const pts: P[] = [[CX + 8, 300], [CX + 12, b.neckY + 20], [CX + b.neckHalf + 6, b.neckY + 4], ...b.shoulder];
         L.path(smooth(pts, false, 0.7) + `L${CX + 8} 300Z`, { fill: clothFill(L, t, y0), ...stroke(t) });
         L.path(smooth(pts.map(mx), false, 0.7) + `L${CX - 8} 300Z`, { fill: clothFill(L, t, y0), ...stroke(t) });
         for (let y = b.neckY + 26; y < 300; y += 10) {
@@ -449,7 +448,7 @@ export function renderAdultClothing(index: number, female: boolean, color: strin
           [CX + 16, b.neckY + 44],
           [CX, b.neckY + 42],
         ];
-        ermineCollar(L, [...collarR, ...collarR.slice(1, -1).map(mx).reverse()]);
+        ermineCollar(L, mirrorClosed(collarR));
         brooch(L, [CX, b.neckY + 36], 9, Jewels.blue);
         break;
       }
@@ -543,7 +542,7 @@ export function renderChildClothing(band: ChildBand, color: string): string {
       [CX + band.shoulder * 0.46, 300],
     ],
   ]);
-  const trimColor = band.prefix === 'teen' ? Gold : { ...Linen, base: Linen.base };
+  const trimColor = band.prefix === 'teen' ? Gold : Linen;
   trim(
     L,
     [[CX - b.neckHalf + 3, b.neckY + 3], ...neck, [CX + b.neckHalf - 3, b.neckY + 3]],

@@ -74,7 +74,7 @@ export function drawEar(L: Layer, tone: SkinTone, side: 1 | -1, baseX: number, t
   });
 }
 
-/** The face itself: its soft light from the upper left, the cheeks' warmth. */
+/** The face itself: its soft light from the upper left, the cheeks' warmth. Returns the outline's path. */
 export function drawFaceShape(
   L: Layer,
   tone: SkinTone,
@@ -82,7 +82,7 @@ export function drawFaceShape(
   eyeY: number,
   cheekY: number,
   blushStrength = 0.42,
-): void {
+): string {
   const fill = L.radial(
     [
       [0, lighten(tone.base, 0.12)],
@@ -108,6 +108,7 @@ export function drawFaceShape(
     );
     L.ellipse(CX + side * 36, cheekY, 22, 16, { fill: blush });
   }
+  return d;
 }
 
 export function renderAdultHead(index: number, female: boolean, skin: string): string {
@@ -116,10 +117,10 @@ export function renderAdultHead(index: number, female: boolean, skin: string): s
   const s = headShape(index, female);
   drawNeck(L, tone, female ? 23 : Adult.neckHalf, 180, s.chinY);
   for (const side of [-1, 1] as const) drawEar(L, tone, side, CX + 61, Adult.earTop, s.earSize);
-  drawFaceShape(L, tone, adultFaceOutline(s), Adult.eyeY, 172, female ? 0.4 : 0.2);
+  const face = drawFaceShape(L, tone, adultFaceOutline(s), Adult.eyeY, 172, female ? 0.4 : 0.2);
   if (!female) {
     // the planes of a man's face: under the cheekbones and along the jaw
-    L.group({ 'clip-path': L.clip(smooth(adultFaceOutline(s), true)) });
+    L.group({ 'clip-path': L.clip(face) });
     for (const side of [-1, 1]) {
       const shade = L.radial(
         [

@@ -1,29 +1,15 @@
 // Writes the portrait pictures: every layer file of the catalogue under
 // src/assets/images/new_faces/, and the transparent empty layer. Files the
 // catalogue no longer has are removed. Run with `npm run portraits`.
-import { mkdirSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
+import { EmptyPath } from '../../src/app/model/portraits/assets';
+import { sourceFiles } from '../icons/references';
 import { catalogue } from './catalogue';
 import { EmptySvg, frame } from './svg';
 
 const SRC = join(process.cwd(), 'src');
 const ROOT = join(SRC, 'assets', 'images', 'new_faces');
-
-function files(dir: string): string[] {
-  let out: string[] = [];
-  let names: string[] = [];
-  try {
-    names = readdirSync(dir);
-  } catch {
-    return out;
-  }
-  for (const name of names) {
-    const p = join(dir, name);
-    if (statSync(p).isDirectory()) out = out.concat(files(p));
-    else out.push(p);
-  }
-  return out;
-}
 
 const jobs = catalogue();
 const written = new Set<string>();
@@ -37,13 +23,13 @@ for (const job of jobs) {
   bytes += text.length;
 }
 let removed = 0;
-for (const file of files(ROOT)) {
+for (const file of sourceFiles(ROOT, () => true)) {
   if (!written.has(file)) {
     rmSync(file);
     removed++;
   }
 }
-const empty = join(SRC, 'assets', 'images', 'faces', 'empty.svg');
+const empty = join(SRC, EmptyPath);
 mkdirSync(dirname(empty), { recursive: true });
 writeFileSync(empty, EmptySvg);
 console.log(

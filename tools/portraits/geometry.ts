@@ -11,9 +11,6 @@ export const round = (v: number): string => {
 
 export const fmt = (p: P): string => `${round(p[0])} ${round(p[1])}`;
 
-export const add = (a: P, b: P): P => [a[0] + b[0], a[1] + b[1]];
-export const sub = (a: P, b: P): P => [a[0] - b[0], a[1] - b[1]];
-export const scale = (a: P, k: number): P => [a[0] * k, a[1] * k];
 export const lerp = (a: P, b: P, t: number): P => [a[0] + (b[0] - a[0]) * t, a[1] + (b[1] - a[1]) * t];
 export const dist = (a: P, b: P): number => Math.hypot(a[0] - b[0], a[1] - b[1]);
 

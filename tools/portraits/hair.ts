@@ -8,6 +8,7 @@ import {
   ellipseArc,
   fmt,
   lerp,
+  mirrorClosed,
   mx,
   type P,
   poly,
@@ -318,8 +319,46 @@ const hairline = {
 };
 
 /** A cap over the skull closed by a hairline given from the right end to the left end. */
-function capWith(s: Skull, side: number, crown: number, endY: number, line: readonly P[], endYLeft = endY): P[] {
-  return [...capOuter(s, side, crown, endY, endYLeft), ...line];
+function capWith(s: Skull, side: number, crown: number, endY: number, line: readonly P[]): P[] {
+  return [...capOuter(s, side, crown, endY), ...line];
+}
+
+/**
+ * A cap over the skull whose hairline, given from the right end to the left
+ * end, is cut straight from point to point instead of smoothed.
+ */
+function cutCap(s: Skull, side: number, crown: number, endY: number, line: readonly P[]): string {
+  const outer = capOuter(s, side, crown, endY);
+  return smooth(outer, false) + poly([outer[outer.length - 1], ...line], false).replace(/^M/, 'L') + 'Z';
+}
+
+/**
+ * A closed outline whose edge waves in and out, away from the skull's
+ * centre: the smooth outline sampled `perSegment` times a stretch, each
+ * sample moved by amp × sin(i × every), then smoothed again through points
+ * `spacing` apart.
+ */
+function wavyClosed(
+  s: Skull,
+  points: readonly P[],
+  wave: { perSegment: number; every: number; amp: number; spacing: number },
+): string {
+  const dense = sampleSmooth(points, true, wave.perSegment).map((q, i) => {
+    const a = Math.atan2(q[1] - s.cy, q[0] - s.cx);
+    const k = Math.sin(i * wave.every) * wave.amp;
+    return [q[0] + Math.cos(a) * k, q[1] + Math.sin(a) * k] as P;
+  });
+  return smooth(resample(dense, wave.spacing, true), true);
+}
+
+/** Strands fanning from a crown point to both halves of a centre parting, given by its right half. */
+function partingFan(from: P, part: readonly P[], every: number, bow: number): P[][] {
+  return [...fan(from, part.slice(1), every, bow), ...fan(from, part.slice(1).map(mx), every, bow)];
+}
+
+/** Strands combed straight down from near the crown to each point of a fringe. */
+function combed(s: Skull, fringe: readonly P[], dy: number): P[][] {
+  return fringe.map((q) => [[s.cx + (q[0] - s.cx) * 0.4, top(s) + dy], q]);
 }
 
 function sideburns(s: Skull, y: number): P[] {
@@ -382,10 +421,7 @@ export const MaleFront: Record<string, FrontStyle> = {
       paintHair(L, lk.d, p, s, { strands: downStrands(lk.centre, [-6, 0, 6]) });
     }
     paintHair(L, smooth(shape, true, 0.9), p, s, {
-      strands: [
-        ...fan([s.cx, top(s) + 8], part.slice(1), 9, 0.1),
-        ...fan([s.cx, top(s) + 8], part.slice(1).map(mx), 9, 0.1),
-      ],
+      strands: partingFan([s.cx, top(s) + 8], part, 9, 0.1),
       sheen: [
         [s.cx - 40, top(s) + 16],
         [s.cx - 20, top(s) + 6],
@@ -422,11 +458,7 @@ export const MaleFront: Record<string, FrontStyle> = {
       const lk = lock(side, s, { endY: 214, outer: 10, inner: 56, flare: 4 });
       paintHair(L, lk.d, p, s, { strands: downStrands(lk.centre, [-5, 2]) });
     }
-    const shape = capWith(s, 10, 12, s.cy + 6, line);
-    const d =
-      `M${fmt(shape[0])}${smooth(shape.slice(0, 17), false).replace(/^M[^C]*/, '')}` +
-      poly(shape.slice(16)).replace(/^M/, 'L');
-    paintHair(L, d, p, s, frontTextureNatural(s, line));
+    paintHair(L, cutCap(s, 10, 12, s.cy + 6, line), p, s, frontTextureNatural(s, line));
   },
   long4(L, p, s) {
     const line = mirrored(hairline.natural(s, -4));
@@ -536,7 +568,7 @@ export const MaleFront: Record<string, FrontStyle> = {
     ];
     const shape = capWith(s, 6, 8, s.cy + 24, line);
     paintHair(L, smooth(shape, true, 0.7), p, s, {
-      strands: fringe.map((q) => [[s.cx + (q[0] - s.cx) * 0.4, top(s) + 2], q] as P[]),
+      strands: combed(s, fringe, 2),
       sheen: [
         [s.cx - 30, top(s) + 10],
         [s.cx + 10, top(s) + 4],
@@ -582,7 +614,7 @@ export const MaleFront: Record<string, FrontStyle> = {
       [s.cx - s.rx + 4, s.cy + 12],
       [s.cx - s.rx - 8, s.cy + 14],
     ];
-    const d = smooth(outer, false).replace(/Z$/, '') + poly(line, false).replace(/^M/, 'L') + 'Z';
+    const d = smooth(outer, false) + poly(line, false).replace(/^M/, 'L') + 'Z';
     paintHair(L, d, p, s, {
       strands: line
         .slice(2, 7)
@@ -634,10 +666,7 @@ export const MaleFront: Record<string, FrontStyle> = {
     ];
     const shape = capWith(s, 8, 10, s.cy + 20, line);
     paintHair(L, smooth(shape, true, 0.8), p, s, {
-      strands: [
-        ...fan([s.cx, top(s) + 6], part.slice(1), 9, 0.15),
-        ...fan([s.cx, top(s) + 6], part.slice(1).map(mx), 9, 0.15),
-      ],
+      strands: partingFan([s.cx, top(s) + 6], part, 9, 0.15),
       sheen: [
         [s.cx - 40, top(s) + 16],
         [s.cx - 16, top(s) + 6],
@@ -657,10 +686,7 @@ export const FemaleFront: Record<string, FrontStyle> = {
     ];
     const shape = capWith(s, 7, 8, s.cy + 4, mirrored(part));
     paintHair(L, smooth(shape, true, 0.9), p, s, {
-      strands: [
-        ...fan([s.cx, top(s) + 6], part.slice(1), 9, 0.15),
-        ...fan([s.cx, top(s) + 6], part.slice(1).map(mx), 9, 0.15),
-      ],
+      strands: partingFan([s.cx, top(s) + 6], part, 9, 0.15),
     });
     braid(L, p, ellipseArc(s.cx, s.cy + 6, s.rx + 4, s.ry - 2, 200, 340, 10), 15, 11, false);
   },
@@ -705,10 +731,7 @@ export const FemaleFront: Record<string, FrontStyle> = {
     ];
     const shape = capWith(s, 9, 11, s.cy + 2, mirrored(part));
     paintHair(L, smooth(shape, true, 0.9), p, s, {
-      strands: [
-        ...fan([s.cx, top(s) + 6], part.slice(1), 8, 0.2),
-        ...fan([s.cx, top(s) + 6], part.slice(1).map(mx), 8, 0.2),
-      ],
+      strands: partingFan([s.cx, top(s) + 6], part, 8, 0.2),
       sheen: [
         [s.cx - 36, top(s) + 14],
         [s.cx - 14, top(s) + 6],
@@ -742,9 +765,7 @@ export const FemaleFront: Record<string, FrontStyle> = {
       }
     }
   },
-  long1(L, p, s) {
-    MaleFront['long1'](L, p, s);
-  },
+  long1: MaleFront['long1'],
   long2(L, p, s) {
     const line: P[] = [
       [s.cx + 60, s.cy + 4],
@@ -775,9 +796,8 @@ export const FemaleFront: Record<string, FrontStyle> = {
       const lk = lock(side, s, { endY: 264, outer: 11, inner: 56, flare: 9 });
       paintHair(L, lk.d, p, s, { strands: downStrands(lk.centre, [-6, 0, 6]) });
     }
-    const shape = capWith(s, 9, 11, s.cy + 6, line);
-    paintHair(L, smooth(shape.slice(0, 17), false) + poly(shape.slice(16), false).replace(/^M/, 'L') + 'Z', p, s, {
-      strands: line.slice(1, -1).map((q) => [[s.cx + (q[0] - s.cx) * 0.4, top(s) + 4], q] as P[]),
+    paintHair(L, cutCap(s, 9, 11, s.cy + 6, line), p, s, {
+      strands: combed(s, line.slice(1, -1), 4),
       sheen: [
         [s.cx - 40, top(s) + 14],
         [s.cx - 10, top(s) + 4],
@@ -805,10 +825,7 @@ export const FemaleFront: Record<string, FrontStyle> = {
     }
     const shape = capWith(s, 10, 12, s.cy + 4, mirrored(part));
     paintHair(L, smooth(shape, true, 0.9), p, s, {
-      strands: [
-        ...fan([s.cx, top(s) + 6], part.slice(1), 9, 0.28),
-        ...fan([s.cx, top(s) + 6], part.slice(1).map(mx), 9, 0.28),
-      ],
+      strands: partingFan([s.cx, top(s) + 6], part, 9, 0.28),
       sheen: [
         [s.cx - 40, top(s) + 16],
         [s.cx - 18, top(s) + 6],
@@ -825,10 +842,7 @@ export const FemaleFront: Record<string, FrontStyle> = {
     ];
     const shape = capWith(s, 7, 9, s.cy + 4, mirrored(part));
     paintHair(L, smooth(shape, true, 0.9), p, s, {
-      strands: [
-        ...fan([s.cx, top(s) + 6], part.slice(1), 9, 0.15),
-        ...fan([s.cx, top(s) + 6], part.slice(1).map(mx), 9, 0.15),
-      ],
+      strands: partingFan([s.cx, top(s) + 6], part, 9, 0.15),
       sheen: [
         [s.cx - 36, top(s) + 14],
         [s.cx - 14, top(s) + 6],
@@ -861,10 +875,7 @@ export const FemaleFront: Record<string, FrontStyle> = {
     paintHair(L, lk.d, p, s, { strands: downStrands(lk.centre, [-6, 0, 6]) });
     const shape = capWith(s, 8, 10, s.cy + 4, mirrored(part));
     paintHair(L, smooth(shape, true, 0.9), p, s, {
-      strands: [
-        ...fan([s.cx, top(s) + 6], part.slice(1), 9, 0.15),
-        ...fan([s.cx, top(s) + 6], part.slice(1).map(mx), 9, 0.15),
-      ],
+      strands: partingFan([s.cx, top(s) + 6], part, 9, 0.15),
       sheen: [
         [s.cx - 36, top(s) + 14],
         [s.cx - 14, top(s) + 6],
@@ -909,9 +920,8 @@ export const FemaleFront: Record<string, FrontStyle> = {
       const lk = lock(side, s, { endY: 206, outer: 14, inner: 55, flare: 6, tip: -6 });
       paintHair(L, lk.d, p, s, { strands: downStrands(lk.centre, [-5, 3]) });
     }
-    const shape = capWith(s, 11, 13, s.cy + 6, line);
-    paintHair(L, smooth(shape.slice(0, 17), false) + poly(shape.slice(16), false).replace(/^M/, 'L') + 'Z', p, s, {
-      strands: line.slice(1, -1).map((q) => [[s.cx + (q[0] - s.cx) * 0.4, top(s) + 2], q] as P[]),
+    paintHair(L, cutCap(s, 11, 13, s.cy + 6, line), p, s, {
+      strands: combed(s, line.slice(1, -1), 2),
       sheen: [
         [s.cx - 40, top(s) + 12],
         [s.cx - 10, top(s) + 2],
@@ -954,10 +964,7 @@ export const FemaleFront: Record<string, FrontStyle> = {
     }
     const shape = capWith(s, 10, 12, s.cy + 6, mirrored(part));
     paintHair(L, smooth(shape, true, 0.9), p, s, {
-      strands: [
-        ...fan([s.cx, top(s) + 6], part.slice(1), 9, 0.15),
-        ...fan([s.cx, top(s) + 6], part.slice(1).map(mx), 9, 0.15),
-      ],
+      strands: partingFan([s.cx, top(s) + 6], part, 9, 0.15),
       sheen: [
         [s.cx - 38, top(s) + 14],
         [s.cx - 14, top(s) + 6],
@@ -978,13 +985,7 @@ export const FemaleFront: Record<string, FrontStyle> = {
       [s.cx - s.rx - 2, s.cy + 34],
     ];
     const outer = capOuter(s, 12, 16, s.cy + 30, s.cy + 34, 18);
-    const wavy = [...outer, ...line];
-    const dense = sampleSmooth(wavy, true, 6).map((q, i) => {
-      const a = Math.atan2(q[1] - s.cy, q[0] - s.cx);
-      const k = Math.sin(i * 0.7) * 2.2;
-      return [q[0] + Math.cos(a) * k, q[1] + Math.sin(a) * k] as P;
-    });
-    paintHair(L, smooth(resample(dense, 6, true), true), p, s, {
+    paintHair(L, wavyClosed(s, [...outer, ...line], { perSegment: 6, every: 0.7, amp: 2.2, spacing: 6 }), p, s, {
       strands: fan([s.cx - 10, top(s) + 2], line.slice(1, -1), 9, 0.35),
       sheen: [
         [s.cx - 30, top(s) + 10],
@@ -1045,14 +1046,8 @@ function paintBack(L: Layer, p: Paint, s: Skull, b: BackSpec, name: string): voi
   const pts = backOutline(s, b);
   let d: string;
   if (b.edge === 'curly') d = bumpyClosed(pts, b.curl ?? 13, (b.curl ?? 13) * 0.25);
-  else if (b.edge === 'wavy') {
-    const dense = sampleSmooth(pts, true, 8).map((q, i) => {
-      const a = Math.atan2(q[1] - s.cy, q[0] - s.cx);
-      const k = Math.sin(i * 0.55) * 2.6;
-      return [q[0] + Math.cos(a) * k, q[1] + Math.sin(a) * k] as P;
-    });
-    d = smooth(resample(dense, 7, true), true);
-  } else d = smooth(pts, true, 0.9);
+  else if (b.edge === 'wavy') d = wavyClosed(s, pts, { perSegment: 8, every: 0.55, amp: 2.6, spacing: 7 });
+  else d = smooth(pts, true, 0.9);
   const long = b.endY > s.cy + 60;
   const strands: P[][] = [];
   if (long && b.edge !== 'curly') {
@@ -1204,9 +1199,8 @@ export const ChildFront: Record<string, FrontStyle> = {
   },
   short1(L, p, s) {
     const line = mirrored(hairline.bangs(s, top(s) + 44));
-    const shape = capWith(s, 7, 9, s.cy + 10, line);
-    paintHair(L, smooth(shape.slice(0, 17), false) + poly(shape.slice(16), false).replace(/^M/, 'L') + 'Z', p, s, {
-      strands: line.slice(1, -1).map((q) => [[s.cx + (q[0] - s.cx) * 0.4, top(s) + 2], q] as P[]),
+    paintHair(L, cutCap(s, 7, 9, s.cy + 10, line), p, s, {
+      strands: combed(s, line.slice(1, -1), 2),
       sheen: [
         [s.cx - 36, top(s) + 12],
         [s.cx - 6, top(s) + 2],
@@ -1220,9 +1214,8 @@ export const ChildFront: Record<string, FrontStyle> = {
       const lk = lock(side, s, { endY: 236, outer: 11, inner: 57, flare: 9 });
       paintHair(L, lk.d, p, s, { strands: downStrands(lk.centre, [-6, 0, 6]) });
     }
-    const shape = capWith(s, 9, 11, s.cy + 6, line);
-    paintHair(L, smooth(shape.slice(0, 17), false) + poly(shape.slice(16), false).replace(/^M/, 'L') + 'Z', p, s, {
-      strands: line.slice(1, -1).map((q) => [[s.cx + (q[0] - s.cx) * 0.4, top(s) + 4], q] as P[]),
+    paintHair(L, cutCap(s, 9, 11, s.cy + 6, line), p, s, {
+      strands: combed(s, line.slice(1, -1), 4),
       sheen: [
         [s.cx - 40, top(s) + 14],
         [s.cx - 10, top(s) + 4],
@@ -1339,7 +1332,7 @@ export function renderBeard(name: string, color: string): string {
       [CX, chin + b.length + 6],
     ];
   }
-  const full = [...outer, ...outer.slice(1, -1).map(mx).reverse()];
+  const full = mirrorClosed(outer);
   // the hole around the mouth: the beard starts below the lower lip
   const dense = resample(sampleSmooth(full, true, 8), 7, true);
   const d = b.strap || !b.cheeks ? smooth(full, true, 0.9) : `M${fmt(dense[0])}${bumps(dense, 1.2, true)}Z`;
@@ -1401,10 +1394,9 @@ const Moustaches: Record<string, (y: number) => P[]> = {
 
 export function renderMoustache(name: string, color: string): string {
   const L = new Layer('u');
-  const right = Moustaches[name](Adult.mouthY - 8);
-  const full = [...right, ...right.slice(1, -1).map(mx).reverse()];
-  const p: Paint = { tone: Hairs[color] };
   const y = Adult.mouthY - 8;
+  const full = mirrorClosed(Moustaches[name](y));
+  const p: Paint = { tone: Hairs[color] };
   paintHair(L, smooth(full, true, 0.85), p, AdultSkull, {
     strands: [-18, -10, -3, 3, 10, 18].map((x) => [
       [CX + x * 0.6, y - 4],

@@ -34,17 +34,11 @@ function gem(L: Layer, x: number, y: number, r: number, color: string): void {
 
 /** The band of a crown: its front half seen slightly from below. */
 function band(half: number, y: number, height: number, sag: number): string {
-  const topEdge: P[] = [
-    [CX - half, y],
-    [CX, y + sag],
-    [CX + half, y],
-  ];
-  const bottom: P[] = [
-    [CX + half, y + height],
-    [CX, y + height + sag],
-    [CX - half, y + height],
-  ];
-  return `M${fmt(topEdge[0])}Q${fmt([CX, y + sag * 2])} ${fmt(topEdge[2])}L${fmt(bottom[0])}Q${fmt([CX, y + height + sag * 2])} ${fmt(bottom[2])}Z`;
+  const bottom = y + height;
+  return (
+    `M${fmt([CX - half, y])}Q${fmt([CX, y + sag * 2])} ${fmt([CX + half, y])}` +
+    `L${fmt([CX + half, bottom])}Q${fmt([CX, bottom + sag * 2])} ${fmt([CX - half, bottom])}Z`
+  );
 }
 
 export function renderCrown(gender: 'male' | 'female', metalName: 'gold' | 'silver' | 'bronze'): string {
@@ -55,6 +49,8 @@ export function renderCrown(gender: 'male' | 'female', metalName: 'gold' | 'silv
   const bandY = female ? 62 : 58;
   const bandH = female ? 11 : 16;
   const sag = 5;
+  /** How far the band dips below its ends at x, seen slightly from below. */
+  const dip = (x: number) => sag * (1 - (x / half) ** 2);
   const fill = metalFill(L, m, bandY - 40, bandY + bandH);
   if (metalName === 'gold') {
     // velvet cap inside the royal crown
@@ -88,7 +84,7 @@ export function renderCrown(gender: 'male' | 'female', metalName: 'gold' | 'silv
     for (const x of xs) {
       const tall = x === 0 ? 1 : Math.abs(x) < 30 ? 0.78 : 0.62;
       const h = (female ? 30 : 34) * tall;
-      const base = bandY + sag * (1 - (x / half) ** 2) * 0.9;
+      const base = bandY + dip(x) * 0.9;
       const w = female ? 7 : 8.5;
       const lily: P[] = [
         [CX + x - w, base + 2],
@@ -108,13 +104,13 @@ export function renderCrown(gender: 'male' | 'female', metalName: 'gold' | 'silv
       : [Jewels.green, Jewels.red, Jewels.blue, Jewels.red, Jewels.green];
     gems.forEach((c, i) => {
       const x = (i - (gems.length - 1) / 2) * (female ? 26 : 22);
-      gem(L, CX + x, bandY + bandH / 2 + sag * (1 - (x / half) ** 2), female ? 3.6 : 4.2, c);
+      gem(L, CX + x, bandY + bandH / 2 + dip(x), female ? 3.6 : 4.2, c);
     });
   } else if (metalName === 'silver') {
     // strawberry leaves
     const xs = female ? [-34, 0, 34] : [-40, 0, 40];
     for (const x of xs) {
-      const base = bandY + sag * (1 - (x / half) ** 2);
+      const base = bandY + dip(x);
       const s = female ? 0.8 : 1;
       const leaf: P[] = [
         [CX + x - 13 * s, base + 2],
@@ -131,21 +127,21 @@ export function renderCrown(gender: 'male' | 'female', metalName: 'gold' | 'silv
       L.path(`M${CX + x} ${base}L${CX + x} ${base - 11 * s}`, { stroke: m.shade, 'stroke-width': 1.2 });
     }
     for (const x of female ? [-17, 17] : [-20, 20]) {
-      const base = bandY + sag * (1 - (x / half) ** 2);
+      const base = bandY + dip(x);
       L.path(`M${CX + x} ${base}L${CX + x} ${base - 10}`, { stroke: m.line, 'stroke-width': 2.4 });
       L.circle(CX + x, base - 13, 3.4, { fill: Jewels.pearl, stroke: '#a39886', 'stroke-width': 1 });
     }
     L.path(band(half, bandY, bandH, sag), { fill, ...edge(m) });
     for (let i = -3; i <= 3; i++) {
       const x = i * 15;
-      L.circle(CX + x, bandY + bandH / 2 + sag * (1 - (x / half) ** 2), 2, { fill: Jewels.pearl, opacity: 0.9 });
+      L.circle(CX + x, bandY + bandH / 2 + dip(x), 2, { fill: Jewels.pearl, opacity: 0.9 });
     }
     gem(L, CX, bandY + bandH / 2 + sag, 4, Jewels.blue);
   } else {
     // a plain coronet with little pointed tines
     for (let i = -4; i <= 4; i++) {
       const x = i * (female ? 12 : 13);
-      const base = bandY + sag * (1 - (x / half) ** 2);
+      const base = bandY + dip(x);
       const h = i % 2 === 0 ? (female ? 12 : 14) : female ? 7 : 8;
       L.path(
         poly([

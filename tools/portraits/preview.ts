@@ -53,10 +53,6 @@ async function layersOf(c: Case): Promise<string[]> {
   return getFaceLayers(state, c.character);
 }
 
-function sheet(cases: Case[]): Case[] {
-  return cases;
-}
-
 function build(name: string): Case[] {
   setRandomSource(seededRandom(name.length * 7 + 3));
   const base = {
@@ -247,7 +243,7 @@ async function main() {
   const name = process.argv[2] ?? 'random';
   const out = process.argv[3] ?? join('test-results', 'portraits', `${name}.png`);
   const only = process.env['ONLY'] ? Number(process.env['ONLY']) : Infinity;
-  const cases = sheet(build(name)).slice(0, only);
+  const cases = build(name).slice(0, only);
   const cols = Math.min(Number(process.env['COLS'] ?? 6), cases.length);
   const cell = 300;
   const gap = 24;

@@ -2,6 +2,7 @@
 // patterns) with ids of its own, and its shapes. Every picture is drawn in a
 // 300 × 300 design space and written in the portraits' 300 × 150 frame: the
 // game draws each layer into a 300 × 150 surface that screens show square.
+import { PortraitHeight, PortraitWidth } from '../../src/app/model/portraits/drawing';
 
 export type Attrs = Record<string, string | number | undefined | null | false>;
 
@@ -109,14 +110,11 @@ export class Layer {
   }
 }
 
+const size = `width="${PortraitWidth}" height="${PortraitHeight}"`;
+
 /** The file text: the layer in the 300 × 150 frame of the portraits. */
 export function frame(inner: string): string {
-  return (
-    '<svg xmlns="http://www.w3.org/2000/svg" width="300" height="150" viewBox="0 0 300 300" preserveAspectRatio="none">' +
-    inner +
-    '</svg>\n'
-  );
+  return `<svg xmlns="http://www.w3.org/2000/svg" ${size} viewBox="0 0 300 300" preserveAspectRatio="none">${inner}</svg>\n`;
 }
 
-export const EmptySvg =
-  '<svg xmlns="http://www.w3.org/2000/svg" width="300" height="150" viewBox="0 0 300 150"></svg>\n';
+export const EmptySvg = `<svg xmlns="http://www.w3.org/2000/svg" ${size} viewBox="0 0 ${PortraitWidth} ${PortraitHeight}"></svg>\n`;
