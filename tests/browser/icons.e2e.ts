@@ -3,30 +3,32 @@
 // parchment background and in dark mode, with its file name; then the
 // scenario pictures, the social pictures and the popup map's loader.
 import { readdirSync } from 'node:fs';
-import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser } from 'playwright-core';
+import { ICONS_DIR, SCENARIOS_DIR, SOCIALS_DIR } from '../../tools/icons/paths';
 import { launchBrowser, openPhonePage, screenshotPath } from './browser';
 
-const ICONIMGS = join(process.cwd(), 'src', 'assets', 'iconimgs');
-const list = (dir: string) => readdirSync(join(ICONIMGS, dir)).sort((a, b) => a.localeCompare(b, 'en'));
+const list = (dir: string) => readdirSync(dir).sort((a, b) => a.localeCompare(b, 'en'));
+const files = { icons: list(ICONS_DIR), scenarios: list(SCENARIOS_DIR), socials: list(SOCIALS_DIR) };
 
 function sheetHtml(base: string): string {
-  const icons = list('icons')
-    .map(
-      (f) => `<figure>
-        <div class="light"><img class="big" src="${base}/assets/iconimgs/icons/${f}"><img class="small" src="${base}/assets/iconimgs/icons/${f}"></div>
-        <div class="dark"><img class="big" src="${base}/assets/iconimgs/icons/${f}"><img class="small" src="${base}/assets/iconimgs/icons/${f}"></div>
-        <figcaption>${f}</figcaption></figure>`,
-    )
+  const sizes = (src: string) => `<img class="big" src="${src}"><img class="small" src="${src}">`;
+  const icons = files.icons
+    .map((f) => {
+      const src = `${base}/assets/iconimgs/icons/${f}`;
+      return `<figure>
+        <div class="light">${sizes(src)}</div>
+        <div class="dark">${sizes(src)}</div>
+        <figcaption>${f}</figcaption></figure>`;
+    })
     .join('');
-  const scenarios = list('scenarios')
+  const scenarios = files.scenarios
     .map(
       (f) =>
         `<figure class="wide"><img src="${base}/assets/iconimgs/scenarios/${f}"><figcaption>${f}</figcaption></figure>`,
     )
     .join('');
-  const socials = list('socials')
+  const socials = files.socials
     .map(
       (f) =>
         `<figure class="social"><img src="${base}/assets/iconimgs/socials/${f}"><figcaption>${f}</figcaption></figure>`,
@@ -50,7 +52,7 @@ function sheetHtml(base: string): string {
     .loader { width: 100px; height: 100px; display: flex; align-items: center; justify-content: center; background: #efe6d2; }
     .loader img { width: 100px; }
   </style></head><body>
-    <h2>Icons (${list('icons').length})</h2><div class="grid">${icons}</div>
+    <h2>Icons (${files.icons.length})</h2><div class="grid">${icons}</div>
     <h2>Scenario pictures</h2><div class="pictures">${scenarios}</div>
     <h2>Social pictures and the map loader</h2><div class="pictures">${socials}
       <figure><div class="loader"><img id="loader" src="${base}/assets/icon/loader.gif"></div><figcaption>loader.gif</figcaption></figure>
@@ -79,7 +81,7 @@ describe('the icon sheet', () => {
     const images = await page.$$eval('img', (imgs) =>
       imgs.map((img) => ({ src: img.getAttribute('src'), ok: img.complete && img.naturalWidth > 0 })),
     );
-    expect(images.length).toBe(list('icons').length * 4 + list('scenarios').length + list('socials').length + 1);
+    expect(images.length).toBe(files.icons.length * 4 + files.scenarios.length + files.socials.length + 1);
     expect(images.filter((i) => !i.ok).map((i) => i.src)).toEqual([]);
 
     // The loader animates: two moments a quarter of a second apart show different frames

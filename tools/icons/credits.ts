@@ -40,8 +40,9 @@ function uses(entries: Record<string, IconEntry>, folder: string, set: string): 
 }
 
 export function creditsText(map: IconMap): string {
-  const fluent = [...uses(map.icons, 'icons', FLUENT), ...uses(map.socials, 'socials', FLUENT)];
-  const gameIcons = [...uses(map.icons, 'icons', GAME_ICONS), ...uses(map.socials, 'socials', GAME_ICONS)];
+  const usesOf = (set: string) => [...uses(map.icons, 'icons', set), ...uses(map.socials, 'socials', set)];
+  const fluent = usesOf(FLUENT);
+  const gameIcons = usesOf(GAME_ICONS);
   const drawn = Object.keys(map.icons)
     .filter((f) => map.icons[f].drawn !== undefined)
     .sort()

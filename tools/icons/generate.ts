@@ -5,15 +5,14 @@
 import { mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { Resvg } from '@resvg/resvg-js';
+import { MapOrder, ScenarioOrder } from '../../src/app/model/constants';
 import { creditsText } from './credits';
 import { loaderGif } from './loader';
 import { CREDITS_FILE, ICONS_DIR, LOADER_FILE, SCENARIOS_DIR, SOCIALS_DIR, readIconMap } from './paths';
-import { layoutFor, scenarioFileName, scenarioPng, type MapName, type ScenarioName } from './scenarios';
+import { layoutFor, scenarioFileName, scenarioPng } from './scenarios';
 import { renderEntry } from './svg';
 
-export const MAPS: readonly MapName[] = ['Default', 'Japan'];
-export const SCENARIOS: readonly ScenarioName[] = ['Default', 'Counties', 'Duchies', 'Kingdoms'];
-export const SOCIAL_SIZE = 128;
+const SOCIAL_SIZE = 128;
 
 /** Writes the files and removes any other file of the folder, which the map no longer names. */
 function writeFolder(dir: string, files: Map<string, string | Uint8Array>) {
@@ -36,9 +35,10 @@ function main() {
   writeFolder(SOCIALS_DIR, socials);
 
   const scenarios = new Map<string, Uint8Array>();
-  for (const mapName of MAPS) {
+  for (const mapName of MapOrder) {
     const layout = layoutFor(mapName);
-    for (const scenario of SCENARIOS) scenarios.set(scenarioFileName(mapName, scenario), scenarioPng(layout, scenario));
+    for (const scenario of ScenarioOrder)
+      scenarios.set(scenarioFileName(mapName, scenario), scenarioPng(layout, scenario));
   }
   writeFolder(SCENARIOS_DIR, scenarios);
 

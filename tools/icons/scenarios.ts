@@ -12,13 +12,20 @@ import type { Topology, GeometryCollection } from 'topojson-specification';
 import type { FeatureCollection, MultiPoint, MultiPolygon as GeoMultiPolygon, Polygon as GeoPolygon } from 'geojson';
 import { geoConicConformal } from 'd3-geo';
 import { Delaunay } from 'd3-delaunay';
-import polygonClipping, { type MultiPolygon, type Polygon, type Ring } from 'polygon-clipping';
+import polygonClipping from 'polygon-clipping';
 import { Resvg } from '@resvg/resvg-js';
 import countries50m from 'world-atlas/countries-50m.json';
+import type { MapName, Scenario } from '../../src/app/model/constants';
 import { seededRandom, type RandomSource } from '../../src/app/rules/random';
-
-export type MapName = 'Default' | 'Japan';
-export type ScenarioName = 'Default' | 'Counties' | 'Duchies' | 'Kingdoms';
+import {
+  multiPolygonBounds,
+  PolygonIndex,
+  polygonArea,
+  ringArea,
+  type MultiPolygon,
+  type Point,
+  type Polygon,
+} from '../maps/geometry';
 
 interface MapSetting {
   countries: string[];
@@ -124,24 +131,6 @@ export const PICTURE_WIDTH = 480;
 export const PICTURE_HEIGHT = 390;
 const PAD = 14;
 
-type Point = [number, number];
-
-function ringArea(ring: Ring): number {
-  let a = 0;
-  for (let i = 0, j = ring.length - 1; i < ring.length; j = i++) {
-    a += (ring[j][0] + ring[i][0]) * (ring[j][1] - ring[i][1]);
-  }
-  return a / 2;
-}
-
-function polygonArea(p: Polygon): number {
-  return p.reduce((sum, ring, i) => sum + (i === 0 ? 1 : -1) * Math.abs(ringArea(ring)), 0);
-}
-
-function multiArea(m: MultiPolygon): number {
-  return m.reduce((s, p) => s + polygonArea(p), 0);
-}
-
 function multiCentroid(m: MultiPolygon): Point | null {
   let cx = 0;
   let cy = 0;
@@ -169,26 +158,6 @@ function multiCentroid(m: MultiPolygon): Point | null {
   return total > 0 ? [cx / total, cy / total] : null;
 }
 
-function insideRing(p: Point, ring: Ring): boolean {
-  let inside = false;
-  for (let i = 0, j = ring.length - 1; i < ring.length; j = i++) {
-    const [xi, yi] = ring[i];
-    const [xj, yj] = ring[j];
-    if (yi > p[1] !== yj > p[1] && p[0] < ((xj - xi) * (p[1] - yi)) / (yj - yi) + xi) inside = !inside;
-  }
-  return inside;
-}
-
-function insideMulti(p: Point, m: MultiPolygon): boolean {
-  return m.some((poly) => insideRing(p, poly[0]) && !poly.slice(1).some((hole) => insideRing(p, hole)));
-}
-
-function bounds(m: MultiPolygon): [number, number, number, number] {
-  const xs = m.flatMap((p) => p[0].map((c) => c[0]));
-  const ys = m.flatMap((p) => p[0].map((c) => c[1]));
-  return [Math.min(...xs), Math.min(...ys), Math.max(...xs), Math.max(...ys)];
-}
-
 const overlaps = (a: number[], b: number[]) => a[0] <= b[2] && b[0] <= a[2] && a[1] <= b[3] && b[1] <= a[3];
 
 /** The land of a map, projected into the picture. */
@@ -200,13 +169,13 @@ export function projectedLand(mapName: MapName): MultiPolygon {
     { name: string }
   >;
   const extent: MultiPolygon = setting.extent.map((ring) => [[...ring, ring[0]]]);
-  const box = bounds(extent);
+  const box = multiPolygonBounds(extent);
   // Only the pieces of land near the map are clipped (Russia is large): in longitude and
   // latitude, since the outlines are coarse and far from the poles.
   const pieces: MultiPolygon = all.features
     .filter((f) => setting.countries.includes(f.properties.name))
     .flatMap((f) => (f.geometry.type === 'Polygon' ? [f.geometry.coordinates] : f.geometry.coordinates) as Polygon[])
-    .filter((poly) => overlaps(bounds([poly]), box))
+    .filter((poly) => overlaps(multiPolygonBounds([poly]), box))
     .flatMap((poly) => polygonClipping.intersection(poly, extent));
   const lonLat = polygonClipping.union(pieces);
   // Fitted to the points, since d3 reads rings by their winding on the sphere and these are planar.
@@ -233,13 +202,12 @@ interface Partition {
 
 /** An even partition of the land into n cells (Lloyd-relaxed Voronoi, clipped to the land). */
 export function partitionLand(land: MultiPolygon, n: number, random: RandomSource): Partition {
-  const xs = land.flatMap((p) => p[0].map((c) => c[0]));
-  const ys = land.flatMap((p) => p[0].map((c) => c[1]));
-  const [x0, x1, y0, y1] = [Math.min(...xs), Math.max(...xs), Math.min(...ys), Math.max(...ys)];
+  const inLand = new PolygonIndex(land);
+  const [x0, y0, x1, y1] = inLand.bounds;
   let points: Point[] = [];
   while (points.length < n) {
     const p: Point = [x0 + random() * (x1 - x0), y0 + random() * (y1 - y0)];
-    if (insideMulti(p, land)) points.push(p);
+    if (inLand.contains(p[0], p[1])) points.push(p);
   }
   let cells: MultiPolygon[] = [];
   let delaunay = Delaunay.from(points);
@@ -270,13 +238,20 @@ function touches(a: MultiPolygon, b: MultiPolygon): boolean {
   return b.some((p) => p.some((r) => r.some((c) => seen.has(key(c)))));
 }
 
+const dist2 = (a: Point, b: Point) => (a[0] - b[0]) ** 2 + (a[1] - b[1]) ** 2;
+
+const mean = (points: readonly Point[]): Point => [
+  points.reduce((s, c) => s + c[0], 0) / points.length,
+  points.reduce((s, c) => s + c[1], 0) / points.length,
+];
+
 /** Groups items into k clusters by position (k-means, seeded start), every cluster non-empty. */
 export function cluster(centres: Point[], k: number, random: RandomSource): number[] {
   const n = centres.length;
   if (k >= n) return centres.map((_, i) => i);
   const seeds: Point[] = [centres[Math.floor(random() * n)]];
   while (seeds.length < k) {
-    const d = centres.map((c) => Math.min(...seeds.map((s) => (s[0] - c[0]) ** 2 + (s[1] - c[1]) ** 2)));
+    const d = centres.map((c) => Math.min(...seeds.map((s) => dist2(s, c))));
     const total = d.reduce((a, b) => a + b, 0);
     let r = random() * total;
     let pick = 0;
@@ -289,7 +264,7 @@ export function cluster(centres: Point[], k: number, random: RandomSource): numb
       let best = 0;
       let bestD = Infinity;
       seeds.forEach((s, j) => {
-        const dd = (s[0] - c[0]) ** 2 + (s[1] - c[1]) ** 2;
+        const dd = dist2(s, c);
         if (dd < bestD) [best, bestD] = [j, dd];
       });
       return best;
@@ -301,18 +276,12 @@ export function cluster(centres: Point[], k: number, random: RandomSource): numb
         let far = 0;
         let farD = -1;
         centres.forEach((c, i) => {
-          const s = seeds[assign[i]];
-          const dd = (s[0] - c[0]) ** 2 + (s[1] - c[1]) ** 2;
+          const dd = dist2(seeds[assign[i]], c);
           if (dd > farD) [far, farD] = [i, dd];
         });
         assign[far] = j;
         seeds[j] = centres[far];
-      } else {
-        seeds[j] = [
-          members.reduce((s, c) => s + c[0], 0) / members.length,
-          members.reduce((s, c) => s + c[1], 0) / members.length,
-        ];
-      }
+      } else seeds[j] = mean(members);
     }
   }
   return assign;
@@ -399,14 +368,9 @@ export function layoutFor(mapName: MapName): ScenarioLayout {
   const land = projectedLand(mapName);
   const partition = partitionLand(land, setting.counties, random);
   const duchyOf = cluster(partition.centres, setting.duchies, random);
-  const duchyCentres: Point[] = [];
-  for (let d = 0; d < setting.duchies; d++) {
-    const members = partition.centres.filter((_, i) => duchyOf[i] === d);
-    duchyCentres.push([
-      members.reduce((s, c) => s + c[0], 0) / members.length,
-      members.reduce((s, c) => s + c[1], 0) / members.length,
-    ]);
-  }
+  const duchyCentres = Array.from({ length: setting.duchies }, (_, d) =>
+    mean(partition.centres.filter((_, i) => duchyOf[i] === d)),
+  );
   const kingdomOfDuchy = cluster(duchyCentres, setting.kingdoms, random);
   const kingdomOf = duchyOf.map((d) => kingdomOfDuchy[d]);
   // The default realms: duchies merged when there are more duchies than realms, counties otherwise.
@@ -420,7 +384,7 @@ const FRAME = '#5b3a1e';
 const BORDER = '#3b2414';
 
 /** The SVG text of one scenario picture. */
-export function scenarioSvg(layout: ScenarioLayout, scenario: ScenarioName): string {
+export function scenarioSvg(layout: ScenarioLayout, scenario: Scenario): string {
   const { partition, duchyOf, kingdomOf, realmOf, land } = layout;
   const countyOf = partition.cells.map((_, i) => i);
   const [fillBy, innerBy] =
@@ -457,13 +421,11 @@ export function scenarioSvg(layout: ScenarioLayout, scenario: ScenarioName): str
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${PICTURE_WIDTH}" height="${PICTURE_HEIGHT}" viewBox="0 0 ${PICTURE_WIDTH} ${PICTURE_HEIGHT}">${parts.join('')}</svg>`;
 }
 
-export function scenarioPng(layout: ScenarioLayout, scenario: ScenarioName): Buffer {
+export function scenarioPng(layout: ScenarioLayout, scenario: Scenario): Buffer {
   return new Resvg(scenarioSvg(layout, scenario)).render().asPng();
 }
 
 /** The file of a scenario picture, as the creator forms it. */
-export function scenarioFileName(mapName: MapName, scenario: ScenarioName): string {
+export function scenarioFileName(mapName: MapName, scenario: Scenario): string {
   return `${scenario.toLowerCase()}-${mapName === 'Japan' ? 'japan' : 'scenario'}.png`;
 }
-
-export { multiArea };
