@@ -69,11 +69,11 @@ function realmColors(rows: readonly Province[]): Map<string, Rgb> {
   const realms = [...neighbours.keys()].sort((a, b) => neighbours.get(b)!.size - neighbours.get(a)!.size);
   for (const realm of realms) {
     const taken = new Set(colors.values());
+    const near = [...neighbours.get(realm)!].map((n) => colors.get(n)).filter((x): x is Rgb => !!x);
     let best = candidates[0];
     let bestScore = -1;
     for (const c of candidates) {
       if (taken.has(c)) continue;
-      const near = [...neighbours.get(realm)!].map((n) => colors.get(n)).filter((x): x is Rgb => !!x);
       const score = near.length ? Math.min(...near.map((n) => distance(c, n))) : 1000;
       if (score > bestScore) {
         bestScore = score;
@@ -123,7 +123,7 @@ async function stackInPage({ texts, background }: { texts: string[]; background:
   for (const p of pictures) fullContext.drawImage(p, 0, 0, 1600, 1300);
 
   // Solidly covered pixels of each province alone, and those two provinces cover.
-  const [probe, probeContext] = canvas(800, 650);
+  const [, probeContext] = canvas(800, 650);
   const cover = new Int16Array(800 * 650).fill(-1);
   const solid: number[] = [];
   const overlaps: Record<string, number> = {};
@@ -142,7 +142,6 @@ async function stackInPage({ texts, background }: { texts: string[]; background:
     }
     solid.push(n);
   });
-  void probe;
   urls.forEach((u) => URL.revokeObjectURL(u));
   return {
     png: view.toDataURL('image/png'),

@@ -22,16 +22,10 @@ export interface Agreement {
   share: number;
 }
 
-/** Land-border pairs of a table: a border listed by one side only counts once. */
-export function tableLandPairs(rows: readonly BorderRow[]): Set<string> {
+/** The pairs a table links by one kind of border: a border listed by one side only counts once. */
+function tablePairs(rows: readonly BorderRow[], kind: 'LandBorders' | 'CoastalBorders'): Set<string> {
   const pairs = new Set<string>();
-  for (const row of rows) for (const other of row.LandBorders) pairs.add(pairKey(row.Id, other));
-  return pairs;
-}
-
-function coastalPairs(rows: readonly BorderRow[]): Set<string> {
-  const pairs = new Set<string>();
-  for (const row of rows) for (const other of row.CoastalBorders) pairs.add(pairKey(row.Id, other));
+  for (const row of rows) for (const other of row[kind]) pairs.add(pairKey(row.Id, other));
   return pairs;
 }
 
@@ -44,8 +38,8 @@ export function compareBorders(
   borders: ReadonlyMap<string, number>,
   minLength: number,
 ): Agreement {
-  const table = tableLandPairs(rows);
-  const coastal = coastalPairs(rows);
+  const table = tablePairs(rows, 'LandBorders');
+  const coastal = tablePairs(rows, 'CoastalBorders');
   const touching = new Set([...borders].filter(([, length]) => length >= minLength).map(([key]) => key));
   const matched = [...table].filter((key) => touching.has(key)).sort();
   const missing = [...table].filter((key) => !touching.has(key)).sort();

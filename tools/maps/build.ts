@@ -3,16 +3,19 @@
 // under src/assets/images/map/<map>/, and prints how well the provinces'
 // land borders on the map agree with the tables. Run with `npm run maps`.
 import { mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
+import { basename, dirname, extname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import type { AppJson } from '../../src/app/model/app-json';
+import { MapTextures, type MapName, type MapTexture } from '../../src/app/model/constants';
+import { getMapBackground } from '../../src/app/rules/map-background';
 import { compareBorders, describeAgreement, type Agreement } from './agreement';
-import type { LonLat, MapConfig } from './config';
+import { FrameHeight, FrameWidth, type LonLat, type MapConfig } from './config';
 import { defaultMapConfig } from './data/default-map';
 import { japanMapConfig } from './data/japan-map';
 import { buildGeography } from './geography';
 import { multiPolygonArea } from './geometry';
 import { partition, type Seed } from './partition';
-import { backgroundSvg, provinceSvg, rasterize, toJpeg, toPng, type Texture } from './render';
+import { backgroundSvg, provinceSvg, rasterize, toJpeg, toPng } from './render';
 import { mapTables } from './tables';
 
 /** Two provinces touch when they share at least this much land border, in frame pixels. */
@@ -21,16 +24,22 @@ export const MinBorder = 3;
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 export const mapAssets = join(root, 'src', 'assets', 'images', 'map');
 
-/** The background files of each map, by texture, as the game asks for them. */
-export const backgroundFiles: Record<MapConfig['name'], Record<Texture, string>> = {
-  Default: { Default: 'Default.png', OldTexture: 'OldTexture.jpg', OldBorderedTexture: 'OldBorderedTexture.jpg' },
-  Japan: { Default: 'Default.png', OldTexture: 'OldTexture.png', OldBorderedTexture: 'OldBorderedTexture.png' },
-};
+/** The Voronoi cells of the province points are cut to the frame and a frame's size around it. */
+const cellBounds: [number, number, number, number] = [-FrameWidth, -FrameHeight, 2 * FrameWidth, 2 * FrameHeight];
 
-const textureSeeds: Record<MapConfig['name'], number> = { Default: 3, Japan: 11 };
+/** The file name of a map's background in a texture, as the game asks for it. */
+function backgroundFile(map: MapName, texture: MapTexture): string {
+  const path = getMapBackground({ World: { Map: map }, Permanent: { Texture: texture } } as unknown as AppJson);
+  if (basename(dirname(path)) !== map || basename(path, extname(path)) !== texture) {
+    throw new Error(`${map} map: the game asks for ${path} as its ${texture} background`);
+  }
+  return basename(path);
+}
+
+const textureSeeds: Record<MapName, number> = { Default: 3, Japan: 11 };
 
 export interface MapBuild {
-  name: MapConfig['name'];
+  name: MapName;
   agreement: Agreement;
   provinceBytes: number[];
   backgroundBytes: Record<string, number>;
@@ -63,7 +72,7 @@ export function provinceSeeds(config: MapConfig, project: (p: LonLat) => [number
 export function buildMap(config: MapConfig, log: (line: string) => void): MapBuild {
   const geography = buildGeography(config);
   const seeds = provinceSeeds(config, geography.project);
-  const result = partition(geography.provinceLand, seeds, [-1600, -1300, 3200, 2600]);
+  const result = partition(geography.provinceLand, seeds, cellBounds);
   for (const stray of result.strays) log(`${config.name} map: a point of ${stray.province} lies in the sea`);
   for (const misfit of result.misfits) {
     const [lon, lat] = geography.invert(misfit.at);
@@ -103,7 +112,8 @@ export function buildMap(config: MapConfig, log: (line: string) => void): MapBui
     seed: textureSeeds[config.name],
   };
   const backgroundBytes: Record<string, number> = {};
-  for (const [texture, file] of Object.entries(backgroundFiles[config.name]) as [Texture, string][]) {
+  for (const texture of Object.values(MapTextures)) {
+    const file = backgroundFile(config.name, texture);
     const image = rasterize(backgroundSvg(texture, parts));
     const bytes = file.endsWith('.jpg') ? toJpeg(image) : toPng(image);
     writeFileSync(join(folder, file), bytes);
@@ -137,10 +147,11 @@ function main(): void {
   for (const config of [defaultMapConfig, japanMapConfig]) {
     const build = buildMap(config, log);
     const sizes = build.provinceBytes;
+    const total = sizes.reduce((a, b) => a + b, 0);
     const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
     log(
-      `${build.name} map: ${sizes.length} province pictures, ${kb(sizes.reduce((a, b) => a + b, 0))} in all ` +
-        `(largest ${kb(Math.max(...sizes))}, mean ${kb(sizes.reduce((a, b) => a + b, 0) / sizes.length)}); ` +
+      `${build.name} map: ${sizes.length} province pictures, ${kb(total)} in all ` +
+        `(largest ${kb(Math.max(...sizes))}, mean ${kb(total / sizes.length)}); ` +
         Object.entries(build.backgroundBytes)
           .map(([file, n]) => `${file} ${kb(n)}`)
           .join(', ') +

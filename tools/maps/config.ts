@@ -1,6 +1,7 @@
 // What the generator needs to know about one map: the projection, the part
 // of the world it shows, the outline of the land its provinces cover, and
 // the locations around which the land is cut into provinces.
+import type { MapName } from '../../src/app/model/constants';
 
 /** Longitude and latitude in degrees. */
 export type LonLat = [number, number];
@@ -19,7 +20,7 @@ export interface ProvinceLocation {
 
 export interface MapConfig {
   /** The value of `Maps`, also the asset folder. */
-  name: 'Default' | 'Japan';
+  name: MapName;
   /** Standard parallels and rotation of the conic conformal projection. */
   parallels: [number, number];
   rotate: [number, number];

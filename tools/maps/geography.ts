@@ -9,6 +9,7 @@ import type { Topology } from 'topojson-specification';
 import type { MultiPolygon as GeoMultiPolygon, Polygon as GeoPolygon } from 'geojson';
 import { FrameHeight, FrameWidth, type LonLat, type MapConfig } from './config';
 import {
+  densify,
   multiPolygonBounds,
   ringBounds,
   simplifyMultiPolygon,
@@ -25,7 +26,6 @@ export const SimplifyTolerance = 0.45;
 export const MinIslandArea = 3;
 
 export interface Geography {
-  config: MapConfig;
   /** Longitude/latitude to frame pixels. */
   project(p: LonLat): Point;
   invert(p: Point): LonLat;
@@ -35,8 +35,6 @@ export interface Geography {
   provinceLand: MultiPolygon;
   /** Land outside the provinces. */
   foreignLand: MultiPolygon;
-  /** Kilometres per frame pixel in the middle of the frame. */
-  kmPerPixel: number;
 }
 
 let topology: Topology | null = null;
@@ -78,14 +76,7 @@ function landInBox(box: [number, number, number, number]): MultiPolygon {
 
 /** A longitude/latitude ring with points every tenth of a degree, so that it bends with the projection. */
 function densifyLonLat(ring: LonLat[]): LonLat[] {
-  const out: LonLat[] = [];
-  const closed = [...ring, ring[0]];
-  for (let i = 0; i < closed.length - 1; i++) {
-    const [a, b] = [closed[i], closed[i + 1]];
-    const n = Math.max(1, Math.ceil(Math.hypot(b[0] - a[0], b[1] - a[1]) / 0.1));
-    for (let k = 0; k < n; k++) out.push([a[0] + ((b[0] - a[0]) * k) / n, a[1] + ((b[1] - a[1]) * k) / n]);
-  }
-  return out;
+  return densify([...ring, ring[0]], 0.1).slice(0, -1);
 }
 
 function projectMultiPolygon(mp: MultiPolygon, f: (p: LonLat) => Point): MultiPolygon {
@@ -141,11 +132,7 @@ export function buildGeography(config: MapConfig): Geography {
   const mask = polygonClipping.union(...(maskRaw.map((p) => p.map((ring) => ring.map(toFrame))) as [Polygon]));
   const provinceLand = polygonClipping.intersection(land, mask);
   const foreignLand = polygonClipping.difference(land, mask);
-
-  const mid = invert([FrameWidth / 2, FrameHeight / 2]);
-  const east = invert([FrameWidth / 2 + 100, FrameHeight / 2]);
-  const kmPerPixel = greatCircleKm(mid, east) / 100;
-  return { config, project, invert, land, provinceLand, foreignLand, kmPerPixel };
+  return { project, invert, land, provinceLand, foreignLand };
 }
 
 /** The area a line of the given width covers, as a union of one quad per segment. */
@@ -170,12 +157,4 @@ export function strokePolygon(line: Point[], width: number): MultiPolygon {
     ]);
   }
   return quads.length ? polygonClipping.union(quads[0], ...quads.slice(1)) : [];
-}
-
-export function greatCircleKm(a: LonLat, b: LonLat): number {
-  const rad = Math.PI / 180;
-  const dLat = (b[1] - a[1]) * rad;
-  const dLon = (b[0] - a[0]) * rad;
-  const h = Math.sin(dLat / 2) ** 2 + Math.cos(a[1] * rad) * Math.cos(b[1] * rad) * Math.sin(dLon / 2) ** 2;
-  return 2 * 6371 * Math.asin(Math.sqrt(h));
 }

@@ -203,8 +203,7 @@ export class PolygonIndex {
 
 /** A point well inside a polygon: the middle of the widest span on a few scan lines. */
 export function interiorPoint(polygon: Polygon): Point {
-  const index = new PolygonIndex([polygon]);
-  const [x0, y0, x1, y1] = index.bounds;
+  const [x0, y0, x1, y1] = ringBounds(polygon[0]);
   let best: Point = polygon[0][0];
   let bestWidth = -1;
   for (let k = 1; k < 16; k++) {

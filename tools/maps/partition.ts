@@ -99,11 +99,6 @@ function onBoundsSide(a: Point, b: Point, bounds: [number, number, number, numbe
   );
 }
 
-interface Edge {
-  cells: number[];
-  line: Ring;
-}
-
 function segmentsCross(a: Point, b: Point, c: Point, d: Point): boolean {
   const side = (p: Point, q: Point, r: Point) =>
     Math.sign((q[0] - p[0]) * (r[1] - p[1]) - (q[1] - p[1]) * (r[0] - p[0]));
@@ -132,18 +127,17 @@ export function ringCrossings(ring: Ring): [number, number][] {
 }
 
 /**
- * The Voronoi cells of the points with wiggled edges, and every shared edge.
- * Where two wiggled edges of a cell would cross (edges meeting at a sharp
- * angle), both are drawn straight instead, so the cells still tile the plane.
+ * The Voronoi cells of the points with wiggled edges, two neighbouring cells
+ * sharing the same wiggled line. Where two wiggled edges of a cell would
+ * cross (edges meeting at a sharp angle), both are drawn straight instead, so
+ * the cells still tile the plane.
  */
-export function wiggledCells(
-  points: Point[],
-  bounds: [number, number, number, number],
-): { cells: Ring[]; edges: Map<string, Edge> } {
+export function wiggledCells(points: Point[], bounds: [number, number, number, number]): { cells: Ring[] } {
   const voronoi = Delaunay.from(points).voronoi(bounds);
   const straight = new Set<string>();
   for (;;) {
-    const edges = new Map<string, Edge>();
+    /** The line of each shared edge, from its smaller end to its larger. */
+    const edges = new Map<string, Ring>();
     const cells: Ring[] = [];
     const crossing = new Set<string>();
     for (let i = 0; i < points.length; i++) {
@@ -169,13 +163,11 @@ export function wiggledCells(
         const key = ka < kb ? ka + ';' + kb : kb + ';' + ka;
         let edge = edges.get(key);
         if (!edge) {
-          // Stored from the smaller end to the larger, whichever cell comes first.
           const [p, q] = ka < kb ? [a, b] : [b, a];
-          edge = { cells: [], line: straight.has(key) ? [p, q] : wiggle(p, q) };
+          edge = straight.has(key) ? [p, q] : wiggle(p, q);
           edges.set(key, edge);
         }
-        edge.cells.push(i);
-        const line = ka < kb ? edge.line : [...edge.line].reverse();
+        const line = ka < kb ? edge : [...edge].reverse();
         for (const point of line.slice(0, -1)) {
           out.push(point);
           from.push(key);
@@ -186,7 +178,7 @@ export function wiggledCells(
       }
       cells.push(out);
     }
-    if (crossing.size === 0) return { cells, edges };
+    if (crossing.size === 0) return { cells };
     for (const key of crossing) straight.add(key);
   }
 }
@@ -317,8 +309,8 @@ export function partition(land: MultiPolygon, seeds: Seed[], bounds: [number, nu
         const b = local.get(here[j])!;
         if (!boundsMeet(a, b)) continue;
         const length = sharedLength(a, b);
-        if (length > 1e-6)
-          borders.set(pairKey(here[i], here[j]), (borders.get(pairKey(here[i], here[j])) ?? 0) + length);
+        const key = pairKey(here[i], here[j]);
+        if (length > 1e-6) borders.set(key, (borders.get(key) ?? 0) + length);
       }
     }
     for (const [id, shape] of local) shapes.get(id)!.push(...shape);

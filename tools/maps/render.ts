@@ -3,13 +3,15 @@
 // provinces' outlines), all in the same 16:13 frame.
 import { Resvg } from '@resvg/resvg-js';
 import jpeg from 'jpeg-js';
+import type { MapTexture } from '../../src/app/model/constants';
+import { ProvinceRed } from '../../src/app/rules/pictures';
 import { FrameHeight, FrameWidth } from './config';
 import type { MultiPolygon } from './geometry';
 import { encodePng, quantize } from './png';
 import { multiPolygonPath } from './svg';
 
-/** The colour a province picture is stored in; the game recolours every fill. */
-export const StoredProvinceColor = 'rgb(206,7,2)';
+/** The colour a province picture is stored in: the game's province red, which it recolours in every fill. */
+const StoredProvinceColor = `rgb(${ProvinceRed.R},${ProvinceRed.G},${ProvinceRed.B})`;
 
 const svgOpen =
   `<svg xmlns="http://www.w3.org/2000/svg" width="${FrameWidth}" height="${FrameHeight}" ` +
@@ -27,8 +29,6 @@ export function provinceSvg(shape: MultiPolygon): string {
     `stroke-width="2.4" stroke-linejoin="round" d="${multiPolygonPath(shape)}"/></svg>\n`
   );
 }
-
-export type Texture = 'Default' | 'OldTexture' | 'OldBorderedTexture';
 
 export interface BackgroundParts {
   land: MultiPolygon;
@@ -55,6 +55,7 @@ function plainBackground(parts: BackgroundParts): string {
 
 function oldBackground(parts: BackgroundParts, bordered: boolean): string {
   const land = multiPolygonPath(parts.land);
+  const foreign = multiPolygonPath(parts.foreignLand);
   const W = FrameWidth;
   const H = FrameHeight;
   const outlines = bordered
@@ -87,8 +88,8 @@ function oldBackground(parts: BackgroundParts, bordered: boolean): string {
     `<path d="${land}" fill="none" stroke="#c7c9ad" stroke-width="8" stroke-linejoin="round"/>` +
     `<path d="${land}" fill="none" stroke="#aeb391" stroke-width="4" stroke-linejoin="round"/>` +
     // The land: parchment, foreign land hatched.
-    `<path d="${multiPolygonPath(parts.foreignLand)}" fill="#dcc9a0" fill-rule="evenodd"/>` +
-    `<path d="${multiPolygonPath(parts.foreignLand)}" fill="url(#hatch)" fill-rule="evenodd"/>` +
+    `<path d="${foreign}" fill="#dcc9a0" fill-rule="evenodd"/>` +
+    `<path d="${foreign}" fill="url(#hatch)" fill-rule="evenodd"/>` +
     `<path d="${multiPolygonPath(parts.provinceLand)}" fill="#eddcb2" fill-rule="evenodd"/>` +
     outlines +
     `<path d="${land}" fill="none" stroke="#4a321a" stroke-width="1.4" stroke-linejoin="round"/>` +
@@ -102,20 +103,27 @@ function oldBackground(parts: BackgroundParts, bordered: boolean): string {
   );
 }
 
-export function backgroundSvg(texture: Texture, parts: BackgroundParts): string {
+export function backgroundSvg(texture: MapTexture, parts: BackgroundParts): string {
   return texture === 'Default' ? plainBackground(parts) : oldBackground(parts, texture === 'OldBorderedTexture');
 }
 
-export function rasterize(svg: string): { width: number; height: number; rgba: Buffer } {
+/** Pixels of a rendered picture, four bytes (RGBA) each. */
+export interface Raster {
+  width: number;
+  height: number;
+  rgba: Buffer;
+}
+
+export function rasterize(svg: string): Raster {
   const image = new Resvg(svg, { fitTo: { mode: 'original' }, font: { loadSystemFonts: false } }).render();
   return { width: image.width, height: image.height, rgba: Buffer.from(image.pixels) };
 }
 
-export function toJpeg(image: { width: number; height: number; rgba: Buffer }, quality = 82): Buffer {
+export function toJpeg(image: Raster, quality = 82): Buffer {
   return jpeg.encode({ data: image.rgba, width: image.width, height: image.height }, quality).data;
 }
 
 /** A palette PNG of at most 256 colours: the backgrounds are soft washes that need no more. */
-export function toPng(image: { width: number; height: number; rgba: Buffer }): Buffer {
+export function toPng(image: Raster): Buffer {
   return encodePng(image.width, image.height, quantize(image.rgba, 256));
 }

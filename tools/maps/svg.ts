@@ -43,8 +43,3 @@ export function ringsPath(rings: Ring[]): string {
 export function multiPolygonPath(mp: MultiPolygon): string {
   return ringsPath(mp.flat());
 }
-
-/** Escapes a text for an XML attribute or element. */
-export function xml(text: string): string {
-  return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
-}

@@ -15,8 +15,9 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { Delaunay } from 'd3-delaunay';
-import type { LonLat, MapConfig } from './config';
-import { FrameHeight, FrameWidth } from './config';
+import { FrameHeight, FrameWidth, type LonLat, type MapConfig } from './config';
+import { defaultMapConfig } from './data/default-map';
+import { japanMapConfig } from './data/japan-map';
 import { buildGeography } from './geography';
 import { PolygonIndex, type Point } from './geometry';
 import { seededNoise } from './partition';
@@ -84,20 +85,19 @@ export function tune(config: MapConfig, iterations: number, log: (line: string) 
     }
   });
 
+  const componentAt = (p: Point): number => grid[Math.floor(p[1]) * W + Math.floor(p[0])] ?? -1;
   const seeds: TuneSeed[] = [];
   for (const id of ids) {
     const location = config.locations[id];
     location.points.forEach((point, k) => {
       const anchor = geography.project(point);
       const start = location.tuned?.[k] ? geography.project(location.tuned[k]) : anchor;
-      const c = grid[Math.floor(start[1]) * W + Math.floor(start[0])] ?? -1;
-      seeds.push({ province: indexOf.get(id)!, anchor, at: start, leash: 0, component: c });
+      seeds.push({ province: indexOf.get(id)!, anchor, at: start, leash: 0, component: componentAt(start) });
     });
     // Helper points of an earlier run.
     for (const point of location.tuned?.slice(location.points.length) ?? []) {
       const at = geography.project(point);
-      const c = grid[Math.floor(at[1]) * W + Math.floor(at[0])] ?? -1;
-      seeds.push({ province: indexOf.get(id)!, anchor: at, at, leash: 0, component: c, helper: true });
+      seeds.push({ province: indexOf.get(id)!, anchor: at, at, leash: 0, component: componentAt(at), helper: true });
     }
   }
   for (const s of seeds) {
@@ -288,6 +288,24 @@ export function tune(config: MapConfig, iterations: number, log: (line: string) 
       cutOf.set(c, previousCut);
     }
   };
+  /** Drops a helper point when the map does as well without it. */
+  const dropHelper = (i: number): void => {
+    const removed = seeds[i];
+    const c = removed.component;
+    const list = seedsOf.get(c)!;
+    attempt(
+      c,
+      () => {
+        list.splice(list.indexOf(i), 1);
+        removed.component = -2;
+      },
+      () => {
+        removed.component = c;
+        list.push(i);
+      },
+    );
+  };
+  const keptHelpers = (): number => seeds.filter((s) => s.helper && s.component !== -2).length;
   const addHelper = (province: number, at: Point, leash: number, c: number): void => {
     if (!onComponent(at, c)) return;
     const helper: TuneSeed = { province, anchor: at, at, leash, component: c, helper: true };
@@ -306,9 +324,8 @@ export function tune(config: MapConfig, iterations: number, log: (line: string) 
 
   for (let it = 0; it < iterations; it++) {
     if (it > 0 && it % 1000 === 0) {
-      const helpers = seeds.filter((s) => s.helper && s.component !== -2).length;
       log(
-        `${config.name}: step ${it}: score ${current.value.toFixed(2)}, ${current.unmet.length} unmet, ${current.wrong.length} wrong, ${helpers} helper points`,
+        `${config.name}: step ${it}: score ${current.value.toFixed(2)}, ${current.unmet.length} unmet, ${current.wrong.length} wrong, ${keptHelpers()} helper points`,
       );
     }
     const pool = [...current.unmet.map((k) => [k, true] as const), ...current.wrong.map((k) => [k, false] as const)];
@@ -342,24 +359,8 @@ export function tune(config: MapConfig, iterations: number, log: (line: string) 
       continue;
     }
     if (roll < 0.15) {
-      // Drop a helper point when the map does as well without it.
       const helpers = seeds.flatMap((s, i) => (s.helper && pixelsOf.has(s.component) ? [i] : []));
-      if (!helpers.length) continue;
-      const i = helpers[Math.floor(random() * helpers.length)];
-      const removed = seeds[i];
-      const c = removed.component;
-      const list = seedsOf.get(c)!;
-      attempt(
-        c,
-        () => {
-          list.splice(list.indexOf(i), 1);
-          removed.component = -2;
-        },
-        () => {
-          removed.component = c;
-          list.push(i);
-        },
-      );
+      if (helpers.length) dropHelper(helpers[Math.floor(random() * helpers.length)]);
       continue;
     }
     let s: number;
@@ -403,23 +404,10 @@ export function tune(config: MapConfig, iterations: number, log: (line: string) 
   }
 
   // Last, every helper point that the map does as well without goes.
-  seeds.forEach((removed, i) => {
-    if (!removed.helper || !pixelsOf.has(removed.component)) return;
-    const c = removed.component;
-    const list = seedsOf.get(c)!;
-    attempt(
-      c,
-      () => {
-        list.splice(list.indexOf(i), 1);
-        removed.component = -2;
-      },
-      () => {
-        removed.component = c;
-        list.push(i);
-      },
-    );
+  seeds.forEach((s, i) => {
+    if (s.helper && pixelsOf.has(s.component)) dropHelper(i);
   });
-  log(`${config.name}: ${seeds.filter((s) => s.helper && s.component !== -2).length} helper points kept`);
+  log(`${config.name}: ${keptHelpers()} helper points kept`);
 
   const tuned: Record<string, LonLat[]> = {};
   for (const s of seeds) {
@@ -438,8 +426,6 @@ async function main(): Promise<void> {
   const name = process.argv[2] as keyof typeof files;
   if (!(name in files)) throw new Error('Which map? npx tsx tools/maps/tune.ts Default|Japan [iterations]');
   const iterations = Number(process.argv[3] ?? 6000);
-  const { defaultMapConfig } = await import('./data/default-map');
-  const { japanMapConfig } = await import('./data/japan-map');
   const config = name === 'Japan' ? japanMapConfig : defaultMapConfig;
   const result = tune(config, iterations, console.log);
   const path = join(here, 'data', files[name]);
