@@ -11,7 +11,7 @@ const MORAE: string[] = (() => {
   for (const bad of ['si', 'zi', 'ti', 'tu', 'di', 'du', 'hu']) {
     out.delete(bad);
   }
-  for (const v of ['a', 'u', 'o', 'ō', 'ū']) out.add('y' + v);
+  for (const v of YOON) out.add('y' + v);
   out.add('wa');
   out.add('fu');
   for (const c of ['sh', 'ch', 'j']) for (const v of VOWELS) out.add(c + v);

@@ -2,15 +2,14 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { morae } from './hepburn';
-import { buildLists, checkLists, LIST_FILES, type ListFile } from './lists';
+import { buildLists, checkLists, LIST_FILES, listText, NAMES_DIR, type ListFile } from './lists';
 
-const NAMES_DIR = join(process.cwd(), 'src', 'app', 'model', 'data', 'names');
 const built = buildLists();
 
 describe('the name list generator', () => {
   it.each(LIST_FILES)('gives exactly the committed %s.json', (file) => {
     const committed = readFileSync(join(NAMES_DIR, `${file}.json`), 'utf8');
-    expect(committed).toBe(`${JSON.stringify(built[file], null, 2)}\n`);
+    expect(committed).toBe(listText(built[file]));
   });
 
   type Fault = [string, ListFile, (names: string[]) => void, RegExp];

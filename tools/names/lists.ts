@@ -1,6 +1,7 @@
 // Builds the six name lists from the authored names and name elements, and
 // checks every size, count and letter form the game relies on before anything
 // is written.
+import { join } from 'node:path';
 import {
   DEFAULT_FEMALE,
   DEFAULT_LAST_BRITISH,
@@ -45,6 +46,14 @@ export const LIST_FILES = [
   'japan-last',
 ] as const;
 export type ListFile = (typeof LIST_FILES)[number];
+
+/** Where the game loads the lists from. */
+export const NAMES_DIR = join(process.cwd(), 'src', 'app', 'model', 'data', 'names');
+
+/** The file text of a list, as the formatter leaves it. */
+export function listText(names: readonly string[]): string {
+  return `${JSON.stringify(names, null, 2)}\n`;
+}
 
 /** The sizes the game is built around. */
 export const SIZES = {
