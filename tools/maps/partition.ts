@@ -18,7 +18,7 @@ import {
   type Polygon,
   type Ring,
 } from './geometry';
-import { seededRandom } from '../../src/app/rules/random';
+import { hashText, seededRandom } from '../../src/app/rules/random';
 
 export interface Seed {
   province: string;
@@ -46,9 +46,7 @@ export function pairKey(a: string, b: string): string {
 
 /** A small fast generator of numbers in [0, 1), seeded by a text. */
 export function seededNoise(text: string): () => number {
-  let h = 2166136261;
-  for (let i = 0; i < text.length; i++) h = Math.imul(h ^ text.charCodeAt(i), 16777619);
-  return seededRandom(h >>> 0);
+  return seededRandom(hashText(text));
 }
 
 const WiggleAmplitude = 0.11;

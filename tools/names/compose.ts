@@ -1,14 +1,10 @@
 // Composition of names from name elements, and the order the lists use.
 import { hasAmbiguousVowels, morae } from './hepburn';
+import { hashText } from '../../src/app/rules/random';
 
 /** A stable fraction in [0, 1) for a text (FNV-1a), so composed lists never change between runs. */
 export function stableFraction(text: string): number {
-  let h = 0x811c9dc5;
-  for (let i = 0; i < text.length; i++) {
-    h ^= text.charCodeAt(i);
-    h = Math.imul(h, 0x01000193) >>> 0;
-  }
-  return h / 4294967296;
+  return hashText(text) / 4294967296;
 }
 
 const capitalize = (s: string): string => s.charAt(0).toUpperCase() + s.slice(1);

@@ -1,6 +1,6 @@
 // Points, smooth outlines and edge textures for the portrait artwork. All
 // artwork is drawn in a square design space of 300 × 300 units.
-import { seededRandom } from '../../src/app/rules/random';
+import { hashText, seededRandom } from '../../src/app/rules/random';
 
 export type P = readonly [number, number];
 
@@ -177,7 +177,5 @@ export function rng(seed: number): () => number {
 
 /** A seed from a text. */
 export function seedOf(text: string): number {
-  let h = 2166136261;
-  for (let i = 0; i < text.length; i++) h = Math.imul(h ^ text.charCodeAt(i), 16777619);
-  return h >>> 0;
+  return hashText(text);
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { randomElement, randomInt, seededRandom, setRandomSource, withSeed } from './random';
+import { hashText, randomElement, randomInt, seededRandom, setRandomSource, withSeed } from './random';
 
 describe('randomInt', () => {
   it.each([
@@ -56,5 +56,15 @@ describe('randomElement and the random source', () => {
     setRandomSource(() => 0);
     withSeed(1, draw);
     expect(randomInt(10)).toBe(0);
+  });
+});
+
+describe('hashText', () => {
+  it.each([
+    ['', 0x811c9dc5],
+    ['a', 0xe40c292c],
+    ['foobar', 0xbf9cf968],
+  ])('hashes %j to the FNV-1a value %i', (text, hash) => {
+    expect(hashText(text)).toBe(hash);
   });
 });

@@ -51,6 +51,13 @@ export function seededRandom(seed: number): RandomSource {
   };
 }
 
+/** A stable 32-bit hash of a text (FNV-1a), for seeds that follow a name. */
+export function hashText(text: string): number {
+  let h = 0x811c9dc5;
+  for (let i = 0; i < text.length; i++) h = Math.imul(h ^ text.charCodeAt(i), 0x01000193);
+  return h >>> 0;
+}
+
 /** Runs fn with a seeded source installed, then restores the previous one. */
 export function withSeed<T>(seed: number, fn: () => T): T {
   const previous = source;
