@@ -187,7 +187,7 @@ export function getScenarioTitles(appJson?: ScenarioSource | null): readonly Tit
 // Copies for a world.
 
 /** A plain deep copy of record data: arrays and objects anew, keys in the same order. */
-function copyData<T>(value: T): T {
+export function copyData<T>(value: T): T {
   if (Array.isArray(value)) return value.map(copyData) as T;
   if (value !== null && typeof value === 'object') {
     const out: Record<string, unknown> = {};

@@ -152,3 +152,23 @@ export function removeTraitModifiers(
 ): void {
   applyModifiers(character, appJson, trait, -1);
 }
+
+/**
+ * Only what the player's trait does to the world around: the opinions
+ * others hold of the player and the player's piety and prestige per season,
+ * with the sign given (1 for a gained trait, -1 for a lost one). The
+ * character creator applies the net change of an edit of the player with it
+ * once the edit is confirmed, having changed only the edited record before.
+ */
+export function applyPlayerTraitEffects(
+  player: Character,
+  appJson: AppJson,
+  trait: TraitEffectSource,
+  sign: 1 | -1,
+): void {
+  if (!appJson.World) return;
+  for (const modifier of trait.Modifiers) {
+    const amount = modifier.Symbol === '-' ? -modifier.Amount : modifier.Amount;
+    applyPlayerEffect(player, appJson, modifier.Skill, sign * amount);
+  }
+}

@@ -209,9 +209,16 @@ export async function getFaceLayers(appJson: AppJson, character: Character): Pro
  * each is cleared, its layers computed and loaded at once, then drawn in
  * order over the whole 300 × 150 frame. A picture that cannot be loaded
  * fails the call: that surface stays cleared and the later ones are left
- * as they were. A surface without a 2D context is skipped.
+ * as they were. A surface without a 2D context is skipped. A drawing whose
+ * isCurrent check fails once its pictures have loaded draws nothing, so a
+ * later drawing that has overtaken it keeps the surface to itself.
  */
-export async function drawFace(className: string, character: Character, appJson: AppJson): Promise<void> {
+export async function drawFace(
+  className: string,
+  character: Character,
+  appJson: AppJson,
+  isCurrent: () => boolean = () => true,
+): Promise<void> {
   const surfaces = getPicturePlatform().surfacesByClass(className);
   // Every surface shows the same portrait: its layers are worked out and
   // loaded once, when the first surface with a context is reached.
@@ -221,6 +228,8 @@ export async function drawFace(className: string, character: Character, appJson:
     if (!context) continue;
     context.clearRect(0, 0, surface.width || PortraitWidth, surface.height || PortraitHeight);
     pictures ??= getFaceLayers(appJson, character).then(loadImages);
-    drawImages(await pictures, context);
+    const loaded = await pictures;
+    if (!isCurrent()) return;
+    drawImages(loaded, context);
   }
 }

@@ -1,0 +1,209 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { checkWorld } from '../../../tools/world/invariants';
+import { AppJson, Permanent } from '../model/app-json';
+import type { Character } from '../model/character';
+import { writeAppJson } from '../model/json';
+import { copyData } from '../model/scenario';
+import { getTrait } from '../model/traits';
+import { getAge, getCharacterById, getPlayer } from '../rules/core';
+import { addProvinceToRealm, makeCreatorRealm, removeRealm, renameRealm } from '../rules/creator-realms';
+import { addCreatorTrait, leaveStats, openStats, removeCreatorTrait } from '../rules/creator-traits';
+import { seededRandom, setRandomSource } from '../rules/random';
+import {
+  commitEditedCharacter,
+  getCreatorMode,
+  readCreatorParams,
+  rebuildCreatorWorld,
+  setMaxSkillsToCurrent,
+  setUpNewLife,
+  startCreatedLife,
+} from './creator';
+
+function game(map: 'Default' | 'Japan' = 'Default', scenario: Permanent['DefaultScenario'] = 'Default'): AppJson {
+  const permanent = new Permanent();
+  permanent.DefaultMap = map;
+  permanent.DefaultScenario = scenario;
+  return new AppJson(permanent);
+}
+
+beforeEach(() => setRandomSource(seededRandom(1066)));
+
+describe('the route parameters', () => {
+  const someone = JSON.stringify({ Id: 'x1', Face: {}, FirstName: 'Edith' });
+  it.each([
+    [{}, 'new-life'],
+    [{ Disable: true }, 'random-life'],
+    [{ Disable: 'true' }, 'random-life'],
+    [{ Disable: 1 }, 'random-life'],
+    [{ Disable: '1' }, 'random-life'],
+    [{ Disable: false }, 'new-life'],
+    [{ Disable: 'false' }, 'new-life'],
+    [{ Disable: '0' }, 'new-life'],
+    [{ Disable: false, ChangeAppearance: false, Character: null }, 'new-life'],
+    [{ Character: someone }, 'edit'],
+    [{ Character: someone, ChangeAppearance: 'true' }, 'appearance'],
+  ])('%j opens the %s mode', (params, mode) => {
+    const read = readCreatorParams(params);
+    expect(getCreatorMode(read)).toBe(mode);
+    expect(read.error).toBeUndefined();
+  });
+
+  it('parses the character to edit and reports one that cannot be read', () => {
+    expect(readCreatorParams({ Character: someone }).character?.FirstName).toBe('Edith');
+    for (const bad of ['{not json', '[]', '{"FirstName":"no id"}']) {
+      const read = readCreatorParams({ Character: bad });
+      expect(read.error).toBeTruthy();
+      expect(read.editCharacter).toBe(false);
+    }
+  });
+});
+
+describe('the set-up of a new life', () => {
+  it('works on its own copy: the held game stays exactly as it was', () => {
+    const held = game();
+    held.World.CurrentYear = 1090;
+    const before = writeAppJson(held);
+    const life = setUpNewLife(held);
+    expect(writeAppJson(held)).toBe(before);
+    expect(life.appJson.Permanent).toBe(held.Permanent);
+    expect(life.appJson.World.CurrentYear).toBe(1066);
+    expect(life.appJson.World.Realms).not.toBe(held.World.Realms);
+  });
+
+  it('makes a character of 18 to 25 with health 80 to 100 in the default scenario', () => {
+    for (let seed = 1; seed <= 30; seed++) {
+      setRandomSource(seededRandom(seed));
+      const held = game('Japan', 'Duchies');
+      const { appJson, character, isMale } = setUpNewLife(held);
+      const age = getAge(character, appJson);
+      expect(age).toBeGreaterThanOrEqual(18);
+      expect(age).toBeLessThanOrEqual(25);
+      expect(character.Health).toBeGreaterThanOrEqual(80);
+      expect(character.Health).toBeLessThanOrEqual(100);
+      expect(character.Gender).toBe(isMale ? 'Male' : 'Female');
+      expect(appJson.World.Scenario).toBe('Duchies');
+    }
+  });
+
+  it('chooses the held game’s realm when the scenario has it, else an independent realm', () => {
+    const held = game();
+    const kept = setUpNewLife(held);
+    expect(kept.selectedRealm?.Id).toBe(held.Realm);
+    expect(kept.appJson.World.Realms).toContain(kept.selectedRealm);
+    held.Realm = 'no-such-realm';
+    const drawn = setUpNewLife(held).selectedRealm!;
+    expect(drawn.Liege ?? null).toBeNull();
+  });
+
+  it('follows the default map when the held game is on another one', () => {
+    const held = game('Default');
+    held.Permanent.DefaultMap = 'Japan';
+    const { appJson } = setUpNewLife(held);
+    expect(appJson.World.Map).toBe('Japan');
+    expect(appJson.Provinces).toHaveLength(103);
+  });
+});
+
+describe('starting the created life', () => {
+  it.each(['Default', 'Japan'] as const)('gives a whole new %s game on the creator’s own lists', (map) => {
+    const held = game(map);
+    const life = setUpNewLife(held);
+    const work = life.appJson;
+    life.character.FirstName = '<img src=x onerror=alert(1)>';
+    const started = startCreatedLife(work, life.character, life.selectedRealm);
+    expect(started.Provinces).toBe(work.Provinces);
+    expect(started.Titles).toBe(work.Titles);
+    expect(started.Realm).toBe(life.selectedRealm?.Id);
+    expect(getPlayer(started)?.FirstName).toBe('<img src=x onerror=alert(1)>');
+    expect(started.Permanent).toBe(held.Permanent);
+    expect(started.PastEventIds).toEqual([]);
+    expect(started.HomeTexts).toHaveLength(1);
+    expect(checkWorld(started)).toEqual([]);
+  });
+
+  it('starts in a realm of the world when the chosen realm was removed by the editor', () => {
+    const life = setUpNewLife(game('Default', 'Counties'));
+    const work = life.appJson;
+    const made = makeCreatorRealm(work);
+    renameRealm(made, 'Newmarch');
+    const first = work.Provinces[0];
+    addProvinceToRealm(work, made, first, []);
+    removeRealm(work, made);
+    const started = startCreatedLife(work, life.character, made);
+    expect(started.World.Realms.some((r) => r.Id === started.Realm)).toBe(true);
+    expect(started.Realm).not.toBe(made.Id);
+    expect(checkWorld(started)).toEqual([]);
+  });
+
+  it('leads a realm made in the editor', () => {
+    const life = setUpNewLife(game());
+    const work = life.appJson;
+    const made = makeCreatorRealm(work);
+    renameRealm(made, 'Newmarch');
+    addProvinceToRealm(work, made, work.Provinces[10], []);
+    const started = startCreatedLife(work, life.character, made);
+    expect(started.Realm).toBe(made.Id);
+    expect(checkWorld(started)).toEqual([]);
+  });
+
+  it('rebuilds the world for a new default, with the player realm of the new world', () => {
+    const held = game();
+    held.Permanent.DefaultScenario = 'Kingdoms';
+    const { appJson, selectedRealm } = rebuildCreatorWorld(held.Permanent);
+    expect(appJson.World.Scenario).toBe('Kingdoms');
+    expect(selectedRealm?.Id).toBe(appJson.Realm);
+    expect(appJson.World.Realms.every((r) => !!r.LongName)).toBe(true);
+  });
+});
+
+describe('editing a character of the game', () => {
+  /** The player of a game, with an opinion everybody holds of them that we can watch. */
+  function editPlayer() {
+    const held = game();
+    const player = getPlayer(held)!;
+    player.ActiveTraits = ['Brave'];
+    const others = held.World.Characters.filter((c) => c.Id !== player.Id && c.IsAlive);
+    const opinions = () => others.map((c) => c.Opinion.Opinion);
+    const edited = copyData(player) as Character;
+    return { held, player, edited, opinions, before: opinions(), text: writeAppJson(held) };
+  }
+
+  it('leaves the world untouched until the edit is confirmed', () => {
+    const { held, edited, text } = editPlayer();
+    removeCreatorTrait(edited, getTrait('Brave')!); // -20 General Relations
+    addCreatorTrait(edited, getTrait('Honorable')!); // +40 General Relations
+    openStats(edited);
+    edited.Diplomacy = 3;
+    leaveStats(edited);
+    expect(writeAppJson(held)).toBe(text);
+  });
+
+  it('applies the net change of the traits to others’ opinions once, on confirming', () => {
+    const { held, edited, opinions, before } = editPlayer();
+    removeCreatorTrait(edited, getTrait('Brave')!);
+    addCreatorTrait(edited, getTrait('Honorable')!);
+    addCreatorTrait(edited, getTrait('Sinful')!); // -20 General Relations, -1 Piety
+    removeCreatorTrait(edited, getTrait('Sinful')!);
+    const piety = edited.Piety?.SeasonalPiety;
+    setMaxSkillsToCurrent(edited);
+    expect(commitEditedCharacter(held, edited)).toBe(true);
+    expect(opinions()).toEqual(before.map((o) => o - 20 + 40));
+    expect(edited.Piety?.SeasonalPiety).toBe(piety);
+    expect(getCharacterById(held, edited.Id)).toBe(edited);
+    expect(edited.MaxDiplomacy).toBe(edited.Diplomacy);
+  });
+
+  it('replaces another character in place without moving anyone’s opinion, and skips an unknown one', () => {
+    const { held, opinions, before } = editPlayer();
+    const other = held.World.Characters.find((c) => c.Id !== held.Character && c.IsAlive)!;
+    const at = held.World.Characters.indexOf(other);
+    const edited = copyData(other) as Character;
+    addCreatorTrait(edited, getTrait('Honorable')!);
+    commitEditedCharacter(held, edited);
+    expect(held.World.Characters[at]).toBe(edited);
+    expect(opinions()).toEqual(before);
+    expect(edited.Opinion.Opinion).toBe(other.Opinion.Opinion);
+    const stranger = { ...edited, Id: 'nobody' } as Character;
+    expect(commitEditedCharacter(held, stranger)).toBe(false);
+  });
+});
