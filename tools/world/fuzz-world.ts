@@ -7,7 +7,7 @@ import { copyRealmSeeds, getScenarioRealms } from '../../src/app/model/scenario'
 import type { Realm } from '../../src/app/model/realm';
 import { refreshRealmLongNames } from '../../src/app/rules/core';
 import { randomInt, seededRandom, setRandomSource } from '../../src/app/rules/random';
-import { checkWorld } from './invariants';
+import { checkWorld } from '../../src/app/testing/invariants';
 
 export interface FuzzResult {
   label: string;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { fuzzWorld } from './fuzz-world';
-import { checkWorld } from './invariants';
+import { checkWorld } from '../../src/app/testing/invariants';
 
 // A short fuzz of world generation on every test run; `npm run fuzz` runs long ones.
 const WORLDS = Number(process.env['FUZZ_WORLDS'] ?? 300);

@@ -8,7 +8,7 @@ import { copyRealmSeeds, getScenarioProvinces, getScenarioRealms, getScenarioTit
 import { GetRandomCharacter } from './character-generation';
 import { getAge, refreshRealmLongNames } from '../rules/core';
 import { seededRandom, setRandomSource, withSeed } from '../rules/random';
-import { checkWorld } from '../../../tools/world/invariants';
+import { checkWorld } from '../testing/invariants';
 
 function newGame(map: MapName, scenario: Scenario, seed: number, yearly = true): AppJson {
   const permanent = new Permanent();

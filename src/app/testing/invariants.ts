@@ -1,0 +1,153 @@
+// The invariants of a game state. `checkInvariants` holds at any point of
+// play where the world is settled (after a turn, after a death and the
+// player's choice of how to go on); `checkWorld` adds what a newly generated
+// world holds besides. Both return the problems found, empty when sound.
+import type { AppJson } from '../model/app-json';
+import type { Character } from '../model/character';
+import { readAppJson, writeAppJson } from '../model/json';
+import { CouncilSeats, isEmptyId, type Realm } from '../model/realm';
+
+const REALM_LISTS = ['Court', 'Guests', 'Prison', 'Commanders'] as const;
+const REALM_SEATS = [...CouncilSeats, 'CourtPhysician', 'ChosenHeir'] as const;
+
+/** Numbers that are NaN or infinite anywhere in the state, by their path. */
+function badNumbers(value: unknown, path: string, out: string[], seen: Set<object>): void {
+  if (typeof value === 'number') {
+    if (!Number.isFinite(value)) out.push(`${path} is ${value}`);
+    return;
+  }
+  if (value === null || typeof value !== 'object' || seen.has(value)) return;
+  seen.add(value);
+  if (Array.isArray(value)) {
+    value.forEach((item, i) => badNumbers(item, `${path}[${i}]`, out, seen));
+    return;
+  }
+  for (const [key, item] of Object.entries(value)) badNumbers(item, `${path}.${key}`, out, seen);
+}
+
+/**
+ * The invariants of play: no list or seat names a missing character or
+ * realm, every realm is led by a living character, no realm is its own
+ * liege, every character belongs to a realm that exists, and no number of
+ * the state is NaN or infinite. Dead characters may stay in the lists of
+ * other realms than the player's; they only have to exist.
+ */
+export function checkInvariants(state: AppJson): string[] {
+  const problems: string[] = [];
+  const bad = (text: string) => problems.push(text);
+  const characters = state.World.Characters;
+  const byId = new Map<string, Character>(characters.map((c) => [c.Id, c]));
+  if (byId.size !== characters.length) bad('character ids are not unique');
+  const realms = new Map<string, Realm>(state.World.Realms.map((r) => [r.Id, r]));
+  if (realms.size !== state.World.Realms.length) bad('realm ids are not unique');
+  const person = (where: string, id: string | null | undefined) => {
+    if (!isEmptyId(id) && !byId.has(id)) bad(`${where} names a missing character ${id}`);
+  };
+  const realmRef = (where: string, id: string | null | undefined) => {
+    if (!isEmptyId(id) && !realms.has(id)) bad(`${where} names a missing realm ${id}`);
+  };
+
+  if (!byId.has(state.Character)) bad('the player is not in the world');
+  if (!realms.has(state.Realm)) bad('the player realm is not in the world');
+
+  for (const realm of state.World.Realms) {
+    const leader = byId.get(realm.Leader ?? '');
+    if (!leader) bad(`${realm.Id} has no leader in the world`);
+    else if (leader.IsAlive !== true) bad(`${realm.Id} is led by a dead character`);
+    if (realm.Liege === realm.Id) bad(`${realm.Id} is its own liege`);
+    realmRef(`${realm.Id}.Liege`, realm.Liege);
+    for (const list of REALM_LISTS) {
+      for (const id of realm[list] ?? []) person(`${realm.Id}.${list}`, id);
+    }
+    for (const seat of REALM_SEATS) person(`${realm.Id}.${seat}`, realm[seat]);
+  }
+
+  for (const c of characters) {
+    if (!realms.has(c.RealmId)) bad(`${c.Id} belongs to no realm (${c.RealmId})`);
+    for (const id of c.Spouses ?? []) person(`${c.Id}.Spouses`, id);
+    for (const r of c.Relations ?? []) person(`${c.Id}.Relations (${r.Relation})`, r.Other);
+  }
+
+  for (const m of state.World.Marriages ?? []) {
+    person('a marriage', m.HusbandId);
+    person('a marriage', m.WifeId);
+  }
+  for (const entry of state.World.Legacy ?? []) person('the legacy', entry.CharacterId);
+  for (const id of state.World.Favorites ?? []) person('the favorites', id);
+  for (const war of state.World.Wars ?? []) {
+    const where = `war ${war.Name ?? war.Id}`;
+    for (const id of [war.PrimaryAttackerId, war.PrimaryDefenderId, ...war.AttackerIds, ...war.DefenderIds])
+      realmRef(where, id);
+  }
+  for (const truce of state.World.Truces ?? []) {
+    realmRef('a truce', truce.AttackerId);
+    realmRef('a truce', truce.DefenderId);
+  }
+  for (const faction of state.World.Factions ?? []) {
+    for (const id of [faction.Liege, faction.FactionRealm, ...faction.FactionMembers]) realmRef('a faction', id);
+  }
+  for (const p of state.Provinces) realmRef(`province ${p.Id}`, p.OwnerId);
+  for (const t of state.Titles) realmRef(`title ${t.Id}`, t.HolderId);
+
+  badNumbers(state, 'state', problems, new Set());
+  return problems;
+}
+
+/** Throws with every problem found, for tests and headless runs that stop at the first broken state. */
+export function assertInvariants(state: AppJson, when = ''): void {
+  const problems = checkInvariants(state);
+  if (problems.length > 0) {
+    const head = when ? `${when}: ` : '';
+    throw new Error(`${head}${problems.length} broken invariant(s): ${problems.slice(0, 10).join('; ')}`);
+  }
+}
+
+/**
+ * What a newly generated world holds besides the invariants of play: the
+ * living player leads the player realm, nobody is listed twice or at two
+ * courts, prisoners, commanders and councillors are courtiers, the family
+ * fields name existing characters, and the JSON round trip is exact.
+ */
+export function checkWorld(state: AppJson): string[] {
+  const problems = checkInvariants(state);
+  const bad = (text: string) => problems.push(text);
+  const byId = new Map(state.World.Characters.map((c) => [c.Id, c]));
+
+  const player = byId.get(state.Character);
+  if (player && !player.IsAlive) bad('the player is dead');
+  const playerRealm = state.World.Realms.find((r) => r.Id === state.Realm);
+  if (playerRealm && playerRealm.Leader !== state.Character) bad('the player does not lead the player realm');
+
+  const placed = new Map<string, string>();
+  for (const realm of state.World.Realms) {
+    for (const list of REALM_LISTS) {
+      const ids = realm[list];
+      if (new Set(ids).size !== ids.length) bad(`${realm.Id}.${list} lists someone twice`);
+    }
+    for (const id of realm.Prison)
+      if (!realm.Court.includes(id)) bad(`${realm.Id}: prisoner ${id} is not in the court`);
+    for (const id of realm.Commanders)
+      if (!realm.Court.includes(id)) bad(`${realm.Id}: commander ${id} is not in the court`);
+    for (const id of [...realm.Court, ...realm.Guests]) {
+      const other = placed.get(id);
+      if (other && other !== realm.Id) bad(`${id} is at the courts of both ${other} and ${realm.Id}`);
+      placed.set(id, realm.Id);
+    }
+    for (const seat of CouncilSeats) {
+      const holder = realm[seat];
+      if (!isEmptyId(holder) && !realm.Court.includes(holder))
+        bad(`${realm.Id}.${seat} is held by someone outside the court`);
+    }
+  }
+  for (const c of state.World.Characters) {
+    for (const field of ['Father', 'BiologicalFather', 'Mother'] as const) {
+      const id = c[field];
+      if (id !== undefined && !byId.has(id)) bad(`${c.Id}.${field} names a missing character`);
+    }
+  }
+
+  const text = writeAppJson(state);
+  const read = readAppJson(text);
+  if (!read.ok || writeAppJson(read.value) !== text) bad('the JSON round trip changes the state');
+  return problems;
+}
