@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { checkWorld } from '../../../tools/world/invariants';
+import { checkWorld } from '../testing/invariants';
 import { AppJson, Permanent } from '../model/app-json';
 import type { Character } from '../model/character';
 import { writeAppJson } from '../model/json';
