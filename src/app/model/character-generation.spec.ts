@@ -60,6 +60,20 @@ describe('a random character', () => {
     expect(state.World.Characters.map((c) => c.Id)).toEqual(['me']);
   });
 
+  it('writes its holdings in the stored order of the record: items, prestige and piety, then secrets', () => {
+    const keys = Object.keys(GetRandomCharacter(worldWithPlayer(), 'England'));
+    const from = keys.indexOf('Items');
+    expect(keys.slice(from, from + 7)).toEqual([
+      'Items',
+      'EquippedItems',
+      'Prestige',
+      'Piety',
+      'Secrets',
+      'Schemes',
+      'Killers',
+    ]);
+  });
+
   it('writes one unclamped opinion into both fields and keeps one random drift', () => {
     const state = worldWithPlayer();
     for (let i = 0; i < 20; i++) {

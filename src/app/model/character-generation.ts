@@ -105,11 +105,11 @@ export function fillRandomCharacter(c: Character, appJson: AppJson, ...args: Ran
   c.CanImprison = randomInt(2) === 1 ? new ImprisonmentState() : new ImprisonmentState().generateRandomImprisonment();
   c.Items = [];
   c.EquippedItems = [];
+  c.Prestige = new PrestigeRecord();
+  c.Piety = new PietyRecord();
   c.Secrets = [];
   c.Schemes = [];
   c.Killers = [];
-  c.Prestige = new PrestigeRecord();
-  c.Piety = new PietyRecord();
   // Health, fertility, looks and happiness are rolled before the traits
   // apply, so a trait's effect on them lasts (a barren character is barren)
   // and losing the trait later takes back exactly what it gave.

@@ -193,6 +193,12 @@ describe('game flags', () => {
     expect(getDifficulty(strongState(reign, army, gold, piety, prestige))).toBe(expected);
   });
 
+  it('reads every reign counter, not only the first one stored', () => {
+    const state = strongState(5, 0, 6000, 0, 0);
+    state.Permanent.checks.push(new Check('Reign', 12, 'GameCheck'));
+    expect(getDifficulty(state)).toBe('Normal');
+  });
+
   it('stays Easy without a reign counter', () => {
     const state = strongState(0, 50, 1e6, 0, 0);
     state.Permanent.checks = [];

@@ -217,8 +217,10 @@ export function refreshRealmLongNames(state: AppJson | null | undefined, realms?
 
 /** "Normal" once the player has reigned ten years and grown strong; else "Easy". */
 export function getDifficulty(state: AppJson): 'Easy' | 'Normal' {
-  const reign = (state.Permanent.checks ?? []).find((c) => c.Type === 'Reign');
-  if (!reign || !(reign.Amount >= 10)) return 'Easy';
+  // Any reign counter will do, whatever its lifetime: a seasonal counter and
+  // a yearly one may both be stored.
+  const reigned = (state.Permanent.checks ?? []).some((c) => c.Type === 'Reign' && c.Amount >= 10);
+  if (!reigned) return 'Easy';
   const realm = getPlayerRealm(state);
   const player = getPlayer(state);
   const strong =

@@ -71,6 +71,18 @@ describe('rebuildFamilyRelations', () => {
     ]);
   });
 
+  it('never lists a child of two siblings as its own cousin', () => {
+    const gf = M('gf');
+    const dad = M('dad', { Father: 'gf' });
+    const mum = F('mum', { Father: 'gf' });
+    const kid = M('kid', { Father: 'dad', Mother: 'mum' });
+    const state = makeState({ characters: [gf, dad, mum, kid], player: 'kid' });
+    const entries = rebuildFamilyRelations(null, kid, state).map((r) => `${r.Relation}:${r.Other}`);
+    expect(entries.filter((e) => e.endsWith(':kid'))).toEqual([]);
+    expect(entries).toContain('Father:dad');
+    expect(entries).toContain('Aunt:mum');
+  });
+
   it('leaves a character without lists as it is', () => {
     const { state } = family();
     const bare = M('bare', { Father: 'dad' }) as Character;

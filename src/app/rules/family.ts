@@ -56,7 +56,11 @@ export function rebuildFamilyRelations(
 ): Relation[] {
   if (!Array.isArray(character.Relations) || !Array.isArray(character.Spouses)) return [];
   const out: Relation[] = character.Relations.filter((r) => !FAMILY.has(r.Relation));
-  const add = (other: Character, name: RelationName) => out.push(new Relation(other.Id, name));
+  // A character is never its own relation: when the parents are siblings the
+  // tree reaches the character again as a cousin.
+  const add = (other: Character, name: RelationName) => {
+    if (other.Id !== character.Id) out.push(new Relation(other.Id, name));
+  };
 
   const parents = getParents(state, character);
   const father = parents.find((p) => p.Gender === 'Male');
