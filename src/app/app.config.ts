@@ -5,6 +5,7 @@ import { routes } from './app.routes';
 import { setPicturePlatform } from './rules/pictures';
 import { DomPicturePlatform } from './shell/dom-pictures';
 import { TextLoaderService } from './shell/text-loader.service';
+import { IonicToastService, TOAST_PORT } from './shell/toast.service';
 
 setPicturePlatform(new DomPicturePlatform());
 
@@ -14,5 +15,6 @@ export const appConfig: ApplicationConfig = {
     provideIonicAngular({ mode: 'md' }),
     provideRouter(routes, withComponentInputBinding()),
     provideAppInitializer(() => inject(TextLoaderService).load()),
+    { provide: TOAST_PORT, useExisting: IonicToastService },
   ],
 };

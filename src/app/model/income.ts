@@ -9,7 +9,7 @@ import type { Realm } from './realm';
 import type { Building } from './records';
 import { getPlayer, getSeasonsPerTurn } from '../rules/core';
 import { countAcademySwitches, getAcademyUpkeep } from '../rules/buildings';
-import { getProvinceEfficiencyNow } from '../rules/realm-skills';
+import { getProvinceEfficiency } from '../rules/realm-skills';
 
 export interface ArmyIncome {
   /** Troops gained this turn, after the limit, the liege's share and war. */
@@ -34,7 +34,7 @@ function isPlayerRealm(realm: Realm, appJson: AppJson): boolean {
 }
 
 function efficiency(realm: Realm, appJson: AppJson): number {
-  return isPlayerRealm(realm, appJson) ? getProvinceEfficiencyNow(realm, appJson) : 1;
+  return isPlayerRealm(realm, appJson) ? getProvinceEfficiency(realm, appJson) : 1;
 }
 
 function maintenance(b: Building): number {

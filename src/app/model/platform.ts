@@ -40,6 +40,22 @@ export interface HapticsPort {
 
 export type PlatformName = 'ios' | 'android' | 'desktop';
 
+export interface ToastOptions {
+  message: string;
+  /** How long the notice stays, in milliseconds. */
+  duration: number;
+  position: 'top' | 'middle' | 'bottom';
+  cssClass: string;
+}
+
+/** Short notices over the screen (the unlock notices of achievements and items). */
+export interface ToastPort {
+  /** Shows a notice; resolves once it is presented. */
+  present(options: ToastOptions): Promise<void>;
+  /** Resolves after the pause, in milliseconds, that paces a chain of notices. */
+  wait(ms: number): Promise<void>;
+}
+
 // ---------------------------------------------------------------------------
 // Services of the app shell, as far as the rules rely on them
 

@@ -17,6 +17,7 @@ import type { Realm } from '../model/realm';
 import { findRealm } from '../model/realm-queries';
 import { translate } from '../shell/text/translate';
 import type { StorageLike } from '../model/platform';
+import { hasCheckAtLeast } from './checks';
 import { randomInt } from './random';
 
 export { randomElement, randomInt } from './random';
@@ -180,6 +181,12 @@ export function saveCharacters(characters: readonly Character[], state: AppJson,
   }
 }
 
+/** Appends a line to the story of the current turn (the last HomeText), when a line is given. */
+export function addHomeText(state: AppJson, line: string | null | undefined): void {
+  if (line === null || line === undefined) return;
+  state.HomeTexts?.at(-1)?.Texts.push(line);
+}
+
 /** Called after changes to the world; the state reaches the store only as a whole. */
 export function saveProgress(_state?: AppJson, _storage?: StorageLike): Promise<void> {
   return Promise.resolve();
@@ -217,10 +224,8 @@ export function refreshRealmLongNames(state: AppJson | null | undefined, realms?
 
 /** "Normal" once the player has reigned ten years and grown strong; else "Easy". */
 export function getDifficulty(state: AppJson): 'Easy' | 'Normal' {
-  // Any reign counter will do, whatever its lifetime: a seasonal counter and
-  // a yearly one may both be stored.
-  const reigned = (state.Permanent.checks ?? []).some((c) => c.Type === 'Reign' && c.Amount >= 10);
-  if (!reigned) return 'Easy';
+  // Any reign counter will do, whatever its lifetime.
+  if (!hasCheckAtLeast(state, 'Reign', 10)) return 'Easy';
   const realm = getPlayerRealm(state);
   const player = getPlayer(state);
   const strong =

@@ -1,13 +1,18 @@
 // Opinion changes: an immediate change and a drift that follows, scaled by
 // the player realm's diplomacy and handed to one character, a realm's
-// members or everyone. Each target gets its own copy of the drift.
+// members or everyone. Each target gets its own copy of the drift. Around it
+// the small rules of friendship, enmity, the opinion roll and gifts.
 import type { AppJson, World } from '../model/app-json';
-import type { Character } from '../model/character';
+import { Relation, type Character } from '../model/character';
 import type { Opinion } from '../model/opinion';
-import type { StorageLike } from '../model/platform';
+import { Opinion as OpinionRecord } from '../model/opinion';
+import type { StorageLike, ToastPort } from '../model/platform';
 import type { Realm } from '../model/realm';
 import { OpinionChange } from '../model/records';
-import { getPlayerRealm, saveCharacter, saveCharacters } from './core';
+import { checkAchievements } from './achievements';
+import { addCheck } from './checks';
+import { addHomeText, getPlayer, getPlayerRealm, saveCharacter, saveCharacters } from './core';
+import { randomInt } from './random';
 import { getRealmSkills } from './realm-skills';
 
 /** A template: the immediate change in Opinion, the drift first in YearlyOpinionChanges. */
@@ -65,4 +70,72 @@ export function applyOpinionChange(
     everyone.forEach(give);
     saveCharacters(everyone, appJson, storage ?? undefined);
   }
+}
+
+/** A fresh template: the immediate change, then the drift per year for its years. */
+export function opinionTemplate(amount: number, perYear: number, years: number): OpinionRecord {
+  const template = new OpinionRecord();
+  template.Opinion = amount;
+  const drift = new OpinionChange();
+  drift.OpionChange = perYear;
+  drift.YearsLeft = years;
+  template.YearlyOpinionChanges = [drift];
+  return template;
+}
+
+function shiftWithoutScaling(holder: Character, other: Character, amount: number, relation: string) {
+  const opinion = (other.Opinion ??= new OpinionRecord());
+  opinion.HiddenOpinion = (opinion.HiddenOpinion ?? 0) + amount;
+  if (amount > 0) opinion.Opinion = opinion.HiddenOpinion > 100 ? 100 : (opinion.Opinion ?? 0) + amount;
+  else opinion.Opinion = opinion.HiddenOpinion < -100 ? -100 : (opinion.Opinion ?? 0) + amount;
+  (holder.Relations ??= []).push(new Relation(other.Id, relation));
+}
+
+/** The other likes the holder 50 more (no scaling, no drift) and becomes the holder's "Friend". */
+export function makeFriend(holder: Character, other: Character, state: AppJson, storage?: StorageLike | null): void {
+  shiftWithoutScaling(holder, other, 50, 'Friend');
+  saveCharacter(other, state, storage ?? undefined);
+}
+
+/** The other likes the holder 50 less and becomes the holder's "Enemy". */
+export function makeEnemy(holder: Character, other: Character, state: AppJson, storage?: StorageLike | null): void {
+  shiftWithoutScaling(holder, other, -50, 'Enemy');
+  saveCharacter(other, state, storage ?? undefined);
+}
+
+/**
+ * A roll against the character's shown opinion: "positive" passes when the
+ * opinion is above a draw of 0 to 100, any other mode when it is below minus
+ * such a draw. An opinion of 0 passes neither.
+ */
+export function rollOpinion(character: Character, mode: 'positive' | 'negative' | string): boolean {
+  const opinion = character.Opinion?.Opinion ?? 0;
+  return mode === 'positive' ? opinion > randomInt(101) : opinion < -randomInt(101);
+}
+
+/** The opinion a gift buys: +15, then -5 a year for 3 years. */
+export const giftOpinionTemplate = () => opinionTemplate(15, -5, 3);
+
+/**
+ * Sends the character a gift of gold from the player; false, with nothing
+ * changed, when the player has less than the amount.
+ */
+export function sendGift(
+  amount: number,
+  character: Character,
+  state: AppJson,
+  storage?: StorageLike | null,
+  homeText?: string | null,
+  toasts?: ToastPort | null,
+): boolean {
+  const player = getPlayer(state);
+  if (!player || !(player.Gold >= amount)) return false;
+  player.Gold -= amount;
+  character.Gold = (character.Gold ?? 0) + amount;
+  applyOpinionChange(giftOpinionTemplate(), state, storage, character);
+  addCheck(state, 'SendGift', 1, 'LifeCheck');
+  void checkAchievements(state, toasts);
+  addHomeText(state, homeText);
+  saveCharacter(character, state, storage ?? undefined);
+  return true;
 }

@@ -56,13 +56,9 @@ export function getMaxManagedProvinces(realm: Realm, appJson: AppJson): number {
 }
 
 /** 1 while the realm owns no more provinces than it manages, 0.25 less per province beyond, at least 0.1. */
-export function getProvinceEfficiencyNow(realm: Realm, appJson: AppJson): number {
+export function getProvinceEfficiency(realm: Realm, appJson: AppJson): number {
   const managed = getMaxManagedProvinces(realm, appJson);
   const owned = (appJson.Provinces ?? []).filter((p) => p.OwnerId === realm.Id).length;
   if (owned <= managed) return 1;
   return Math.max(0.1, 1 - 0.25 * (owned - managed));
-}
-
-export async function getProvinceEfficiency(realm: Realm, appJson: AppJson): Promise<number> {
-  return getProvinceEfficiencyNow(realm, appJson);
 }

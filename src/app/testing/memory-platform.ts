@@ -2,7 +2,16 @@
 // headless runs. They behave like the real ones as far as the core can tell.
 import type { AppJson, SaveSlot } from '../model/app-json';
 import { readAppJson, readRecord, writeAppJson } from '../model/json';
-import type { HapticsPort, KeyValueStore, PopoverLike, SessionState, SoundPort, StorageLike } from '../model/platform';
+import type {
+  HapticsPort,
+  KeyValueStore,
+  PopoverLike,
+  SessionState,
+  SoundPort,
+  StorageLike,
+  ToastOptions,
+  ToastPort,
+} from '../model/platform';
 
 export class MemoryKeyValueStore implements KeyValueStore {
   readonly data = new Map<string, unknown>();
@@ -86,5 +95,24 @@ export class RecordingHaptics implements HapticsPort {
   async vibrate(durationMs: number): Promise<void> {
     if (this.fail) throw new Error('no haptics here');
     this.taps.push(`vibrate ${durationMs}`);
+  }
+}
+
+/** Records every notice with the time it was presented; waits advance a virtual clock at once. */
+export class RecordingToasts implements ToastPort {
+  readonly shown: (ToastOptions & { at: number })[] = [];
+  now = 0;
+  /** Throws on the presentation with this index (0 is the first). */
+  failAt: number | null = null;
+
+  async present(options: ToastOptions): Promise<void> {
+    if (this.failAt === this.shown.length) throw new Error('notice failed');
+    this.shown.push({ ...options, at: this.now });
+  }
+  async wait(ms: number): Promise<void> {
+    this.now += ms;
+  }
+  get messages(): string[] {
+    return this.shown.map((t) => t.message);
   }
 }

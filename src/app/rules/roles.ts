@@ -1,0 +1,154 @@
+// Who a character is to the player and the player's realm, who belongs to a
+// realm, and the invitation of a guest into the court.
+import type { AppJson } from '../model/app-json';
+import type { Character } from '../model/character';
+import { FamilyRelations, UserTypes } from '../model/constants';
+import type { StorageLike, ToastPort } from '../model/platform';
+import { getVassals } from '../model/realm-queries';
+import type { Realm } from '../model/realm';
+import { checkAchievements } from './achievements';
+import { addCheck } from './checks';
+import { addHomeText, getPlayer, getPlayerRealm } from './core';
+
+export type CharacterRole =
+  | 'You'
+  | 'Spouse'
+  | 'Lover'
+  | 'Leader'
+  | 'Prison'
+  | 'OutsidePrisoner'
+  | 'Commanders'
+  | 'Court'
+  | 'Guests'
+  | 'Archbishop'
+  | 'Steward'
+  | 'MasterOfLaw'
+  | 'Marshal'
+  | 'Spymaster'
+  | 'Advisor';
+
+/** The council seats in the order their role tags are given, with each seat's tag. */
+const SEAT_ROLES = [
+  ['Archbishop', 'Archbishop'],
+  ['Steward', 'Steward'],
+  ['Chancellor', 'MasterOfLaw'],
+  ['Marshal', 'Marshal'],
+  ['Spymaster', 'Spymaster'],
+] as const;
+
+/**
+ * The role tags of a character toward the player. A tag repeats for every
+ * entry that gives it: a prisoner listed twice is "Prison" twice, a holder
+ * of two seats is "Advisor" twice. The prison, court and council tags
+ * concern the player's realm only.
+ */
+export function getCharacterRoles(state: AppJson, character: Character | null | undefined): CharacterRole[] {
+  if (!character) return [];
+  const roles: CharacterRole[] = [];
+  const id = character.Id;
+  const player = getPlayer(state);
+  const realm = getPlayerRealm(state);
+  const playerRelations = player?.Relations ?? [];
+
+  if (id === state.Character) roles.push('You');
+  if (playerRelations.some((r) => r.Other === id && (r.Relation === 'Wife' || r.Relation === 'Husband'))) {
+    roles.push('Spouse');
+  }
+  if (playerRelations.some((r) => r.Other === id && r.Relation === 'Lover')) roles.push('Lover');
+  if ((state.World?.Realms ?? []).some((r) => r.Leader === id)) roles.push('Leader');
+
+  for (const entry of realm?.Prison ?? []) {
+    if (entry !== id) continue;
+    roles.push('Prison');
+    if (character.RealmId !== realm?.Id) roles.push('OutsidePrisoner');
+  }
+  const listed = (list: readonly string[] | undefined, role: CharacterRole) => {
+    for (const entry of list ?? []) if (entry === id) roles.push(role);
+  };
+  listed(realm?.Commanders, 'Commanders');
+  listed(realm?.Court, 'Court');
+  listed(realm?.Guests, 'Guests');
+  if (realm) {
+    for (const [seat, role] of SEAT_ROLES) if (realm[seat] === id) roles.push(role, 'Advisor');
+  }
+  return roles;
+}
+
+/** Whether the character holds one of the realm's five council seats. */
+export function isCouncillor(character: Character | null | undefined, realm: Realm | null | undefined): boolean {
+  if (!character || !realm) return false;
+  return SEAT_ROLES.some(([seat]) => realm[seat] === character.Id);
+}
+
+/**
+ * The living members of a realm, in world order, without its guests, the
+ * player and marriage suitors. With vassal leaders, the leader of each direct
+ * vassal is added (and a leader still counted in this realm gets the Id of
+ * the realm he leads); with family, the player's living relatives too.
+ */
+export function getRealmMembers(
+  realmId: string,
+  state: AppJson,
+  withVassalLeaders = false,
+  withFamily = false,
+): Character[] {
+  const characters = (state.World?.Characters ?? []).filter((c): c is Character => !!c);
+  const realm = (state.World?.Realms ?? []).find((r) => r.Id === realmId);
+  const guests = new Set(realm?.Guests ?? []);
+  const members = characters.filter(
+    (c) =>
+      c.IsAlive === true &&
+      c.RealmId === realmId &&
+      !guests.has(c.Id) &&
+      c.Id !== state.Character &&
+      c.UserType !== UserTypes.MarriageCharacter,
+  );
+
+  if (withVassalLeaders && realm) {
+    for (const vassal of getVassals(realm, state)) {
+      const leader = characters.find((c) => c.Id === vassal.Leader && c.IsAlive === true);
+      if (!leader) continue;
+      if (members.includes(leader)) leader.RealmId = vassal.Id;
+      else members.push(leader);
+    }
+  }
+
+  if (withFamily) {
+    const family = new Set(
+      (getPlayer(state)?.Relations ?? [])
+        .filter((r) => (FamilyRelations as readonly string[]).includes(r.Relation))
+        .map((r) => r.Other),
+    );
+    for (const c of characters) {
+      if (c.IsAlive === true && family.has(c.Id) && !members.includes(c)) members.push(c);
+    }
+  }
+  return members;
+}
+
+/**
+ * Moves a guest of the player's realm into its court for the cost in gold.
+ * False, with nothing changed, when the player cannot pay.
+ */
+export function inviteGuestToCourt(
+  cost: number,
+  guest: Character,
+  state: AppJson,
+  _storage?: StorageLike | null,
+  homeText?: string | null,
+  toasts?: ToastPort | null,
+): boolean {
+  const player = getPlayer(state);
+  if (!player || player.Gold < cost) return false;
+  player.Gold -= cost;
+  const realm = getPlayerRealm(state);
+  if (realm && realm.Guests.includes(guest.Id)) {
+    realm.Guests = realm.Guests.filter((id) => id !== guest.Id);
+    realm.Court.push(guest.Id);
+  }
+  addHomeText(state, homeText);
+  addCheck(state, 'TurnInviteGuests', 1, 'TurnCheck');
+  addCheck(state, 'InviteGuests', 1, 'LifeCheck');
+  void checkAchievements(state, toasts);
+  return true;
+}
