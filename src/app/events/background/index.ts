@@ -1,0 +1,8 @@
+// The events that run unseen every turn when due (the advisor, the academy).
+// Each event is a module of this folder, listed here in the pool's order.
+import type { EventPool } from '../event-model';
+
+export const backgroundPool: EventPool = {
+  name: 'background',
+  events: [],
+};
