@@ -2,7 +2,17 @@ import { describe, expect, it } from 'vitest';
 import type { Character } from '../model/character';
 import { makeCharacter, makeRealm, makeState } from '../testing/fixtures';
 import { RecordingToasts } from '../testing/memory-platform';
-import { applyOpinionChange, makeEnemy, makeFriend, opinionTemplate, rollOpinion, sendGift } from './opinion-changes';
+import {
+  applyOpinionChange,
+  canSendGiftTo,
+  countGiftTo,
+  makeEnemy,
+  makeFriend,
+  opinionTemplate,
+  rollOpinion,
+  sendGift,
+} from './opinion-changes';
+import { removeChecks } from './checks';
 import { setRandomSource } from './random';
 
 /** A player realm whose Diplomacy is half the leader's (no spouse, no chancellor). */
@@ -120,6 +130,21 @@ describe('sendGift', () => {
     expect(state.Permanent.checks.map((c) => `${c.Type}:${c.Amount}:${c.CheckType}`)).toEqual(['SendGift:1:LifeCheck']);
     expect(state.HomeTexts[0].Texts).toEqual(['a gift']);
     expect(toasts.messages).toEqual(['🏆 Generous']);
+  });
+
+  it('allows three gifts to one character a turn, apart from the life counter, and more after the turn', () => {
+    const [f, g] = [makeCharacter('f'), makeCharacter('g')];
+    const state = court(0, true, [f, g]);
+    for (let i = 0; i < 3; i++) {
+      expect(canSendGiftTo(state, f)).toBe(true);
+      sendGift(1, f, state);
+      countGiftTo(state, f);
+    }
+    expect(canSendGiftTo(state, f)).toBe(false);
+    expect(canSendGiftTo(state, g)).toBe(true);
+    expect(state.Permanent.checks.map((c) => `${c.Type}:${c.Amount}`)).toEqual(['SendGift:3', 'SendGiftf:3']);
+    removeChecks(state, 'TurnCheck');
+    expect(canSendGiftTo(state, f)).toBe(true);
   });
 
   it('refuses a gift the player cannot pay, changing nothing', () => {

@@ -10,7 +10,7 @@ import type { StorageLike, ToastPort } from '../model/platform';
 import type { Realm } from '../model/realm';
 import { OpinionChange } from '../model/records';
 import { checkAchievements } from './achievements';
-import { addCheck } from './checks';
+import { addCheck, getCheckAmount } from './checks';
 import { addHomeText, getPlayer, getPlayerRealm, saveCharacter, saveCharacters } from './core';
 import { randomInt } from './random';
 import { getRealmSkills } from './realm-skills';
@@ -115,6 +115,19 @@ export function rollOpinion(character: Character, mode: 'positive' | 'negative' 
 
 /** The opinion a gift buys: +15, then -5 a year for 3 years. */
 export const giftOpinionTemplate = () => opinionTemplate(15, -5, 3);
+
+/** How many gifts one character may receive in a turn. */
+export const GiftsPerCharacterPerTurn = 3;
+
+/** Whether the character may still receive a gift this turn; the screen says "NoGift" when not. */
+export function canSendGiftTo(state: AppJson, character: Character): boolean {
+  return getCheckAmount(state, `SendGift${character.Id}`, 'TurnCheck') < GiftsPerCharacterPerTurn;
+}
+
+/** Counts a gift sent to the character this turn. */
+export function countGiftTo(state: AppJson, character: Character): void {
+  addCheck(state, `SendGift${character.Id}`, 1, 'TurnCheck');
+}
 
 /**
  * Sends the character a gift of gold from the player; false, with nothing
