@@ -1,4 +1,5 @@
 import type { Routes } from '@angular/router';
+import { componentRoutes } from './shell/components/components.routes';
 
 export const routes: Routes = [
   { path: '', redirectTo: 'home/0', pathMatch: 'full' },
@@ -6,5 +7,6 @@ export const routes: Routes = [
     path: 'home/:id',
     loadComponent: () => import('./screens/home/home.page').then((m) => m.HomePage),
   },
+  ...componentRoutes,
   { path: '**', redirectTo: 'home/0' },
 ];

@@ -1,0 +1,119 @@
+import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
+import { Router } from '@angular/router';
+import type { Character } from '../../model/character';
+import { newId } from '../../model/ids';
+import type { Realm } from '../../model/realm';
+import { getRulerTitle } from '../../model/titles-logic';
+import { formatArmy, formatFigure, getHeaderName, getPlayerRegnalNumeral } from '../../rules/character-display';
+import { translate } from '../text/translate';
+import { SessionVariables } from '../session-variables';
+import { COMPONENT_POPUPS } from './component-popups';
+import { PortraitComponent } from './portrait.component';
+
+export type HeaderStat = 'Piety' | 'Army' | 'Prestige' | 'Gold';
+
+/** What a tap on each figure explains; shown in English whatever the language. */
+export const StatExplanations: Readonly<Record<HeaderStat, string>> = Object.freeze({
+  Gold: 'Gold is the currency of your kingdom. You can upgrade your gold income through various items and provide holdings and vassals.',
+  Army: 'Army is the overall military strength of your kingdom, it is broken down into the max army size that a certain province can hold as well as a max recruitment per year for each province. Increase the army limit size to hold a larger army and increase the max annual recruitment numbers to increase the amount of troops you can safely use in wars without losing too many troops.',
+  Prestige:
+    'Prestige is your power strength to the world, prestige can be increased with certain items and winning wars, you can also go on hunts to gain prestige, use prestige to enact laws.',
+  Piety:
+    'Piety is the main symbol and currency for religion, go on pilgrimages or find certain items to boost piety, piety is used for enacting laws.',
+});
+
+const HeaderIcons = 'assets/iconimgs/icons/';
+
+interface Figure {
+  stat: HeaderStat;
+  icon: string;
+  value: string;
+}
+
+/** The four figures of the player's power, in the order they stand. */
+export function headerFigures(player: Character | undefined, realm: Realm | undefined): Figure[] {
+  return [
+    { stat: 'Piety', icon: `${HeaderIcons}HolyCross.svg`, value: formatFigure(player?.Piety?.Piety) },
+    { stat: 'Army', icon: `${HeaderIcons}Swords.svg`, value: formatArmy(realm?.ArmySize) },
+    { stat: 'Prestige', icon: `${HeaderIcons}Crown.svg`, value: formatFigure(player?.Prestige?.Prestige) },
+    { stat: 'Gold', icon: `${HeaderIcons}Gold.svg`, value: formatFigure(player?.Gold) },
+  ];
+}
+
+/**
+ * The strip at the top of the screens: the player's portrait, piety, army,
+ * prestige and gold, ruler title and name. It reads the current state and
+ * never changes it. Screens call onEnterView when they are entered or have
+ * reloaded the state; the title, numeral and portrait change only then.
+ */
+@Component({
+  selector: 'app-character-header',
+  imports: [PortraitComponent],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './character-header.component.html',
+  styleUrl: './character-header.component.scss',
+})
+export class CharacterHeaderComponent {
+  private readonly session = inject(SessionVariables);
+  private readonly router = inject(Router);
+  private readonly popups = inject(COMPONENT_POPUPS);
+
+  /** Shows the menu button (the home screen only). */
+  readonly showMainMenu = input(false);
+
+  readonly playerCharacter = signal<Character | undefined>(undefined);
+  readonly realm = signal<Realm | undefined>(undefined);
+  readonly title = signal('');
+  readonly romanNumeral = signal('');
+  readonly randomString = signal('');
+  /** Bumped at each refresh, so the figures and the name are read again. */
+  private readonly refreshes = signal(0);
+
+  readonly figures = computed(() => {
+    this.refreshes();
+    return headerFigures(this.playerCharacter(), this.realm());
+  });
+  readonly name = computed(() => {
+    this.refreshes();
+    const player = this.playerCharacter();
+    return player ? getHeaderName(player, this.romanNumeral()) : '';
+  });
+
+  constructor() {
+    void this.onEnterView();
+  }
+
+  /** The refresh: a fresh portrait class, the records, the title and the numeral. */
+  async onEnterView(): Promise<void> {
+    const randomString = newId();
+    const state = this.session.appJson;
+    if (!state) {
+      this.playerCharacter.set(undefined);
+      this.realm.set(undefined);
+      return;
+    }
+    const realm = state.World?.Realms?.find((r) => r.Id === state.Realm);
+    const player = state.World?.Characters?.find((c) => c.Id === state.Character);
+    const key = await getRulerTitle(player, state);
+    this.realm.set(realm);
+    this.playerCharacter.set(player);
+    this.title.set(translate(state.Permanent?.Language?.Language ?? 'en', key, []));
+    this.romanNumeral.set(getPlayerRegnalNumeral(state));
+    this.randomString.set(randomString);
+    this.refreshes.update((n) => n + 1);
+  }
+
+  goToCharacter(): void {
+    const player = this.playerCharacter();
+    if (!player) return;
+    void this.router.navigate(['character'], { queryParams: { Character: JSON.stringify(player) } });
+  }
+
+  statInfoPopup(stat: HeaderStat): void {
+    void this.popups.showMessage(stat, StatExplanations[stat]);
+  }
+
+  goToSettings(): void {
+    void this.router.navigate(['settings']);
+  }
+}

@@ -1,0 +1,65 @@
+import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
+import { Router } from '@angular/router';
+import type { AppJson } from '../../model/app-json';
+import type { Character } from '../../model/character';
+import { SessionVariables } from '../session-variables';
+import { CharacterListComponent, type ListRow } from './character-list.component';
+import { COMPONENT_POPUPS } from './component-popups';
+import { openCharacterScreen } from './go-to-user.component';
+import { bareFacts, listRowFacts, relationshipCaption } from './row-facts';
+
+/** The list rows of the characters given, worked out once per list handed over. */
+export function buildListRows(state: AppJson | undefined, characters: readonly Character[]): ListRow[] {
+  return characters.map<ListRow>((character) => ({
+    character,
+    facts: state ? listRowFacts(state, character) : bareFacts(character),
+  }));
+}
+
+/**
+ * Characters in rows that open the character screen, in the order given. The
+ * rows are worked out again only when a new list is handed over.
+ */
+@Component({
+  selector: 'app-go-to-user-list',
+  imports: [CharacterListComponent],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `<app-character-list
+    [rows]="processedCharacters()"
+    [caption]="caption()"
+    [playerId]="playerId()"
+    (activate)="goToCharacter($event.character)"
+    (faceTap)="openFacePopup($event)"
+  />`,
+})
+export class GoToUserListComponent {
+  private readonly session = inject(SessionVariables);
+  private readonly router = inject(Router);
+  private readonly popups = inject(COMPONENT_POPUPS);
+
+  readonly characters = input<readonly Character[] | null | undefined>(undefined);
+
+  private last: readonly ListRow[] = [];
+  /** The rows of the last list handed over; the previous rows while none is given. */
+  readonly processedCharacters = computed(() => {
+    const characters = this.characters();
+    if (Array.isArray(characters)) this.last = buildListRows(this.session.appJson, characters);
+    return this.last;
+  });
+  readonly caption = computed(() => {
+    this.characters();
+    return relationshipCaption(this.session.appJson);
+  });
+  readonly playerId = computed(() => {
+    this.characters();
+    return this.session.appJson?.Character ?? '';
+  });
+
+  goToCharacter(character: Character): void {
+    openCharacterScreen(this.router, character);
+  }
+
+  openFacePopup(character: Character): void {
+    void this.popups.showFace(character, this.session.appJson);
+  }
+}

@@ -1,0 +1,87 @@
+import { ChangeDetectionStrategy, Component, computed, inject, input, untracked } from '@angular/core';
+import type { Character } from '../../model/character';
+import { SessionVariables } from '../session-variables';
+import { CharacterListComponent, type ListRow } from './character-list.component';
+import { COMPONENT_POPUPS } from './component-popups';
+import { buildListRows } from './go-to-user-list.component';
+import { relationshipCaption } from './row-facts';
+
+/** The host's action for a tapped row: the row's character, then the host's values. */
+export type RowEventHandler = (character: Character, ...variables: unknown[]) => unknown;
+
+/** A row of the handler list, with its action bound to the listed record. */
+export interface HandlerRow extends ListRow {
+  Event: () => void;
+}
+
+/**
+ * Binds each row's action. Without a handler a tap does nothing; a handler
+ * given without values still gets its rows, and the tapped character only.
+ */
+export function bindRowEvents(
+  rows: readonly ListRow[],
+  eventHandler: RowEventHandler | null | undefined,
+  variables: readonly unknown[] | null | undefined,
+): HandlerRow[] {
+  const values = Array.isArray(variables) ? [...variables] : [];
+  return rows.map((row) => ({
+    ...row,
+    Event: () => {
+      if (typeof eventHandler === 'function') void eventHandler(row.character, ...values);
+    },
+  }));
+}
+
+/**
+ * Characters in rows that call the host's action when tapped, dead ones
+ * included, in the order given. Rebuilt only when a new list is handed over.
+ */
+@Component({
+  selector: 'app-user-item-list',
+  imports: [CharacterListComponent],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `<app-character-list
+    [rows]="processedCharacters()"
+    [caption]="caption()"
+    [playerId]="playerId()"
+    (activate)="triggerEvent($event)"
+    (faceTap)="openFacePopup($event)"
+  />`,
+})
+export class UserItemListComponent {
+  private readonly session = inject(SessionVariables);
+  private readonly popups = inject(COMPONENT_POPUPS);
+
+  readonly eventHandler = input<RowEventHandler | null | undefined>(undefined);
+  /** Further values handed to the action after the character (at most six). */
+  readonly variables = input<readonly unknown[] | null | undefined>([]);
+  readonly characters = input<readonly Character[] | null | undefined>(undefined);
+  /** Accepted for the hosts that set it; the rows look the same either way. */
+  readonly showArrow = input(false);
+
+  private last: readonly HandlerRow[] = [];
+  readonly processedCharacters = computed(() => {
+    const characters = this.characters();
+    if (Array.isArray(characters)) {
+      const rows = buildListRows(this.session.appJson, characters);
+      this.last = untracked(() => bindRowEvents(rows, this.eventHandler(), this.variables()));
+    }
+    return this.last;
+  });
+  readonly caption = computed(() => {
+    this.characters();
+    return relationshipCaption(this.session.appJson);
+  });
+  readonly playerId = computed(() => {
+    this.characters();
+    return this.session.appJson?.Character ?? '';
+  });
+
+  triggerEvent(row: ListRow): void {
+    (row as HandlerRow).Event();
+  }
+
+  openFacePopup(character: Character): void {
+    void this.popups.showFace(character, this.session.appJson);
+  }
+}
