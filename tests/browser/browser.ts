@@ -24,13 +24,16 @@ export async function launchBrowser(): Promise<Browser> {
 }
 
 /** A phone-sized page that records console errors and failed requests. */
-export async function openPhonePage(browser: Browser): Promise<{
+export async function openPhonePage(
+  browser: Browser,
+  viewport: { width: number; height: number } = { width: 390, height: 844 },
+): Promise<{
   context: BrowserContext;
   page: Page;
   errors: string[];
 }> {
   const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
+    viewport,
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,

@@ -2,7 +2,7 @@ import { ScrollingModule } from '@angular/cdk/scrolling';
 import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import type { Character } from '../../model/character';
-import { DisableDeadPipe } from './display-filters';
+import { DisableDeadPipe } from './display-filter.pipes';
 import { CharacterRowComponent, CharacterRowHeight, type RowFacts } from './character-row.component';
 
 /** One row of a list: the listed record and what was worked out for it at the rebuild. */

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, InjectionToken, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, InjectionToken } from '@angular/core';
 import { AlertController, PopoverController } from '@ionic/angular/standalone';
 import type { AppJson } from '../../model/app-json';
 import type { Character } from '../../model/character';
@@ -19,17 +19,21 @@ export interface ComponentPopups {
   selector: 'app-face-popup',
   imports: [PortraitComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `<app-portrait [character]="character()" [state]="state()" frame="full" />`,
+  template: `@if (character) {
+    <app-portrait [character]="character" [state]="state" frame="full" />
+  }`,
   styles: `
     :host {
       display: block;
       padding: 8px;
+      box-sizing: border-box;
     }
   `,
 })
 export class FacePopupComponent {
-  readonly character = input.required<Character>();
-  readonly state = input<AppJson | undefined>(undefined);
+  // Plain fields: the popover controller sets its component's properties directly.
+  character: Character | undefined;
+  state: AppJson | undefined;
 }
 
 /** The dialogs on Ionic's alert and popover controllers. */

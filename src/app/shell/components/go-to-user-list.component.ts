@@ -1,20 +1,11 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { Router } from '@angular/router';
-import type { AppJson } from '../../model/app-json';
 import type { Character } from '../../model/character';
 import { SessionVariables } from '../session-variables';
 import { CharacterListComponent, type ListRow } from './character-list.component';
 import { COMPONENT_POPUPS } from './component-popups';
 import { openCharacterScreen } from './go-to-user.component';
-import { bareFacts, listRowFacts, relationshipCaption } from './row-facts';
-
-/** The list rows of the characters given, worked out once per list handed over. */
-export function buildListRows(state: AppJson | undefined, characters: readonly Character[]): ListRow[] {
-  return characters.map<ListRow>((character) => ({
-    character,
-    facts: state ? listRowFacts(state, character) : bareFacts(character),
-  }));
-}
+import { buildListRows, relationshipCaption } from './row-facts';
 
 /**
  * Characters in rows that open the character screen, in the order given. The

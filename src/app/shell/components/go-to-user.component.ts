@@ -5,7 +5,7 @@ import { clampShownOpinion } from '../../rules/character-display';
 import { SessionVariables } from '../session-variables';
 import { CharacterRowComponent, type RowFacts } from './character-row.component';
 import { COMPONENT_POPUPS } from './component-popups';
-import { DisableDeadPipe } from './display-filters';
+import { DisableDeadPipe } from './display-filter.pipes';
 import { bareFacts, relationshipCaption, singleRowFacts } from './row-facts';
 
 /** Opens the character screen for a living character; the dead go nowhere. */

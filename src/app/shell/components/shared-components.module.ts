@@ -1,7 +1,7 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { CharacterHeaderComponent } from './character-header.component';
-import { DisableDeadPipe, LimitAgePipe } from './display-filters';
+import { DisableDeadPipe, LimitAgePipe } from './display-filter.pipes';
 import { GoToUserListComponent } from './go-to-user-list.component';
 import { GoToUserComponent } from './go-to-user.component';
 import { PortraitComponent } from './portrait.component';

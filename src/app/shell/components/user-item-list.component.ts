@@ -3,34 +3,7 @@ import type { Character } from '../../model/character';
 import { SessionVariables } from '../session-variables';
 import { CharacterListComponent, type ListRow } from './character-list.component';
 import { COMPONENT_POPUPS } from './component-popups';
-import { buildListRows } from './go-to-user-list.component';
-import { relationshipCaption } from './row-facts';
-
-/** The host's action for a tapped row: the row's character, then the host's values. */
-export type RowEventHandler = (character: Character, ...variables: unknown[]) => unknown;
-
-/** A row of the handler list, with its action bound to the listed record. */
-export interface HandlerRow extends ListRow {
-  Event: () => void;
-}
-
-/**
- * Binds each row's action. Without a handler a tap does nothing; a handler
- * given without values still gets its rows, and the tapped character only.
- */
-export function bindRowEvents(
-  rows: readonly ListRow[],
-  eventHandler: RowEventHandler | null | undefined,
-  variables: readonly unknown[] | null | undefined,
-): HandlerRow[] {
-  const values = Array.isArray(variables) ? [...variables] : [];
-  return rows.map((row) => ({
-    ...row,
-    Event: () => {
-      if (typeof eventHandler === 'function') void eventHandler(row.character, ...values);
-    },
-  }));
-}
+import { bindRowEvents, buildListRows, relationshipCaption, type HandlerRow, type RowEventHandler } from './row-facts';
 
 /**
  * Characters in rows that call the host's action when tapped, dead ones
