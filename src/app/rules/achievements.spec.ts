@@ -1,7 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { AchievementNames, Check, type AppJson } from '../model/app-json';
 import type { Character } from '../model/character';
-import { AchievementTable } from '../model/tables/achievements';
+import {
+  AchievementCategoryOrder,
+  AchievementTable,
+  countEarnedAchievements,
+  getAchievementsOfCategory,
+} from '../model/tables/achievements';
 import { hasTextKey } from '../shell/text/translate';
 import { makeCharacter, makeProvince, makeRealm, makeState } from '../testing/fixtures';
 import { RecordingToasts } from '../testing/memory-platform';
@@ -46,6 +51,30 @@ describe('AchievementTable', () => {
       expect(hasTextKey(`${row.PropertyName}Description`), row.PropertyName).toBe(true);
       expect(hasTextKey(`${row.PropertyName}Explanation`), row.PropertyName).toBe(row.Category === 'Epithets');
     }
+  });
+});
+
+describe('the achievements screen order', () => {
+  it('lists each category by Order, Kind before Magnificent on their shared place, and counts the earned', () => {
+    expect(AchievementCategoryOrder).toEqual([
+      'General',
+      'Gold',
+      'Prestige',
+      'Piety',
+      'Reign',
+      'Family',
+      'War',
+      'Traits',
+      'Epithets',
+    ]);
+    const epithets = getAchievementsOfCategory('Epithets').map((r) => r.PropertyName);
+    expect(epithets.slice(4, 8)).toEqual(['GreedyEpithet', 'KindEpithet', 'MagnificentEpithet', 'RichEpithet']);
+    const general = getAchievementsOfCategory('General').map((r) => r.Order);
+    expect(general).toEqual(Array.from({ length: 26 }, (_, i) => i + 1));
+    const state = world();
+    state.Permanent.Achievements.Victory = true;
+    state.Permanent.Achievements.Saint = true;
+    expect(countEarnedAchievements(state.Permanent.Achievements)).toBe(2);
   });
 });
 

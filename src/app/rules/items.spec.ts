@@ -4,7 +4,15 @@ import { hasTextKey } from '../shell/text/translate';
 import { RecordingToasts } from '../testing/memory-platform';
 import { makeCharacter, makeState } from '../testing/fixtures';
 import { setRandomSource } from './random';
-import { getItem, getItemTextKey, getRandomItem, giveItemToPlayer, ItemTable, rollRarity } from './items';
+import {
+  getItem,
+  getItemTextKey,
+  getRandomItem,
+  giveItemToPlayer,
+  ItemTable,
+  rollRarity,
+  withoutEquippedItems,
+} from './items';
 
 /** A source whose next draw of randomInt(bound) is exactly k. */
 const drawing = (k: number, bound: number) => setRandomSource(() => (k + 0.5) / bound);
@@ -52,6 +60,14 @@ describe('ItemTable', () => {
       expect(c.Prestige!.SeasonalPrestige).toBeCloseTo(0.15, 10);
       expect(c.Piety!.SeasonalPiety).toBeCloseTo(0.15, 10);
     }
+  });
+
+  it('measures the skills without the equipped items on a copy, leaving the wearer as it is', () => {
+    const c = makeCharacter('p', { Duel: 20, War: 5, EquippedItems: ['Excalibur', "Warlord's Banner"] });
+    c.Prestige = { Prestige: 0, SeasonalPrestige: 3 };
+    const bare = withoutEquippedItems(c);
+    expect([bare.Duel, bare.War, bare.Prestige!.SeasonalPrestige]).toEqual([-10, -17, 1]);
+    expect([c.Duel, c.War, c.Prestige.SeasonalPrestige]).toEqual([20, 5, 3]);
   });
 
   it('lets a skill pass its usual maximum while an item is worn', () => {

@@ -1,9 +1,10 @@
 // Items reaching the player: the rarity roll, a random item of a rolled
 // rarity, and the gift that every item source goes through.
 import type { AppJson } from '../model/app-json';
+import type { Character } from '../model/character';
 import type { Rarity } from '../model/constants';
 import type { ToastPort } from '../model/platform';
-import { ItemTable, type Item } from '../model/tables/items';
+import { getItem, ItemTable, type Item } from '../model/tables/items';
 import { announceUnlock } from './achievements';
 import { getPlayer } from './core';
 import { randomInt } from './random';
@@ -52,4 +53,14 @@ export async function giveItemToPlayer(state: AppJson, name: string, toasts?: To
   const collected = (state.Permanent.CollectedItems ??= []);
   if (!collected.includes(name)) collected.push(name);
   void announceUnlock(state, name, toasts);
+}
+
+/**
+ * A copy of the character with every equipped item taken off: its skills and
+ * incomes without items. The character itself is left as it is.
+ */
+export function withoutEquippedItems(character: Character): Character {
+  const copy = JSON.parse(JSON.stringify(character)) as Character;
+  for (const name of character.EquippedItems ?? []) getItem(name)?.Unequip(copy);
+  return copy;
 }

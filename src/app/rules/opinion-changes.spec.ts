@@ -88,6 +88,9 @@ describe('friends and enemies', () => {
     ['friend of an admirer', makeFriend, 80, 80, [130, 100], 'Friend'],
     ['enemy of an admirer', makeEnemy, 80, 80, [30, 30], 'Enemy'],
     ['enemy of a hater', makeEnemy, -60, -60, [-110, -100], 'Enemy'],
+    // The shown value may run ahead of the hidden one; it still keeps its bounds.
+    ['friend of one shown warmer than he is', makeFriend, 40, 90, [90, 100], 'Friend'],
+    ['enemy of one shown colder than he is', makeEnemy, -40, -90, [-90, -100], 'Enemy'],
   ])('%s', (_name, make, hidden, shown, expected, relation) => {
     const other = makeCharacter('o');
     Object.assign(other.Opinion, { HiddenOpinion: hidden, Opinion: shown });

@@ -86,8 +86,11 @@ export function opinionTemplate(amount: number, perYear: number, years: number):
 function shiftWithoutScaling(holder: Character, other: Character, amount: number, relation: string) {
   const opinion = (other.Opinion ??= new OpinionRecord());
   opinion.HiddenOpinion = (opinion.HiddenOpinion ?? 0) + amount;
-  if (amount > 0) opinion.Opinion = opinion.HiddenOpinion > 100 ? 100 : (opinion.Opinion ?? 0) + amount;
-  else opinion.Opinion = opinion.HiddenOpinion < -100 ? -100 : (opinion.Opinion ?? 0) + amount;
+  // The shown value moves by the same amount unless the hidden one passes the
+  // bound; as the two can differ, the shown value is bounded in either case.
+  const shown = Math.max(-100, Math.min(100, (opinion.Opinion ?? 0) + amount));
+  if (amount > 0) opinion.Opinion = opinion.HiddenOpinion > 100 ? 100 : shown;
+  else opinion.Opinion = opinion.HiddenOpinion < -100 ? -100 : shown;
   (holder.Relations ??= []).push(new Relation(other.Id, relation));
 }
 

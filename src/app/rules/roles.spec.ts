@@ -6,7 +6,7 @@ import { makeCharacter, makeProvince, makeRealm, makeState, makeTitle } from '..
 import { RecordingToasts } from '../testing/memory-platform';
 import { getMaxManagedProvinces, getProvinceEfficiency, getRealmSkills } from './realm-skills';
 import { getFactionName, isRealmInPlayerDeJure, payCost } from './realms';
-import { getCharacterRoles, getRealmMembers, inviteGuestToCourt, isCouncillor } from './roles';
+import { canInviteGuest, getCharacterRoles, getRealmMembers, inviteGuestToCourt, isCouncillor } from './roles';
 
 const skills = (d: number) => ({ Diplomacy: d, War: d, Administration: d, Espionage: d, Learning: d });
 
@@ -230,6 +230,17 @@ describe('inviteGuestToCourt', () => {
     ]);
     expect(state.Permanent.Achievements.GuestOfHonor).toBe(true);
     expect(toasts.messages).toEqual(['🏆 Guest Of Honor']);
+  });
+
+  it('lets a court of more than 75 take in one guest a turn', () => {
+    const state = guestState(50);
+    const realm = state.World.Realms[0];
+    realm.Court = Array.from({ length: 75 }, (_, i) => `c${i}`);
+    inviteGuestToCourt(0, state.World.Characters[1], state);
+    expect(realm.Court).toHaveLength(76);
+    expect(canInviteGuest(state)).toBe(false);
+    realm.Court.pop();
+    expect(canInviteGuest(state)).toBe(true);
   });
 
   it('refuses when the gold is short and changes nothing', () => {

@@ -7,7 +7,7 @@ import type { StorageLike, ToastPort } from '../model/platform';
 import { getVassals } from '../model/realm-queries';
 import type { Realm } from '../model/realm';
 import { checkAchievements } from './achievements';
-import { addCheck } from './checks';
+import { addCheck, findCheck } from './checks';
 import { addHomeText, getPlayer, getPlayerRealm } from './core';
 
 export type CharacterRole =
@@ -124,6 +124,18 @@ export function getRealmMembers(
     }
   }
   return members;
+}
+
+/** A court of more than this many admits one guest a turn. */
+export const CrowdedCourtSize = 75;
+
+/**
+ * Whether the player may invite a guest now: a court of more than 75
+ * members admits one guest a turn (the screen says "OvercrowdedCourt").
+ */
+export function canInviteGuest(state: AppJson): boolean {
+  const court = getPlayerRealm(state)?.Court ?? [];
+  return !(court.length > CrowdedCourtSize && findCheck(state, 'TurnInviteGuests'));
 }
 
 /**

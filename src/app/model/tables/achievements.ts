@@ -3,7 +3,7 @@
 // followed by "Description" is its description, and an epithet's key
 // followed by "Explanation" says how to earn it), its icon and its place on
 // the achievements screen. The tests of the rows are rules of their own.
-import type { AchievementName } from '../app-json';
+import { AchievementNames, type AchievementName, type Achievements } from '../app-json';
 import { IconFolder } from '../constants';
 import { deepFreeze } from './freeze';
 
@@ -112,4 +112,19 @@ export function getAchievementDescriptionKey(name: AchievementName): string {
 /** The key of an epithet achievement's explanation, or undefined for the others. */
 export function getAchievementExplanationKey(name: AchievementName): string | undefined {
   return name.endsWith('Epithet') ? `${name}Explanation` : undefined;
+}
+
+/**
+ * The achievements of a category as the achievements screen lists them: by
+ * Order, a tie in the order of the flags (Kind before Magnificent).
+ */
+export function getAchievementsOfCategory(category: AchievementCategory): AchievementDefinition[] {
+  return AchievementTable.filter((row) => row.Category === category).sort(
+    (a, b) => a.Order - b.Order || AchievementNames.indexOf(a.PropertyName) - AchievementNames.indexOf(b.PropertyName),
+  );
+}
+
+/** How many achievements the flags hold as earned. */
+export function countEarnedAchievements(flags: Achievements): number {
+  return AchievementTable.filter((row) => flags[row.PropertyName] === true).length;
 }
