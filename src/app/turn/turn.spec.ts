@@ -1,0 +1,373 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { AppJson, Check, HomeText, Permanent } from '../model/app-json';
+import { adultPopupPool } from '../events/adult-popup';
+import { dynamicPool } from '../events/dynamic';
+import { warCampPopupPool } from '../events/war-camp';
+import type { EventDefinition, EventPool } from '../events/event-model';
+import { getAge, getPlayer, getPlayerRealm } from '../rules/core';
+import { withSeed } from '../rules/random';
+import { assertInvariants } from '../testing/invariants';
+import { makeCharacter } from '../testing/fixtures';
+import { ChangeChildrenSkills } from './ageing';
+import type { ChainPopup } from './popup-chain';
+import { performanceText, Turn, turnSteps, type RatingPrompt, type TurnClock, type TurnStep } from './turn';
+
+class Dialog implements ChainPopup {
+  isPresented = false;
+  readonly dismissed: Promise<void>;
+  dismiss!: () => void;
+  constructor(
+    readonly title: string,
+    readonly text: string,
+    private readonly shown: Dialog[],
+  ) {
+    this.dismissed = new Promise((r) => (this.dismiss = r));
+  }
+  async present() {
+    this.isPresented = true;
+    this.shown.push(this);
+  }
+}
+
+/** Timers that run only when the test says so. */
+class ManualClock implements TurnClock {
+  pending: { at: number; run: () => void }[] = [];
+  time = 0;
+  later(ms: number, run: () => void) {
+    this.pending.push({ at: this.time + ms, run });
+  }
+  now() {
+    return this.time;
+  }
+  advance(ms: number) {
+    this.time += ms;
+    const due = this.pending.filter((p) => p.at <= this.time);
+    this.pending = this.pending.filter((p) => p.at > this.time);
+    for (const p of due) p.run();
+  }
+}
+
+function setup(state: AppJson, steps?: TurnStep<Dialog>[]) {
+  const shown: Dialog[] = [];
+  const atOnce: Dialog[] = [];
+  const clock = new ManualClock();
+  const turn = new Turn<Dialog>(
+    () => state,
+    {
+      dialogs: {
+        showMessage: async (title, text) => {
+          const d = new Dialog(title, text, atOnce);
+          await d.present();
+          return d;
+        },
+        createMessage: async (title, text) => new Dialog(title, text, shown),
+      },
+      clock,
+    },
+    steps,
+  );
+  return { turn, shown, atOnce, clock };
+}
+
+const world = (seed = 3, permanent = new Permanent()) => withSeed(seed, () => new AppJson(permanent));
+
+/** Replaces the events of a pool for one test. */
+function withEvents<R>(pool: EventPool<R>, events: EventDefinition<R>[]) {
+  const list = pool.events as EventDefinition<R>[];
+  const before = list.splice(0, list.length, ...events);
+  restores.push(() => list.splice(0, list.length, ...before));
+}
+const restores: (() => void)[] = [];
+afterEach(() => restores.splice(0).forEach((r) => r()));
+
+describe('a yearly turn', () => {
+  it('moves the world on by a year and keeps it sound', async () => {
+    const state = world();
+    const player = getPlayer(state)!;
+    const realm = getPlayerRealm(state)!;
+    const oldGuests = [...realm.Guests];
+    const suitor = makeCharacter('suitor', { RealmId: state.Realm, UserType: 'MarriageCharacter' });
+    state.World.Characters.push(suitor);
+    state.Permanent.checks.push(new Check('Talk', 1, 'TurnCheck'));
+    state.Provinces[0].SeasonalCoins = 0;
+    const prestige = player.Prestige!.Prestige;
+    const drifting = state.World.Characters.find((c) => c.IsAlive && c.Opinion?.YearlyOpinionChanges?.length)!;
+    const drift = drifting.Opinion.YearlyOpinionChanges[0].OpionChange;
+    const hidden = drifting.Opinion.HiddenOpinion;
+    const age = getAge(player, state);
+    const year = state.World.CurrentYear;
+    const { turn, clock } = setup(state);
+
+    await withSeed(4, () => turn.TryAge());
+
+    expect(state.HomeTexts.at(-1)).toEqual(new HomeText(age + 1, state.HomeTexts.at(-1)!.Texts));
+    expect(state.World.CurrentYear).toBe(year + 1);
+    expect(state.World.Characters.some((c) => c.Id === 'suitor' || oldGuests.includes(c.Id))).toBe(false);
+    expect(realm.Guests).toHaveLength(3);
+    expect(state.Permanent.checks.find((c) => c.Type === 'Talk')).toBeUndefined();
+    expect(state.Permanent.checks.find((c) => c.Type === 'Reign')?.Amount).toBe(1);
+    expect(state.Provinces[0].SeasonalCoins).toBe(0.125);
+    expect(player.Prestige!.Prestige).toBeCloseTo(prestige + 4 * player.Prestige!.SeasonalPrestige);
+    expect(drifting.Opinion.HiddenOpinion).toBeCloseTo(hidden + 0.75 * drift);
+    expect(turn.stepTimes.map((s) => s.id)).toEqual(turnSteps().map((s) => s.id));
+    assertInvariants(state, 'after a turn');
+
+    // The button comes back a second after the turn.
+    expect(turn.ageButtonActive).toBe(false);
+    clock.advance(999);
+    expect(turn.ageButtonActive).toBe(false);
+    clock.advance(1);
+    expect(turn.ageButtonActive).toBe(true);
+  });
+
+  it('runs one turn at a time and none while the button is inactive', async () => {
+    const state = world();
+    const { turn } = setup(state);
+    const blocks = state.HomeTexts.length;
+    await Promise.all([turn.Age(), turn.Age()]);
+    expect(state.HomeTexts.length).toBe(blocks + 1);
+    await turn.Age();
+    expect(state.HomeTexts.length).toBe(blocks + 1);
+  });
+
+  it('never returns a Normal difficulty to Easy', async () => {
+    const state = world();
+    state.World.Difficulty = 'Normal';
+    await setup(state).turn.TryAge();
+    expect(state.World.Difficulty).toBe('Normal');
+  });
+});
+
+describe('seasonal turns', () => {
+  it.each([
+    ['Fall', 'Winter', 1],
+    ['Winter', 'Spring', 0],
+    ['Spring', 'Summer', 0],
+  ] as const)('from %s: heads the block with the season before, moves to %s', async (from, to, years) => {
+    const permanent = new Permanent();
+    permanent.YearlyAging = false;
+    const state = world(5, permanent);
+    state.World.CurrentSeason = from;
+    const year = state.World.CurrentYear;
+    const age = getAge(getPlayer(state)!, state);
+    await setup(state).turn.TryAge();
+    expect(state.HomeTexts.at(-1)!.Age).toBe(`${age + 1}, ${from}`);
+    expect(state.World.CurrentSeason).toBe(to);
+    expect(state.World.CurrentYear).toBe(year + years);
+    expect(state.Permanent.checks.find((c) => c.Type === 'Reign')?.Amount).toBe(0.25);
+  });
+});
+
+describe('failing steps', () => {
+  const failing = (id: string) =>
+    turnSteps<Dialog>().map((s) =>
+      s.id === id
+        ? {
+            ...s,
+            run: () => {
+              throw new Error('broken');
+            },
+          }
+        : s,
+    );
+
+  it('shows the error of an early step at once and goes on', async () => {
+    const state = world();
+    const { turn, atOnce } = setup(state, failing('marriages'));
+    await turn.TryAge();
+    expect(atOnce.map((d) => [d.title, d.text])).toEqual([['Error', '1.2.2 Auto marriage error: broken']]);
+    expect(turn.stepTimes).toHaveLength(27);
+  });
+
+  it('queues the error of a later step in the chain, where it was raised', async () => {
+    const state = world();
+    const { turn, shown, atOnce } = setup(state, failing('wars'));
+    await turn.TryAge();
+    expect(atOnce).toEqual([]);
+    expect(shown.map((d) => d.text)).toEqual(['1.2.2 War/Truce Error: broken']);
+  });
+
+  it('reports a turn that fails as a whole and gives the button back at once', async () => {
+    const state = world();
+    const steps = turnSteps<Dialog>();
+    const { turn, atOnce } = setup(state, steps);
+    turn.services.dialogs.createMessage = () => Promise.reject(new Error('no dialogs'));
+    steps.splice(0, steps.length, {
+      ...steps[0],
+      run: () => undefined,
+      after: () => {
+        throw new Error('lost');
+      },
+    });
+    await turn.TryAge();
+    expect(atOnce.map((d) => d.text)).toEqual(['1.2.2 Overview Error: lost']);
+    expect(turn.ageButtonActive).toBe(true);
+  });
+});
+
+describe('the death stop', () => {
+  it('ends the turn after the deaths step for a dead player, the button still active', async () => {
+    const state = world();
+    const player = getPlayer(state)!;
+    player.IsAlive = false;
+    player.DeathYear = state.World.CurrentYear;
+    const realm = getPlayerRealm(state)!;
+    const guests = [...realm.Guests];
+    const { turn, clock } = setup(state);
+    await turn.TryAge();
+    expect(turn.characterDied).toBe(true);
+    expect(turn.stepTimes.at(-1)!.id).toBe('deathStop');
+    expect(realm.Guests).toEqual(guests);
+    expect(turn.ageButtonActive).toBe(true);
+    expect(clock.pending).toEqual([]);
+  });
+});
+
+describe('the event step', () => {
+  const popupEvent = (id: string, make: () => Dialog): EventDefinition<Dialog> => ({
+    EventId: id,
+    condition: () => true,
+    run: () => make(),
+  });
+
+  /** A turn whose deaths step queues one dialog, so the order shows. */
+  function withQueuedDialog(state: AppJson) {
+    const steps = turnSteps<Dialog>();
+    const ctx = setup(state, steps);
+    const deaths = steps.find((s) => s.id === 'deaths')!;
+    deaths.run = async (t) => void t.agePopups.push(await t.services.dialogs.createMessage('Died', ''));
+    return ctx;
+  }
+
+  it('shows the drawn event first and the dynamic events last', async () => {
+    const state = world();
+    const player = getPlayer(state)!;
+    player.BirthYear = state.World.CurrentYear - 30;
+    const { turn, shown } = withQueuedDialog(state);
+    const dialogs: Dialog[] = [];
+    withEvents(adultPopupPool, [popupEvent('drawn', () => new Dialog('drawn', '', dialogs))]);
+    withEvents(dynamicPool, [
+      {
+        EventId: 'dyn',
+        condition: () => 1,
+        run: () => [new Dialog('dyn1', '', dialogs), new Dialog('dyn2', '', dialogs)],
+      },
+    ]);
+    // The popup event comes on a coin; within a few turns it does.
+    for (let i = 0; i < 12 && turn.agePopups[0]?.title !== 'drawn'; i++) {
+      turn.ageButtonActive = true;
+      await withSeed(11 + i, () => turn.Age());
+    }
+    expect(turn.agePopups.map((d) => d.title)).toEqual(['drawn', 'Died', 'dyn1', 'dyn2']);
+    // The turn shows the first of its dialogs; the rest wait for the chain.
+    expect(turn.agePopups.map((d) => d.isPresented)).toEqual([true, false, false, false]);
+    expect(shown.length + dialogs.length).toBeGreaterThan(0);
+  });
+
+  it.each([
+    [16, false, []],
+    [30, true, ['camp']],
+  ])('a player of %i, commanding %s, draws %j', async (age, commanding, expected) => {
+    const state = world();
+    const player = getPlayer(state)!;
+    player.BirthYear = state.World.CurrentYear + 1 - age;
+    if (commanding) state.World.Wars.push(Object.assign(Object.create(null), { IsCommandingArmy: true, Tactics: {} }));
+    const drawn: string[] = [];
+    withEvents(adultPopupPool, [popupEvent('adult', () => (drawn.push('adult'), new Dialog('a', '', [])))]);
+    withEvents(warCampPopupPool, [popupEvent('camp', () => (drawn.push('camp'), new Dialog('c', '', [])))]);
+    const { turn } = setup(
+      state,
+      turnSteps<Dialog>().filter((s) => !['year', 'wars'].includes(s.id)),
+    );
+    for (let i = 0; i < 6; i++) {
+      turn.ageButtonActive = true;
+      await turn.Age();
+      player.BirthYear = state.World.CurrentYear + 1 - age;
+    }
+    expect([...new Set(drawn)]).toEqual(expected);
+  });
+});
+
+describe('the rating prompt', () => {
+  function rating() {
+    const asked: string[][] = [];
+    let reviews = 0;
+    let press = 0;
+    const prompt: RatingPrompt = {
+      ask: async (_header, _message, buttons) => {
+        asked.push(buttons.map((b) => b.text));
+        buttons[press].handler();
+      },
+      requestReview: async () => void reviews++,
+    };
+    return { prompt, asked, reviews: () => reviews, press: (i: number) => (press = i) };
+  }
+
+  it('asks after five lives, once ever, and asks for a review on "It\'s Awesome"', async () => {
+    const state = world();
+    state.Permanent.checks.push(new Check('Lives', 5));
+    const r = rating();
+    const { turn, clock } = setup(state);
+    turn.services.rating = r.prompt;
+    await turn.TryAge();
+    clock.advance(100);
+    await new Promise((done) => setTimeout(done, 0));
+    expect(r.asked).toEqual([["It's Awesome", "It's Good", "It's Meh", "I don't like it"]]);
+    expect(r.reviews()).toBe(1);
+    expect(state.Permanent.TimesRated).toBe(1);
+    clock.advance(1000);
+    await turn.TryAge();
+    clock.advance(100);
+    expect(r.asked).toHaveLength(1);
+  });
+
+  it.each([
+    ['four lives', 4, 0, 0, false],
+    ['dialogs waiting', 5, 1, 3, false],
+    ['dialogs waiting but a long story', 5, 1, 20, true],
+    ['no dialogs waiting', 5, 0, 3, true],
+  ])('with %s: asked %s', async (_label, lives, waiting, blocks, expected) => {
+    const { shouldAskForRating } = await import('./turn');
+    const state = world();
+    state.Permanent.checks.push(new Check('Lives', lives));
+    state.HomeTexts = Array.from({ length: blocks }, () => new HomeText(20, []));
+    expect(shouldAskForRating(state, waiting)).toBe(expected);
+  });
+});
+
+describe('children growing into their skills', () => {
+  it.each([
+    [8, 20, 30],
+    [8, 45, 45],
+    [16, 90, 60],
+    [17, 20, 20],
+  ])('at %i with War %i and a ceiling of 60 ends with %i', (age, war, expected) => {
+    const state = world();
+    const child = makeCharacter('child', {
+      BirthYear: state.World.CurrentYear - age,
+      War: war,
+      MaxWar: 60,
+      MaxDiplomacy: 10,
+      MaxEspionage: 10,
+      MaxLearning: 10,
+      MaxAdministration: 10,
+      MaxDuel: 10,
+    });
+    state.World.Characters = [child];
+    ChangeChildrenSkills(state);
+    expect(child.War).toBe(expected);
+  });
+});
+
+describe('the timing table', () => {
+  it('lists each stretch and the total', () => {
+    expect(
+      performanceText([
+        { name: 'Age Wars', duration: 2.5 },
+        { name: 'Buildings', duration: 0.25 },
+      ]),
+    ).toBe(
+      '## Performance Analysis\n\n| Operation | Time (ms) |\n|-----------|----------:|\n| Age Wars | 2.50 |\n| Buildings | 0.25 |\n\nTotal Age Method Execution Time: 2.75 ms',
+    );
+  });
+});

@@ -1,0 +1,562 @@
+// The turn: one year (or one season) of the whole world, as a table of named
+// steps run in order. Each step runs under its own guard: a failure stops
+// that step only, becomes its error dialog ("1.2.2 <label>: <error>"), shown
+// at once or queued in the turn's chain, and the turn goes on. The dialogs
+// the steps make are collected and shown one after another once the turn is
+// over. The turn writes nothing to storage.
+import type { AppJson } from '../model/app-json';
+import { HomeText } from '../model/app-json';
+import type { Character } from '../model/character';
+import { GetRandomCharacter } from '../model/character-generation';
+import { CurrentAppVersion } from '../model/constants';
+import { logError } from '../model/log';
+import { Opinion } from '../model/opinion';
+import type { HapticsControllerLike, StorageLike, ToastPort } from '../model/platform';
+import { WarTactics } from '../model/records';
+import type { RealmSkills } from '../rules/realm-skills';
+import { getRealmSkills } from '../rules/realm-skills';
+import { checkAchievements } from '../rules/achievements';
+import { addCheck, hasCheckAtLeast, markCompletedChecks, removeChecks } from '../rules/checks';
+import { getAge, getDifficulty, getPlayer, getPlayerRealm, getSeasonsPerTurn } from '../rules/core';
+import { randomInt } from '../rules/random';
+import { translate } from '../shell/text/translate';
+import type { EventContext } from '../events/event-model';
+import {
+  collectDynamicEvents,
+  pickAdultPopupEvent,
+  pickAdultTextEvent,
+  pickChildPopupEvent,
+  pickChildTextEvent,
+  pickWarCampPopupEvent,
+  runBackgroundEvents,
+} from '../events/runners';
+import { AgeCharacters, ChangeChildrenSkills, ChangePersonalStats, changeCurrentSeasonText } from './ageing';
+import { PopupChain, type ChainPopup } from './popup-chain';
+
+// ---------------------------------------------------------------------------
+// What the turn needs of the app
+
+/** The message dialogs of the turn: shown at once, or made for the chain. */
+export interface TurnDialogs<P extends ChainPopup> {
+  showMessage(title: string, text: string): Promise<unknown>;
+  createMessage(title: string, text: string): Promise<P>;
+}
+
+/** The rating prompt: a system alert with buttons, and the platform's review prompt. */
+export interface RatingPrompt {
+  ask(header: string, message: string, buttons: readonly { text: string; handler: () => void }[]): Promise<void>;
+  requestReview(): Promise<void>;
+}
+
+/** Timers and the clock the turn measures its steps with. */
+export interface TurnClock {
+  later(ms: number, run: () => void): void;
+  now(): number;
+}
+
+/** What the home screen shows of the turn. */
+export interface TurnView {
+  /** The page header redraws the player's portrait for a new age band. */
+  refreshHeader?(): void;
+  scrollToBottom?(): void;
+  setRealmStats?(skills: RealmSkills): void;
+  /** The turn button may start a turn again, or not. */
+  setAgeButtonActive?(active: boolean): void;
+}
+
+export interface TurnServices<P extends ChainPopup> {
+  dialogs: TurnDialogs<P>;
+  storage?: StorageLike;
+  haptics?: HapticsControllerLike;
+  toasts?: ToastPort;
+  rating?: RatingPrompt;
+  clock?: TurnClock;
+  view?: TurnView;
+  /** Development builds time every step and show the figures after the turn. */
+  devMode?: boolean;
+  /** Further fields every event of the turn receives in its record (the ports it needs). */
+  eventPorts?: Partial<EventContext<P>>;
+}
+
+interface GlobalTimers {
+  setTimeout(run: () => void, ms: number): unknown;
+  performance?: { now(): number };
+}
+
+const globalTimers = globalThis as unknown as GlobalTimers;
+
+export const systemClock: TurnClock = {
+  later: (ms, run) => void globalTimers.setTimeout(run, ms),
+  now: () => globalTimers.performance?.now() ?? Date.now(),
+};
+
+// ---------------------------------------------------------------------------
+// The steps
+
+/** What a step returns to end the turn early (the death stop). */
+export const StopTurn = Symbol('stop the turn');
+
+export interface TurnStep<P extends ChainPopup = ChainPopup> {
+  id: string;
+  /** The label of its error dialog. */
+  label: string;
+  /** Its error dialog shows at once rather than in the chain. */
+  immediate: boolean;
+  /** The name its time is listed under; consecutive steps of one name are timed together. */
+  timing: string;
+  run(turn: Turn<P>): void | typeof StopTurn | Promise<void | typeof StopTurn>;
+  /** Runs after the step outside its guard, when the turn goes on. */
+  after?(turn: Turn<P>): void;
+}
+
+/** One stretch of the turn and the milliseconds it took. */
+export interface StepTiming {
+  name: string;
+  duration: number;
+}
+
+/** The ages at which the header redraws the portrait. */
+export const HeaderRefreshAges: readonly number[] = [3, 7, 12, 16, 18, 21, 40, 50, 55, 65];
+
+/** A step of a rule another part of the game fills; until then it does nothing. */
+const slot = () => undefined;
+
+/**
+ * The steps of a turn in order. Steps whose rules live elsewhere (marriages
+ * of rulers, repairs, schemes, births, wars, factions, claims, income,
+ * buildings, education, timed events) are slots here that their rules fill.
+ */
+export function turnSteps<P extends ChainPopup>(): TurnStep<P>[] {
+  return [
+    {
+      id: 'story',
+      label: 'Initialize Hometext error',
+      immediate: true,
+      timing: 'Initialize HomeText',
+      run: (t) => openStoryBlock(t.state),
+    },
+    {
+      id: 'turnChecks',
+      label: 'Remove Checks error',
+      immediate: true,
+      timing: 'Remove Checks',
+      run: (t) => removeChecks(t.state, 'TurnCheck'),
+    },
+    { id: 'marriages', label: 'Auto marriage error', immediate: true, timing: 'Make Marriages', run: slot },
+    {
+      id: 'season',
+      label: 'Error1',
+      immediate: true,
+      timing: 'Change Current Season Text',
+      run: async (t) => {
+        t.characterDied = !getPlayer(t.state)?.IsAlive;
+        changeCurrentSeasonText(t.state);
+        await t.services.haptics?.HapticsImpactLight(t.state);
+        raiseProvinceFloors(t.state);
+      },
+      after: (t) => t.startNewPopupList(),
+    },
+    {
+      id: 'year',
+      label: 'Aging error',
+      immediate: false,
+      timing: 'Age Characters',
+      run: (t) => AgeCharacters(t.state),
+    },
+    { id: 'deaths', label: 'Deaths error', immediate: false, timing: 'Age Characters', run: slot },
+    {
+      id: 'deathStop',
+      label: 'SetAgePopup/bugs error',
+      immediate: false,
+      timing: 'Set Age Popup Sequence',
+      run: async (t) => {
+        if (!t.characterDied) return;
+        await t.chain.start();
+        return StopTurn;
+      },
+    },
+    {
+      id: 'bars',
+      label: 'Health/Fertility error',
+      immediate: false,
+      timing: 'Set Health/Fertility',
+      run: (t) => {
+        const player = getPlayer(t.state);
+        if (player) t.playerHealth = (player.Health ?? 0) - getAge(player, t.state);
+      },
+      after: (t) => t.setAgeButtonActive(false),
+    },
+    {
+      id: 'personalStats',
+      label: 'ChangeSkill error',
+      immediate: false,
+      timing: 'Change Personal Stats',
+      run: (t) => {
+        ChangePersonalStats(t.state);
+        ChangeChildrenSkills(t.state);
+      },
+    },
+    {
+      id: 'prestigePiety',
+      label: 'Piety/Prestige error',
+      immediate: false,
+      timing: 'Change Piety/Prestige',
+      run: (t) => growPrestigeAndPiety(t.state),
+    },
+    {
+      id: 'opinionsGuests',
+      label: 'ChangeOpinion/guest error',
+      immediate: false,
+      timing: 'Change Opinion/Guests',
+      run: (t) => renewSuitorsOpinionsGuests(t.state),
+    },
+    { id: 'schemes', label: 'Scheme error', immediate: false, timing: 'Execute Schemes', run: slot },
+    { id: 'births', label: 'Pregnancy', immediate: false, timing: 'Check Pregnancy/Births', run: slot },
+    {
+      id: 'wars',
+      label: 'War/Truce Error',
+      immediate: false,
+      timing: 'Age Wars',
+      run: (t) => ageWarsAndTruces(t.state),
+    },
+    { id: 'factionRemoval', label: 'Faction Removal Error', immediate: false, timing: 'Faction Removal', run: slot },
+    { id: 'factionWars', label: 'Faction', immediate: false, timing: 'Faction Wars', run: slot },
+    { id: 'claims', label: 'ClaimError', immediate: false, timing: 'Progress Claim', run: slot },
+    {
+      id: 'income',
+      label: 'Income Error',
+      immediate: false,
+      timing: 'Get Seasonal Income and Army',
+      run: slot,
+    },
+    { id: 'construction', label: 'Build Error', immediate: false, timing: 'Buildings', run: slot },
+    {
+      id: 'rating',
+      label: 'Rate error',
+      immediate: true,
+      timing: 'Rate App',
+      run: (t) => t.clock.later(100, () => void considerRatingPrompt(t)),
+    },
+    {
+      id: 'buildingEffects',
+      label: 'Building Modifiers Error',
+      immediate: false,
+      timing: 'Building Modifiers',
+      run: slot,
+    },
+    { id: 'events', label: 'Initialize popup error', immediate: false, timing: 'Generate Popups', run: runEventStep },
+    {
+      id: 'completedChecks',
+      label: 'Check Error',
+      immediate: false,
+      timing: 'Check All',
+      run: (t) => markCompletedChecks(t.state),
+    },
+    {
+      id: 'education',
+      label: 'Education Error',
+      immediate: false,
+      timing: 'Execute Future Game Events',
+      run: slot,
+    },
+    {
+      id: 'futureEventsReign',
+      label: 'Achievement/Check Error',
+      immediate: false,
+      timing: 'Execute Future Game Events',
+      run: (t) => {
+        addCheck(t.state, 'Reign', t.state.Permanent.YearlyAging ? 1 : 0.25);
+        t.clock.later(100, () => void checkAchievements(t.state, t.services.toasts));
+      },
+    },
+    {
+      id: 'storyEnd',
+      label: 'Delete Check Error',
+      immediate: false,
+      timing: 'Scroll To Bottom',
+      run: (t) => {
+        t.services.view?.scrollToBottom?.();
+        const realm = getPlayerRealm(t.state);
+        if (realm) t.services.view?.setRealmStats?.(getRealmSkills(t.state, realm));
+      },
+    },
+    {
+      id: 'present',
+      label: 'AgePopupSequence Error',
+      immediate: true,
+      timing: 'Set Age Popup Sequence Again',
+      run: (t) => t.chain.start(),
+    },
+  ];
+}
+
+function openStoryBlock(state: AppJson): void {
+  const player = getPlayer(state);
+  const age = (player ? getAge(player, state) : 0) + 1;
+  const heading = state.Permanent.YearlyAging ? age : `${age}, ${state.World.CurrentSeason}`;
+  state.HomeTexts.push(new HomeText(heading, []));
+}
+
+function raiseProvinceFloors(state: AppJson): void {
+  for (const p of state.Provinces) {
+    if (p.SeasonalCoins < 0.125) p.SeasonalCoins = 0.125;
+    if (p.MaxArmyStrength < 0.5) p.MaxArmyStrength = 0.5;
+    if (p.SeasonalArmyStrength < 0.5) p.SeasonalArmyStrength = 0.5;
+  }
+}
+
+function growPrestigeAndPiety(state: AppJson): void {
+  const player = getPlayer(state);
+  if (!player) return;
+  const m = getSeasonsPerTurn(state);
+  if (player.Prestige) player.Prestige.Prestige += player.Prestige.SeasonalPrestige * m;
+  if (player.Piety) player.Piety.Piety += player.Piety.SeasonalPiety * m;
+}
+
+/** The suitors leave, every drift takes one step, and three new guests replace the old. */
+function renewSuitorsOpinionsGuests(state: AppJson): void {
+  const world = state.World;
+  world.Characters = world.Characters.filter((c) => c.UserType !== 'MarriageCharacter');
+  for (const c of world.Characters) {
+    if (c.IsAlive && c.Opinion?.YearlyOpinionChanges?.length) c.Opinion = Opinion.NextSeason(c.Opinion);
+  }
+  const realm = getPlayerRealm(state);
+  if (!realm) return;
+  const guests = new Set(realm.Guests);
+  world.Characters = world.Characters.filter((c) => !guests.has(c.Id));
+  realm.Guests = [];
+  for (let i = 0; i < 3; i++) {
+    const guest = GetRandomCharacter(state, state.Realm);
+    world.Characters.push(guest);
+    realm.Guests.push(guest.Id);
+  }
+}
+
+/** Each war gets fresh tactics after its season is fought; the player's army never goes below 0. */
+function ageWarsAndTruces(state: AppJson): void {
+  for (const war of [...state.World.Wars]) war.Tactics = new WarTactics();
+  const realm = getPlayerRealm(state);
+  if (realm && (realm.ArmySize ?? 0) < 0) realm.ArmySize = 0;
+}
+
+// ---------------------------------------------------------------------------
+// The event step
+
+async function runEventStep<P extends ChainPopup>(turn: Turn<P>): Promise<void> {
+  const state = turn.state;
+  const player = getPlayer(state);
+  if (!player) return;
+  const ctx = turn.newEventContext();
+  turn.eventContext = ctx;
+  const age = getAge(player, state);
+  const commanding = state.World.Wars.some((w) => w.IsCommandingArmy === true);
+
+  let drawn;
+  if (age > 16 && !commanding) drawn = randomInt(2) === 1 ? await pickAdultPopupEvent(state, ctx) : undefined;
+  else if (age > 16) drawn = await pickWarCampPopupEvent(state, ctx);
+  else if (age < 16) drawn = randomInt(2) === 1 ? await pickChildPopupEvent(state, ctx) : undefined;
+  if (drawn) {
+    const popup = (await drawn.event.run(state, ctx)) as P | undefined | null;
+    if (popup) turn.agePopups.unshift(popup);
+  }
+
+  const dynamic = await collectDynamicEvents(state, ctx);
+  for (const c of dynamic.events) {
+    const popups = (await c.event.run(state, dynamic.dynamicData)) as P[] | undefined;
+    turn.agePopups.push(...(popups ?? []));
+  }
+
+  await runBackgroundEvents(state, {});
+
+  const texts = age < 16 ? await pickChildTextEvent(state, ctx) : await pickAdultTextEvent(state, ctx);
+  for (const c of texts) await c.event.run(state, ctx);
+}
+
+// ---------------------------------------------------------------------------
+// The rating prompt
+
+const ratingButtons = ['ItsAwesome', 'ItsGood', 'ItsMeh', 'DontLike'] as const;
+
+export function shouldAskForRating(state: AppJson, popupsWaiting: number): boolean {
+  const permanent = state.Permanent;
+  if ((permanent.TimesRated ?? 0) > 0) return false;
+  if (!hasCheckAtLeast(state, 'Lives', 5)) return false;
+  return popupsWaiting === 0 || state.HomeTexts.length >= 20;
+}
+
+async function considerRatingPrompt<P extends ChainPopup>(turn: Turn<P>): Promise<void> {
+  const { state } = turn;
+  const rating = turn.services.rating;
+  if (!rating || !shouldAskForRating(state, turn.agePopups.length)) return;
+  const language = state.Permanent.Language.Language;
+  const answer = (awesome: boolean) => () => {
+    if (awesome) void rating.requestReview().catch(() => undefined);
+    state.Permanent.TimesRated = (state.Permanent.TimesRated ?? 0) + 1;
+  };
+  try {
+    await rating.ask(
+      translate(language, 'Rate'),
+      translate(language, 'WhatYouThink'),
+      ratingButtons.map((key, i) => ({ text: translate(language, key), handler: answer(i === 0) })),
+    );
+  } catch {
+    // The prompt is a courtesy: a failure to show it is not reported.
+  }
+}
+
+// ---------------------------------------------------------------------------
+// The turn as the home screen runs it
+
+/**
+ * The turn engine of one home screen: the turn button's state, the turn's
+ * dialogs and what the deaths step found, kept between turns as the screen
+ * keeps them.
+ */
+export class Turn<P extends ChainPopup = ChainPopup> {
+  ageButtonActive = true;
+  characterDied = false;
+  heir: Character | null | undefined = undefined;
+  justDied: string[] = [];
+  playerHealth = 0;
+  playerFertility = 0;
+  chain = new PopupChain<P>();
+  /** The record handed to this turn's events; their dialogs' choices keep using it. */
+  eventContext: EventContext<P> | undefined;
+  /** The stretches of the last turn that reached its end, longest first (development builds). */
+  timings: StepTiming[] = [];
+  /** Every step's time in the last turn, in order, whatever the build. */
+  stepTimes: { id: string; duration: number }[] = [];
+  readonly clock: TurnClock;
+  private running = false;
+
+  constructor(
+    private readonly getState: () => AppJson,
+    readonly services: TurnServices<P>,
+    readonly steps: readonly TurnStep<P>[] = turnSteps<P>(),
+  ) {
+    this.clock = services.clock ?? systemClock;
+  }
+
+  get state(): AppJson {
+    return this.getState();
+  }
+
+  get agePopups(): P[] {
+    return this.chain.agePopups;
+  }
+
+  /** Whether a turn is running now. */
+  get isRunning(): boolean {
+    return this.running;
+  }
+
+  setAgeButtonActive(active: boolean): void {
+    this.ageButtonActive = active;
+    this.services.view?.setAgeButtonActive?.(active);
+  }
+
+  /** The turn's dialogs start afresh; the dialogs of an earlier turn keep their own chain. */
+  startNewPopupList(): void {
+    this.chain = new PopupChain<P>();
+  }
+
+  newEventContext(): EventContext<P> {
+    return {
+      ...this.services.eventPorts,
+      justDied: this.justDied,
+      heir: this.heir,
+      storage: this.services.storage,
+      agePopups: this.chain.agePopups,
+      setAgePopupSequence: this.chain.setAgePopupSequence,
+    };
+  }
+
+  /** The turn button's action: a turn, whose failure as a whole is reported and never thrown. */
+  async TryAge(): Promise<void> {
+    const state = this.state;
+    if (state.World.Difficulty === 'Easy') state.World.Difficulty = getDifficulty(state);
+    try {
+      await this.Age();
+    } catch (err) {
+      logError(err);
+      this.setAgeButtonActive(true);
+      await this.services.dialogs
+        .showMessage('Error', `${CurrentAppVersion} Overview Error: ${errorText(err)}`)
+        .catch(() => undefined);
+    }
+    const player = getPlayer(this.state);
+    if (player && HeaderRefreshAges.includes(getAge(player, this.state))) this.services.view?.refreshHeader?.();
+  }
+
+  /** One turn. Does nothing while the button is inactive or another turn runs. */
+  async Age(): Promise<void> {
+    if (!this.ageButtonActive || this.running) return;
+    this.running = true;
+    try {
+      await this.runSteps();
+    } finally {
+      this.running = false;
+    }
+  }
+
+  private async runSteps(): Promise<void> {
+    const stepTimes: { id: string; duration: number }[] = [];
+    const timings: StepTiming[] = [];
+    let lastName = '';
+    for (const step of this.steps) {
+      if (step.id === 'marriages') timings.push({ name: 'Remove Divorces', duration: 0 });
+      const started = this.clock.now();
+      let outcome: void | typeof StopTurn = undefined;
+      try {
+        outcome = await step.run(this);
+      } catch (err) {
+        logError(err);
+        await this.reportStepError(step, err);
+      }
+      const duration = this.clock.now() - started;
+      stepTimes.push({ id: step.id, duration });
+      if (step.timing === lastName) timings[timings.length - 1].duration += duration;
+      else timings.push({ name: step.timing, duration });
+      lastName = step.timing;
+      this.stepTimes = stepTimes;
+      if (outcome === StopTurn) return;
+      step.after?.(this);
+    }
+    this.clock.later(1000, () => this.setAgeButtonActive(true));
+    this.timings = timings.sort((a, b) => b.duration - a.duration);
+    if (this.services.devMode) await this.showPerformancePopup(this.timings);
+  }
+
+  private async reportStepError(step: TurnStep<P>, err: unknown): Promise<void> {
+    const text = `${CurrentAppVersion} ${step.label}: ${errorText(err)}`;
+    try {
+      if (step.immediate) await this.services.dialogs.showMessage('Error', text);
+      else this.agePopups.push(await this.services.dialogs.createMessage('Error', text));
+    } catch (failure) {
+      logError(failure);
+    }
+  }
+
+  /** The development build's table of where the turn's time went. */
+  async showPerformancePopup(timings: readonly StepTiming[]): Promise<void> {
+    await this.services.dialogs.showMessage('Performance Analysis', performanceText(timings));
+  }
+}
+
+export function performanceText(timings: readonly StepTiming[]): string {
+  const rows = timings.map((t) => `| ${t.name} | ${t.duration.toFixed(2)} |`);
+  const total = timings.reduce((sum, t) => sum + t.duration, 0);
+  return [
+    '## Performance Analysis',
+    '',
+    '| Operation | Time (ms) |',
+    '|-----------|----------:|',
+    ...rows,
+    '',
+    `Total Age Method Execution Time: ${total.toFixed(2)} ms`,
+  ].join('\n');
+}
+
+function errorText(err: unknown): string {
+  return err instanceof Error ? err.message : String(err);
+}
