@@ -2,7 +2,23 @@
 import type { DrawingSurface, OffscreenSurface, Picture, PicturePlatform } from '../model/platform';
 
 export class DomPicturePlatform implements PicturePlatform {
+  // Packaged pictures are decoded once and kept: portraits share most of
+  // their layers, and a list scrolling by draws many portraits in a row.
+  // Addresses made in memory (object and data addresses) are not kept.
+  private readonly decoded = new Map<string, Promise<Picture>>();
+
   loadPicture(address: string): Promise<Picture> {
+    if (/^(blob|data):/.test(address)) return this.decode(address);
+    let picture = this.decoded.get(address);
+    if (!picture) {
+      picture = this.decode(address);
+      this.decoded.set(address, picture);
+      picture.catch(() => this.decoded.delete(address));
+    }
+    return picture;
+  }
+
+  private decode(address: string): Promise<Picture> {
     return new Promise((resolve, reject) => {
       const img = new Image();
       img.decoding = 'async';
