@@ -5,6 +5,7 @@ import { MapOrder, ScenarioOrder } from '../../src/app/model/constants';
 import { seededRandom, setRandomSource } from '../../src/app/rules/random';
 import { loadTextTableFromDisk } from '../../src/app/testing/text-table';
 import { parseArgs } from './args';
+import { benchTurn } from '../play/turn-bench';
 
 const args = parseArgs(process.argv.slice(2));
 const runs = Number(args.get('runs') ?? 30);
@@ -59,3 +60,5 @@ console.log(
   `\nDefault map, Default scenario: generation ${d.gen.toFixed(1)} ms median (target under 50 ms), ` +
     `JSON round trip ${d.roundTrip.toFixed(1)} ms; generation ${d.gen <= d.roundTrip ? 'within' : 'slower than'} one round trip.`,
 );
+
+await benchTurn();

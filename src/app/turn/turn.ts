@@ -16,6 +16,7 @@ import { WarTactics } from '../model/records';
 import type { RealmSkills } from '../rules/realm-skills';
 import { getRealmSkills } from '../rules/realm-skills';
 import { checkAchievements } from '../rules/achievements';
+import { getFertility } from '../rules/births';
 import { addCheck, hasCheckAtLeast, markCompletedChecks, removeChecks } from '../rules/checks';
 import { getAge, getDifficulty, getPlayer, getPlayerRealm, getSeasonsPerTurn } from '../rules/core';
 import { randomInt } from '../rules/random';
@@ -182,7 +183,9 @@ export function turnSteps<P extends ChainPopup>(): TurnStep<P>[] {
       timing: 'Set Health/Fertility',
       run: (t) => {
         const player = getPlayer(t.state);
-        if (player) t.playerHealth = (player.Health ?? 0) - getAge(player, t.state);
+        if (!player) return;
+        t.playerHealth = (player.Health ?? 0) - getAge(player, t.state);
+        t.playerFertility = getFertility(player, t.state);
       },
       after: (t) => t.setAgeButtonActive(false),
     },
