@@ -11,6 +11,11 @@ const SIZES = [
   { width: 375, height: 667 },
   { width: 412, height: 915 },
 ];
+const LOOKS = [
+  { ...SIZES[0], dark: false },
+  { ...SIZES[1], dark: false },
+  { ...SIZES[0], dark: true },
+];
 
 /** How many pixels of the canvas are painted. */
 function paintedPixels(page: Page, selector: string): Promise<number> {
@@ -31,8 +36,8 @@ describe('page header and character rows', () => {
     await browser?.close();
   });
 
-  async function openGallery(size = SIZES[0]) {
-    const opened = await openPhonePage(browser, size);
+  async function openGallery(size: { width: number; height: number } = SIZES[0]) {
+    const opened = await openPhonePage(browser, { width: size.width, height: size.height });
     const dialogs: string[] = [];
     opened.page.on('dialog', (d) => {
       dialogs.push(d.message());
@@ -44,10 +49,12 @@ describe('page header and character rows', () => {
     return { ...opened, dialogs };
   }
 
-  it.each(SIZES)('render for a generated world at $width×$height, with no serious axe violation', async (size) => {
-    const { page, errors, context, dialogs } = await openGallery(size);
+  it.each(LOOKS)('render at $width×$height (dark $dark), with no serious axe violation', async (look) => {
+    const { page, errors, context, dialogs } = await openGallery(look);
+    if (look.dark) await page.evaluate(() => document.body.classList.add('dark'));
     await expect.poll(() => paintedPixels(page, 'app-character-header canvas')).toBeGreaterThan(1000);
-    await page.screenshot({ path: screenshotPath(`components-${size.width}x${size.height}.png`) });
+    const name = `components-${look.width}x${look.height}${look.dark ? '-dark' : ''}.png`;
+    await page.screenshot({ path: screenshotPath(name) });
 
     const results = await new AxeBuilder({ page }).analyze();
     const serious = results.violations
@@ -164,7 +171,7 @@ describe('page header and character rows', () => {
     const name = page.locator('app-go-to-user.markup .name');
     expect(await name.textContent()).toBe('<img src=x onerror=alert(1)> <script>alert(1)</script>');
     expect(await page.locator('img[src="x"]').count()).toBe(0);
-    expect(await page.locator('main script').count()).toBe(0);
+    expect(await page.locator('.gallery script').count()).toBe(0);
     expect(dialogs).toEqual([]);
     await context.close();
   });
