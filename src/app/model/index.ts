@@ -10,6 +10,7 @@ export * from './log';
 export * from './names';
 export * from './opinion';
 export * from './platform';
+export * from './popup';
 export * from './province';
 export * from './realm';
 export * from './records';

@@ -2,6 +2,7 @@
 // core names only these interfaces; the app implements them with Ionic and
 // Capacitor, and tests with the in-memory versions in src/app/testing.
 import type { AppJson, SaveSlot } from './app-json';
+import type { PopupItem, PopupOptions } from './popup';
 
 // ---------------------------------------------------------------------------
 // Platform ports
@@ -75,6 +76,37 @@ export interface PopoverLike {
   dismiss(): Promise<boolean>;
   /** The final mark that ends the turn's chain of popups. */
   readonly finalPopup?: boolean;
+}
+
+/**
+ * One dialog of the universal popup, made by `PopupPort.create`. It is shown
+ * when presented and dismissed by reference: dismissing a handle never closes
+ * another dialog, not even one that its own action opened above it.
+ */
+export interface PopupHandle extends PopoverLike {
+  readonly item: PopupItem;
+  readonly options: Readonly<PopupOptions>;
+  readonly finalPopup: boolean;
+  /** Shows the dialog; resolves once it is shown. Presenting twice shows it once. */
+  present(): Promise<void>;
+  /** Closes this dialog; false when it was not open. */
+  dismiss(): Promise<boolean>;
+  /** Settles when the dialog has been dismissed, however that happened. */
+  readonly dismissed: Promise<void>;
+  readonly isPresented: boolean;
+  readonly isDismissed: boolean;
+}
+
+/** How the game asks for dialogs: the shell shows them in popovers, tests record them. */
+export interface PopupPort {
+  /** A dialog of the record, not yet shown (the turn's chain presents it later). */
+  create(item: PopupItem, options?: Partial<PopupOptions>): Promise<PopupHandle>;
+  /** A dialog of the record, shown at once; resolves once it is shown. */
+  present(item: PopupItem, options?: Partial<PopupOptions>): Promise<PopupHandle>;
+  /** Dismisses every shown dialog of the style class, hidden ones too, without waiting for them to close. */
+  dismissAll(cssClass: string): Promise<void>;
+  /** Hides or shows again every shown dialog of the style class; hidden ones stay open. */
+  setHidden(cssClass: string, hidden: boolean): void;
 }
 
 /** The single in-memory holder of the current state. */

@@ -3,6 +3,7 @@
 // platform's drawing surface and image decoder are installed by the app.
 import type { MapName } from '../model/constants';
 import type { DrawingContext, Picture, PicturePlatform } from '../model/platform';
+import type { Rgb } from '../model/popup';
 import { getTableProvince } from '../model/scenario';
 
 let platform: PicturePlatform | null = null;
@@ -36,11 +37,7 @@ export async function combineImages(pictures: readonly Picture[]): Promise<strin
   return surface.toPngDataUrl();
 }
 
-export interface Rgb {
-  R: number;
-  G: number;
-  B: number;
-}
+export type { Rgb };
 
 export const ProvinceRed: Readonly<Rgb> = Object.freeze({ R: 206, G: 7, B: 2 });
 

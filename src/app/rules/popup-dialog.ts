@@ -1,0 +1,430 @@
+// One open dialog of the universal popup, apart from how it is drawn: what
+// happens when it opens, which buttons it shows, and how its buttons,
+// slider, drop-down, check boxes and text field run their actions. The app's
+// popup component draws it; the recording popup of the tests and the
+// headless runs presses its buttons the same way.
+import type { AppJson } from '../model/app-json';
+import type { Character } from '../model/character';
+import { readAppJson, writeAppJson } from '../model/json';
+import { logError } from '../model/log';
+import type { HapticsControllerLike, PopupHandle, PopupPort, SoundControllerLike } from '../model/platform';
+import type { PopupButton, PopupDescription, PopupItem, PopupTraitRow } from '../model/popup';
+import { translate } from '../shell/text/translate';
+import { getTraitOpinion } from '../model/trait-opinion';
+import {
+  buildCard,
+  changeNav,
+  getNavigationLists,
+  listCardCanvasClass,
+  resolveCardCharacter,
+  SingleCardCanvasClass,
+  type NavigationLists,
+  type PopupCard,
+} from './popup-cards';
+import { randomInt } from './random';
+
+/** What a dialog needs of the app: the state, the popups, sound and haptics. */
+export interface PopupServices {
+  popups: PopupPort;
+  getAppJson(): AppJson | undefined;
+  sound?: SoundControllerLike;
+  haptics?: HapticsControllerLike;
+  /** Scrolls the screen under the dialogs to its end. */
+  scrollToEnd?(): void;
+  /** Remembers the dialog hidden while the character screen is shown from a card. */
+  rememberPopup?(handle: PopupHandle | undefined): void;
+}
+
+export type PopupButtonRule = 1 | 2 | 3 | 4 | 5 | 6 | 7 | 8;
+
+export type PopupButtonKind =
+  'sliderConfirm' | 'selectConfirm' | 'nevermind' | 'input' | 'okay' | 'okayEvent' | 'custom';
+
+/** One button as the dialog shows it. */
+export interface ShownButton {
+  rule: PopupButtonRule;
+  kind: PopupButtonKind;
+  caption: string;
+  disabled: boolean;
+  /** The record's own button (rule 7). */
+  button?: PopupButton;
+}
+
+export const PopupErrorTitle = 'Popup error';
+
+/** The delay before the error message, so that the dialogs it replaces can start closing. */
+export const PopupErrorDelayMs = 10;
+export const PopupScrollDelayMs = 20;
+
+const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** Present, not null and not false; an empty list counts as set. */
+export function isSet(value: unknown): boolean {
+  return value !== undefined && value !== null && value !== false;
+}
+
+/** A value rounded to a number of decimals (whole numbers when none is given). */
+export function roundTo(value: number, decimals: number | undefined): number {
+  const d = Number.isInteger(decimals) && (decimals as number) > 0 ? (decimals as number) : 0;
+  const factor = 10 ** d;
+  return Math.round(Number(value) * factor) / factor;
+}
+
+/** The text of a failure, as the error message quotes it. */
+export function failureText(err: unknown): string {
+  if (err instanceof Error) return err.message;
+  return String(err);
+}
+
+/** The automatic buttons and the record's own, by the eight rules, in order. */
+export function getShownButtons(item: PopupItem, language: string | undefined): ShownButton[] {
+  const t = (key: string) => (language ? translate(language, key) : '');
+  const only = isSet(item.OnlyCustomButtons);
+  const slider = isSet(item.Slider);
+  const select = isSet(item.SelectItems);
+  const input = isSet(item.Input);
+  const back = isSet(item.HasBackButton);
+  const backEvent = isSet(item.HasBackButtonEvent);
+  const buttons = item.Buttons ?? [];
+  const out: ShownButton[] = [];
+  const auto = (rule: PopupButtonRule, kind: PopupButtonKind, caption: string) =>
+    out.push({ rule, kind, caption, disabled: false });
+
+  if (!only && slider) auto(1, 'sliderConfirm', t('Confirm'));
+  if (!only && select) auto(2, 'selectConfirm', t('Confirm'));
+  if (!only && (select || slider)) auto(3, 'nevermind', t('ActuallyNevermind'));
+  if (!only && input) auto(4, 'input', item.Input?.ButtonName ?? '');
+  if (!only && !input && !select && !slider && !backEvent && back) auto(5, 'okay', t('Okay'));
+  if (!input && !select && !slider && back && backEvent) auto(6, 'okayEvent', t('Okay'));
+  for (const button of buttons) {
+    if (isSet(button?.Hide)) continue;
+    out.push({ rule: 7, kind: 'custom', caption: button.Name, disabled: isSet(button.Disable), button });
+  }
+  if (!only && buttons.length === 0 && !back && !select && !slider) auto(8, 'okay', t('Okay'));
+  return out;
+}
+
+/** Every order equally likely: each button drawn from those left and put at the end. */
+export function shuffleButtons(buttons: readonly PopupButton[]): PopupButton[] {
+  const left = [...buttons];
+  const out: PopupButton[] = [];
+  while (left.length > 0) out.push(left.splice(randomInt(left.length), 1)[0]);
+  return out;
+}
+
+// The compatibility rows the popup added, so that a record shown again
+// carries one row, worked out anew, and never two.
+const addedTraitRows = new WeakSet<object>();
+
+/** The sum of the player's traits against the dialog's trait, as the row shows it. */
+export function traitCompatibilityAmount(appJson: AppJson | undefined, traitName: string | undefined): string | number {
+  const player = appJson?.World?.Characters?.find((c) => c.Id === appJson.Character);
+  let sum = 0;
+  for (const trait of player?.ActiveTraits ?? []) {
+    const n = getTraitOpinion(trait, traitName ?? '');
+    if (Number.isFinite(n)) sum += n;
+  }
+  return sum >= 0 ? `+${sum}` : sum;
+}
+
+/** Appends the compatibility row to the first "Trait" block, replacing one added before. */
+export function addTraitCompatibilityRow(item: PopupItem, appJson: AppJson | undefined, language: string): void {
+  const block = (item.Descriptions ?? []).find((d) => d?.Type === 'Trait');
+  if (!block) return;
+  const rows = (block.Text ?? []).filter((row) => !(typeof row === 'object' && row && addedTraitRows.has(row)));
+  const row: PopupTraitRow = {
+    Amount: traitCompatibilityAmount(appJson, item.Title),
+    Skill: translate(language, 'TraitCompatibilityRelations'),
+  };
+  addedTraitRows.add(row);
+  rows.push(row);
+  block.Text = rows;
+}
+
+/**
+ * Puts the state back as it was when the snapshot was taken, in the same
+ * record, so that every holder of the record sees the restored game.
+ */
+function restoreState(target: AppJson, snapshot: string): void {
+  const read = readAppJson(snapshot);
+  if (!read.ok) return;
+  const record = target as unknown as Record<string, unknown>;
+  for (const key of Object.keys(record)) delete record[key];
+  Object.assign(record, read.value);
+}
+
+/**
+ * One open dialog. `open` runs the opening steps; the press operations run
+ * the controls. A failing action is reported as "Popup error" after every
+ * dialog has closed, and the game is put back as it was before the action.
+ */
+export class PopupDialog {
+  appJson: AppJson | undefined;
+  sliderValue = 0;
+  /** The drop-down's choice; it starts at the entry the record shows. */
+  selectedValue: string | number | undefined;
+  card: PopupCard | undefined;
+  listCards: PopupCard[] = [];
+  navigation: NavigationLists | undefined;
+  /** Bumped whenever the record or the dialog's state may have changed. */
+  version = 0;
+  /** Set while a custom button's action runs. */
+  busy = false;
+  private onChange: (() => void) | undefined;
+  private onMapChange: (() => void) | undefined;
+
+  constructor(
+    readonly item: PopupItem,
+    readonly handle: PopupHandle,
+    readonly services: PopupServices,
+  ) {}
+
+  get language(): string {
+    return this.appJson?.Permanent?.Language?.Language ?? 'en';
+  }
+
+  /** The dialog's captions, in the player's language; empty while no game is loaded. */
+  getTranslation(key: string, args: readonly unknown[] = []): string {
+    return this.appJson ? translate(this.language, key, args) : '';
+  }
+
+  /** Called after every change of the dialog's state (the view redraws). */
+  watch(onChange: () => void, onMapChange?: () => void): void {
+    this.onChange = onChange;
+    this.onMapChange = onMapChange;
+  }
+
+  private changed(): void {
+    this.version++;
+    this.onChange?.();
+  }
+
+  get buttons(): ShownButton[] {
+    return getShownButtons(this.item, this.appJson ? this.language : undefined);
+  }
+
+  /** The opening steps that do not draw: sound, shuffle, cards, slider, chooser and the trait row. */
+  async open(): Promise<void> {
+    const item = this.item;
+    if (!Array.isArray(item.Descriptions)) item.Descriptions = [];
+    this.appJson = this.services.getAppJson();
+    if (this.appJson && this.services.sound) {
+      await this.services.sound.playSound(this.appJson, 'pop').catch((err) => logError('Popup sound:', err));
+    }
+    if (isSet(item.RandomizeButtons) && Array.isArray(item.Buttons)) item.Buttons = shuffleButtons(item.Buttons);
+    this.buildCards();
+    if (isSet(item.Slider)) {
+      const slider = item.Slider!;
+      const start = slider.Value === undefined || slider.Value === null ? slider.Min : slider.Value;
+      this.sliderValue = roundTo(Number(start), slider.ToFixed);
+    }
+    if (isSet(item.SelectItems) && item.SelectItem !== undefined && item.SelectItem !== null) {
+      if (item.SelectItems!.some((s) => s.Value === item.SelectItem)) this.selectedValue = item.SelectItem;
+    }
+    if (item.Page?.Page === 'ChangeNav' && this.appJson) this.navigation = getNavigationLists(this.appJson);
+    if (this.appJson) addTraitCompatibilityRow(item, this.appJson, this.language);
+    this.changed();
+  }
+
+  /** The single card and the list cards; `Characters` holds the list's records. */
+  buildCards(): void {
+    const item = this.item;
+    const single = resolveCardCharacter(item.Character, this.appJson);
+    this.card = single ? buildCard(single, this.appJson, SingleCardCanvasClass) : undefined;
+    const records: Character[] = [];
+    this.listCards = [];
+    if (Array.isArray(item.CharacterIds)) {
+      for (const entry of item.CharacterIds) {
+        const c = resolveCardCharacter(entry, this.appJson);
+        if (!c) continue;
+        records.push(c);
+        this.listCards.push(buildCard(c, this.appJson, listCardCanvasClass(c)));
+      }
+      item.Characters = records;
+    }
+  }
+
+  // -------------------------------------------------------------------------
+  // Buttons
+
+  /** Runs a shown button as its rule says. */
+  async press(shown: ShownButton): Promise<void> {
+    switch (shown.kind) {
+      case 'sliderConfirm':
+        return this.executeSliderEvent();
+      case 'selectConfirm':
+        return this.executeSelectItemEvent();
+      case 'nevermind':
+      case 'okay':
+        return this.goBack();
+      case 'input':
+        return this.inputEvent();
+      case 'okayEvent':
+        return this.backButtonEvent();
+      case 'custom':
+        return this.executeButtonEvent(shown.button!);
+    }
+  }
+
+  /** Closes this dialog. */
+  async goBack(): Promise<void> {
+    await this.handle.dismiss();
+  }
+
+  async executeButtonEvent(button: PopupButton): Promise<void> {
+    if (this.busy || isSet(button.Disable) || isSet(button.Hide)) return;
+    const buttons = this.item.Buttons ?? [];
+    for (const b of buttons) b.Disable = true;
+    this.busy = true;
+    this.changed();
+    const appJson = this.appJson;
+    if (appJson && this.services.haptics) {
+      // A device without haptics must not keep the player from choosing.
+      await Promise.resolve()
+        .then(() => this.services.haptics!.HapticsImpactLight(appJson))
+        .catch((err) => logError('Haptic feedback failed:', err));
+    }
+    const failed = await this.runAction(() => button.Event?.(this.handle));
+    this.busy = false;
+    if (failed) {
+      for (const b of buttons) b.Disable = false;
+      this.changed();
+    }
+    setTimeout(() => this.services.scrollToEnd?.(), PopupScrollDelayMs);
+    if (failed) await this.reportFailure(failed.error);
+  }
+
+  /** "Confirm" of the slider: the action with the current value. */
+  async executeSliderEvent(): Promise<void> {
+    const slider = this.item.Slider;
+    if (!slider) return;
+    const failed = await this.runAction(() => slider.Event?.(this.sliderValue, this.handle));
+    if (failed) await this.reportFailure(failed.error);
+  }
+
+  /** "Confirm" of the drop-down: the chosen entry's action; nothing while nothing is chosen. */
+  async executeSelectItemEvent(): Promise<void> {
+    if (this.selectedValue === undefined) return;
+    const entry = (this.item.SelectItems ?? []).find((s) => s.Value === this.selectedValue);
+    if (!entry) return;
+    const failed = await this.runAction(() => entry.Event?.(this.handle));
+    if (failed) await this.reportFailure(failed.error);
+  }
+
+  /** The text field's button: the action with the text, then this dialog closes. */
+  async inputEvent(): Promise<void> {
+    const input = this.item.Input;
+    if (!input) return;
+    const failed = await this.runAction(() => input.Event?.(input.InputText ?? '', this.handle));
+    if (failed) return this.reportFailure(failed.error);
+    await this.handle.dismiss();
+  }
+
+  /** "Okay" with an action: this dialog closes, then the action runs with the parameters' values in key order. */
+  async backButtonEvent(): Promise<void> {
+    await this.handle.dismiss();
+    const action = this.item.HasBackButtonEvent;
+    if (typeof action !== 'function') return;
+    const params = this.item.Parameters;
+    const args = params ? Object.keys(params).map((k) => params[k]) : [];
+    const failed = await this.runAction(() => action(...args));
+    if (failed) await this.reportFailure(failed.error);
+  }
+
+  /**
+   * Runs an action and waits for it. When it fails, the game is put back as
+   * it was before, so that no half-done change (gold paid, nothing given)
+   * stays; the failure is handed back.
+   */
+  private async runAction(action: () => unknown): Promise<{ error: unknown } | undefined> {
+    const appJson = this.services.getAppJson();
+    const snapshot = appJson ? writeAppJson(appJson) : undefined;
+    try {
+      await action();
+      this.changed();
+      return undefined;
+    } catch (error) {
+      if (appJson && snapshot !== undefined) restoreState(appJson, snapshot);
+      return { error };
+    }
+  }
+
+  /** Every dialog closes, then "Popup error" names this dialog and the failure. */
+  private async reportFailure(error: unknown): Promise<void> {
+    logError(`${PopupErrorTitle}: ${this.item.Title ?? ''}`, error);
+    await delay(PopupErrorDelayMs);
+    const popups = this.services.popups;
+    await popups.dismissAll('popover');
+    await popups.present(
+      {
+        Title: PopupErrorTitle,
+        Descriptions: [
+          { Type: 'Single', Description: `${this.item.Title ?? ''} Error: ${failureText(error)}`, Class: '' },
+        ],
+        Buttons: [],
+        HasBackButton: true,
+        CharacterIds: [],
+      },
+      { cssClass: 'popover', backdropDismiss: true, finalPopup: false },
+    );
+  }
+
+  // -------------------------------------------------------------------------
+  // Controls
+
+  /** A drop-down entry is chosen: it is remembered and its own action runs; a colour map is drawn anew. */
+  optionsFn(value: string | number): void {
+    this.selectedValue = value;
+    const entry = (this.item.SelectItems ?? []).find((s) => s.Value === value);
+    this.fireAndLog('Drop-down choice', () => entry?.clickedEvent?.(this.handle));
+    this.changed();
+    if (isSet(this.item.MapDifferentColors)) this.onMapChange?.();
+  }
+
+  /** The slider moved: its value rounded, then the record's change action. */
+  onSliderChange(value: number): void {
+    const slider = this.item.Slider;
+    if (!slider) return;
+    this.sliderValue = roundTo(value, slider.ToFixed);
+    this.fireAndLog('Slider change', () => slider.ChangedEvent?.(this.sliderValue, this.handle));
+    this.changed();
+  }
+
+  /** A tap in a check box's row: the box toggles when the tap was on the box or its label; then the change action runs. */
+  checkBoxRowTapped(index: number, toggle: boolean): void {
+    const box = this.item.CheckBox;
+    const entry = box?.CheckBoxes?.[index];
+    if (!box || !entry) return;
+    if (toggle) entry.Value = !entry.Value;
+    this.fireAndLog('Check box change', () => box.ChangedEvent?.(this.handle));
+    this.changed();
+  }
+
+  /** The text field changed. */
+  setInputText(text: string): void {
+    if (!this.item.Input) return;
+    this.item.Input.InputText = text;
+    this.changed();
+  }
+
+  /** A lower entry of the shortcut chooser is tapped. */
+  changeNav(name: string): void {
+    if (!this.appJson) return;
+    this.navigation = changeNav(this.appJson, name);
+    this.changed();
+  }
+
+  /** Actions the dialog does not wait for: their failures are written to the log. */
+  private fireAndLog(what: string, action: () => unknown): void {
+    try {
+      Promise.resolve(action()).catch((err) => logError(`${what} failed:`, err));
+    } catch (err) {
+      logError(`${what} failed:`, err);
+    }
+  }
+}
+
+/** The blocks of a record that the popup shows; an absent list is none. */
+export function shownDescriptions(item: PopupItem): PopupDescription[] {
+  return Array.isArray(item.Descriptions) ? item.Descriptions.filter((d) => !!d) : [];
+}

@@ -1,0 +1,172 @@
+// The game's dialogs in Ionic popovers. Every dialog is kept in a list of its
+// own from its presentation to its dismissal, so that it is closed by
+// reference and the dialogs of one style class can be found without asking
+// the document which popover happens to be on top.
+import { Injectable, InjectionToken, inject } from '@angular/core';
+import { PopoverController } from '@ionic/angular/standalone';
+import type { AppJson } from '../../model/app-json';
+import { logError } from '../../model/log';
+import type { HapticsControllerLike, PopupHandle, PopupPort, SoundControllerLike } from '../../model/platform';
+import { DefaultPopupOptions, type PopupItem, type PopupOptions } from '../../model/popup';
+import type { PopupServices } from '../../rules/popup-dialog';
+import { PopupComponent } from './popup.component';
+
+/** Where dialogs read the current game; the state holder of the shell provides it. */
+export interface PopupState {
+  getAppJson(): AppJson | undefined;
+  /** Remembers the dialog hidden while the character screen is open. */
+  addPopup?(popover: PopupHandle | undefined): void;
+}
+
+export const POPUP_STATE = new InjectionToken<PopupState>('popup state', {
+  providedIn: 'root',
+  factory: () => new HeldPopupState(),
+});
+
+/** The sound and haptics a dialog plays; none unless the shell provides them. */
+export const POPUP_SOUND = new InjectionToken<SoundControllerLike | undefined>('popup sound', {
+  providedIn: 'root',
+  factory: () => undefined,
+});
+export const POPUP_HAPTICS = new InjectionToken<HapticsControllerLike | undefined>('popup haptics', {
+  providedIn: 'root',
+  factory: () => undefined,
+});
+
+/** A plain holder of the state, for pages that run without the shell's state holder. */
+export class HeldPopupState implements PopupState {
+  appJson: AppJson | undefined;
+  getAppJson(): AppJson | undefined {
+    return this.appJson;
+  }
+}
+
+class IonicPopupHandle implements PopupHandle {
+  readonly dismissed: Promise<void>;
+  isPresented = false;
+  isDismissed = false;
+  element: HTMLIonPopoverElement | undefined;
+  private presenting: Promise<void> | undefined;
+  private resolveDismissed!: () => void;
+
+  constructor(
+    readonly item: PopupItem,
+    readonly options: Readonly<PopupOptions>,
+    private readonly port: PopupService,
+  ) {
+    this.dismissed = new Promise((resolve) => (this.resolveDismissed = resolve));
+  }
+
+  get finalPopup(): boolean {
+    return this.options.finalPopup;
+  }
+
+  present(): Promise<void> {
+    if (this.isDismissed) return Promise.resolve();
+    this.presenting ??= this.port.show(this);
+    return this.presenting;
+  }
+
+  async dismiss(): Promise<boolean> {
+    if (this.isDismissed) return false;
+    if (!this.element) {
+      // Never shown: it simply ends.
+      this.ended();
+      return true;
+    }
+    return this.element.dismiss();
+  }
+
+  ended(): void {
+    if (this.isDismissed) return;
+    this.isDismissed = true;
+    this.port.forget(this);
+    this.resolveDismissed();
+  }
+}
+
+@Injectable({ providedIn: 'root' })
+export class PopupService implements PopupPort {
+  private readonly popoverCtrl = inject(PopoverController);
+  private readonly state = inject(POPUP_STATE);
+  private readonly sound = inject(POPUP_SOUND);
+  private readonly haptics = inject(POPUP_HAPTICS);
+  private readonly open: IonicPopupHandle[] = [];
+
+  /** What each dialog reads and plays. */
+  get services(): PopupServices {
+    return {
+      popups: this,
+      getAppJson: () => this.state.getAppJson(),
+      sound: this.sound,
+      haptics: this.haptics,
+      scrollToEnd: () => scrollFirstContentToEnd(),
+      rememberPopup: (handle) => this.state.addPopup?.(handle),
+    };
+  }
+
+  /** The dialogs shown and not yet dismissed, in the order they were shown. */
+  get openPopups(): readonly PopupHandle[] {
+    return this.open;
+  }
+
+  async create(item: PopupItem, options: Partial<PopupOptions> = {}): Promise<PopupHandle> {
+    return new IonicPopupHandle(item, { ...DefaultPopupOptions, ...options }, this);
+  }
+
+  async present(item: PopupItem, options: Partial<PopupOptions> = {}): Promise<PopupHandle> {
+    const handle = await this.create(item, options);
+    await handle.present();
+    return handle;
+  }
+
+  async dismissAll(cssClass: string): Promise<void> {
+    for (const handle of [...this.open]) {
+      if (handle.options.cssClass === cssClass) void handle.dismiss().catch((err) => logError('Dismiss:', err));
+    }
+  }
+
+  /** Hides or shows the dialogs of the class that are open now; dialogs shown later are visible. */
+  setHidden(cssClass: string, hidden: boolean): void {
+    for (const handle of this.open) {
+      if (handle.options.cssClass === cssClass && handle.element) applyHidden(handle.element, hidden);
+    }
+  }
+
+  /** @internal Builds and shows the popover of a handle. */
+  async show(handle: IonicPopupHandle): Promise<void> {
+    const { cssClass, backdropDismiss } = handle.options;
+    // Ordinary dialogs take the tap beside them over themselves (they lie on a
+    // backdrop of their own); the others keep the popover's own handling.
+    const element = await this.popoverCtrl.create({
+      component: PopupComponent,
+      componentProps: { popupItem: handle.item, popupHandle: handle, popupServices: this.services },
+      cssClass,
+      backdropDismiss: cssClass === 'popover' ? false : backdropDismiss,
+      showBackdrop: true,
+      animated: true,
+    });
+    handle.element = element;
+    this.open.push(handle);
+    void element.onDidDismiss().then(() => handle.ended());
+    await element.present();
+    handle.isPresented = true;
+  }
+
+  /** @internal */
+  forget(handle: IonicPopupHandle): void {
+    const i = this.open.indexOf(handle);
+    if (i >= 0) this.open.splice(i, 1);
+  }
+}
+
+function applyHidden(element: HTMLElement, hidden: boolean): void {
+  element.style.visibility = hidden ? 'hidden' : '';
+  element.style.pointerEvents = hidden ? 'none' : '';
+}
+
+/** The screen under the dialogs: the first scrollable content area of the app. */
+function scrollFirstContentToEnd(): void {
+  const content = document.querySelector('ion-router-outlet ion-content') as HTMLIonContentElement | null;
+  void content?.scrollToBottom?.(0);
+}
