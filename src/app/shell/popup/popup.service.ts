@@ -145,6 +145,7 @@ export class PopupService implements PopupPort {
       backdropDismiss: cssClass === 'popover' ? false : backdropDismiss,
       showBackdrop: true,
       animated: true,
+      htmlAttributes: { role: 'dialog', 'aria-label': dialogLabel(handle.item) },
     });
     handle.element = element;
     this.open.push(handle);
@@ -157,6 +158,21 @@ export class PopupService implements PopupPort {
   forget(handle: IonicPopupHandle): void {
     const i = this.open.indexOf(handle);
     if (i >= 0) this.open.splice(i, 1);
+  }
+}
+
+/** The name a screen reader gives the dialog. */
+function dialogLabel(item: PopupItem): string {
+  if (item.Title) return item.Title;
+  switch (item.Page?.Page) {
+    case 'FacePopup':
+      return 'Portrait';
+    case 'Spinner':
+      return 'Loading';
+    case 'ChangeNav':
+      return 'Change Navigation';
+    default:
+      return 'Message';
   }
 }
 
