@@ -9,9 +9,10 @@ import { logError } from '../../model/log';
 import type { HapticsControllerLike, PopupHandle, PopupPort, SoundControllerLike } from '../../model/platform';
 import { DefaultPopupOptions, type PopupItem, type PopupOptions } from '../../model/popup';
 import type { PopupServices } from '../../rules/popup-dialog';
+import { SessionVariables } from '../session-variables';
 import { PopupComponent } from './popup.component';
 
-/** Where dialogs read the current game; the state holder of the shell provides it. */
+/** Where dialogs read the current game: the shell's state holder, unless a page provides its own. */
 export interface PopupState {
   getAppJson(): AppJson | undefined;
   /** Remembers the dialog hidden while the character screen is open. */
@@ -20,7 +21,7 @@ export interface PopupState {
 
 export const POPUP_STATE = new InjectionToken<PopupState>('popup state', {
   providedIn: 'root',
-  factory: () => new HeldPopupState(),
+  factory: () => inject(SessionVariables),
 });
 
 /** The sound and haptics a dialog plays; none unless the shell provides them. */
