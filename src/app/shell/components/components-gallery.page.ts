@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
 import type { Character } from '../../model/character';
 import { SessionVariables } from '../session-variables';
 import { buildGalleryWorld } from './gallery-world';
@@ -12,7 +11,7 @@ import { SharedComponentsModule } from './shared-components.module';
  */
 @Component({
   selector: 'app-components-gallery',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, SharedComponentsModule],
+  imports: [SharedComponentsModule],
   providers: [SessionVariables],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './components-gallery.page.html',

@@ -1,5 +1,23 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
+import {
+  IonButton,
+  IonButtons,
+  IonCard,
+  IonCardContent,
+  IonCol,
+  IonContent,
+  IonFooter,
+  IonGrid,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonRow,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular/standalone';
 import { CharacterHeaderComponent } from './character-header.component';
 import { DisableDeadPipe, LimitAgePipe } from './display-filter.pipes';
 import { GoToUserListComponent } from './go-to-user-list.component';
@@ -20,12 +38,33 @@ export const SharedComponents = [
   LimitAgePipe,
 ] as const;
 
+/** The toolkit's controls that screens are built of. */
+export const ToolkitControls = [
+  IonHeader,
+  IonToolbar,
+  IonTitle,
+  IonButtons,
+  IonButton,
+  IonContent,
+  IonFooter,
+  IonList,
+  IonItem,
+  IonLabel,
+  IonIcon,
+  IonGrid,
+  IonRow,
+  IonCol,
+  IonCard,
+  IonCardContent,
+] as const;
+
 /**
- * What every screen imports: the common view directives, the header, the
- * character rows, the portrait and the two display filters.
+ * What every screen imports: the toolkit's common controls, the common view
+ * directives, the header, the character rows, the portrait and the two
+ * display filters.
  */
 @NgModule({
-  imports: [CommonModule, ...SharedComponents],
-  exports: [CommonModule, ...SharedComponents],
+  imports: [CommonModule, ...ToolkitControls, ...SharedComponents],
+  exports: [CommonModule, ...ToolkitControls, ...SharedComponents],
 })
 export class SharedComponentsModule {}
