@@ -166,6 +166,22 @@ describe.each(SIZES)('the popup at $width × $height', (size) => {
     await closeAll(page);
   });
 
+  it('a card opens the character screen look-only and hides the dialogs until they are shown again', async () => {
+    await open(page, 'cards');
+    await page.locator('ion-popover .card').nth(1).click();
+    await page.waitForFunction(() => !location.pathname.endsWith('/dev/popups'));
+    const hidden = await page.evaluate(() =>
+      Array.from(document.querySelectorAll('ion-popover.popover')).map((p) => (p as HTMLElement).style.visibility),
+    );
+    expect(hidden).toEqual(['hidden']);
+    await closeAll(page);
+    await page.goto(`${inject('baseURL')}/popup`);
+    await page.waitForTimeout(300);
+    expect(errors).toEqual([]);
+    await page.goto(`${inject('baseURL')}/dev/popups`);
+    await page.waitForSelector('[data-example="tour"]');
+  });
+
   it('the tour points its box at the element', async () => {
     await page.click('[data-example="tour"]');
     await page.waitForSelector('.driver-popover.arrow-bottom, .driver-popover.arrow-top', { timeout: 5_000 });
