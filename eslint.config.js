@@ -18,8 +18,6 @@ const coreBoundary = {
         '**/testing/**',
         '../shell/*',
         '../../shell/*',
-        '!../shell/text',
-        '!../../shell/text',
         '**/shell/*.service',
         '**/shell/*.component',
         '**/shell/*.page',
@@ -54,7 +52,7 @@ export default tseslint.config(
     },
   },
   {
-    files: ['src/app/{model,rules,turn,events}/**/*.ts', 'src/app/shell/text/**/*.ts'],
+    files: ['src/app/{model,text,rules,generation,state,turn,events}/**/*.ts'],
     ignores: ['**/*.spec.ts'],
     rules: {
       'no-restricted-imports': ['error', coreBoundary],

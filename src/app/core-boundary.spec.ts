@@ -1,11 +1,11 @@
-// The game core (model, rules, turn, events, and the plain text module of the
-// shell) must run headless in Node: it may import only itself.
+// The game core (model, text, rules, generation, state, turn and events) must
+// run headless in Node: it may import only itself.
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 
 const APP = join(process.cwd(), 'src', 'app');
-const CORE_DIRS = ['model', 'rules', 'turn', 'events', join('shell', 'text')];
+const CORE_DIRS = ['model', 'text', 'rules', 'generation', 'state', 'turn', 'events'];
 
 function tsFiles(dir: string): string[] {
   const out: string[] = [];
@@ -54,7 +54,7 @@ describe('the core import boundary', () => {
       "import '@ionic/angular/css/core.css';",
       "const m = import('node:fs');",
       "import { ok } from '../model/app-json';",
-      "import { t } from '../shell/text/translate';",
+      "import { t } from '../text/translate';",
     ].join('\n');
     expect(boundaryViolations(file, source)).toEqual(
       [

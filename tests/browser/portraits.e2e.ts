@@ -107,7 +107,7 @@ async function harness(): Promise<string> {
   const result = await build({
     stdin: {
       contents: [
-        "import { drawFace } from './src/app/model/portraits/drawing';",
+        "import { drawFace } from './src/app/rules/portraits/drawing';",
         "import { setPicturePlatform } from './src/app/rules/pictures';",
         "import { DomPicturePlatform } from './src/app/shell/dom-pictures';",
         'setPicturePlatform(new DomPicturePlatform());',

@@ -36,7 +36,7 @@ import {
   type PathFills,
   WrinklePictures,
   EmptyPath,
-} from '../../src/app/model/portraits/assets';
+} from '../../src/app/rules/portraits/assets';
 import { ChildBands } from './anatomy';
 import { renderBabyBody, renderAdultClothing, renderChildClothing } from './clothing';
 import {

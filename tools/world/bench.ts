@@ -1,11 +1,12 @@
 // npm run bench: for each map and scenario, the median and spread of world
 // generation, of JSON stringify and parse of the new state, and its size.
-import { AppJson, Permanent } from '../../src/app/model/app-json';
+import { Permanent } from '../../src/app/model/app-json';
 import { MapOrder, ScenarioOrder } from '../../src/app/model/constants';
 import { seededRandom, setRandomSource } from '../../src/app/rules/random';
 import { loadTextTableFromDisk } from '../../src/app/testing/text-table';
 import { parseArgs } from './args';
 import { benchTurn } from '../play/turn-bench';
+import { newGame } from '../../src/app/state/new-game';
 
 const args = parseArgs(process.argv.slice(2));
 const runs = Number(args.get('runs') ?? 30);
@@ -29,14 +30,14 @@ for (const map of MapOrder) {
     permanent.DefaultMap = map;
     permanent.DefaultScenario = scenario;
     setRandomSource(seededRandom(1));
-    for (let i = 0; i < 5; i++) new AppJson(permanent);
+    for (let i = 0; i < 5; i++) newGame(permanent);
     const gen: number[] = [];
     const str: number[] = [];
     const parse: number[] = [];
     let size = 0;
     for (let i = 0; i < runs; i++) {
       let t = performance.now();
-      const state = new AppJson(permanent);
+      const state = newGame(permanent);
       gen.push(performance.now() - t);
       t = performance.now();
       const text = JSON.stringify(state);

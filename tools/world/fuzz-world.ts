@@ -1,13 +1,14 @@
 // One fuzzed world: a seed decides the map, the scenario, whether the life is
 // a created one and everything generated.
 import { AppJson, Permanent } from '../../src/app/model/app-json';
-import { GetRandomCharacter } from '../../src/app/model/character-generation';
+import { GetRandomCharacter } from '../../src/app/generation/character-generation';
 import { MapOrder, ScenarioOrder } from '../../src/app/model/constants';
 import { copyRealmSeeds, getScenarioRealms } from '../../src/app/model/scenario';
 import type { Realm } from '../../src/app/model/realm';
 import { refreshRealmLongNames } from '../../src/app/rules/core';
 import { randomInt, seededRandom, setRandomSource } from '../../src/app/rules/random';
 import { checkWorld } from '../../src/app/testing/invariants';
+import { newGame } from '../../src/app/state/new-game';
 
 export interface FuzzResult {
   label: string;
@@ -28,14 +29,14 @@ export function fuzzWorld(seed: number): FuzzResult {
     if (created) {
       // The creator starts from a random world, lets the player pick a realm
       // from its own copy of the scenario's realms and passes a character.
-      const draft = new AppJson(permanent);
+      const draft = newGame(permanent);
       const realms = copyRealmSeeds(getScenarioRealms(draft)) as Realm[];
       const chosen = realms[randomInt(realms.length)];
       const character = GetRandomCharacter(draft, chosen.Id, false, '', 40);
       refreshRealmLongNames(draft, realms);
-      state = new AppJson(permanent, character, chosen, realms);
+      state = newGame(permanent, character, chosen, realms);
     } else {
-      state = new AppJson(permanent);
+      state = newGame(permanent);
     }
     refreshRealmLongNames(state);
     return { label, state, problems: checkWorld(state) };

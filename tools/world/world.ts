@@ -1,7 +1,7 @@
 // npm run world -- --map Default|Japan --scenario Default|Counties|Duchies|Kingdoms [--seed N] [--json FILE]
 // Generates a new world headless and prints a summary of it.
 import { writeFileSync } from 'node:fs';
-import { AppJson, Permanent } from '../../src/app/model/app-json';
+import { Permanent } from '../../src/app/model/app-json';
 import { writeAppJson } from '../../src/app/model/json';
 import { MapOrder, ScenarioOrder, type MapName, type Scenario } from '../../src/app/model/constants';
 import { isEmptyId } from '../../src/app/model/realm';
@@ -9,6 +9,7 @@ import { getAge, getAliveCharacters, getFullName, refreshRealmLongNames } from '
 import { seededRandom, setRandomSource } from '../../src/app/rules/random';
 import { loadTextTableFromDisk } from '../../src/app/testing/text-table';
 import { parseArgs } from './args';
+import { newGame } from '../../src/app/state/new-game';
 
 const args = parseArgs(process.argv.slice(2));
 const map = (args.get('map') ?? 'Default') as MapName;
@@ -24,7 +25,7 @@ const permanent = new Permanent();
 permanent.DefaultMap = map;
 permanent.DefaultScenario = scenario;
 const started = performance.now();
-const state = new AppJson(permanent);
+const state = newGame(permanent);
 const ms = performance.now() - started;
 refreshRealmLongNames(state);
 const text = writeAppJson(state);

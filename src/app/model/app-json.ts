@@ -4,11 +4,10 @@ import type { Character } from './character';
 import type { CheckType, MapName, MapTexture, Scenario, Season, UISize } from './constants';
 import { CurrentAppVersion, SeasonOrder } from './constants';
 import type { Province } from './province';
-import type { Realm, RealmSeed } from './realm';
+import type { Realm } from './realm';
 import type { Faction, LegacyEntry, Marriage, Truce, WarRecord } from './records';
 import type { Title } from './title';
 import { randomInt } from '../rules/random';
-import { fillNewGame, fillWorld } from './world-generation';
 
 export class LanguageSetting {
   Language = 'en';
@@ -168,17 +167,14 @@ export class World {
   declare Favorites: string[];
   declare CurrentYear: number;
 
-  /**
-   * Generates the world of a new game into the record being built: a ruler
-   * with a family, a court, commanders and a council for every realm.
-   */
-  constructor(appJson: AppJson, realmList: (Realm | RealmSeed)[], character?: Character) {
-    fillWorld(this, appJson, realmList as Realm[], character);
+  /** An empty world of the state's defaults and the given realms and people, in stored-key order. */
+  constructor(permanent?: Permanent, realms: Realm[] = [], characters: Character[] = []) {
+    initWorld(this, permanent, realms, characters);
   }
 
   /** An empty world of the state's defaults, without generating anyone. */
   static blank(permanent?: Permanent): World {
-    return initWorld(Object.create(World.prototype) as World, permanent, [], []);
+    return new World(permanent);
   }
 }
 
@@ -220,33 +216,31 @@ export class AppJson {
   declare futureEvents: FutureGameEvent[];
 
   /**
-   * Generates a new game: a random life in a random realm of the default map
-   * and scenario, or the created character in the chosen realm of the
-   * creator's realm list. The realms get their long names from the caller.
+   * A state with an empty world of the default settings; a new game comes
+   * from newGame, an empty state of given settings from AppJson.blank.
    */
-  constructor(
-    permanent: Permanent = new Permanent(),
-    character?: Character,
-    realm?: Realm | RealmSeed,
-    realmList?: (Realm | RealmSeed)[],
-  ) {
-    fillNewGame(this, permanent, character, realm, realmList);
+  constructor() {
+    fillBlankState(this, new Permanent());
   }
 
   /** A state with an empty world, for tests and tools that build their own. */
   static blank(permanent: Permanent = new Permanent()): AppJson {
-    const state = Object.create(AppJson.prototype) as AppJson;
-    state.Permanent = permanent;
-    state.Character = '';
-    state.World = World.blank(permanent);
-    state.Realm = '';
-    state.HomeTexts = [];
-    state.Provinces = [];
-    state.Titles = [];
-    state.PastEventIds = [];
-    state.futureEvents = [];
-    return state;
+    return fillBlankState(Object.create(AppJson.prototype) as AppJson, permanent);
   }
+}
+
+/** Gives a state the fields of an empty game, in stored-key order. */
+function fillBlankState(state: AppJson, permanent: Permanent): AppJson {
+  state.Permanent = permanent;
+  state.Character = '';
+  state.World = World.blank(permanent);
+  state.Realm = '';
+  state.HomeTexts = [];
+  state.Provinces = [];
+  state.Titles = [];
+  state.PastEventIds = [];
+  state.futureEvents = [];
+  return state;
 }
 
 /** A save slot: the whole state and the player's record beside it. */

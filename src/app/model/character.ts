@@ -2,13 +2,6 @@
 // order below, which is the key order of the saved game; a dead character
 // other than the player loses many of them, so every reader accepts their
 // absence.
-import type { AppJson } from './app-json';
-import {
-  fillRandomCharacter,
-  GetFamilyMemberWithGender,
-  GetRandomCharacterWithGender,
-  type RandomCharacterArguments,
-} from './character-generation';
 import type { Face } from './face';
 import type { Opinion } from './opinion';
 import type { Education, ImprisonmentState, PietyRecord, PrestigeRecord, Scheme, Secret } from './records';
@@ -90,29 +83,6 @@ export class Character {
   declare DeathYear?: number;
   declare Nickname?: string;
   declare OpinionModifier?: number;
-
-  /** Fills this new record as a random living member of the realm (optionally with a family). */
-  GetRandomCharacter(appJson: AppJson, ...args: RandomCharacterArguments): this {
-    fillRandomCharacter(this, appJson, ...args);
-    return this;
-  }
-
-  /** Fills this new record as a random person of the given gender. */
-  GetRandomCharacterWithGender(appJson: AppJson, gender: Gender | string, realmId: string): this {
-    GetRandomCharacterWithGender(appJson, gender, realmId, this);
-    return this;
-  }
-
-  /** Fills this new record as a random person of the given gender with the relative's family name. */
-  GetFamilyMemberWithGender(
-    appJson: AppJson,
-    relative: Pick<Character, 'LastName'>,
-    gender: Gender | string,
-    realmId: string,
-  ): this {
-    GetFamilyMemberWithGender(appJson, relative, gender, realmId, this);
-    return this;
-  }
 }
 
 /** The fields that a character other than the player loses at death. */

@@ -13,7 +13,7 @@ import {
   type LawProperty,
 } from './laws';
 import { Laws } from './records';
-import { hasTextKey, translate } from '../shell/text/translate';
+import { hasTextKey, translate } from '../text/translate';
 
 const price = (o: LawOption) => o.Cost.map((c) => `${c.amount} ${c.type}`).join(', ');
 const allOptions = LawKindOrder.flatMap((kind) => LawOptions[kind.Property].map((o) => [kind, o] as const));

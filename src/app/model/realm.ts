@@ -1,8 +1,6 @@
 // A unit of rule: ruler, court, guests, prisoners, commanders, council seats,
 // laws, claims, army and the shares owed to the liege.
-import type { AppJson } from './app-json';
 import type { Claim, Laws } from './records';
-import { MakeRealm, type MakeRealmArguments } from './realm-generation';
 
 /** One starting realm of a realm table or scenario list. */
 export interface RealmSeed {
@@ -39,15 +37,6 @@ export class Realm {
   declare RelativeArmy?: number;
   declare RelativeHappiness?: number;
   declare RelativeArmySize?: number;
-
-  /**
-   * Furnishes this new realm with laws, an army and generated people; the
-   * people go into the world, the realm itself is not added.
-   */
-  MakeRealm(appJson: AppJson, ...rest: MakeRealmArguments): this {
-    MakeRealm(this, appJson, ...rest);
-    return this;
-  }
 }
 
 /** The council seats, in the order generation fills them. */

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { newId } from './ids';
 import { Opinion } from './opinion';
-import { ImprisonmentState, Laws, OpinionChange, Secret, WarTactics } from './records';
+import { ImprisonmentState, Laws, OpinionChange, Secret } from './records';
 import { setRandomSource } from '../rules/random';
 
 describe('newId', () => {
@@ -44,15 +44,6 @@ describe('random small records', () => {
   ])('generateRandomImprisonment with a draw at %s gives %s turns, never 0', (u, turns) => {
     setRandomSource(() => u);
     expect(new ImprisonmentState().generateRandomImprisonment()).toEqual({ canImprison: true, timeLeft: turns });
-  });
-
-  it('a new WarTactics holds 33 three times and draws its tactic in the order Offensive, Defensive, Siege', () => {
-    const drawn = [0, 0.34, 0.67].map((u) => {
-      setRandomSource(() => u);
-      return new WarTactics();
-    });
-    expect(drawn.map((t) => t.Tactic)).toEqual(['Offensive', 'Defensive', 'Siege']);
-    expect(drawn[0]).toMatchObject({ DefensiveChance: 33, OffensiveChance: 33, SiegeChance: 33 });
   });
 
   it('a new Laws record holds the default laws', () => {

@@ -129,11 +129,19 @@ export class Building {
   declare ConstructionProgress?: number;
 }
 
+/** A war's tactic and its three chances; newWarRecord draws the tactic of a new war. */
 export class WarTactics {
-  Tactic: TacticType = TacticOrder[randomInt(3)];
-  DefensiveChance = 33;
-  OffensiveChance = 33;
-  SiegeChance = 33;
+  declare Tactic: TacticType;
+  declare DefensiveChance: number;
+  declare OffensiveChance: number;
+  declare SiegeChance: number;
+
+  constructor(tactic: TacticType = TacticOrder[0]) {
+    this.Tactic = tactic;
+    this.DefensiveChance = 33;
+    this.OffensiveChance = 33;
+    this.SiegeChance = 33;
+  }
 }
 
 export class TroopCommitment {

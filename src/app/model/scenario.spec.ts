@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AppJson, Permanent } from './app-json';
+import { Permanent } from './app-json';
 import { BuildingType, ConstructionType } from './enums';
 import { Province } from './province';
 import type { RealmSeed } from './realm';
@@ -23,6 +23,7 @@ import {
   type ProvinceState,
   type ScenarioSource,
 } from './scenario';
+import { newGame } from '../state/new-game';
 
 const world = (Map: string | undefined, Scenario: string | undefined): ScenarioSource => ({ World: { Map, Scenario } });
 const defaults = (DefaultMap: string, DefaultScenario: string, w?: ScenarioSource['World']): ScenarioSource => ({
@@ -115,7 +116,7 @@ describe('getScenarioRealms, getScenarioProvinces and getScenarioTitles by map a
     ['an unknown map', world('Atlantis', 'Default'), defaultMapRealms],
     [
       'a state made by the constructor',
-      new AppJson(Object.assign(new Permanent(), { DefaultMap: 'Japan' })),
+      newGame(Object.assign(new Permanent(), { DefaultMap: 'Japan' })),
       japanMapRealms,
     ],
   ])('selects with %s', (_case, state, expected) => {

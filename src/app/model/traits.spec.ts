@@ -1,15 +1,7 @@
-import { describe, expect, it, vi } from 'vitest';
-import type { AppJson } from './app-json';
-import { Character } from './character';
+import { describe, expect, it } from 'vitest';
 import { IconFolder, ModifierNames, Skills, TraitTypes } from './constants';
 import { getNextEducationTrait, getTrait, getTraitTextKey, traitTable, type Trait } from './traits';
-import { translate } from '../shell/text/translate';
-
-const calls = vi.hoisted(() => [] as [string, unknown, unknown, unknown][]);
-vi.mock('./trait-effects', () => ({
-  applyTraitModifiers: (c: unknown, a: unknown, t: unknown) => void calls.push(['apply', c, a, t]),
-  removeTraitModifiers: (c: unknown, a: unknown, t: unknown) => void calls.push(['remove', c, a, t]),
-}));
+import { translate } from '../text/translate';
 
 const ofType = (type: string) => traitTable.filter((t) => t.Type === type);
 const mods = (name: string) => getTrait(name)!.Modifiers.map((m) => `${m.Symbol}${m.Amount} ${m.Skill}`);
@@ -198,21 +190,6 @@ describe('getTrait', () => {
 
   it('finds the row itself by its exact name', () => {
     expect(getTrait('Quick-tempered')).toBe(traitTable.find((t) => t.Name === 'Quick-tempered'));
-  });
-});
-
-describe('AddModifiers and RemoveModifiers', () => {
-  it('hand the character, the state and the trait to the trait effects and return the character', () => {
-    const character = new Character();
-    const state = { Character: 'player' } as AppJson;
-    calls.length = 0;
-    const trait = getTrait('Brave')!;
-    expect(trait.AddModifiers(character, state)).toBe(character);
-    expect(trait.RemoveModifiers(character)).toBe(character);
-    expect(calls).toEqual([
-      ['apply', character, state, trait],
-      ['remove', character, undefined, trait],
-    ]);
   });
 });
 

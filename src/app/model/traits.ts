@@ -2,8 +2,6 @@
 // traits by Name; the table order matters (random congenital traits and
 // inheritance walk it in order, and the opinion matrix orders its columns by
 // it), so new traits go where their kind stands.
-import type { AppJson } from './app-json';
-import type { Character } from './character';
 import {
   IconFolder,
   Skills,
@@ -14,7 +12,6 @@ import {
   type TraitType,
 } from './constants';
 import { deepFreeze } from './tables/freeze';
-import { applyTraitModifiers, removeTraitModifiers } from './trait-effects';
 
 /** One modifier of a trait or item: the amount is added ("+") or taken away ("-"). */
 export class StatModifier {
@@ -73,18 +70,6 @@ export class Trait {
     }
     if (fields.SpawnInChance !== undefined) this.SpawnInChance = fields.SpawnInChance;
     this.Modifiers = fields.Modifiers;
-  }
-
-  /** Applies this trait's modifiers to a character that gains it; call once per gain. */
-  AddModifiers(character: Character, appJson?: AppJson): Character {
-    applyTraitModifiers(character, appJson, this);
-    return character;
-  }
-
-  /** Takes this trait's modifiers away from a character that loses it; call once per loss. */
-  RemoveModifiers(character: Character, appJson?: AppJson): Character {
-    removeTraitModifiers(character, appJson, this);
-    return character;
   }
 }
 

@@ -7,7 +7,7 @@ import {
   countEarnedAchievements,
   getAchievementsOfCategory,
 } from '../model/tables/achievements';
-import { hasTextKey } from '../shell/text/translate';
+import { hasTextKey } from '../text/translate';
 import { makeCharacter, makeProvince, makeRealm, makeState } from '../testing/fixtures';
 import { RecordingToasts } from '../testing/memory-platform';
 import { announceUnlock, checkAchievements, getNewAchievements } from './achievements';

@@ -3,8 +3,8 @@
 // changes nothing in the game.
 import type { AppJson } from '../model/app-json';
 import type { StorageLike } from '../model/platform';
-import { getRealmProvinces } from '../model/realm-queries';
-import { translate } from '../shell/text/translate';
+import { getRealmProvinces } from './realm-queries';
+import { translate } from '../text/translate';
 import { getPlayerRealm } from './core';
 import { randomInt } from './random';
 import { getMaxManagedProvinces } from './realm-skills';

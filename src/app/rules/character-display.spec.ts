@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { LegacyEntry } from '../model/records';
-import { getTraitOpinion } from '../model/trait-opinion';
+import { getTraitOpinion } from './trait-opinion';
 import { traitTable } from '../model/traits';
 import { makeCharacter, makeRealm, makeState } from '../testing/fixtures';
 import {

@@ -5,7 +5,7 @@
 import type { AppJson } from '../model/app-json';
 import type { Character, Relation } from '../model/character';
 import { IconFolder } from '../model/constants';
-import { getTraitOpinion } from '../model/trait-opinion';
+import { getTraitOpinion } from './trait-opinion';
 import { traitTable } from '../model/traits';
 import { toRomanNumeral } from './core';
 

@@ -14,8 +14,8 @@ import {
   JapanMaleNames,
 } from '../model/names';
 import type { Realm } from '../model/realm';
-import { findRealm } from '../model/realm-queries';
-import { translate } from '../shell/text/translate';
+import { findRealm } from './realm-queries';
+import { translate } from '../text/translate';
 import type { StorageLike } from '../model/platform';
 import { hasCheckAtLeast } from './checks';
 import { randomInt } from './random';

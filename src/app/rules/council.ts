@@ -2,7 +2,7 @@
 import type { AppJson } from '../model/app-json';
 import type { Character } from '../model/character';
 import type { StorageLike } from '../model/platform';
-import { updateRealm } from '../model/realm-queries';
+import { updateRealm } from './realm-queries';
 import { CouncilSeats } from '../model/realm';
 import { addHomeText, getPlayerRealm } from './core';
 import { randomInt } from './random';

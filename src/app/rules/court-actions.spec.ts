@@ -3,7 +3,7 @@
 // opinion they change stays within bounds (a generated opinion may start
 // beyond them).
 import { describe, expect, it } from 'vitest';
-import { AppJson, Permanent } from '../model/app-json';
+import { Permanent } from '../model/app-json';
 import type { Character } from '../model/character';
 import { checkInvariants } from '../testing/invariants';
 import { RecordingToasts } from '../testing/memory-platform';
@@ -16,6 +16,7 @@ import { makeEnemy, makeFriend, sendGift } from './opinion-changes';
 import { ransomPrisoner, releasePrisoner, tortureCharacter, tryImprison } from './prison';
 import { randomElement, randomInt, withSeed } from './random';
 import { inviteGuestToCourt } from './roles';
+import { newGame } from '../state/new-game';
 
 describe('court actions on a generated world', () => {
   it.each([
@@ -26,7 +27,7 @@ describe('court actions on a generated world', () => {
     permanent.YearlyAging = yearly;
     const toasts = new RecordingToasts();
     await withSeed(seed, async () => {
-      const state = new AppJson(permanent);
+      const state = newGame(permanent);
       const player = state.World.Characters.find((c) => c.Id === state.Character)!;
       const realm = getPlayerRealm(state)!;
       const before = new Map(state.World.Characters.map((c) => [c.Id, c.Opinion.HiddenOpinion]));

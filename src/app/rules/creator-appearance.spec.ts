@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { Character } from '../model/character';
 import { Face, HairColors } from '../model/face';
 import type { DrawingSurface, Picture, PicturePlatform } from '../model/platform';
-import { drawFace } from '../model/portraits/drawing';
+import { drawFace } from './portraits/drawing';
 import { makeCharacter, makeState } from '../testing/fixtures';
 import {
   AppearanceEditor,

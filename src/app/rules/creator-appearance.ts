@@ -27,7 +27,7 @@ import {
   MaleNoseAssets,
   MoustacheAssets,
   type FaceAsset,
-} from '../model/portraits/assets';
+} from './portraits/assets';
 import { copyData } from '../model/scenario';
 import { getAge } from './core';
 

@@ -3,7 +3,7 @@ import { AppJson, Permanent } from '../model/app-json';
 import type { MapName, Scenario } from '../model/constants';
 import type { Province } from '../model/province';
 import { isEmptyId, type Realm } from '../model/realm';
-import { findRealm, getRealmDomainProvinces, getVassals } from '../model/realm-queries';
+import { findRealm, getRealmDomainProvinces, getVassals } from './realm-queries';
 import { copyData, getScenarioProvinces } from '../model/scenario';
 import { setUpNewLife } from '../state/creator';
 import {
@@ -21,13 +21,14 @@ import {
   resolveLifeRealm,
 } from './creator-realms';
 import { seededRandom, setRandomSource } from './random';
+import { newGame } from '../state/new-game';
 
 /** A creator's working world of the map and scenario. */
 function creatorWorld(map: MapName = 'Default', scenario: Scenario = 'Default'): AppJson {
   const permanent = new Permanent();
   permanent.DefaultMap = map;
   permanent.DefaultScenario = scenario;
-  return setUpNewLife(new AppJson(permanent)).appJson;
+  return setUpNewLife(newGame(permanent)).appJson;
 }
 
 /** Every owner, holder and liege that names a realm the world lacks. */

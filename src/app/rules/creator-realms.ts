@@ -10,11 +10,11 @@ import { newId } from '../model/ids';
 import { LawKinds, LawOptions, type LawKind, type LawOption, type LawProperty } from '../model/laws';
 import type { Province } from '../model/province';
 import { isEmptyId, Realm } from '../model/realm';
-import { findRealm, getRealmDomainProvinces, getVassals } from '../model/realm-queries';
+import { findRealm, getRealmDomainProvinces, getVassals } from './realm-queries';
 import { Laws } from '../model/records';
 import { getScenarioProvinces, getScenarioTitles } from '../model/scenario';
 import type { Title } from '../model/title';
-import { getHigherTitle, getTitleProvinces } from '../model/titles-logic';
+import { getHigherTitle, getTitleProvinces } from './titles-logic';
 import { getRealmLongName, refreshRealmLongNames } from './core';
 import { randomInt } from './random';
 

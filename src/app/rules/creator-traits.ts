@@ -8,8 +8,9 @@
 import type { AppJson } from '../model/app-json';
 import type { Character } from '../model/character';
 import { TraitTypes } from '../model/constants';
-import { applyPlayerTraitEffects } from '../model/trait-effects';
+import { applyPlayerTraitEffects } from './trait-effects';
 import { getTrait, traitTable, type Trait } from '../model/traits';
+import { AddModifiers, RemoveModifiers } from './traits';
 
 /** The ten values of the stats view, personal ones first. */
 export const PersonalStats = ['Happiness', 'Health', 'Looks', 'Fertility', 'Duel'] as const;
@@ -50,13 +51,13 @@ export function getTraitOffer(owned: readonly Trait[]): Trait[] {
 /** Gives the character the trait and its modifiers, on the character alone. */
 export function addCreatorTrait(character: Character, trait: Trait): void {
   (character.ActiveTraits ??= []).push(trait.Name);
-  trait.AddModifiers(character);
+  AddModifiers(trait, character);
 }
 
 /** Takes the trait (every occurrence of it) and its modifiers off the character alone. */
 export function removeCreatorTrait(character: Character, trait: Trait): void {
   character.ActiveTraits = (character.ActiveTraits ?? []).filter((name) => name !== trait.Name);
-  trait.RemoveModifiers(character);
+  RemoveModifiers(trait, character);
 }
 
 export type StatMaxima = Record<StatName, number>;
@@ -66,7 +67,7 @@ export type StatMaxima = Record<StatName, number>;
  * slider reaches 100, or the value itself when it is higher.
  */
 export function openStats(character: Character): StatMaxima {
-  for (const trait of getOwnedTraits(character)) trait.RemoveModifiers(character);
+  for (const trait of getOwnedTraits(character)) RemoveModifiers(trait, character);
   const maxima = {} as StatMaxima;
   for (const stat of StatNames) {
     const value = character[stat];
@@ -77,7 +78,7 @@ export function openStats(character: Character): StatMaxima {
 
 /** Leaves the stats view: the slider values are the base, the trait modifiers go back on top. */
 export function leaveStats(character: Character): void {
-  for (const trait of getOwnedTraits(character)) trait.AddModifiers(character);
+  for (const trait of getOwnedTraits(character)) AddModifiers(trait, character);
 }
 
 /** The share of a bar a value fills, in percent from 0 to 100. */

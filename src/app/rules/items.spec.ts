@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { RarityOrder, type Rarity } from '../model/constants';
-import { hasTextKey } from '../shell/text/translate';
+import { hasTextKey } from '../text/translate';
 import { RecordingToasts } from '../testing/memory-platform';
 import { makeCharacter, makeState } from '../testing/fixtures';
 import { setRandomSource } from './random';

@@ -4,7 +4,7 @@ import { Relation, type Character } from '../model/character';
 import { UserTypes } from '../model/constants';
 import { MarriageType, MarriedType } from '../model/enums';
 import type { StorageLike } from '../model/platform';
-import { findRealm, updateRealm } from '../model/realm-queries';
+import { findRealm, updateRealm } from './realm-queries';
 import { Marriage } from '../model/records';
 import { getPlayer, getPlayerRealm, saveCharacter } from './core';
 import { removeRelation } from './family';

@@ -2,7 +2,8 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { MapName } from '../model/constants';
-import type { DrawingContext, OffscreenSurface, Picture, PicturePlatform } from '../model/platform';
+import type { DrawingContext, Picture } from '../model/platform';
+import { FakePictures, type FakePicture } from '../testing/fake-pictures';
 import { defaultMapProvinces } from '../model/tables/provinces-default';
 import { japanMapProvinces } from '../model/tables/provinces-japan';
 import {
@@ -22,58 +23,17 @@ const MAP_DIR = join(process.cwd(), 'src', 'assets', 'images', 'map');
 // ---------------------------------------------------------------------------
 // A recording picture platform
 
-interface Loaded extends Picture {
-  address: string;
-}
-
 class RecordingContext implements DrawingContext {
   readonly calls: string[] = [];
   clearRect(): void {}
   drawImage(picture: Picture, x: number, y: number, w: number, h: number): void {
-    this.calls.push(`${(picture as Loaded).address} ${x},${y},${w},${h}`);
+    this.calls.push(`${(picture as FakePicture).address} ${x},${y},${w},${h}`);
   }
 }
 
-class FakePictures implements PicturePlatform {
-  assets = new Map<string, string>();
-  read: string[] = [];
-  objects = new Map<string, { text: string; type: string }>();
-  revoked: string[] = [];
-  failing = new Set<string>();
-  surfaces: { width: number; height: number; context: RecordingContext }[] = [];
-
-  loadPicture(address: string): Promise<Picture> {
-    if (this.failing.has(address)) return Promise.reject(new Error(`cannot load ${address}`));
-    const text = this.objects.get(address)?.text;
-    return Promise.resolve({ width: 1, height: 1, address: text ?? address } as Loaded);
-  }
-  surfacesByClass(): never[] {
-    return [];
-  }
-  createSurface(width: number, height: number): OffscreenSurface {
-    const context = new RecordingContext();
-    this.surfaces.push({ width, height, context });
-    return { width, height, getContext: () => context, toPngDataUrl: () => `data:image/png;${width}x${height}` };
-  }
-  async readAssetText(path: string): Promise<string> {
-    this.read.push(path);
-    const text = this.assets.get(path);
-    if (text === undefined) throw new Error(`${path}: 404`);
-    return text;
-  }
-  createObjectUrl(text: string, type: string): string {
-    const address = `blob:${this.objects.size + 1}`;
-    this.objects.set(address, { text, type });
-    return address;
-  }
-  revokeObjectUrl(address: string): void {
-    this.revoked.push(address);
-  }
-}
-
-let pictures: FakePictures;
+let pictures: FakePictures<RecordingContext>;
 beforeEach(() => {
-  pictures = new FakePictures();
+  pictures = new FakePictures({ context: () => new RecordingContext() });
   setPicturePlatform(pictures);
 });
 afterEach(() => setPicturePlatform(null));
@@ -208,7 +168,7 @@ describe('recolorSvg', () => {
 describe('loading, drawing and combining pictures', () => {
   it('loads SVG texts through object addresses and releases every address afterwards', async () => {
     const loaded = await loadSvgPictures(['<svg>a</svg>', '<svg>b</svg>']);
-    expect(loaded.map((p) => (p as Loaded).address)).toEqual(['<svg>a</svg>', '<svg>b</svg>']);
+    expect(loaded.map((p) => (p as FakePicture).address)).toEqual(['<svg>a</svg>', '<svg>b</svg>']);
     expect([...pictures.objects.values()].map((o) => o.type)).toEqual(['image/svg+xml', 'image/svg+xml']);
     expect(pictures.revoked).toEqual(['blob:1', 'blob:2']);
   });
@@ -222,7 +182,7 @@ describe('loading, drawing and combining pictures', () => {
   });
 
   it('loads addresses in order, all or nothing', async () => {
-    expect((await loadImages(['a.svg', 'b.svg'])).map((p) => (p as Loaded).address)).toEqual(['a.svg', 'b.svg']);
+    expect((await loadImages(['a.svg', 'b.svg'])).map((p) => (p as FakePicture).address)).toEqual(['a.svg', 'b.svg']);
     pictures.failing.add('b.svg');
     await expect(loadImages(['a.svg', 'b.svg'])).rejects.toThrow('cannot load b.svg');
   });
@@ -230,9 +190,9 @@ describe('loading, drawing and combining pictures', () => {
   it('combines the pictures in order over a 400 × 400 surface, and an empty list into an empty one', async () => {
     const drawn = await loadImages(['a', 'b']);
     expect(await combineImages(drawn)).toBe('data:image/png;400x400');
-    expect(pictures.surfaces[0].context.calls).toEqual(['a 0,0,400,400', 'b 0,0,400,400']);
+    expect(pictures.created[0].context.calls).toEqual(['a 0,0,400,400', 'b 0,0,400,400']);
     expect(await combineImages([])).toBe('data:image/png;400x400');
-    expect(pictures.surfaces[1].context.calls).toEqual([]);
+    expect(pictures.created[1].context.calls).toEqual([]);
   });
 
   it('draws portrait layers at 300 × 150 and does nothing without a context', async () => {
@@ -250,7 +210,7 @@ describe('loading, drawing and combining pictures', () => {
       { Id: 'c_surrey', color: { R: 1, G: 2, B: 3 } },
     ]);
     expect(layer).toBe('data:image/png;400x400');
-    expect(pictures.surfaces[0].context.calls).toEqual([
+    expect(pictures.created[0].context.calls).toEqual([
       '<path fill="rgb(206,7,2)"/> 0,0,400,400',
       '<path fill="rgb(1,2,3)"/> 0,0,400,400',
     ]);
@@ -262,6 +222,6 @@ describe('loading, drawing and combining pictures', () => {
     await expect(combineProvincePictures('Default', [{ Id: 'c_kent' }, { Id: 'c_awa' }])).rejects.toThrow(
       'The Default map has no province "c_awa".',
     );
-    expect(pictures.surfaces).toEqual([]);
+    expect(pictures.created).toEqual([]);
   });
 });

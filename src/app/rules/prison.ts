@@ -3,7 +3,7 @@
 import type { AppJson } from '../model/app-json';
 import type { Character } from '../model/character';
 import type { StorageLike } from '../model/platform';
-import { updateRealm } from '../model/realm-queries';
+import { updateRealm } from './realm-queries';
 import { Secret } from '../model/records';
 import { findCheck, addCheck } from './checks';
 import { addHomeText, getPlayer, getPlayerRealm } from './core';

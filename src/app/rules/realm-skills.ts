@@ -2,7 +2,7 @@
 // spouse's and the matching councillor's together.
 import type { AppJson } from '../model/app-json';
 import type { Character } from '../model/character';
-import { getLiegeRealm } from '../model/realm-queries';
+import { getLiegeRealm } from './realm-queries';
 import type { Realm } from '../model/realm';
 
 export interface RealmSkills {

@@ -4,11 +4,11 @@
 import type { AppJson } from '../model/app-json';
 import type { Character } from '../model/character';
 import type { CostType } from '../model/constants';
-import { findRealm, getRealmDomainProvinces } from '../model/realm-queries';
+import { findRealm, getRealmDomainProvinces } from './realm-queries';
 import type { Realm } from '../model/realm';
 import type { Faction } from '../model/records';
-import { getTitleProvinces } from '../model/titles-logic';
-import { translate } from '../shell/text/translate';
+import { getTitleProvinces } from './titles-logic';
+import { translate } from '../text/translate';
 
 /** "Independence Faction Against The Kingdom of England" and the like. */
 export function getFactionName(state: AppJson, faction: Faction): string {

@@ -4,7 +4,7 @@ import type { AppJson } from '../model/app-json';
 import type { Character } from '../model/character';
 import { FamilyRelations, UserTypes } from '../model/constants';
 import type { StorageLike, ToastPort } from '../model/platform';
-import { getVassals } from '../model/realm-queries';
+import { getVassals } from './realm-queries';
 import type { Realm } from '../model/realm';
 import { checkAchievements } from './achievements';
 import { addCheck, findCheck } from './checks';

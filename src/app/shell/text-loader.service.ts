@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 import { log, logError } from '../model/log';
-import { setTextTable, type LanguageRecord, type TextTable } from './text/translate';
+import { setTextTable, type LanguageRecord, type TextTable } from '../text/translate';
 
 interface TextIndex {
   files: string[];

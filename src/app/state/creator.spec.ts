@@ -18,12 +18,13 @@ import {
   setUpNewLife,
   startCreatedLife,
 } from './creator';
+import { newGame } from './new-game';
 
 function game(map: 'Default' | 'Japan' = 'Default', scenario: Permanent['DefaultScenario'] = 'Default'): AppJson {
   const permanent = new Permanent();
   permanent.DefaultMap = map;
   permanent.DefaultScenario = scenario;
-  return new AppJson(permanent);
+  return newGame(permanent);
 }
 
 beforeEach(() => setRandomSource(seededRandom(1066)));

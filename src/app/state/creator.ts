@@ -5,10 +5,10 @@
 // existing character changes the held game only when it is confirmed.
 import { AppJson } from '../model/app-json';
 import type { Character, Gender } from '../model/character';
-import { GetRandomCharacterWithGender } from '../model/character-generation';
+import { GetRandomCharacterWithGender } from '../generation/character-generation';
 import { CurrentAppVersion } from '../model/constants';
 import type { Realm } from '../model/realm';
-import { findRealm } from '../model/realm-queries';
+import { findRealm } from '../rules/realm-queries';
 import {
   copyData,
   copyProvinces,
@@ -22,6 +22,7 @@ import { refreshRealmLongNames } from '../rules/core';
 import { getIndependentRealms, resolveLifeRealm } from '../rules/creator-realms';
 import { applyNetTraitEffects } from '../rules/creator-traits';
 import { randomInt } from '../rules/random';
+import { newGame } from './new-game';
 
 // ---------------------------------------------------------------------------
 // The route's parameters
@@ -138,7 +139,7 @@ export function setUpNewLife(held: AppJson): NewLife {
  * the one the generation gave the new world's player.
  */
 export function rebuildCreatorWorld(permanent: AppJson['Permanent']): { appJson: AppJson; selectedRealm?: Realm } {
-  const appJson = new AppJson(permanent);
+  const appJson = newGame(permanent);
   refreshRealmLongNames(appJson);
   return { appJson, selectedRealm: findRealm(appJson, appJson.Realm) };
 }
@@ -153,7 +154,7 @@ export function startCreatedLife(work: AppJson, character: Character, chosen: Re
   const realm = resolveLifeRealm(work, chosen);
   if (!realm) throw new Error('The world of the new life has no realm to rule.');
   work.Permanent.AppVersion = CurrentAppVersion;
-  const game = new AppJson(work.Permanent, character, realm, work.World.Realms);
+  const game = newGame(work.Permanent, character, realm, work.World.Realms);
   game.Provinces = work.Provinces;
   game.Titles = work.Titles;
   game.World.Realms = work.World.Realms;

@@ -1,7 +1,7 @@
 // Loads the packaged text table from disk for headless runs (tests, tools).
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { setTextTable, type TextTable } from '../shell/text/translate';
+import { setTextTable, type TextTable } from '../text/translate';
 
 export const TEXT_DIR = join(process.cwd(), 'src', 'assets', 'json', 'texts');
 

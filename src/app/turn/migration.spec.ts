@@ -9,6 +9,7 @@ import { getScenarioChoice } from '../model/scenario';
 import { withSeed } from '../rules/random';
 import { makeCharacter, makeProvince, makeRealm, makeState } from '../testing/fixtures';
 import { frenchRealmIds, legacyFacePartPaths, upgradeStoredState } from './migration';
+import { newGame } from '../state/new-game';
 
 /** A small stored state: a player with a wife, a building, a war, a favourite. */
 function smallState(version: string): AppJson {
@@ -162,7 +163,7 @@ describe('upgrade of stored states', () => {
 
 describe('the realms of France added to an old state', () => {
   it('adds each missing French realm once, led by a living ruler, with the missing provinces and titles', async () => {
-    const state = withSeed(7, () => new AppJson(new Permanent()));
+    const state = withSeed(7, () => newGame(new Permanent()));
     const french = new Set(frenchRealmIds);
     // An old state of the British Isles alone: the player's realm is none of France's.
     expect(french.has(state.Realm)).toBe(false);

@@ -5,7 +5,7 @@
 // the state in memory only: the next ordinary write stores it.
 import { AppJson, Permanent } from '../model/app-json';
 import type { Character } from '../model/character';
-import { GetRandomCharacter } from '../model/character-generation';
+import { GetRandomCharacter } from '../generation/character-generation';
 import { CurrentAppVersion } from '../model/constants';
 import { LegitimacyStatus, MarriageType, MarriedType } from '../model/enums';
 import {
@@ -24,7 +24,7 @@ import {
 } from '../model/face';
 import { log, logWarning } from '../model/log';
 import { Realm } from '../model/realm';
-import { MakeRealm } from '../model/realm-generation';
+import { MakeRealm } from '../generation/realm-generation';
 import { AcademyOptions, Marriage } from '../model/records';
 import { copyProvince, copyTitle, defaultMapRealms, defaultMapTitles, getScenarioProvinces } from '../model/scenario';
 import { randomElement, randomInt } from '../rules/random';

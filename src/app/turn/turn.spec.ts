@@ -11,6 +11,7 @@ import { makeCharacter } from '../testing/fixtures';
 import { ChangeChildrenSkills } from './ageing';
 import type { ChainPopup } from './popup-chain';
 import { performanceText, Turn, turnSteps, type RatingPrompt, type TurnClock, type TurnStep } from './turn';
+import { newGame } from '../state/new-game';
 
 class Dialog implements ChainPopup {
   isPresented = false;
@@ -69,7 +70,7 @@ function setup(state: AppJson, steps?: TurnStep<Dialog>[]) {
   return { turn, shown, atOnce, clock };
 }
 
-const world = (seed = 3, permanent = new Permanent()) => withSeed(seed, () => new AppJson(permanent));
+const world = (seed = 3, permanent = new Permanent()) => withSeed(seed, () => newGame(permanent));
 
 /** Replaces the events of a pool for one test. */
 function withEvents<R>(pool: EventPool<R>, events: EventDefinition<R>[]) {

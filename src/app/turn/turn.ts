@@ -7,7 +7,7 @@
 import type { AppJson } from '../model/app-json';
 import { HomeText } from '../model/app-json';
 import type { Character } from '../model/character';
-import { GetRandomCharacter } from '../model/character-generation';
+import { GetRandomCharacter } from '../generation/character-generation';
 import { CurrentAppVersion } from '../model/constants';
 import { logError } from '../model/log';
 import { Opinion } from '../model/opinion';
@@ -20,7 +20,7 @@ import { getFertility } from '../rules/births';
 import { addCheck, hasCheckAtLeast, markCompletedChecks, removeChecks } from '../rules/checks';
 import { getAge, getDifficulty, getPlayer, getPlayerRealm, getSeasonsPerTurn } from '../rules/core';
 import { randomInt } from '../rules/random';
-import { translate } from '../shell/text/translate';
+import { translate } from '../text/translate';
 import type { EventContext } from '../events/event-model';
 import {
   collectDynamicEvents,

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
 import { CurrentAppVersion } from '../../model/constants';
-import { translate } from '../../shell/text/translate';
+import { translate } from '../../text/translate';
 
 /** The home screen: the story of the current life. */
 @Component({

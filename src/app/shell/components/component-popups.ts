@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, inject, InjectionToken } from '@ang
 import { AlertController, PopoverController } from '@ionic/angular/standalone';
 import type { AppJson } from '../../model/app-json';
 import type { Character } from '../../model/character';
-import { translate } from '../text/translate';
+import { translate } from '../../text/translate';
 import { SessionVariables } from '../session-variables';
 import { PortraitComponent } from './portrait.component';
 

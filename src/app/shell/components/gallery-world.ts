@@ -1,10 +1,11 @@
 // A generated world dressed for the components gallery: a ruler, a child, a
 // prisoner, a dead relative, a cousin who is also a friend, an opinion
 // beyond the bound and a courtier whose names are markup.
-import { AppJson, Permanent } from '../../model/app-json';
+import { Permanent, type AppJson } from '../../model/app-json';
 import { Character, Relation } from '../../model/character';
 import { getAge, getAliveCharacters, refreshRealmLongNames } from '../../rules/core';
 import { withSeed } from '../../rules/random';
+import { newGame } from '../../state/new-game';
 
 export const MarkupFirstName = '<img src=x onerror=alert(1)>';
 export const MarkupLastName = '<script>alert(1)</script>';
@@ -23,7 +24,7 @@ export interface GalleryWorld {
 }
 
 export function buildGalleryWorld(seed = 1066): GalleryWorld {
-  const state = withSeed(seed, () => new AppJson(new Permanent()));
+  const state = withSeed(seed, () => newGame(new Permanent()));
   refreshRealmLongNames(state);
   const byId = new Map(state.World.Characters.map((c) => [c.Id, c]));
   const player = byId.get(state.Character)!;

@@ -12,7 +12,7 @@ import {
   type NameStyle,
 } from '../../rules/character-display';
 import { getAge } from '../../rules/core';
-import { translate } from '../text/translate';
+import { translate } from '../../text/translate';
 import type { RowFacts } from './character-row.component';
 import type { ListRow } from './character-list.component';
 

@@ -1,0 +1,234 @@
+// Random people: the general generator (with an optional family of a dead
+// father, a living mother and up to three younger siblings) and the two
+// gendered variants. None of them adds the new character to the world.
+import type { AppJson } from '../model/app-json';
+import { Character, Relation, type Gender } from '../model/character';
+import { SeasonOrder, type MapName } from '../model/constants';
+import { LegitimacyStatus } from '../model/enums';
+import { Face } from '../model/face';
+import { newId } from '../model/ids';
+import { Opinion } from '../model/opinion';
+import { Education, ImprisonmentState, PietyRecord, PrestigeRecord } from '../model/records';
+import { calculateOpinion } from '../rules/trait-opinion';
+import { getRandomCongenitalTraits, getRandomTraits } from './trait-generation';
+import { getTrait } from '../model/traits';
+import { getAge, getFirstNames, getLastNames, getPlayer } from '../rules/core';
+import { randomElement, randomInt } from '../rules/random';
+import { rebuildFamilyRelations } from '../rules/family';
+import { AddModifiers } from '../rules/traits';
+
+export const PlayerNotFound = 'PlayerCharacter not found';
+
+/** The map whose names and faces new people get. */
+export function generationMap(appJson: AppJson | null | undefined): MapName {
+  return (appJson?.World?.Map || appJson?.Permanent?.DefaultMap || 'Default') as MapName;
+}
+
+function currentYear(appJson: AppJson | null | undefined): number {
+  return appJson?.World?.CurrentYear || 1066;
+}
+
+function setGender(c: Character, gender: Gender | string, map: MapName): void {
+  if (gender === 'Male') {
+    c.Gender = 'Male';
+    c.Face = new Face().GetRandomFace('Male', map);
+    c.FirstName = randomElement(getFirstNames('Male', map)) ?? '';
+    c.Pronoun1 = 'he';
+    c.Pronoun2 = 'him';
+  } else {
+    c.Pronoun1 = 'she';
+    c.Pronoun2 = 'her';
+    c.Gender = 'Female';
+    c.Face = new Face().GetRandomFace('Female', map);
+    c.FirstName = randomElement(getFirstNames('Female', map)) ?? '';
+  }
+}
+
+/** Draws Health uniformly from age + 4 to 100, or 1 past 95. */
+function rollHealth(c: Character, appJson: AppJson): number {
+  let health = randomInt(101);
+  const age = getAge(c, appJson);
+  if (age > 95) return 1;
+  while (health <= age + 3) health = randomInt(101);
+  return health;
+}
+
+/** After the state: the realm Id, a family or not, an Id ("" for a new one), the maximum and a fixed age. */
+export type RandomCharacterArguments = [
+  realmId: string,
+  withFamily?: boolean,
+  id?: string,
+  maxAge?: number,
+  fixedAge?: number,
+];
+
+export function GetRandomCharacter(appJson: AppJson, ...args: RandomCharacterArguments): Character {
+  return fillRandomCharacter(new Character(), appJson, ...args);
+}
+
+/** Fills a fresh character record as a random living member of the realm. */
+export function fillRandomCharacter(c: Character, appJson: AppJson, ...args: RandomCharacterArguments): Character {
+  const [realmId, withFamily = false, id = '', maxAge = 64, fixedAge = 0] = args;
+  const map = generationMap(appJson);
+  c.Id = id || newId();
+  c.IsAlive = true;
+  c.UserType = null;
+  c.RealmId = realmId;
+  c.LastName = randomElement(getLastNames(map)) ?? '';
+  c.Gold = 90 + randomInt(11);
+  c.Diplomacy = randomInt(101);
+  c.Espionage = randomInt(101);
+  c.War = randomInt(101);
+  c.Learning = randomInt(101);
+  c.Administration = randomInt(101);
+  c.Duel = randomInt(101);
+  c.MaxDiplomacy = c.Diplomacy;
+  c.MaxEspionage = c.Espionage;
+  c.MaxWar = c.War;
+  c.MaxLearning = c.Learning;
+  c.MaxAdministration = c.Administration;
+  c.MaxDuel = c.Duel;
+  c.SeasonBorn = randomElement(SeasonOrder);
+  const age = maxAge < 16 ? randomInt(16) : 16 + randomInt(maxAge - 15);
+  c.BirthYear = currentYear(appJson) - (fixedAge !== 0 ? fixedAge : age);
+  c.ActiveTraits = getRandomTraits().map((t) => t.Name);
+  c.InactiveTraits = getRandomCongenitalTraits()
+    .map((t) => t.Name)
+    .filter((name) => !c.ActiveTraits.includes(name));
+  setGender(c, randomInt(2) === 1 ? 'Male' : 'Female', map);
+  c.Relations = [];
+  if (withFamily) {
+    c.Relations = AddRelations(appJson, c).Relations;
+    c.Father = c.Relations.find((r) => r.Relation === 'Father')?.Other;
+    c.BiologicalFather = c.Father;
+    c.Mother = c.Relations.find((r) => r.Relation === 'Mother')?.Other;
+  }
+  c.CanImprison = randomInt(2) === 1 ? new ImprisonmentState() : new ImprisonmentState().generateRandomImprisonment();
+  c.Items = [];
+  c.EquippedItems = [];
+  c.Prestige = new PrestigeRecord();
+  c.Piety = new PietyRecord();
+  c.Secrets = [];
+  c.Schemes = [];
+  c.Killers = [];
+  // Health, fertility, looks and happiness are rolled before the traits
+  // apply, so a trait's effect on them lasts (a barren character is barren)
+  // and losing the trait later takes back exactly what it gave.
+  c.Health = rollHealth(c, appJson);
+  c.Fertility = randomInt(101);
+  c.Looks = randomInt(101);
+  c.Happiness = randomInt(101);
+  for (const name of c.ActiveTraits) {
+    const trait = getTrait(name);
+    if (trait) AddModifiers(trait, c, appJson);
+  }
+  c.Education = new Education();
+  c.IsPregnant = null;
+  c.IsPeasant = false;
+  c.LegitimacyStatus = LegitimacyStatus.Legitimate;
+  c.Spouses = [];
+  c.IncestScore = 0;
+  c.Opinion = new Opinion().GetRandomOpinion();
+  if (appJson.World) {
+    const player = getPlayer(appJson);
+    const noise = randomInt(11) - 5;
+    if (!player) throw new Error(PlayerNotFound);
+    const value = calculateOpinion(appJson, player, c, []) + noise;
+    c.Opinion.Opinion = value;
+    c.Opinion.HiddenOpinion = value;
+  }
+  return c;
+}
+
+export function GetRandomCharacterWithGender(
+  appJson: AppJson,
+  gender: Gender | string,
+  realmId: string,
+  c: Character = new Character(),
+): Character {
+  fillRandomCharacter(c, appJson, realmId);
+  setGender(c, gender, generationMap(appJson));
+  return c;
+}
+
+export function GetFamilyMemberWithGender(
+  appJson: AppJson,
+  relative: Pick<Character, 'LastName'>,
+  gender: Gender | string,
+  realmId: string,
+  c: Character = new Character(),
+): Character {
+  fillRandomCharacter(c, appJson, realmId);
+  c.LastName = relative.LastName;
+  setGender(c, gender, generationMap(appJson));
+  return c;
+}
+
+// ---------------------------------------------------------------------------
+// Families
+
+function takeColours(from: Character, to: Character): void {
+  if (!from.Face || !to.Face) return;
+  to.Face.SkinColor = from.Face.SkinColor;
+  to.Face.EyeColor = from.Face.EyeColor;
+  to.Face.HairColor = from.Face.HairColor;
+}
+
+function setOpinionOf(relative: Character, value: number): void {
+  relative.Opinion.HiddenOpinion = value;
+  relative.Opinion.Opinion = value;
+}
+
+/** A dead father of the same family name and a living mother, each 16 to 35 years older. */
+export function AddParents(appJson: AppJson, character: Character, list: Relation[]): Character {
+  const father = GetFamilyMemberWithGender(appJson, character, 'Male', character.RealmId);
+  father.BirthYear = character.BirthYear - (16 + randomInt(20));
+  const mother = GetRandomCharacterWithGender(appJson, 'Female', character.RealmId);
+  mother.BirthYear = character.BirthYear - (16 + randomInt(20));
+  father.IsAlive = false;
+  father.DeathYear = currentYear(appJson);
+  character.Father = father.Id;
+  character.BiologicalFather = father.Id;
+  character.Mother = mother.Id;
+  appJson.World.Characters.push(father, mother);
+  setOpinionOf(father, calculateOpinion(appJson, character, father, list));
+  setOpinionOf(mother, calculateOpinion(appJson, character, mother, list));
+  takeColours(character, father);
+  takeColours(character, mother);
+  character.Relations = [new Relation(father.Id, 'Father'), new Relation(mother.Id, 'Mother')];
+  return character;
+}
+
+/** Up to three brothers and sisters, none older than the character or than the sibling before. */
+export function AddSiblings(appJson: AppJson, character: Character, list: Relation[]): Character {
+  const relations = character.Relations;
+  let previous = character;
+  for (let pass = 0; pass < randomInt(4); pass++) {
+    const male = randomInt(2) === 1;
+    const sibling = GetFamilyMemberWithGender(appJson, character, male ? 'Male' : 'Female', character.RealmId);
+    sibling.BirthYear = previous.BirthYear + randomInt(5);
+    if (getAge(sibling, appJson) < 0) continue;
+    previous = sibling;
+    sibling.Father = character.Father;
+    sibling.BiologicalFather = character.BiologicalFather;
+    sibling.Mother = character.Mother;
+    appJson.World.Characters.push(sibling);
+    relations.push(new Relation(sibling.Id, male ? 'Brother' : 'Sister'));
+    setOpinionOf(sibling, calculateOpinion(appJson, character, sibling, list));
+    takeColours(character, sibling);
+  }
+  character.Relations = relations;
+  return character;
+}
+
+export function AddFamily(appJson: AppJson, character: Character): Character {
+  const list = rebuildFamilyRelations(null, character, appJson);
+  AddParents(appJson, character, list);
+  AddSiblings(appJson, character, list);
+  return character;
+}
+
+/** Parents and siblings for the character, appended to the world. */
+export function AddRelations(appJson: AppJson, character: Character): Character {
+  return AddFamily(appJson, character);
+}

@@ -1,0 +1,192 @@
+import { describe, expect, it } from 'vitest';
+import { makeCharacter, makeRealm, makeState } from '../testing/fixtures';
+import type { AppJson } from '../model/app-json';
+import { Relation, type Character } from '../model/character';
+import { Opinion } from '../model/opinion';
+import { PietyRecord, PrestigeRecord } from '../model/records';
+import { applyTraitModifiers, removeTraitModifiers } from './trait-effects';
+import { AddModifiers, RemoveModifiers } from './traits';
+import { getTrait, traitTable } from '../model/traits';
+
+function opinionOf(value: number): Opinion {
+  return Object.assign(new Opinion(), { Opinion: value, HiddenOpinion: value + 7 });
+}
+
+// The player P (a man) rules "home"; V rules its direct vassal, SV a vassal
+// of that vassal. Br is P's brother, Fr a friend, Wo and Dd two women (Dd
+// dead), Mo a man of no tie.
+function world() {
+  const P = makeCharacter('P', {
+    RealmId: 'home',
+    Gender: 'Male',
+    MaxDiplomacy: 40,
+    MaxEspionage: 41,
+    MaxWar: 42,
+    MaxLearning: 43,
+    MaxAdministration: 44,
+    MaxDuel: 45,
+    Health: 60,
+    Fertility: 50,
+    Looks: 30,
+    Piety: new PietyRecord(),
+    Prestige: new PrestigeRecord(),
+    Relations: [new Relation('Br', 'Brother'), new Relation('Fr', 'Friend')],
+    Opinion: opinionOf(0),
+  });
+  const others = {
+    Br: makeCharacter('Br', { Gender: 'Male', Opinion: opinionOf(10) }),
+    Fr: makeCharacter('Fr', { Gender: 'Male', Opinion: opinionOf(20) }),
+    Wo: makeCharacter('Wo', { Gender: 'Female', Opinion: opinionOf(-30) }),
+    Dd: makeCharacter('Dd', { Gender: 'Female', IsAlive: false, DeathYear: 1060, Opinion: opinionOf(5) }),
+    Mo: makeCharacter('Mo', { Gender: 'Male', Opinion: opinionOf(95) }),
+    V: makeCharacter('V', { Gender: 'Male', RealmId: 'vassal', Opinion: opinionOf(0) }),
+    SV: makeCharacter('SV', { Gender: 'Female', RealmId: 'sub', Opinion: opinionOf(0) }),
+  };
+  const state = makeState({
+    characters: [P, ...Object.values(others)],
+    realms: [
+      makeRealm('home', { Leader: 'P' }),
+      makeRealm('vassal', { Liege: 'home', Leader: 'V' }),
+      makeRealm('sub', { Liege: 'vassal', Leader: 'SV' }),
+    ],
+    player: 'P',
+    playerRealm: 'home',
+  });
+  return { state, P, ...others };
+}
+
+/** Both opinion values of each character, by Id. */
+function opinions(state: AppJson): Record<string, [number, number]> {
+  return Object.fromEntries(
+    state.World.Characters.map((c) => [c.Id, [c.Opinion.Opinion, c.Opinion.HiddenOpinion] as [number, number]]),
+  );
+}
+
+/** How much each character's opinion moved between two snapshots (both values move alike). */
+function moved(before: Record<string, [number, number]>, after: Record<string, [number, number]>) {
+  const out: Record<string, number> = {};
+  for (const id of Object.keys(before)) {
+    const d = after[id][0] - before[id][0];
+    expect(after[id][1] - before[id][1]).toBeCloseTo(d, 9);
+    if (d !== 0) out[id] = d;
+  }
+  return out;
+}
+
+/** The value with every number replaced by a matcher that allows floating-point dust. */
+function approximately(value: unknown): unknown {
+  if (typeof value === 'number') return expect.closeTo(value, 9);
+  if (Array.isArray(value)) return value.map(approximately);
+  if (value && typeof value === 'object') {
+    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, approximately(v)]));
+  }
+  return value;
+}
+
+const skills = (c: Character) => [c.Diplomacy, c.MaxDiplomacy, c.Looks, c.Health, c.Fertility];
+
+describe('trait effects', () => {
+  it('the player gaining Charismatic: own diplomacy and looks; every living opinion +30, the other gender +40', () => {
+    const { state, P } = world();
+    const before = opinions(state);
+    const trait = getTrait('Charismatic')!;
+    expect(AddModifiers(trait, P, state)).toBe(P);
+    expect(skills(P)).toEqual([35, 65, 40, 60, 50]);
+    expect(moved(before, opinions(state))).toEqual({ P: 30, Br: 30, Fr: 30, Wo: 40, Mo: 30, V: 30, SV: 40 });
+  });
+
+  it('any other character gaining Charismatic changes only its own diplomacy and looks', () => {
+    const { state, Mo } = world();
+    Object.assign(Mo, { MaxDiplomacy: 50, Looks: 20 });
+    const before = JSON.stringify({ ...state, World: { ...state.World, Characters: [] } });
+    const beforeOpinions = opinions(state);
+    applyTraitModifiers(Mo, state, getTrait('Charismatic')!);
+    expect([Mo.Diplomacy, Mo.MaxDiplomacy, Mo.Looks]).toEqual([35, 75, 30]);
+    expect(moved(beforeOpinions, opinions(state))).toEqual({});
+    expect(JSON.stringify({ ...state, World: { ...state.World, Characters: [] } })).toBe(before);
+  });
+
+  it.each([
+    // trait, opinion moves, [SeasonalPiety, SeasonalPrestige]
+    ['Pure-blooded', { Br: 20 }, [0.15, 0.15]],
+    ['Hemophilic', { V: -20 }, [0.15, 0.15]],
+    ['Humble', { P: 10, Br: 10, Fr: 10, Wo: 10, Mo: 10, V: 30, SV: 10 }, [1.15, 0.15]],
+    ['Arrogant', { P: -10, Br: -10, Fr: -10, Wo: -10, Mo: -10, V: -30, SV: -10 }, [0.15, 1.15]],
+    ['Sinful', { P: -20, Br: -20, Fr: -20, Wo: -20, Mo: -20, V: -20, SV: -20 }, [-0.85, 0.15]],
+    ['Content', { V: 20 }, [0.15, 0.15]],
+    ['Fecund', { Wo: 0.5, SV: 0.5 }, [0.15, 0.15]],
+  ])('the player gaining %s moves the opinions %j', (name, expected, [piety, prestige]) => {
+    const { state, P } = world();
+    const before = opinions(state);
+    applyTraitModifiers(P, state, getTrait(name)!);
+    expect(moved(before, opinions(state))).toEqual(expected);
+    expect(P.Piety!.SeasonalPiety).toBeCloseTo(piety, 9);
+    expect(P.Prestige!.SeasonalPrestige).toBeCloseTo(prestige, 9);
+  });
+
+  it('applies every modifier of a trait to the holder itself, unclamped', () => {
+    const { state, P } = world();
+    applyTraitModifiers(P, state, getTrait('Blind')!);
+    expect([P.Diplomacy, P.War, P.Administration, P.Espionage, P.Learning, P.Duel]).toEqual([5, -15, 0, 0, 0, -85]);
+    expect([P.MaxDiplomacy, P.MaxWar, P.MaxAdministration, P.MaxEspionage, P.MaxLearning, P.MaxDuel]).toEqual([
+      35, 17, 34, 31, 33, -50,
+    ]);
+    expect(P.Health).toBe(30);
+    applyTraitModifiers(P, state, getTrait('Barren/Sterile')!);
+    expect(P.Fertility).toBe(-950);
+    expect(P.Looks).toBeCloseTo(29.5, 9);
+  });
+
+  it.each(traitTable.map((t) => t.Name))('%s added then removed leaves the whole game state as it was', (name) => {
+    const { state, P } = world();
+    const before = JSON.parse(JSON.stringify(state));
+    const trait = getTrait(name)!;
+    AddModifiers(trait, P, state);
+    RemoveModifiers(trait, P, state);
+    expect(JSON.parse(JSON.stringify(state))).toEqual(approximately(before));
+  });
+
+  it('removing Charismatic takes away exactly what adding it gave, the other gender included', () => {
+    const { state, P } = world();
+    const trait = getTrait('Charismatic')!;
+    AddModifiers(trait, P, state);
+    const before = opinions(state);
+    removeTraitModifiers(P, state, trait);
+    expect(moved(before, opinions(state))).toEqual({ P: -30, Br: -30, Fr: -30, Wo: -40, Mo: -30, V: -30, SV: -40 });
+    expect(skills(P)).toEqual([10, 40, 30, 60, 50]);
+  });
+
+  it('moves nobody for family or vassal relations when the player has no relations and no realm', () => {
+    const { state, P } = world();
+    delete (P as Partial<Character>).Relations;
+    state.Realm = 'no such realm';
+    const before = opinions(state);
+    applyTraitModifiers(P, state, getTrait('Pure-blooded')!);
+    applyTraitModifiers(P, state, getTrait('Hemophilic')!);
+    expect(moved(before, opinions(state))).toEqual({});
+    expect(P.Health).toBe(45);
+  });
+
+  it.each([
+    ['no game state', () => undefined],
+    ['a game state without a world', (s: AppJson) => Object.assign(s, { World: undefined })],
+  ])('with %s only the holder changes', (_case, strip) => {
+    const { state, P } = world();
+    const others = state.World.Characters.filter((c) => c !== P);
+    const before = JSON.stringify(others);
+    applyTraitModifiers(P, strip(state), getTrait('Humble')!);
+    applyTraitModifiers(P, strip(state), getTrait('Charismatic')!);
+    expect(JSON.stringify(others)).toBe(before);
+    expect([P.Diplomacy, P.Looks, P.Piety!.SeasonalPiety]).toEqual([35, 40, 0.15]);
+  });
+
+  it('leaves absent the fields a character lacks, never writing NaN', () => {
+    const { state, Dd } = world();
+    applyTraitModifiers(Dd, state, getTrait('Genius')!);
+    applyTraitModifiers(Dd, state, getTrait('Asthmatic')!);
+    expect(Dd.MaxDiplomacy).toBeUndefined();
+    expect(Dd.Health).toBeUndefined();
+    expect(Dd.Diplomacy).toBe(40);
+    expect(Object.values(Dd).filter((v) => typeof v === 'number' && Number.isNaN(v))).toEqual([]);
+  });
+});
