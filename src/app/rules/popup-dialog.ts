@@ -9,8 +9,8 @@ import { readAppJson, writeAppJson } from '../model/json';
 import { logError } from '../model/log';
 import type { HapticsControllerLike, PopupHandle, PopupPort, SoundControllerLike } from '../model/platform';
 import type { PopupButton, PopupDescription, PopupItem, PopupTraitRow } from '../model/popup';
-import { translate } from '../shell/text/translate';
-import { getTraitOpinion } from '../model/trait-opinion';
+import { translate } from '../text/translate';
+import { getTraitOpinion } from './trait-opinion';
 import {
   buildCard,
   changeNav,

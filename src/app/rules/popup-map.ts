@@ -6,7 +6,7 @@ import type { MapName } from '../model/constants';
 import type { PopupItem } from '../model/popup';
 import type { Province } from '../model/province';
 import type { Realm } from '../model/realm';
-import { getAllVassals } from '../model/realm-queries';
+import { getAllVassals } from './realm-queries';
 import { isSet } from './popup-dialog';
 import { combineProvincePictures, ProvinceRed, type ProvincePicture } from './pictures';
 

@@ -10,6 +10,7 @@ import { getRandomSource, randomInt, seededRandom, setRandomSource } from '../ru
 import type { ChainPopup } from '../turn/popup-chain';
 import { Turn, type TurnClock, type TurnStep } from '../turn/turn';
 import { checkInvariants } from './invariants';
+import { newGame } from '../state/new-game';
 
 /** A dialog of a headless game: shown, answered by a random button, dismissed. */
 export class HeadlessDialog implements ChainPopup {
@@ -104,7 +105,7 @@ export function newHeadlessGame(map: MapName, scenario: Scenario, seasonal = fal
   permanent.DefaultMap = map;
   permanent.DefaultScenario = scenario;
   permanent.YearlyAging = !seasonal;
-  const state = new AppJson(permanent);
+  const state = newGame(permanent);
   refreshRealmLongNames(state);
   return state;
 }

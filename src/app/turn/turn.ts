@@ -16,7 +16,7 @@ import { WarTactics } from '../model/records';
 import type { RealmSkills } from '../rules/realm-skills';
 import { getRealmSkills } from '../rules/realm-skills';
 import { checkAchievements } from '../rules/achievements';
-import { getFertility } from '../rules/births';
+import { getFertility } from '../generation/births';
 import { addCheck, hasCheckAtLeast, markCompletedChecks, removeChecks } from '../rules/checks';
 import { getAge, getDifficulty, getPlayer, getPlayerRealm, getSeasonsPerTurn } from '../rules/core';
 import { randomInt } from '../rules/random';

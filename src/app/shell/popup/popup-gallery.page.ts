@@ -8,7 +8,7 @@ import { AppJson, Permanent } from '../../model/app-json';
 import type { Character } from '../../model/character';
 import type { PopupItem, ProvinceColorGroup } from '../../model/popup';
 import type { Realm } from '../../model/realm';
-import { getRealmProvinces } from '../../model/realm-queries';
+import { getRealmProvinces } from '../../rules/realm-queries';
 import { getMapRealmProvinces } from '../../rules/popup-map';
 import { getPlayer, getPlayerRealm, refreshRealmLongNames } from '../../rules/core';
 import {
@@ -22,6 +22,7 @@ import { createBarPopup, showChoicePopup, showSkillInfoPopup } from '../../rules
 import { withSeed } from '../../rules/random';
 import { HeldPopupState, POPUP_STATE, PopupService } from './popup.service';
 import { createTour, startTour } from './tour';
+import { newGame } from '../../state/new-game';
 
 /** A name that must show as the characters it is. */
 export const MarkupName = '<img src=x onerror=alert(1)>';
@@ -36,7 +37,7 @@ interface Example {
 function makeWorld(map: 'Default' | 'Japan'): AppJson {
   const permanent = new Permanent();
   permanent.DefaultMap = map;
-  const state = withSeed(map === 'Japan' ? 12 : 7, () => new AppJson(permanent));
+  const state = withSeed(map === 'Japan' ? 12 : 7, () => newGame(permanent));
   refreshRealmLongNames(state);
   return state;
 }

@@ -21,7 +21,7 @@ import type { Character } from '../../model/character';
 import { logError } from '../../model/log';
 import type { PopupHandle } from '../../model/platform';
 import type { PopupItem } from '../../model/popup';
-import { drawFace } from '../../model/portraits';
+import { drawFace } from '../../rules/portraits';
 import { barColor, barWidth } from '../../rules/popup-builders';
 import { getNavImage, SingleCardCanvasClass, type PopupCard } from '../../rules/popup-cards';
 import { PopupDialog, shownDescriptions, type PopupServices, type ShownButton } from '../../rules/popup-dialog';
