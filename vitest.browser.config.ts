@@ -1,3 +1,4 @@
+import { availableParallelism } from 'node:os';
 import { defineConfig } from 'vitest/config';
 
 // Browser tests: the built app served on 127.0.0.1, driven in Chromium.
@@ -6,7 +7,9 @@ export default defineConfig({
     environment: 'node',
     include: ['tests/browser/**/*.e2e.ts'],
     globalSetup: ['tests/browser/global-setup.ts'],
-    fileParallelism: false,
+    // Each file launches its own Chromium against the one static server.
+    fileParallelism: true,
+    maxWorkers: Math.max(1, Math.min(4, Math.floor(availableParallelism() / 2))),
     testTimeout: 60_000,
     hookTimeout: 180_000,
   },

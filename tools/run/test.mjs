@@ -1,7 +1,7 @@
 // npm test: lint, type-check, unit tests (Node) and browser tests (Chromium
 // against the built app). Installs what is missing first. Ends with one line
 // "N passed, N failed" summing every runner.
-import { spawnSync } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { ensureDependencies } from './deps.mjs';
@@ -24,14 +24,6 @@ function run(label, cmd, args, env = {}) {
   return r.status === 0;
 }
 
-function check(label, cmd, args) {
-  if (run(label, cmd, args)) passed += 1;
-  else {
-    failed += 1;
-    failures.push(label);
-  }
-}
-
 function vitest(label, config, env = {}) {
   const out = join(reports, `${label}.json`);
   rmSync(out, { force: true });
@@ -51,11 +43,32 @@ function vitest(label, config, env = {}) {
   if (!ok) failures.push(label);
 }
 
-if (want('lint')) check('lint', 'npm', ['run', '--silent', 'lint']);
+// The static checks read the sources only, so they run side by side; their
+// output is printed in order once each has finished.
+function checkInBackground(label, cmd, args) {
+  return new Promise((resolve) => {
+    const child = spawn(cmd, args, { env: process.env });
+    let out = '';
+    child.stdout.on('data', (d) => (out += d));
+    child.stderr.on('data', (d) => (out += d));
+    child.on('close', (status) => resolve({ label, cmd, args, out, ok: status === 0 }));
+  });
+}
+const statics = [];
+if (want('lint')) statics.push(['lint', 'npm', ['run', '--silent', 'lint']]);
 if (want('typecheck')) {
-  check('typecheck-app', 'npx', ['tsc', '-p', 'tsconfig.app.json', '--noEmit']);
-  check('typecheck-core', 'npx', ['tsc', '-p', 'tsconfig.core.json', '--noEmit']);
-  check('typecheck-tests', 'npx', ['tsc', '-p', 'tsconfig.spec.json', '--noEmit']);
+  statics.push(['typecheck-app', 'npx', ['tsc', '-p', 'tsconfig.app.json', '--noEmit']]);
+  statics.push(['typecheck-core', 'npx', ['tsc', '-p', 'tsconfig.core.json', '--noEmit']]);
+  statics.push(['typecheck-tests', 'npx', ['tsc', '-p', 'tsconfig.spec.json', '--noEmit']]);
+}
+for (const r of await Promise.all(statics.map((s) => checkInBackground(...s)))) {
+  console.log(`\n=== ${r.label}: ${r.cmd} ${r.args.join(' ')}`);
+  process.stdout.write(r.out);
+  if (r.ok) passed += 1;
+  else {
+    failed += 1;
+    failures.push(r.label);
+  }
 }
 if (want('unit')) vitest('unit', 'vitest.config.ts');
 if (want('browser')) {
