@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { makeCharacter, makeProvince, makeRealm, makeState } from '../testing/fixtures';
-import { getAdvisorAdvices, getAdvisorAnswer } from './advice';
+import { RecordingPopupPort } from '../testing/popup-fake';
+import { getAdvisorAdvices, getAdvisorAnswer, showAdvisorAdvice } from './advice';
 import { setRandomSource } from './random';
 
 /** A realm whose leader manages 1 province (Administration 0), with its own and its vassal's provinces and people. */
@@ -47,5 +48,17 @@ describe('advisor advice', () => {
       title: 'No advice',
       text: "Your advisor doesn't have anything to advise you on..",
     });
+  });
+
+  it('shows the answer in a message popup and changes nothing', async () => {
+    const state = realm(2, 5);
+    const before = JSON.stringify(state);
+    const popups = new RecordingPopupPort({ getAppJson: () => state });
+    expect(await showAdvisorAdvice(popups, null, state, {})).toEqual([]);
+    expect(popups.shown.map((p) => [p.item.Title, p.text])).toEqual([
+      ["Advisor's advice", 'Your advisor advised you to give away one of your provinces.'],
+    ]);
+    expect(popups.shown[0].captions).toEqual(['Okay']);
+    expect(JSON.stringify(state)).toBe(before);
   });
 });

@@ -2,10 +2,11 @@
 // more than it manages, invite people when the court is nearly empty. Asking
 // changes nothing in the game.
 import type { AppJson } from '../model/app-json';
-import type { StorageLike } from '../model/platform';
+import type { PopupPort, StorageLike } from '../model/platform';
 import { getRealmProvinces } from './realm-queries';
 import { translate } from '../text/translate';
 import { getPlayerRealm } from './core';
+import { showMessagePopup } from './immediate-popups';
 import { randomInt } from './random';
 import { getMaxManagedProvinces } from './realm-skills';
 import { getRealmMembers } from './roles';
@@ -52,4 +53,16 @@ export async function getAdvisorAnswer(
     return { title: translate(language, 'AdvisorsAdviceTitle'), text: await advice.event(state, storage, data) };
   }
   return { title: translate(language, 'NoAdviceTitle'), text: translate(language, 'NoAdviceDescription') };
+}
+
+/** A councillor asked for advice answers in a message popup. */
+export async function showAdvisorAdvice(
+  popups: PopupPort,
+  storage: StorageLike | null | undefined,
+  state: AppJson,
+  data: AdviceData = {},
+): Promise<[]> {
+  const answer = await getAdvisorAnswer(state, storage, data);
+  await showMessagePopup(popups, answer.title, answer.text);
+  return [];
 }
