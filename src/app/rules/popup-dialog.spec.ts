@@ -169,6 +169,13 @@ describe('pressing buttons', () => {
     expect(port.scrolls).toBe(1);
   });
 
+  it('a button without an action closes its dialog instead of locking it', async () => {
+    const { port } = setup();
+    const popup = await port.present({ Title: 'T', Buttons: [{ Name: 'Close' }] }, { backdropDismiss: false });
+    await popup.press('Close');
+    expect(popup.isDismissed).toBe(true);
+  });
+
   it('runs the action when the haptic call fails', async () => {
     const { port, haptics } = setup();
     haptics.fail = true;

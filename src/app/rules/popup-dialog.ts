@@ -284,7 +284,9 @@ export class PopupDialog {
         .then(() => this.services.haptics!.HapticsImpactLight(appJson))
         .catch((err) => logError('Haptic feedback failed:', err));
     }
-    const failed = await this.runAction(() => button.Event?.(this.handle));
+    // A button without an action would leave the dialog open with every
+    // button disabled; it closes its dialog instead.
+    const failed = await this.runAction(() => (button.Event ? button.Event(this.handle) : this.handle.dismiss()));
     this.busy = false;
     if (failed) {
       for (const b of buttons) b.Disable = false;
