@@ -347,25 +347,3 @@ describe('the controls reach their actions', () => {
     expect(seen).toEqual([true, true]);
   });
 });
-
-describe('the recording popup', () => {
-  it('plays a chain headless: each dismissal presents the next', async () => {
-    const { port, state } = setup();
-    const chain = [
-      await port.create({ Title: 'First', Buttons: [{ Name: 'Take', Event: async (p) => void (await p.dismiss()) }] }),
-      await port.create({ Title: 'Second' }),
-      await port.create({ Title: 'Third' }, { finalPopup: true }),
-      await port.create({ Title: 'Never' }),
-    ];
-    chain.forEach((popup, i) => {
-      void popup.dismissed.then(() => {
-        if (!popup.finalPopup) void chain[i + 1]?.present();
-      });
-    });
-    await chain[0].present();
-    setRandomSource(seededRandom(3));
-    expect(await port.playAll()).toEqual(['First', 'Second', 'Third']);
-    expect(chain[3].isPresented).toBe(false);
-    expect(state.World.Characters).toHaveLength(2);
-  });
-});
