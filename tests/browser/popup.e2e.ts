@@ -175,8 +175,9 @@ describe.each(SIZES)('the popup at $width × $height', (size) => {
     );
     expect(hidden).toEqual(['hidden']);
     await closeAll(page);
-    await page.goto(`${inject('baseURL')}/popup`);
+    await page.goto(`${inject('baseURL')}/popup?popupItem=%7B%7D&popupServices=x&popupHandle=y`);
     await page.waitForTimeout(300);
+    expect(await page.locator('app-popup').innerHTML()).not.toContain('popup-dialog');
     expect(errors).toEqual([]);
     await page.goto(`${inject('baseURL')}/dev/popups`);
     await page.waitForSelector('[data-example="tour"]');

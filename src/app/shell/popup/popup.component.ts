@@ -134,7 +134,16 @@ export class PopupComponent implements OnInit, OnDestroy {
     const item = this.popupItem;
     const handle = this.popupHandle;
     const services = this.popupServices;
-    if (!item || !handle || !services) return;
+    // Only a dialog made by the popup service opens; on the popup's own route
+    // the router could hand the inputs texts from the address instead.
+    if (
+      typeof item !== 'object' ||
+      typeof handle?.dismiss !== 'function' ||
+      typeof services?.getAppJson !== 'function'
+    ) {
+      this.popupItem = undefined;
+      return;
+    }
     this.later(() => (this.backdropArmed = true), BackdropArmDelayMs);
     const dialog = new PopupDialog(item, handle, services);
     this.dialog = dialog;
