@@ -137,6 +137,7 @@ export class PopupComponent implements OnInit, OnDestroy {
     // Only a dialog made by the popup service opens; on the popup's own route
     // the router could hand the inputs texts from the address instead.
     if (
+      !item ||
       typeof item !== 'object' ||
       typeof handle?.dismiss !== 'function' ||
       typeof services?.getAppJson !== 'function'
