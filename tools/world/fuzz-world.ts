@@ -32,7 +32,7 @@ export function fuzzWorld(seed: number): FuzzResult {
       const draft = newGame(permanent);
       const realms = copyRealmSeeds(getScenarioRealms(draft)) as Realm[];
       const chosen = realms[randomInt(realms.length)];
-      const character = GetRandomCharacter(draft, chosen.Id, false, '', 40);
+      const character = GetRandomCharacter(draft, chosen.Id, { maxAge: 40 });
       refreshRealmLongNames(draft, realms);
       state = newGame(permanent, character, chosen, realms);
     } else {

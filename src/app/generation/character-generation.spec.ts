@@ -7,7 +7,6 @@ import {
   GetRandomCharacterWithGender,
   PlayerNotFound,
 } from './character-generation';
-import { Realm } from '../model/realm';
 import { MakeRealm } from './realm-generation';
 import { getAge } from '../rules/core';
 import { seededRandom, setRandomSource } from '../rules/random';
@@ -33,7 +32,7 @@ describe('a random character', () => {
   ])('with maxAge %s and fixedAge %s is %s to %s years old', (maxAge, fixedAge, lo, hi) => {
     const state = worldWithPlayer();
     for (let i = 0; i < 60; i++) {
-      const age = getAge(GetRandomCharacter(state, 'England', false, '', maxAge, fixedAge), state);
+      const age = getAge(GetRandomCharacter(state, 'England', { maxAge, fixedAge }), state);
       expect(age).toBeGreaterThanOrEqual(lo);
       expect(age).toBeLessThanOrEqual(hi);
     }
@@ -46,7 +45,7 @@ describe('a random character', () => {
   ])('at age %s rolls Health from %s to %s before its traits apply', (age, lo, hi) => {
     const state = worldWithPlayer();
     for (let i = 0; i < 60; i++) {
-      const c = GetRandomCharacter(state, 'England', false, '', 64, age);
+      const c = GetRandomCharacter(state, 'England', { fixedAge: age });
       const rolled = c.Health! - traitAmount(c.ActiveTraits, 'Health');
       expect(rolled).toBeGreaterThanOrEqual(lo);
       expect(rolled).toBeLessThanOrEqual(hi);
@@ -56,7 +55,7 @@ describe('a random character', () => {
   it('fails with "PlayerCharacter not found" when the world lacks the player, adding nothing', () => {
     const state = worldWithPlayer();
     state.Character = 'ghost';
-    expect(() => GetRandomCharacter(state, 'England', true)).toThrow(PlayerNotFound);
+    expect(() => GetRandomCharacter(state, 'England', { withFamily: true })).toThrow(PlayerNotFound);
     expect(state.World.Characters.map((c) => c.Id)).toEqual(['me']);
   });
 
@@ -132,7 +131,7 @@ describe('a family', () => {
     const state = worldWithPlayer(5);
     let siblings = 0;
     for (let i = 0; i < 40; i++) {
-      const c = GetRandomCharacter(state, 'England', true);
+      const c = GetRandomCharacter(state, 'England', { withFamily: true });
       const [fatherEntry, motherEntry, ...rest] = c.Relations;
       expect([fatherEntry.Relation, motherEntry.Relation]).toEqual(['Father', 'Mother']);
       const father = state.World.Characters.find((x) => x.Id === c.Father)!;
@@ -190,9 +189,11 @@ describe('a family', () => {
 });
 
 describe('a furnished realm', () => {
+  const allSeats = { Chancellor: true, Marshal: true, Steward: true, Spymaster: true, Archbishop: true };
+
   it('with no id, no liege, a court of 3 and no seats: a fresh id, 3 courtiers, no council, default shares', () => {
     const state = worldWithPlayer();
-    const realm = MakeRealm(new Realm(), state, null, null, 3, 0, 0, 0, 0, 0, 0, 0, 0);
+    const realm = MakeRealm(state, { courtiers: 3 });
     expect(realm.Id).toMatch(/^[0-9a-f-]{36}$/);
     expect(realm.Court).toHaveLength(3);
     expect(['Chancellor', 'Marshal', 'Steward', 'Spymaster', 'Archbishop'].some((s) => s in realm)).toBe(false);
@@ -201,7 +202,7 @@ describe('a furnished realm', () => {
 
   it('fills only the seats a court of 3 reaches', () => {
     const state = worldWithPlayer();
-    const realm = MakeRealm(new Realm(), state, null, 'me', 3, 0, 0, 0, 1, 1, 1, 1, 1, 'Anjou');
+    const realm = MakeRealm(state, { id: 'Anjou', leaderId: 'me', courtiers: 3, seats: allSeats });
     expect([realm.Chancellor, realm.Marshal, realm.Steward]).toEqual(realm.Court);
     expect(Object.keys(realm)).not.toContain('Spymaster');
     expect(Object.keys(realm)).not.toContain('Archbishop');
@@ -209,7 +210,16 @@ describe('a furnished realm', () => {
 
   it('files prisoners and commanders in the court too, guests apart, and owes France 0.075', () => {
     const state = worldWithPlayer();
-    const realm = MakeRealm(new Realm(), state, 'France', 'me', 5, 2, 1, 2, 1, 1, 1, 1, 1, 'Anjou');
+    const realm = MakeRealm(state, {
+      id: 'Anjou',
+      liegeId: 'France',
+      leaderId: 'me',
+      courtiers: 5,
+      guests: 2,
+      prisoners: 1,
+      commanders: 2,
+      seats: allSeats,
+    });
     expect(realm.Court).toHaveLength(8);
     expect([realm.Chancellor, realm.Marshal, realm.Steward, realm.Spymaster, realm.Archbishop]).toEqual(
       realm.Court.slice(0, 5),
@@ -244,7 +254,7 @@ describe('a furnished realm', () => {
     const state = worldWithPlayer();
     const seen = new Set<number>();
     for (let i = 0; i < 300; i++) {
-      const army = MakeRealm(new Realm(), state, null, null, 0, 0, 0, 0, 0, 0, 0, 0, 0, 'England').ArmySize!;
+      const army = MakeRealm(state, { id: 'England' }).ArmySize!;
       seen.add(army);
       expect(Math.abs(army * 20 - Math.round(army * 20))).toBeLessThan(1e-9);
     }

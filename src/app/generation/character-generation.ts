@@ -53,22 +53,30 @@ function rollHealth(c: Character, appJson: AppJson): number {
   return health;
 }
 
-/** After the state: the realm Id, a family or not, an Id ("" for a new one), the maximum and a fixed age. */
-export type RandomCharacterArguments = [
-  realmId: string,
-  withFamily?: boolean,
-  id?: string,
-  maxAge?: number,
-  fixedAge?: number,
-];
+/** How a random character is made; by default without a family, with a new Id, 16 to 64 years old. */
+export interface RandomCharacterOptions {
+  /** A dead father, a living mother and up to three younger siblings, appended to the world. */
+  withFamily?: boolean;
+  /** The character's Id; a new one when left out or empty. */
+  id?: string;
+  /** The oldest age drawn; under 16, an age of 0 to 15. */
+  maxAge?: number;
+  /** An age that replaces the drawn one (the draw still happens); 0 for none. */
+  fixedAge?: number;
+}
 
-export function GetRandomCharacter(appJson: AppJson, ...args: RandomCharacterArguments): Character {
-  return fillRandomCharacter(new Character(), appJson, ...args);
+export function GetRandomCharacter(appJson: AppJson, realmId: string, options: RandomCharacterOptions = {}): Character {
+  return fillRandomCharacter(new Character(), appJson, realmId, options);
 }
 
 /** Fills a fresh character record as a random living member of the realm. */
-export function fillRandomCharacter(c: Character, appJson: AppJson, ...args: RandomCharacterArguments): Character {
-  const [realmId, withFamily = false, id = '', maxAge = 64, fixedAge = 0] = args;
+export function fillRandomCharacter(
+  c: Character,
+  appJson: AppJson,
+  realmId: string,
+  options: RandomCharacterOptions = {},
+): Character {
+  const { withFamily = false, id = '', maxAge = 64, fixedAge = 0 } = options;
   const map = generationMap(appJson);
   c.Id = id || newId();
   c.IsAlive = true;

@@ -3,31 +3,26 @@
 import type { AppJson } from '../model/app-json';
 import { GetRandomCharacter } from './character-generation';
 import { newId } from '../model/ids';
-import { Realm } from '../model/realm';
+import { CouncilSeats, Realm, type CouncilSeat } from '../model/realm';
 import { Laws } from '../model/records';
 import { getScenarioProvinces } from '../model/scenario';
 import { randomInt } from '../rules/random';
 
 export type SeatFlag = boolean | number;
 
-/**
- * The arguments after the state: liege, leader, the numbers of courtiers,
- * guests, prisoners and commanders, the five seat flags and the realm's Id.
- */
-export type MakeRealmArguments = [
-  liegeId: string | null,
-  leaderId: string | null,
-  courtiers: number,
-  guests: number,
-  prisoners: number,
-  commanders: number,
-  chancellor: SeatFlag,
-  marshal: SeatFlag,
-  steward: SeatFlag,
-  spymaster: SeatFlag,
-  archbishop: SeatFlag,
-  id?: string,
-];
+/** What a new realm is furnished with; numbers left out are 0, seats left out stay empty. */
+export interface MakeRealmOptions {
+  /** The realm's Id; a new one when left out or empty. */
+  id?: string;
+  liegeId?: string | null;
+  leaderId?: string | null;
+  courtiers?: number;
+  guests?: number;
+  prisoners?: number;
+  commanders?: number;
+  /** The council seats to fill from the court, each by its position in the court. */
+  seats?: Partial<Record<CouncilSeat, SeatFlag>>;
+}
 
 function generate(appJson: AppJson, realm: Realm, n: number, ...lists: string[][]): void {
   for (let i = 0; i < n; i++) {
@@ -54,36 +49,26 @@ export function AddCommanders(realm: Realm, n: number, appJson: AppJson): void {
 }
 
 // The seats are filled from the court by position.
-export const AddMasterOfLaw = (realm: Realm) => fillSeat(realm, 'Chancellor', 0);
-export const AddMarshal = (realm: Realm) => fillSeat(realm, 'Marshal', 1);
-export const AddSteward = (realm: Realm) => fillSeat(realm, 'Steward', 2);
-export const AddSpymaster = (realm: Realm) => fillSeat(realm, 'Spymaster', 3);
-export const AddArchbishop = (realm: Realm) => fillSeat(realm, 'Archbishop', 4);
+export const AddMasterOfLaw = (realm: Realm) => fillSeat(realm, 'Chancellor');
+export const AddMarshal = (realm: Realm) => fillSeat(realm, 'Marshal');
+export const AddSteward = (realm: Realm) => fillSeat(realm, 'Steward');
+export const AddSpymaster = (realm: Realm) => fillSeat(realm, 'Spymaster');
+export const AddArchbishop = (realm: Realm) => fillSeat(realm, 'Archbishop');
 
-function fillSeat(realm: Realm, seat: 'Chancellor' | 'Marshal' | 'Steward' | 'Spymaster' | 'Archbishop', at: number) {
+function fillSeat(realm: Realm, seat: CouncilSeat) {
+  const at = CouncilSeats.indexOf(seat);
   if (at < realm.Court.length) realm[seat] = realm.Court[at];
 }
 
 /**
- * Fills a new realm record and returns it; the generated people go into the
- * world's characters, the realm itself is not added to the world.
+ * A new realm with laws, an army from the scenario's provinces of its Id and
+ * generated people; the people go into the world's characters, the realm
+ * itself is not added to the world.
  */
-export function MakeRealm(realm: Realm, appJson: AppJson, ...args: MakeRealmArguments): Realm {
-  const [
-    liegeId,
-    leaderId,
-    courtiers,
-    guests,
-    prisoners,
-    commanders,
-    chancellor,
-    marshal,
-    steward,
-    spymaster,
-    archbishop,
-    id = '',
-  ] = args;
-  realm.Id = id || newId();
+export function MakeRealm(appJson: AppJson, options: MakeRealmOptions = {}): Realm {
+  const { liegeId = null, leaderId = null, courtiers = 0, guests = 0, prisoners = 0, commanders = 0 } = options;
+  const realm = new Realm();
+  realm.Id = options.id || newId();
   realm.Laws = new Laws();
   realm.Liege = liegeId;
   realm.Leader = leaderId;
@@ -95,11 +80,7 @@ export function MakeRealm(realm: Realm, appJson: AppJson, ...args: MakeRealmArgu
   AddGuests(realm, guests, appJson);
   AddPrisoners(realm, prisoners, appJson);
   AddCommanders(realm, commanders, appJson);
-  if (chancellor) AddMasterOfLaw(realm);
-  if (marshal) AddMarshal(realm);
-  if (steward) AddSteward(realm);
-  if (spymaster) AddSpymaster(realm);
-  if (archbishop) AddArchbishop(realm);
+  for (const seat of CouncilSeats) if (options.seats?.[seat]) fillSeat(realm, seat);
   realm.Claims = [];
   const underFrance = liegeId === 'France';
   realm.TaxContribution = underFrance ? 0.075 : 0.1;

@@ -310,7 +310,7 @@ export async function passToHeir(
   }
   if (isPlayer) return undefined;
 
-  const ruler = GetRandomCharacter(state, realm.Id, true);
+  const ruler = GetRandomCharacter(state, realm.Id, { withFamily: true });
   state.World.Characters.push(ruler);
   realm.Leader = ruler.Id;
   if (store) await updateRealm(realm, state, storage);

@@ -160,7 +160,7 @@ describe('a new world', () => {
     const realms = copyRealmSeeds(getScenarioRealms(draft)) as Realm[];
     const chosen = realms.find((r) => r.Id === 'England')!;
     chosen.Laws = Object.assign({}, chosen.Laws ?? {}, { RealmSuccession: 'Elective' }) as Realm['Laws'];
-    const created = GetRandomCharacter(draft, 'somewhere', false, 'me', 40);
+    const created = GetRandomCharacter(draft, 'somewhere', { id: 'me', maxAge: 40 });
     created.Relations = [{ Other: 'x', Relation: 'Friend' }];
     created.Father = 'x';
     const snapshot = {

@@ -37,9 +37,15 @@ export function fillWorld(appJson: AppJson, realmList: Realm[], player: Characte
   const known = new Set<string>();
   let knownCount = 0;
   for (const realm of world.Realms) {
-    const ruler = GetRandomCharacter(appJson, realm.Id, true);
+    const ruler = GetRandomCharacter(appJson, realm.Id, { withFamily: true });
     const courtiers = randomInt(5) + 6;
-    const made = MakeRealm(new Realm(), appJson, null, ruler.Id, courtiers, 0, 0, 3, 1, 1, 1, 1, 1, realm.Id);
+    const made = MakeRealm(appJson, {
+      id: realm.Id,
+      leaderId: ruler.Id,
+      courtiers,
+      commanders: 3,
+      seats: { Chancellor: 1, Marshal: 1, Steward: 1, Spymaster: 1, Archbishop: 1 },
+    });
     for (; knownCount < world.Characters.length; knownCount++) known.add(world.Characters[knownCount].Id);
     if (!known.has(ruler.Id)) world.Characters.push(ruler);
     for (const field of TAKEN_FROM_MADE) {

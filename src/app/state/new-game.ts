@@ -50,7 +50,7 @@ export function newGame(
   if (!character) {
     const id = newId();
     appJson.Character = id;
-    player = GetRandomCharacter(appJson, playerRealm.Id, false, id, 24);
+    player = GetRandomCharacter(appJson, playerRealm.Id, { id, maxAge: 24 });
   } else {
     player = character;
     player.RealmId = playerRealm.Id;
@@ -66,23 +66,8 @@ export function newGame(
   const courtiers = randomInt(5) + 5;
   const prisoners = randomInt(3);
   const commanders = randomInt(4);
-  const seats = CouncilSeats.map(() => randomInt(2));
-  const made = MakeRealm(
-    new Realm(),
-    appJson,
-    null,
-    null,
-    courtiers,
-    3,
-    prisoners,
-    commanders,
-    seats[0],
-    seats[1],
-    seats[2],
-    seats[3],
-    seats[4],
-    playerRealm.Id,
-  );
+  const seats = Object.fromEntries(CouncilSeats.map((seat) => [seat, randomInt(2)]));
+  const made = MakeRealm(appJson, { id: playerRealm.Id, courtiers, guests: 3, prisoners, commanders, seats });
   const target = playerRealm as unknown as Record<string, unknown>;
   for (const field of [
     'Commanders',

@@ -346,29 +346,28 @@ function addFrance(state: AppJson): void {
     if (!french.has(row.Id) || realmIds.has(row.Id)) continue;
     const realm = Object.assign(new Realm(), { Id: row.Id, Liege: row.Liege, PrimaryTitle: row.PrimaryTitle });
     world.Realms.push(realm);
-    const made = MakeRealm(
-      new Realm(),
-      state,
-      null,
-      null,
-      randomInt(5) + 5,
-      3,
-      randomInt(3),
-      randomInt(4),
-      randomInt(2),
-      randomInt(2),
-      randomInt(2),
-      randomInt(2),
-      randomInt(2),
-      row.Id,
-    );
+    // The draws in the order a new game makes them.
+    const made = MakeRealm(state, {
+      courtiers: randomInt(5) + 5,
+      guests: 3,
+      prisoners: randomInt(3),
+      commanders: randomInt(4),
+      seats: {
+        Chancellor: randomInt(2),
+        Marshal: randomInt(2),
+        Steward: randomInt(2),
+        Spymaster: randomInt(2),
+        Archbishop: randomInt(2),
+      },
+      id: row.Id,
+    });
     const target = realm as unknown as Record<string, unknown>;
     for (const field of madeRealmFields) target[field] = made[field];
     realm.TaxContribution = 0.1;
     realm.TroopContribution = 0.25;
     // A realm without a ruler breaks every reader of its leader; it gets
     // one here rather than waiting for the first turn's repair.
-    const leader = GetRandomCharacter(state, realm.Id, true);
+    const leader = GetRandomCharacter(state, realm.Id, { withFamily: true });
     world.Characters.push(leader);
     realm.Leader = leader.Id;
   }
