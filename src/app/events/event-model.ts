@@ -4,7 +4,7 @@
 // fixed order and builds the candidate list of a turn from them.
 import type { AppJson } from '../model/app-json';
 import type { Character } from '../model/character';
-import type { StorageLike } from '../model/platform';
+import type { PopupPort, SessionState, StorageLike } from '../model/platform';
 import type { Realm } from '../model/realm';
 import { randomInt } from '../rules/random';
 import type { ChainPopup } from '../turn/popup-chain';
@@ -20,6 +20,9 @@ export interface EventContext<P extends ChainPopup = ChainPopup> {
   /** The player's heir as found before this turn's deaths. */
   heir?: Character | null;
   storage?: StorageLike;
+  /** Where the events make their dialogs. */
+  popupCtrl?: PopupPort;
+  sessionVariables?: SessionState;
   /** The turn's dialogs, not a copy. */
   agePopups?: P[];
   /** Chains `agePopups` again; takes effect before it returns. */

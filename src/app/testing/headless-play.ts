@@ -6,42 +6,11 @@ import { AppJson, Permanent } from '../model/app-json';
 import type { MapName, Scenario } from '../model/constants';
 import { setLogSink } from '../model/log';
 import { refreshRealmLongNames } from '../rules/core';
-import { getRandomSource, randomInt, seededRandom, setRandomSource } from '../rules/random';
-import type { ChainPopup } from '../turn/popup-chain';
+import { getRandomSource, seededRandom, setRandomSource } from '../rules/random';
 import { Turn, type TurnClock, type TurnStep } from '../turn/turn';
 import { checkInvariants } from './invariants';
+import { RecordingPopupPort } from './popup-fake';
 import { newGame } from '../state/new-game';
-
-/** A dialog of a headless game: shown, answered by a random button, dismissed. */
-export class HeadlessDialog implements ChainPopup {
-  isPresented = false;
-  isDismissed = false;
-  readonly dismissed: Promise<void>;
-  private resolveDismissed!: () => void;
-
-  constructor(
-    readonly title: string,
-    readonly text: string,
-    readonly buttons: readonly { name: string; run: () => unknown }[] = [],
-    private readonly onPresent?: (dialog: HeadlessDialog) => void,
-    readonly finalPopup = false,
-  ) {
-    this.dismissed = new Promise((r) => (this.resolveDismissed = r));
-  }
-
-  async present(): Promise<void> {
-    if (this.isPresented) return;
-    this.isPresented = true;
-    this.onPresent?.(this);
-  }
-
-  async dismiss(): Promise<boolean> {
-    if (this.isDismissed) return false;
-    this.isDismissed = true;
-    this.resolveDismissed();
-    return true;
-  }
-}
 
 /** Timers of a headless game: they run when the game moves its time on. */
 export class SimulatedClock implements TurnClock {
@@ -72,9 +41,9 @@ export interface PlayOptions {
   seed: number;
   seasonal?: boolean;
   /** Called after every turn with the turn's number, from 1. */
-  afterTurn?: (state: AppJson, turnNumber: number, turn: Turn<HeadlessDialog>) => void;
+  afterTurn?: (state: AppJson, turnNumber: number, turn: Turn) => void;
   /** Replaces the turn's steps (benchmarks and tests). */
-  steps?: TurnStep<HeadlessDialog>[];
+  steps?: TurnStep[];
   /** Keep the game's log lines (quiet by default). */
   verbose?: boolean;
   /** Check the invariants after every turn (the default); benchmarks turn it off. */
@@ -140,28 +109,9 @@ async function play(options: PlayOptions): Promise<PlayResult> {
     startSize: JSON.stringify(state).length,
   };
   let turnNumber = 0;
-  const open: HeadlessDialog[] = [];
-  const onPresent = (d: HeadlessDialog) => {
-    result.dialogsShown++;
-    if (d.title === 'Error') result.errorDialogs.push(`turn ${turnNumber}: ${d.text}`);
-    open.push(d);
-  };
+  const popups = new RecordingPopupPort({ getAppJson: () => state });
   const clock = new SimulatedClock();
-  const turn = new Turn<HeadlessDialog>(
-    () => state,
-    {
-      dialogs: {
-        showMessage: async (title, text) => {
-          const d = new HeadlessDialog(title, text, [], onPresent);
-          await d.present();
-          return d;
-        },
-        createMessage: async (title, text) => new HeadlessDialog(title, text, [], onPresent),
-      },
-      clock,
-    },
-    options.steps,
-  );
+  const turn = new Turn(() => state, { popups, clock }, options.steps);
 
   for (turnNumber = 1; turnNumber <= options.turns; turnNumber++) {
     const aliveBefore = countAlive(state);
@@ -173,7 +123,7 @@ async function play(options: PlayOptions): Promise<PlayResult> {
     }
     result.turnTimes.push(performance.now() - started);
     for (const s of turn.stepTimes) result.stepTotals.set(s.id, (result.stepTotals.get(s.id) ?? 0) + s.duration);
-    await answerDialogs(open, result, turnNumber);
+    await answerDialogs(popups, result, turnNumber);
     clock.advance(1000);
     result.deaths += Math.max(0, aliveBefore - countAlive(state));
     result.turnsPlayed = turnNumber;
@@ -193,21 +143,24 @@ function countAlive(state: AppJson): number {
   return n;
 }
 
-/** Answers every dialog shown, newest first, until none is left open. */
-async function answerDialogs(open: HeadlessDialog[], result: PlayResult, turnNumber: number): Promise<void> {
-  for (let guard = 0; guard < 500; guard++) {
-    await settle();
-    const dialog = open.pop();
-    if (!dialog) return;
-    if (dialog.isDismissed) continue;
-    try {
-      const choices = dialog.buttons;
-      if (choices.length > 0) await choices[randomInt(choices.length)].run();
-      await dialog.dismiss();
-    } catch (err) {
-      result.exceptions.push(`turn ${turnNumber}, dialog "${dialog.title}": ${String(err)}`);
-      await dialog.dismiss();
-    }
+/**
+ * Plays the dialogs of the turn to the end, a random button each, and notes
+ * the "Error" dialogs among them; the port then forgets them, so a long game
+ * does not keep every dialog it ever showed.
+ */
+async function answerDialogs(popups: RecordingPopupPort, result: PlayResult, turnNumber: number): Promise<void> {
+  try {
+    await popups.playAll(500);
+  } catch (err) {
+    result.exceptions.push(`turn ${turnNumber}: ${String(err)}`);
   }
-  result.exceptions.push(`turn ${turnNumber}: the chain of dialogs did not end`);
+  for (const popup of popups.shown) {
+    result.dialogsShown++;
+    if (popup.item.Title === 'Error') result.errorDialogs.push(`turn ${turnNumber}: ${popup.text}`);
+  }
+  if (popups.open.length === 0) {
+    popups.created.length = 0;
+    popups.shown.length = 0;
+    popups.dismissedOrder.length = 0;
+  }
 }

@@ -9,26 +9,10 @@ import { withSeed } from '../rules/random';
 import { assertInvariants } from '../testing/invariants';
 import { makeCharacter } from '../testing/fixtures';
 import { ChangeChildrenSkills } from './ageing';
-import type { ChainPopup } from './popup-chain';
+import type { PopupHandle } from '../model/platform';
+import { RecordingPopupPort } from '../testing/popup-fake';
 import { performanceText, Turn, turnSteps, type RatingPrompt, type TurnClock, type TurnStep } from './turn';
 import { newGame } from '../state/new-game';
-
-class Dialog implements ChainPopup {
-  isPresented = false;
-  readonly dismissed: Promise<void>;
-  dismiss!: () => void;
-  constructor(
-    readonly title: string,
-    readonly text: string,
-    private readonly shown: Dialog[],
-  ) {
-    this.dismissed = new Promise((r) => (this.dismiss = r));
-  }
-  async present() {
-    this.isPresented = true;
-    this.shown.push(this);
-  }
-}
 
 /** Timers that run only when the test says so. */
 class ManualClock implements TurnClock {
@@ -48,26 +32,12 @@ class ManualClock implements TurnClock {
   }
 }
 
-function setup(state: AppJson, steps?: TurnStep<Dialog>[]) {
-  const shown: Dialog[] = [];
-  const atOnce: Dialog[] = [];
+function setup(state: AppJson, steps?: TurnStep[]) {
+  const popups = new RecordingPopupPort({ getAppJson: () => state });
   const clock = new ManualClock();
-  const turn = new Turn<Dialog>(
-    () => state,
-    {
-      dialogs: {
-        showMessage: async (title, text) => {
-          const d = new Dialog(title, text, atOnce);
-          await d.present();
-          return d;
-        },
-        createMessage: async (title, text) => new Dialog(title, text, shown),
-      },
-      clock,
-    },
-    steps,
-  );
-  return { turn, shown, atOnce, clock };
+  const turn = new Turn(() => state, { popups, clock }, steps);
+  const shown = () => popups.shown.map((p) => [p.item.Title, p.text]);
+  return { turn, popups, shown, clock };
 }
 
 const world = (seed = 3, permanent = new Permanent()) => withSeed(seed, () => newGame(permanent));
@@ -161,7 +131,7 @@ describe('seasonal turns', () => {
 
 describe('failing steps', () => {
   const failing = (id: string) =>
-    turnSteps<Dialog>().map((s) =>
+    turnSteps().map((s) =>
       s.id === id
         ? {
             ...s,
@@ -174,25 +144,25 @@ describe('failing steps', () => {
 
   it('shows the error of an early step at once and goes on', async () => {
     const state = world();
-    const { turn, atOnce } = setup(state, failing('marriages'));
+    const { turn, shown } = setup(state, failing('marriages'));
     await turn.TryAge();
-    expect(atOnce.map((d) => [d.title, d.text])).toEqual([['Error', '1.2.2 Auto marriage error: broken']]);
+    expect(shown()).toEqual([['Error', '1.2.2 Auto marriage error: broken']]);
+    expect(turn.agePopups).toEqual([]);
     expect(turn.stepTimes).toHaveLength(27);
   });
 
   it('queues the error of a later step in the chain, where it was raised', async () => {
     const state = world();
-    const { turn, shown, atOnce } = setup(state, failing('wars'));
+    const { turn, shown } = setup(state, failing('wars'));
     await turn.TryAge();
-    expect(atOnce).toEqual([]);
-    expect(shown.map((d) => d.text)).toEqual(['1.2.2 War/Truce Error: broken']);
+    expect(shown()).toEqual([['Error', '1.2.2 War/Truce Error: broken']]);
+    expect(turn.agePopups.map((p) => p.isPresented)).toEqual([true]);
   });
 
   it('reports a turn that fails as a whole and gives the button back at once', async () => {
     const state = world();
-    const steps = turnSteps<Dialog>();
-    const { turn, atOnce } = setup(state, steps);
-    turn.services.dialogs.createMessage = () => Promise.reject(new Error('no dialogs'));
+    const steps = turnSteps();
+    const { turn, shown } = setup(state, steps);
     steps.splice(0, steps.length, {
       ...steps[0],
       run: () => undefined,
@@ -201,7 +171,7 @@ describe('failing steps', () => {
       },
     });
     await turn.TryAge();
-    expect(atOnce.map((d) => d.text)).toEqual(['1.2.2 Overview Error: lost']);
+    expect(shown()).toEqual([['Error', '1.2.2 Overview Error: lost']]);
     expect(turn.ageButtonActive).toBe(true);
   });
 });
@@ -225,44 +195,41 @@ describe('the death stop', () => {
 });
 
 describe('the event step', () => {
-  const popupEvent = (id: string, make: () => Dialog): EventDefinition<Dialog> => ({
+  /** An event whose dialog, made through the turn's port, has the title. */
+  const popupEvent = (id: string, title = id, drawn: string[] = []): EventDefinition<PopupHandle> => ({
     EventId: id,
     condition: () => true,
-    run: () => make(),
+    run: (_state, ctx) => (drawn.push(id), ctx.popupCtrl!.create({ Title: title })),
   });
-
-  /** A turn whose deaths step queues one dialog, so the order shows. */
-  function withQueuedDialog(state: AppJson) {
-    const steps = turnSteps<Dialog>();
-    const ctx = setup(state, steps);
-    const deaths = steps.find((s) => s.id === 'deaths')!;
-    deaths.run = async (t) => void t.agePopups.push(await t.services.dialogs.createMessage('Died', ''));
-    return ctx;
-  }
+  const titles = (turn: Turn) => turn.agePopups.map((p) => p.item.Title);
 
   it('shows the drawn event first and the dynamic events last', async () => {
     const state = world();
-    const player = getPlayer(state)!;
-    player.BirthYear = state.World.CurrentYear - 30;
-    const { turn, shown } = withQueuedDialog(state);
-    const dialogs: Dialog[] = [];
-    withEvents(adultPopupPool, [popupEvent('drawn', () => new Dialog('drawn', '', dialogs))]);
+    getPlayer(state)!.BirthYear = state.World.CurrentYear - 30;
+    const steps = turnSteps();
+    const { turn } = setup(state, steps);
+    // The deaths step queues a dialog, so the order shows.
+    steps.find((s) => s.id === 'deaths')!.run = async (t) =>
+      void t.agePopups.push(await t.services.popups.create({ Title: 'Died' }));
+    withEvents(adultPopupPool, [popupEvent('drawn')]);
     withEvents(dynamicPool, [
       {
         EventId: 'dyn',
         condition: () => 1,
-        run: () => [new Dialog('dyn1', '', dialogs), new Dialog('dyn2', '', dialogs)],
+        run: async (_s, ctx) => [
+          await ctx.popupCtrl!.create({ Title: 'dyn1' }),
+          await ctx.popupCtrl!.create({ Title: 'dyn2' }),
+        ],
       },
     ]);
     // The popup event comes on a coin; within a few turns it does.
-    for (let i = 0; i < 12 && turn.agePopups[0]?.title !== 'drawn'; i++) {
+    for (let i = 0; i < 12 && titles(turn)[0] !== 'drawn'; i++) {
       turn.ageButtonActive = true;
       await withSeed(11 + i, () => turn.Age());
     }
-    expect(turn.agePopups.map((d) => d.title)).toEqual(['drawn', 'Died', 'dyn1', 'dyn2']);
+    expect(titles(turn)).toEqual(['drawn', 'Died', 'dyn1', 'dyn2']);
     // The turn shows the first of its dialogs; the rest wait for the chain.
     expect(turn.agePopups.map((d) => d.isPresented)).toEqual([true, false, false, false]);
-    expect(shown.length + dialogs.length).toBeGreaterThan(0);
   });
 
   it.each([
@@ -274,11 +241,11 @@ describe('the event step', () => {
     player.BirthYear = state.World.CurrentYear + 1 - age;
     if (commanding) state.World.Wars.push(Object.assign(Object.create(null), { IsCommandingArmy: true, Tactics: {} }));
     const drawn: string[] = [];
-    withEvents(adultPopupPool, [popupEvent('adult', () => (drawn.push('adult'), new Dialog('a', '', [])))]);
-    withEvents(warCampPopupPool, [popupEvent('camp', () => (drawn.push('camp'), new Dialog('c', '', [])))]);
+    withEvents(adultPopupPool, [popupEvent('adult', 'a', drawn)]);
+    withEvents(warCampPopupPool, [popupEvent('camp', 'c', drawn)]);
     const { turn } = setup(
       state,
-      turnSteps<Dialog>().filter((s) => !['year', 'wars'].includes(s.id)),
+      turnSteps().filter((s) => !['year', 'wars'].includes(s.id)),
     );
     for (let i = 0; i < 6; i++) {
       turn.ageButtonActive = true;

@@ -11,7 +11,16 @@ import { GetRandomCharacter } from '../generation/character-generation';
 import { CurrentAppVersion } from '../model/constants';
 import { logError } from '../model/log';
 import { Opinion } from '../model/opinion';
-import type { HapticsControllerLike, StorageLike, ToastPort } from '../model/platform';
+import type {
+  HapticsControllerLike,
+  PopupHandle,
+  PopupPort,
+  SessionState,
+  StorageLike,
+  ToastPort,
+} from '../model/platform';
+import { createMessagePopup } from '../rules/popup-builders';
+import { showMessagePopup } from '../rules/immediate-popups';
 import { WarTactics } from '../model/records';
 import type { RealmSkills } from '../rules/realm-skills';
 import { getRealmSkills } from '../rules/realm-skills';
@@ -32,16 +41,10 @@ import {
   runBackgroundEvents,
 } from '../events/runners';
 import { AgeCharacters, ChangeChildrenSkills, ChangePersonalStats, changeCurrentSeasonText } from './ageing';
-import { PopupChain, type ChainPopup } from './popup-chain';
+import { PopupChain } from './popup-chain';
 
 // ---------------------------------------------------------------------------
 // What the turn needs of the app
-
-/** The message dialogs of the turn: shown at once, or made for the chain. */
-export interface TurnDialogs<P extends ChainPopup> {
-  showMessage(title: string, text: string): Promise<unknown>;
-  createMessage(title: string, text: string): Promise<P>;
-}
 
 /** The rating prompt: a system alert with buttons, and the platform's review prompt. */
 export interface RatingPrompt {
@@ -65,8 +68,9 @@ export interface TurnView {
   setAgeButtonActive?(active: boolean): void;
 }
 
-export interface TurnServices<P extends ChainPopup> {
-  dialogs: TurnDialogs<P>;
+export interface TurnServices {
+  popups: PopupPort;
+  session?: SessionState;
   storage?: StorageLike;
   haptics?: HapticsControllerLike;
   toasts?: ToastPort;
@@ -76,7 +80,7 @@ export interface TurnServices<P extends ChainPopup> {
   /** Development builds time every step and show the figures after the turn. */
   devMode?: boolean;
   /** Further fields every event of the turn receives in its record (the ports it needs). */
-  eventPorts?: Partial<EventContext<P>>;
+  eventPorts?: Partial<EventContext>;
 }
 
 interface GlobalTimers {
@@ -97,7 +101,7 @@ export const systemClock: TurnClock = {
 /** What a step returns to end the turn early (the death stop). */
 export const StopTurn = Symbol('stop the turn');
 
-export interface TurnStep<P extends ChainPopup = ChainPopup> {
+export interface TurnStep {
   id: string;
   /** The label of its error dialog. */
   label: string;
@@ -105,9 +109,9 @@ export interface TurnStep<P extends ChainPopup = ChainPopup> {
   immediate: boolean;
   /** The name its time is listed under; consecutive steps of one name are timed together. */
   timing: string;
-  run(turn: Turn<P>): void | typeof StopTurn | Promise<void | typeof StopTurn>;
+  run(turn: Turn): void | typeof StopTurn | Promise<void | typeof StopTurn>;
   /** Runs after the step outside its guard, when the turn goes on. */
-  after?(turn: Turn<P>): void;
+  after?(turn: Turn): void;
 }
 
 /** One stretch of the turn and the milliseconds it took. */
@@ -127,7 +131,7 @@ const slot = () => undefined;
  * of rulers, repairs, schemes, births, wars, factions, claims, income,
  * buildings, education, timed events) are slots here that their rules fill.
  */
-export function turnSteps<P extends ChainPopup>(): TurnStep<P>[] {
+export function turnSteps(): TurnStep[] {
   return [
     {
       id: 'story',
@@ -345,7 +349,7 @@ function ageWarsAndTruces(state: AppJson): void {
 // ---------------------------------------------------------------------------
 // The event step
 
-async function runEventStep<P extends ChainPopup>(turn: Turn<P>): Promise<void> {
+async function runEventStep(turn: Turn): Promise<void> {
   const state = turn.state;
   const player = getPlayer(state);
   if (!player) return;
@@ -359,13 +363,13 @@ async function runEventStep<P extends ChainPopup>(turn: Turn<P>): Promise<void> 
   else if (age > 16) drawn = await pickWarCampPopupEvent(state, ctx);
   else if (age < 16) drawn = randomInt(2) === 1 ? await pickChildPopupEvent(state, ctx) : undefined;
   if (drawn) {
-    const popup = (await drawn.event.run(state, ctx)) as P | undefined | null;
+    const popup = (await drawn.event.run(state, ctx)) as PopupHandle | undefined | null;
     if (popup) turn.agePopups.unshift(popup);
   }
 
   const dynamic = await collectDynamicEvents(state, ctx);
   for (const c of dynamic.events) {
-    const popups = (await c.event.run(state, dynamic.dynamicData)) as P[] | undefined;
+    const popups = (await c.event.run(state, dynamic.dynamicData)) as PopupHandle[] | undefined;
     turn.agePopups.push(...(popups ?? []));
   }
 
@@ -387,7 +391,7 @@ export function shouldAskForRating(state: AppJson, popupsWaiting: number): boole
   return popupsWaiting === 0 || state.HomeTexts.length >= 20;
 }
 
-async function considerRatingPrompt<P extends ChainPopup>(turn: Turn<P>): Promise<void> {
+async function considerRatingPrompt(turn: Turn): Promise<void> {
   const { state } = turn;
   const rating = turn.services.rating;
   if (!rating || !shouldAskForRating(state, turn.agePopups.length)) return;
@@ -415,16 +419,16 @@ async function considerRatingPrompt<P extends ChainPopup>(turn: Turn<P>): Promis
  * dialogs and what the deaths step found, kept between turns as the screen
  * keeps them.
  */
-export class Turn<P extends ChainPopup = ChainPopup> {
+export class Turn {
   ageButtonActive = true;
   characterDied = false;
   heir: Character | null | undefined = undefined;
   justDied: string[] = [];
   playerHealth = 0;
   playerFertility = 0;
-  chain = new PopupChain<P>();
+  chain = new PopupChain<PopupHandle>();
   /** The record handed to this turn's events; their dialogs' choices keep using it. */
-  eventContext: EventContext<P> | undefined;
+  eventContext: EventContext<PopupHandle> | undefined;
   /** The stretches of the last turn that reached its end, longest first (development builds). */
   timings: StepTiming[] = [];
   /** Every step's time in the last turn, in order, whatever the build. */
@@ -434,8 +438,8 @@ export class Turn<P extends ChainPopup = ChainPopup> {
 
   constructor(
     private readonly getState: () => AppJson,
-    readonly services: TurnServices<P>,
-    readonly steps: readonly TurnStep<P>[] = turnSteps<P>(),
+    readonly services: TurnServices,
+    readonly steps: readonly TurnStep[] = turnSteps(),
   ) {
     this.clock = services.clock ?? systemClock;
   }
@@ -444,7 +448,7 @@ export class Turn<P extends ChainPopup = ChainPopup> {
     return this.getState();
   }
 
-  get agePopups(): P[] {
+  get agePopups(): PopupHandle[] {
     return this.chain.agePopups;
   }
 
@@ -460,12 +464,14 @@ export class Turn<P extends ChainPopup = ChainPopup> {
 
   /** The turn's dialogs start afresh; the dialogs of an earlier turn keep their own chain. */
   startNewPopupList(): void {
-    this.chain = new PopupChain<P>();
+    this.chain = new PopupChain<PopupHandle>();
   }
 
-  newEventContext(): EventContext<P> {
+  newEventContext(): EventContext<PopupHandle> {
     return {
       ...this.services.eventPorts,
+      popupCtrl: this.services.popups,
+      sessionVariables: this.services.session,
       justDied: this.justDied,
       heir: this.heir,
       storage: this.services.storage,
@@ -483,9 +489,11 @@ export class Turn<P extends ChainPopup = ChainPopup> {
     } catch (err) {
       logError(err);
       this.setAgeButtonActive(true);
-      await this.services.dialogs
-        .showMessage('Error', `${CurrentAppVersion} Overview Error: ${errorText(err)}`)
-        .catch(() => undefined);
+      await showMessagePopup(
+        this.services.popups,
+        'Error',
+        `${CurrentAppVersion} Overview Error: ${errorText(err)}`,
+      ).catch((failure: unknown) => logError(failure));
     }
     const player = getPlayer(this.state);
     if (player && HeaderRefreshAges.includes(getAge(player, this.state))) this.services.view?.refreshHeader?.();
@@ -530,11 +538,11 @@ export class Turn<P extends ChainPopup = ChainPopup> {
     if (this.services.devMode) await this.showPerformancePopup(this.timings);
   }
 
-  private async reportStepError(step: TurnStep<P>, err: unknown): Promise<void> {
+  private async reportStepError(step: TurnStep, err: unknown): Promise<void> {
     const text = `${CurrentAppVersion} ${step.label}: ${errorText(err)}`;
     try {
-      if (step.immediate) await this.services.dialogs.showMessage('Error', text);
-      else this.agePopups.push(await this.services.dialogs.createMessage('Error', text));
+      if (step.immediate) await showMessagePopup(this.services.popups, 'Error', text);
+      else this.agePopups.push(await createMessagePopup(this.services.popups, 'Error', text));
     } catch (failure) {
       logError(failure);
     }
@@ -542,7 +550,7 @@ export class Turn<P extends ChainPopup = ChainPopup> {
 
   /** The development build's table of where the turn's time went. */
   async showPerformancePopup(timings: readonly StepTiming[]): Promise<void> {
-    await this.services.dialogs.showMessage('Performance Analysis', performanceText(timings));
+    await showMessagePopup(this.services.popups, 'Performance Analysis', performanceText(timings));
   }
 }
 

@@ -7,10 +7,10 @@ import type { Character } from '../../model/character';
 import { IconFolder, NavigationItems } from '../../model/constants';
 import { log } from '../../model/log';
 import type { StorageLike } from '../../model/platform';
-import { getHighestTitles, getRulerTitle, getTitleRankLevel } from '../../model/titles-logic';
+import { getHighestTitles, getRulerTitle, getTitleRankLevel } from '../../rules/titles-logic';
 import { getPlayer, getRealmLongName, refreshRealmLongNames } from '../../rules/core';
-import { mergeRealms, pruneCharacters } from '../../rules/succession';
-import { translate } from '../../shell/text/translate';
+import { mergeRealms, pruneCharacters } from '../../generation/succession';
+import { translate } from '../../text/translate';
 
 /** The list with only the first record of each Id, in order. */
 export function removeDuplicates(characters: readonly Character[]): Character[] {
