@@ -79,8 +79,6 @@ export function newHeadlessGame(map: MapName, scenario: Scenario, seasonal = fal
   return state;
 }
 
-const settle = () => new Promise<void>((r) => setTimeout(r, 0));
-
 /** Plays a game; the seeded source is installed for the whole game and put back after. */
 export async function playGame(options: PlayOptions): Promise<PlayResult> {
   const previous = getRandomSource();
