@@ -66,6 +66,10 @@ export interface StorageLike {
   setAppJson(appJson: AppJson | null | undefined, key?: string): Promise<void>;
   /** The record stored under the key, or undefined when nothing readable is there. */
   getAppJson(key?: string): Promise<AppJson | undefined>;
+  /** Removes one key ("start||", "SaveSlot||" and "SaveSlotCharacter||" keys; never "app-json"). */
+  removeAppJson(key: string): Promise<void>;
+  /** Every key of the store, or undefined when they cannot be listed. */
+  getKeys(): Promise<string[] | undefined>;
   setSaveslot(slot: SaveSlot, characterId: string): Promise<void>;
   getSaveSlot(characterId: string): Promise<SaveSlot | undefined>;
 }
@@ -107,6 +111,12 @@ export interface PopupPort {
   dismissAll(cssClass: string): Promise<void>;
   /** Hides or shows again every shown dialog of the style class; hidden ones stay open. */
   setHidden(cssClass: string, hidden: boolean): void;
+}
+
+/** The app's router, as far as the rules open screens. */
+export interface NavigationPort {
+  /** Opens the screen at the absolute path ("/home/<id>") with its query parameters. */
+  navigate(path: string, queryParams?: Record<string, unknown>): Promise<void>;
 }
 
 /** The single in-memory holder of the current state. */

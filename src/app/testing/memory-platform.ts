@@ -5,6 +5,7 @@ import { readAppJson, readRecord, writeAppJson } from '../model/json';
 import type {
   HapticsPort,
   KeyValueStore,
+  NavigationPort,
   PopoverLike,
   SessionState,
   SoundPort,
@@ -48,6 +49,12 @@ export class MemoryStorage implements StorageLike {
   async getAppJson(key = 'app-json'): Promise<AppJson | undefined> {
     const read = readAppJson((await this.store.get(key)) as string | undefined);
     return read.ok ? read.value : undefined;
+  }
+  async removeAppJson(key: string): Promise<void> {
+    await this.store.remove(key);
+  }
+  async getKeys(): Promise<string[] | undefined> {
+    return this.store.keys();
   }
   async setSaveslot(slot: SaveSlot, characterId: string): Promise<void> {
     await this.store.set(`SaveSlot||${characterId}`, JSON.stringify(slot));
@@ -114,5 +121,16 @@ export class RecordingToasts implements ToastPort {
   }
   get messages(): string[] {
     return this.shown.map((t) => t.message);
+  }
+}
+
+/** Records where the rules navigated, in order. */
+export class RecordingNavigation implements NavigationPort {
+  readonly visits: { path: string; queryParams?: Record<string, unknown> }[] = [];
+  async navigate(path: string, queryParams?: Record<string, unknown>): Promise<void> {
+    this.visits.push(queryParams ? { path, queryParams } : { path });
+  }
+  get last(): { path: string; queryParams?: Record<string, unknown> } | undefined {
+    return this.visits.at(-1);
   }
 }

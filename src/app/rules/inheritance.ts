@@ -1,0 +1,76 @@
+// What a death changes besides the death itself: the fields a dead
+// character loses, the inheritance of gold, piety and prestige, and the
+// start-of-life snapshots that no longer serve once a life has ended.
+import type { AppJson } from '../model/app-json';
+import { FieldsRemovedAtDeath, type Character } from '../model/character';
+import type { StorageLike } from '../model/platform';
+import { Education } from '../model/records';
+import type { Realm } from '../model/realm';
+import { removeFromCouncil } from './council';
+import { getAliveCharacters } from './core';
+
+/** Removes the fields a dead character other than the player no longer has. */
+export function slimDeadCharacter(character: Character): void {
+  const record = character as unknown as Record<string, unknown>;
+  for (const field of FieldsRemovedAtDeath) delete record[field];
+}
+
+function without(list: string[] | undefined, id: string): string[] {
+  return (list ?? []).filter((entry) => entry !== id);
+}
+
+/** Takes the character out of the realm's court, guests, prison and commanders. */
+export function leaveRealmLists(realm: Realm | undefined, id: string): void {
+  if (!realm) return;
+  realm.Commanders = without(realm.Commanders, id);
+  realm.Court = without(realm.Court, id);
+  realm.Guests = without(realm.Guests, id);
+  realm.Prison = without(realm.Prison, id);
+}
+
+/** The pupil of a dead mentor starts over: no mentor, no focus, no progress. */
+export function endMentorship(state: AppJson, mentor: Character): void {
+  const pupil = getAliveCharacters(state).find((c) => c.Education?.Mentor === mentor.Id);
+  if (pupil) pupil.Education = new Education();
+}
+
+/**
+ * The heir leaves the player's court, council, prison and commanders to
+ * take the realm, and receives all the dead character's gold and half its
+ * piety and prestige. The dead keep their figures.
+ */
+export async function transferInheritance(
+  state: AppJson,
+  storage: StorageLike | undefined,
+  realm: Realm | undefined,
+  dead: Character,
+  heir: Character,
+): Promise<void> {
+  if (realm) {
+    realm.Court = without(realm.Court, heir.Id);
+    removeFromCouncil(heir, state, storage);
+    realm.Prison = without(realm.Prison, heir.Id);
+    realm.Commanders = without(realm.Commanders, heir.Id);
+  }
+  heir.Gold = (heir.Gold ?? 0) + (dead.Gold ?? 0);
+  if (dead.Piety && heir.Piety) heir.Piety.Piety += dead.Piety.Piety / 2;
+  if (dead.Prestige && heir.Prestige) heir.Prestige.Prestige += dead.Prestige.Prestige / 2;
+}
+
+/**
+ * Removes the start-of-life snapshots that no longer serve: those of
+ * characters who are neither the current one nor kept in a save slot.
+ */
+export async function removeStaleStartSaves(state: AppJson, storage: StorageLike | undefined): Promise<void> {
+  if (!storage) return;
+  const keys = (await storage.getKeys()) ?? [];
+  const slotted = new Set(
+    keys.filter((k) => k.startsWith('SaveSlotCharacter||')).map((k) => k.slice('SaveSlotCharacter||'.length)),
+  );
+  for (const key of keys) {
+    if (!key.startsWith('start||')) continue;
+    const id = key.slice('start||'.length);
+    if (slotted.has(id) || id === state.Character) continue;
+    await storage.removeAppJson(key);
+  }
+}
