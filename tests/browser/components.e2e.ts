@@ -78,13 +78,13 @@ describe('page header and character rows', () => {
     expect(figures[1]).toMatch(/^Army \d+\.\dk$/);
 
     await header.getByRole('button', { name: /^Army / }).click();
-    const alert = page.locator('ion-alert');
-    await alert.waitFor();
-    expect(await alert.locator('.alert-title').textContent()).toBe('Army');
-    expect(await alert.locator('.alert-message').textContent()).toMatch(/^Army is the overall military strength/);
+    const popup = page.locator('ion-popover.popover');
+    await popup.locator('.popup-title').waitFor();
+    expect(await popup.locator('.popup-title').textContent()).toBe('Army');
+    expect(await popup.locator('.description.single').textContent()).toMatch(/^Army is the overall military strength/);
     await page.screenshot({ path: screenshotPath('components-army-popup.png') });
-    await alert.getByRole('button', { name: 'Okay' }).click();
-    await alert.waitFor({ state: 'detached' });
+    await popup.getByRole('button', { name: 'Okay' }).click();
+    await popup.waitFor({ state: 'detached' });
     await context.close();
   });
 
@@ -126,7 +126,7 @@ describe('page header and character rows', () => {
     // A tap on a portrait opens the face and goes no further.
     const before = await page.locator('.last-action').textContent();
     await handler.locator('.face-button').first().click();
-    await page.locator('ion-popover.PopoverFace app-face-popup canvas').waitFor();
+    await page.locator('ion-popover.PopoverFace .face-page canvas').waitFor();
     expect(await page.locator('.last-action').textContent()).toBe(before);
     await expect.poll(() => paintedPixels(page, 'ion-popover.PopoverFace canvas')).toBeGreaterThan(1000);
     await page.screenshot({ path: screenshotPath('components-face-popup.png') });

@@ -159,8 +159,8 @@ export function formatArmy(value: unknown): string {
  * traits: "+N" for zero or more, "-N" below. A name the table does not know
  * counts 0.
  */
-export function getTraitCompatibility(state: AppJson, traitName: unknown): string {
-  const player = state.World?.Characters?.find((c) => c.Id === state.Character);
+export function getTraitCompatibility(state: AppJson | undefined, traitName: unknown): string {
+  const player = state?.World?.Characters?.find((c) => c.Id === state.Character);
   const traits = Array.isArray(player?.ActiveTraits) ? player.ActiveTraits : [];
   let sum = 0;
   for (const trait of traits) {

@@ -7,7 +7,8 @@ import { NavButtons } from '../model/app-json';
 import type { Character } from '../model/character';
 import { NavigationItems, type NavigationItem } from '../model/constants';
 import { traitTable } from '../model/traits';
-import { getAliveCharacters, toRomanNumeral } from './core';
+import { getOpinionBar as opinionBarOf, getPlayerRegnalNumeral, type OpinionBar } from './character-display';
+import { getAliveCharacters } from './core';
 
 /**
  * The record a card shows: the living character of that Id, else the value
@@ -26,8 +27,6 @@ export function resolveCardCharacter(
   return appJson?.World?.Characters?.find((c) => c.Id === id);
 }
 
-const blanks = (text: unknown) => String(text ?? '').replace(/\s/g, '');
-
 /**
  * The numeral of the player's card: one more than the rulers of the legacy
  * who bore the player's first and last name, or "I" without a legacy. Every
@@ -35,14 +34,7 @@ const blanks = (text: unknown) => String(text ?? '').replace(/\s/g, '');
  */
 export function getCardNumeral(character: Character, appJson: AppJson | undefined): string | undefined {
   if (!appJson || character.Id !== appJson.Character) return undefined;
-  const legacy = appJson.World?.Legacy;
-  if (!Array.isArray(legacy)) return 'I';
-  const rulers = new Set(legacy.map((entry) => entry?.CharacterId));
-  const name = blanks(character.FirstName) + '|' + blanks(character.LastName);
-  const namesakes = (appJson.World.Characters ?? []).filter(
-    (c) => rulers.has(c.Id) && blanks(c.FirstName) + '|' + blanks(c.LastName) === name,
-  ).length;
-  return toRomanNumeral(namesakes + 1);
+  return getPlayerRegnalNumeral(appJson);
 }
 
 /** The icons of the character's congenital traits, in the order of the trait table. */
@@ -52,11 +44,8 @@ export function getCardTraitIcons(character: Character): string[] {
 }
 
 /** The opinion bar: half the opinion's size, in percent, on its side of zero. */
-export function getOpinionBar(character: Character): { positive: number; negative: number } {
-  const value = Number(character.Opinion?.Opinion);
-  if (!Number.isFinite(value) || value === 0) return { positive: 0, negative: 0 };
-  const half = Math.min(50, Math.abs(value) / 2);
-  return value > 0 ? { positive: half, negative: 0 } : { positive: 0, negative: half };
+export function getOpinionBar(character: Character): OpinionBar {
+  return opinionBarOf(character.Opinion?.Opinion);
 }
 
 export interface PopupCard {

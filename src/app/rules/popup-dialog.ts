@@ -10,7 +10,6 @@ import { logError } from '../model/log';
 import type { HapticsControllerLike, PopupHandle, PopupPort, SoundControllerLike } from '../model/platform';
 import type { PopupButton, PopupDescription, PopupItem, PopupTraitRow } from '../model/popup';
 import { translate } from '../text/translate';
-import { getTraitOpinion } from './trait-opinion';
 import {
   buildCard,
   changeNav,
@@ -21,6 +20,7 @@ import {
   type NavigationLists,
   type PopupCard,
 } from './popup-cards';
+import { getTraitCompatibility } from './character-display';
 import { randomInt } from './random';
 
 /** What a dialog needs of the app: the state, the popups, sound and haptics. */
@@ -116,15 +116,10 @@ export function shuffleButtons(buttons: readonly PopupButton[]): PopupButton[] {
 // carries one row, worked out anew, and never two.
 const addedTraitRows = new WeakSet<object>();
 
-/** The sum of the player's traits against the dialog's trait, as the row shows it. */
+/** The sum of the player's traits against the dialog's trait, as the row shows it: "+N", or N below zero. */
 export function traitCompatibilityAmount(appJson: AppJson | undefined, traitName: string | undefined): string | number {
-  const player = appJson?.World?.Characters?.find((c) => c.Id === appJson.Character);
-  let sum = 0;
-  for (const trait of player?.ActiveTraits ?? []) {
-    const n = getTraitOpinion(trait, traitName ?? '');
-    if (Number.isFinite(n)) sum += n;
-  }
-  return sum >= 0 ? `+${sum}` : sum;
+  const amount = getTraitCompatibility(appJson, traitName);
+  return amount.startsWith('+') ? amount : Number(amount);
 }
 
 /** Appends the compatibility row to the first "Trait" block, replacing one added before. */

@@ -5,10 +5,11 @@ import { newId } from '../../model/ids';
 import type { Realm } from '../../model/realm';
 import { getRulerTitle } from '../../rules/titles-logic';
 import { getHeaderName, getPlayerRegnalNumeral } from '../../rules/character-display';
-import { headerFigures, StatExplanations, type HeaderStat } from './header-facts';
+import { headerFigures, type HeaderStat } from './header-facts';
 import { translate } from '../../text/translate';
 import { SessionVariables } from '../session-variables';
-import { COMPONENT_POPUPS } from './component-popups';
+import { PopupService } from '../popup/popup.service';
+import { showStatPopup } from './component-popups';
 import { PortraitComponent } from './portrait.component';
 
 /**
@@ -27,7 +28,7 @@ import { PortraitComponent } from './portrait.component';
 export class CharacterHeaderComponent {
   private readonly session = inject(SessionVariables);
   private readonly router = inject(Router);
-  private readonly popups = inject(COMPONENT_POPUPS);
+  private readonly popups = inject(PopupService);
 
   /** Shows the menu button (the home screen only). */
   readonly showMainMenu = input(false);
@@ -81,7 +82,7 @@ export class CharacterHeaderComponent {
   }
 
   statInfoPopup(stat: HeaderStat): void {
-    void this.popups.showMessage(stat, StatExplanations[stat]);
+    void showStatPopup(this.popups, stat);
   }
 
   goToSettings(): void {

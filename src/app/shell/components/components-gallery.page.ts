@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import type { Character } from '../../model/character';
+import { POPUP_STATE, PopupService } from '../popup/popup.service';
 import { SessionVariables } from '../session-variables';
 import { buildGalleryWorld } from './gallery-world';
 import { SharedComponentsModule } from './shared-components.module';
@@ -12,7 +13,7 @@ import { SharedComponentsModule } from './shared-components.module';
 @Component({
   selector: 'app-components-gallery',
   imports: [SharedComponentsModule],
-  providers: [SessionVariables],
+  providers: [SessionVariables, { provide: POPUP_STATE, useExisting: SessionVariables }, PopupService],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './components-gallery.page.html',
   styleUrl: './components-gallery.page.scss',

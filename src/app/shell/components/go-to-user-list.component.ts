@@ -3,7 +3,8 @@ import { Router } from '@angular/router';
 import type { Character } from '../../model/character';
 import { SessionVariables } from '../session-variables';
 import { CharacterListComponent, type ListRow } from './character-list.component';
-import { COMPONENT_POPUPS } from './component-popups';
+import { PopupService } from '../popup/popup.service';
+import { showFacePopup } from './component-popups';
 import { openCharacterScreen } from './go-to-user.component';
 import { buildListRows, relationshipCaption } from './row-facts';
 
@@ -26,7 +27,7 @@ import { buildListRows, relationshipCaption } from './row-facts';
 export class GoToUserListComponent {
   private readonly session = inject(SessionVariables);
   private readonly router = inject(Router);
-  private readonly popups = inject(COMPONENT_POPUPS);
+  private readonly popups = inject(PopupService);
 
   readonly characters = input<readonly Character[] | null | undefined>(undefined);
 
@@ -51,6 +52,6 @@ export class GoToUserListComponent {
   }
 
   openFacePopup(character: Character): void {
-    void this.popups.showFace(character, this.session.appJson);
+    void showFacePopup(this.popups, character);
   }
 }

@@ -4,7 +4,8 @@ import type { Character, Relation } from '../../model/character';
 import { clampShownOpinion } from '../../rules/character-display';
 import { SessionVariables } from '../session-variables';
 import { CharacterRowComponent, type RowFacts } from './character-row.component';
-import { COMPONENT_POPUPS } from './component-popups';
+import { PopupService } from '../popup/popup.service';
+import { showFacePopup } from './component-popups';
 import { DisableDeadPipe } from './display-filter.pipes';
 import { bareFacts, relationshipCaption, singleRowFacts } from './row-facts';
 
@@ -34,7 +35,7 @@ export function openCharacterScreen(router: Router, character: Character): void 
 export class GoToUserComponent {
   private readonly session = inject(SessionVariables);
   private readonly router = inject(Router);
-  private readonly popups = inject(COMPONENT_POPUPS);
+  private readonly popups = inject(PopupService);
 
   readonly character = input.required<Character>();
   /** The player's relations, which the label is taken from. */
@@ -75,6 +76,6 @@ export class GoToUserComponent {
   }
 
   openFacePopup(character: Character): void {
-    void this.popups.showFace(character, this.session.appJson);
+    void showFacePopup(this.popups, character);
   }
 }

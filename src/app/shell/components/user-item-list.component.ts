@@ -2,7 +2,8 @@ import { ChangeDetectionStrategy, Component, computed, inject, input, untracked 
 import type { Character } from '../../model/character';
 import { SessionVariables } from '../session-variables';
 import { CharacterListComponent, type ListRow } from './character-list.component';
-import { COMPONENT_POPUPS } from './component-popups';
+import { PopupService } from '../popup/popup.service';
+import { showFacePopup } from './component-popups';
 import { bindRowEvents, buildListRows, relationshipCaption, type HandlerRow, type RowEventHandler } from './row-facts';
 
 /**
@@ -23,7 +24,7 @@ import { bindRowEvents, buildListRows, relationshipCaption, type HandlerRow, typ
 })
 export class UserItemListComponent {
   private readonly session = inject(SessionVariables);
-  private readonly popups = inject(COMPONENT_POPUPS);
+  private readonly popups = inject(PopupService);
 
   readonly eventHandler = input<RowEventHandler | null | undefined>(undefined);
   /** Further values handed to the action after the character (at most six). */
@@ -55,6 +56,6 @@ export class UserItemListComponent {
   }
 
   openFacePopup(character: Character): void {
-    void this.popups.showFace(character, this.session.appJson);
+    void showFacePopup(this.popups, character);
   }
 }

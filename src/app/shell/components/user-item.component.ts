@@ -3,7 +3,8 @@ import type { Character, Relation } from '../../model/character';
 import { clampShownOpinion } from '../../rules/character-display';
 import { SessionVariables } from '../session-variables';
 import { CharacterRowComponent, type RowFacts } from './character-row.component';
-import { COMPONENT_POPUPS } from './component-popups';
+import { PopupService } from '../popup/popup.service';
+import { showFacePopup } from './component-popups';
 import { bareFacts, relationshipCaption, singleRowFacts } from './row-facts';
 
 /**
@@ -27,7 +28,7 @@ import { bareFacts, relationshipCaption, singleRowFacts } from './row-facts';
 })
 export class UserItemComponent {
   private readonly session = inject(SessionVariables);
-  private readonly popups = inject(COMPONENT_POPUPS);
+  private readonly popups = inject(PopupService);
 
   readonly character = input.required<Character>();
   readonly relations = input<readonly Relation[] | null | undefined>([]);
@@ -65,6 +66,6 @@ export class UserItemComponent {
   }
 
   openFacePopup(character: Character): void {
-    void this.popups.showFace(character, this.session.appJson);
+    void showFacePopup(this.popups, character);
   }
 }
