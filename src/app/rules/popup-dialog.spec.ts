@@ -201,6 +201,7 @@ describe('pressing buttons', () => {
             throw new Error('no horse to be had');
           },
         },
+        { Name: 'Buy two', Disable: true },
       ],
     });
     await popup.press('Buy');
@@ -208,7 +209,7 @@ describe('pressing buttons', () => {
     expect(state.World.Characters.map((c) => c.Id)).toEqual(['p1', 'c2']);
     expect(popup.isDismissed && other.isDismissed).toBe(true);
     expect(spinner.isDismissed).toBe(false);
-    expect(popup.item.Buttons![0].Disable).toBe(false);
+    expect(popup.item.Buttons!.map((b) => b.Disable)).toEqual([false, true]);
     const error = port.top!;
     expect(error.item.Title).toBe('Popup error');
     expect(error.text).toBe('Buy a horse Error: no horse to be had');

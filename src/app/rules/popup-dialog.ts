@@ -269,6 +269,8 @@ export class PopupDialog {
   async executeButtonEvent(button: PopupButton): Promise<void> {
     if (this.busy || isSet(button.Disable) || isSet(button.Hide)) return;
     const buttons = this.item.Buttons ?? [];
+    // The caller's own flags (a price the player cannot pay) come back after a failure.
+    const before = buttons.map((b) => b.Disable);
     for (const b of buttons) b.Disable = true;
     this.busy = true;
     this.changed();
@@ -284,7 +286,7 @@ export class PopupDialog {
     const failed = await this.runAction(() => (button.Event ? button.Event(this.handle) : this.handle.dismiss()));
     this.busy = false;
     if (failed) {
-      for (const b of buttons) b.Disable = false;
+      buttons.forEach((b, i) => (b.Disable = before[i] ?? false));
       this.changed();
     }
     setTimeout(() => this.services.scrollToEnd?.(), PopupScrollDelayMs);
