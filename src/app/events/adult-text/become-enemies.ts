@@ -1,0 +1,17 @@
+import { getFullName, getPlayer } from '../../rules/core';
+import { makeEnemy } from '../../rules/opinion-changes';
+import { pick } from '../event-sets';
+import { textEvent } from '../text-event';
+import { hostile, membersWhere } from './court-facts';
+
+export const becomeEnemiesTextEvent = textEvent(
+  'becomeEnemiesTextEvent',
+  (state, _ctx, facts) => membersWhere(state, hostile, facts).length > 0,
+  (state, ctx) => {
+    const member = pick(membersWhere(state, hostile));
+    const player = getPlayer(state);
+    if (!member || !player) return null;
+    makeEnemy(player, member, state, ctx.storage);
+    return [getFullName(member)];
+  },
+);

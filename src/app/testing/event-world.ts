@@ -1,0 +1,86 @@
+// A small world in which nearly every adult event can happen: a player who
+// leads a duchy under a kingdom, with two vassal counties, a court of friends
+// and foes, a family of every mood, a prisoner and two provinces of its own.
+import type { AppJson } from '../model/app-json';
+import { HomeText } from '../model/app-json';
+import { Relation, type Character } from '../model/character';
+import { Opinion } from '../model/opinion';
+import { makeCharacter, makeProvince, makeRealm, makeState } from './fixtures';
+
+function withOpinion(id: string, opinion: number, fields: Partial<Character> = {}): Character {
+  const o = new Opinion();
+  o.Opinion = opinion;
+  o.HiddenOpinion = opinion;
+  return makeCharacter(id, { Opinion: o, ...fields });
+}
+
+export function makeEventWorld(): AppJson {
+  const player = makeCharacter('player', {
+    RealmId: 'duchy',
+    BirthYear: 1036,
+    Gold: 500,
+    Father: 'father',
+    Mother: 'mother',
+  });
+  const court = [
+    withOpinion('foe', -90, { RealmId: 'duchy', BirthYear: 1030 }),
+    withOpinion('rival', -70, { RealmId: 'duchy', BirthYear: 1035 }),
+    withOpinion('neutral', 0, { RealmId: 'duchy', BirthYear: 1040 }),
+    withOpinion('fan', 70, { RealmId: 'duchy', BirthYear: 1038 }),
+    withOpinion('admirer', 45, { RealmId: 'duchy', BirthYear: 1039 }),
+  ];
+  const family = [
+    withOpinion('father', 30, { IsAlive: false, DeathYear: 1060, RealmId: 'duchy', BirthYear: 1000 }),
+    withOpinion('mother', 40, { RealmId: 'duchy', BirthYear: 1010, Gender: 'Female' }),
+    withOpinion('wife', -90, { RealmId: 'duchy', BirthYear: 1040, Gender: 'Female' }),
+    withOpinion('brother', -90, { RealmId: 'duchy', BirthYear: 1038, Father: 'father', Mother: 'mother' }),
+    withOpinion('cousin-brother', -50, { RealmId: 'kingdom', BirthYear: 1041, Father: 'father', Mother: 'mother' }),
+    withOpinion('sister', 50, {
+      RealmId: 'duchy',
+      BirthYear: 1042,
+      Gender: 'Female',
+      Father: 'father',
+      Mother: 'mother',
+    }),
+    withOpinion('prisoner', -20, { RealmId: 'duchy', BirthYear: 1030 }),
+  ];
+  const others = [
+    withOpinion('king', 0, { RealmId: 'kingdom', BirthYear: 1020 }),
+    withOpinion('vassal-a', -50, { RealmId: 'county-a', BirthYear: 1030 }),
+    withOpinion('vassal-b', 20, { RealmId: 'county-b', BirthYear: 1032 }),
+    withOpinion('neighbour', 0, { RealmId: 'march', BirthYear: 1031 }),
+  ];
+  player.Relations = [
+    new Relation('father', 'Father'),
+    new Relation('mother', 'Mother'),
+    new Relation('wife', 'Wife'),
+    new Relation('brother', 'Brother'),
+    new Relation('cousin-brother', 'Brother'),
+    new Relation('sister', 'Sister'),
+  ];
+  const state = makeState({
+    characters: [player, ...court, ...family, ...others],
+    realms: [
+      makeRealm('kingdom', { Leader: 'king' }),
+      makeRealm('duchy', { Leader: 'player', Liege: 'kingdom', Prison: ['prisoner'], TaxContribution: 0.2 }),
+      makeRealm('county-a', { Leader: 'vassal-a', Liege: 'duchy', TaxContribution: 0.3, TroopContribution: 0.4 }),
+      makeRealm('county-b', { Leader: 'vassal-b', Liege: 'duchy', TaxContribution: 0.1, TroopContribution: 0.5 }),
+      makeRealm('march', { Leader: 'neighbour' }),
+    ],
+    provinces: [
+      makeProvince('c_york', 'duchy', { LandBorders: ['c_lincoln', 'c_march'] }),
+      makeProvince('c_lincoln', 'duchy', { LandBorders: ['c_york'] }),
+      makeProvince('c_durham', 'county-a'),
+      makeProvince('c_kent', 'county-b'),
+      makeProvince('c_march', 'march', { LandBorders: ['c_york'] }),
+      makeProvince('c_london', 'kingdom'),
+      makeProvince('c_essex', 'kingdom'),
+    ],
+    player: 'player',
+    playerRealm: 'duchy',
+  });
+  state.World.CurrentYear = 1066;
+  state.World.CurrentSeason = 'Spring';
+  state.HomeTexts = [new HomeText(30, [])];
+  return state;
+}
