@@ -27,6 +27,8 @@ const EXAMPLES = [
   'failure',
   'random',
   'skills',
+  'death',
+  'new-life',
 ] as const;
 
 const SIZES = [
@@ -114,6 +116,23 @@ describe.each(SIZES)('the popup at $width × $height', (size) => {
     }
     await open(page, 'single');
     expect(await page.locator('ion-popover .single b').first().innerText()).toBe('The harvest is in.');
+    await closeAll(page);
+    expect(errors).toEqual([]);
+  });
+
+  it('the death dialog stays on a tap beside it and its new family shows the new-life dialog without a restart', async () => {
+    await open(page, 'death');
+    expect(await dialogText(page)).toContain('Do you want to play as your heir');
+    await page.mouse.click(5, 5);
+    await page.waitForTimeout(300);
+    expect(await page.locator('ion-popover').count()).toBe(1);
+    await page.getByRole('button', { name: 'Start a new family!' }).click();
+    await page.waitForFunction(() => document.body.innerText.includes('no available heir'));
+    await page.waitForTimeout(500);
+    expect(await page.locator('ion-popover').count()).toBe(1);
+    const buttons = await page.locator('ion-popover').last().getByRole('button').allInnerTexts();
+    expect(buttons.map((b) => b.trim())).toEqual(['Start new random life', 'Start a custom life']);
+    await page.screenshot({ path: screenshotPath(`popup-new-family-${size.width}x${size.height}.png`) });
     await closeAll(page);
     expect(errors).toEqual([]);
   });

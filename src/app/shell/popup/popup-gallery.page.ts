@@ -22,6 +22,7 @@ import { createBarPopup, showChoicePopup, showSkillInfoPopup } from '../../rules
 import { withSeed } from '../../rules/random';
 import { HeldPopupState, POPUP_STATE, PopupService } from './popup.service';
 import { createTour, startTour } from './tour';
+import { createDeathPopup, createNewLifePopup } from '../../state/life';
 import { newGame } from '../../state/new-game';
 
 /** A name that must show as the characters it is. */
@@ -372,6 +373,20 @@ export class PopupGalleryPage {
           RandomizeButtons: true,
           Buttons: ['High guard', 'Low guard', 'Flee'].map((Name) => ({ Name, Event: (popup) => popup.dismiss() })),
         }),
+    },
+    {
+      id: 'death',
+      label: 'Death',
+      open: async () => {
+        const heir = this.family[1];
+        const popup = await createDeathPopup(heir, this.state, undefined, { popups: this.popups });
+        await popup?.present();
+      },
+    },
+    {
+      id: 'new-life',
+      label: 'New life',
+      open: async () => (await createNewLifePopup(this.state, undefined, { popups: this.popups })).present(),
     },
     { id: 'skills', label: 'Skill pages', open: () => showSkillInfoPopup(this.popups) },
     {
