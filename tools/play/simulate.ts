@@ -37,7 +37,9 @@ console.log(
 console.log(
   `Realms ${state.World.Realms.length}, characters ${state.World.Characters.length} (${state.World.Characters.filter((c) => c.IsAlive).length} living), deaths ${result.deaths}, wars ${state.World.Wars.length}`,
 );
-console.log(`Dialogs shown ${result.dialogsShown}; state ${kib(size)} (new world ${kib(result.startSize)})`);
+console.log(
+  `Lives ${result.lives}, dialogs shown ${result.dialogsShown}; state ${kib(size)} (new world ${kib(result.startSize)})`,
+);
 console.log(
   `Turn time: median ${median(result.turnTimes).toFixed(2)} ms, total ${result.turnTimes.reduce((a, b) => a + b, 0).toFixed(0)} ms`,
 );

@@ -4,7 +4,7 @@
 // fixed order and builds the candidate list of a turn from them.
 import type { AppJson } from '../model/app-json';
 import type { Character } from '../model/character';
-import type { PopupPort, SessionState, StorageLike } from '../model/platform';
+import type { NavigationPort, PopupPort, SessionState, StorageLike } from '../model/platform';
 import type { Realm } from '../model/realm';
 import { randomInt } from '../rules/random';
 import type { ChainPopup } from '../turn/popup-chain';
@@ -23,6 +23,8 @@ export interface EventContext<P extends ChainPopup = ChainPopup> {
   /** Where the events make their dialogs. */
   popupCtrl?: PopupPort;
   sessionVariables?: SessionState;
+  /** Opens screens: a death's dialog leads to a new home screen or the creator. */
+  navController?: NavigationPort;
   /** The turn's dialogs, not a copy. */
   agePopups?: P[];
   /** Chains `agePopups` again; takes effect before it returns. */

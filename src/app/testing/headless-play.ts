@@ -9,7 +9,14 @@ import { refreshRealmLongNames } from '../rules/core';
 import { getRandomSource, seededRandom, setRandomSource } from '../rules/random';
 import { Turn, type TurnClock, type TurnStep } from '../turn/turn';
 import { checkInvariants } from './invariants';
+import { MemorySession, MemoryStorage, RecordingNavigation } from './memory-platform';
 import { RecordingPopupPort } from './popup-fake';
+import {
+  addInitialHomeText,
+  mergePlayerRealms,
+  prepareStateForLeave,
+  removeDuplicates,
+} from '../screens/home/home-state';
 import { newGame } from '../state/new-game';
 
 /** Timers of a headless game: they run when the game moves its time on. */
@@ -64,6 +71,8 @@ export interface PlayResult {
   /** Milliseconds of each turn. */
   turnTimes: number[];
   deaths: number;
+  /** Lives played: the first, and one more for each death that led on to another. */
+  lives: number;
   dialogsShown: number;
   startSize: number;
 }
@@ -93,9 +102,13 @@ export async function playGame(options: PlayOptions): Promise<PlayResult> {
 }
 
 async function play(options: PlayOptions): Promise<PlayResult> {
-  const state = newHeadlessGame(options.map, options.scenario, options.seasonal);
+  const session = new MemorySession();
+  const storage = new MemoryStorage();
+  const navigation = new RecordingNavigation();
+  session.setAppJson(newHeadlessGame(options.map, options.scenario, options.seasonal));
+  const current = () => session.getAppJson()!;
   const result: PlayResult = {
-    state,
+    state: current(),
     turnsPlayed: 0,
     errorDialogs: [],
     exceptions: [],
@@ -103,16 +116,19 @@ async function play(options: PlayOptions): Promise<PlayResult> {
     stepTotals: new Map(),
     turnTimes: [],
     deaths: 0,
+    lives: 1,
     dialogsShown: 0,
-    startSize: JSON.stringify(state).length,
+    startSize: JSON.stringify(current()).length,
   };
   let turnNumber = 0;
-  const popups = new RecordingPopupPort({ getAppJson: () => state });
+  const popups = new RecordingPopupPort({ getAppJson: current });
   const clock = new SimulatedClock();
-  const turn = new Turn(() => state, { popups, clock }, options.steps);
+  const newTurn = () => new Turn(current, { popups, clock, storage, session, navigation }, options.steps);
+  // Each visit of the home screen has a turn engine of its own.
+  let turn = newTurn();
+  await enterHome(current(), storage);
 
   for (turnNumber = 1; turnNumber <= options.turns; turnNumber++) {
-    const aliveBefore = countAlive(state);
     const started = performance.now();
     try {
       await turn.TryAge();
@@ -121,10 +137,31 @@ async function play(options: PlayOptions): Promise<PlayResult> {
     }
     result.turnTimes.push(performance.now() - started);
     for (const s of turn.stepTimes) result.stepTotals.set(s.id, (result.stepTotals.get(s.id) ?? 0) + s.duration);
+    result.deaths += turn.justDied.length;
+    const navigated = navigation.visits.length;
     await answerDialogs(popups, result, turnNumber);
     clock.advance(1000);
-    result.deaths += Math.max(0, aliveBefore - countAlive(state));
+    try {
+      // A choice of a dialog may have begun a new life; the next home screen starts from what was stored.
+      if (navigation.visits.length > navigated) {
+        result.lives++;
+        if (navigation.last?.path.startsWith('/character-creation')) {
+          const stored = await storage.getAppJson();
+          if (stored) session.setAppJson(stored);
+        }
+        turn = newTurn();
+        await leaveHome(current());
+        await enterHome(current(), storage);
+      } else if (turnNumber % 5 === 0) {
+        // The player visits other screens now and then; leaving home prunes the dead.
+        await leaveHome(current());
+        await enterHome(current(), storage);
+      }
+    } catch (err) {
+      result.exceptions.push(`turn ${turnNumber}, home screen: ${String(err)}`);
+    }
     result.turnsPlayed = turnNumber;
+    const state = current();
     const problems = options.checkInvariants === false ? [] : checkInvariants(state);
     if (problems.length > 0 && result.invariantProblems.length === 0) {
       result.invariantProblems.push(`after turn ${turnNumber}: ${problems.slice(0, 5).join('; ')}`);
@@ -132,13 +169,20 @@ async function play(options: PlayOptions): Promise<PlayResult> {
     options.afterTurn?.(state, turnNumber, turn);
     if (!turn.ageButtonActive) turn.setAgeButtonActive(true);
   }
+  result.state = current();
   return result;
 }
 
-function countAlive(state: AppJson): number {
-  let n = 0;
-  for (const c of state.World.Characters) if (c.IsAlive) n++;
-  return n;
+/** What the home screen does to the state when it is entered. */
+async function enterHome(state: AppJson, storage: MemoryStorage): Promise<void> {
+  await mergePlayerRealms(state, storage);
+  await addInitialHomeText(state, storage);
+  state.World.Characters = removeDuplicates(state.World.Characters);
+}
+
+/** What the home screen does to the state when it is left. */
+async function leaveHome(state: AppJson): Promise<void> {
+  await prepareStateForLeave(state);
 }
 
 /**

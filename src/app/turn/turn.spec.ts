@@ -57,7 +57,7 @@ describe('a yearly turn', () => {
     const player = getPlayer(state)!;
     const realm = getPlayerRealm(state)!;
     const oldGuests = [...realm.Guests];
-    const suitor = makeCharacter('suitor', { RealmId: state.Realm, UserType: 'MarriageCharacter' });
+    const suitor = makeCharacter('suitor', { RealmId: state.Realm, UserType: 'MarriageCharacter', Health: 90 });
     state.World.Characters.push(suitor);
     state.Permanent.checks.push(new Check('Talk', 1, 'TurnCheck'));
     state.Provinces[0].SeasonalCoins = 0;
@@ -73,7 +73,10 @@ describe('a yearly turn', () => {
 
     expect(state.HomeTexts.at(-1)).toEqual(new HomeText(age + 1, state.HomeTexts.at(-1)!.Texts));
     expect(state.World.CurrentYear).toBe(year + 1);
-    expect(state.World.Characters.some((c) => c.Id === 'suitor' || oldGuests.includes(c.Id))).toBe(false);
+    // A guest who died of age this turn stays among the dead; the living ones left with the suitor.
+    expect(state.World.Characters.some((c) => c.Id === 'suitor' || (c.IsAlive && oldGuests.includes(c.Id)))).toBe(
+      false,
+    );
     expect(realm.Guests).toHaveLength(3);
     expect(state.Permanent.checks.find((c) => c.Type === 'Talk')).toBeUndefined();
     expect(state.Permanent.checks.find((c) => c.Type === 'Reign')?.Amount).toBe(1);

@@ -13,6 +13,7 @@ import { logError } from '../model/log';
 import { Opinion } from '../model/opinion';
 import type {
   HapticsControllerLike,
+  NavigationPort,
   PopupHandle,
   PopupPort,
   SessionState,
@@ -41,7 +42,9 @@ import {
   runBackgroundEvents,
 } from '../events/runners';
 import { AgeCharacters, ChangeChildrenSkills, ChangePersonalStats, changeCurrentSeasonText } from './ageing';
+import { calculateNaturalDeaths } from './natural-deaths';
 import { PopupChain } from './popup-chain';
+import type { LifePorts } from '../state/life';
 
 // ---------------------------------------------------------------------------
 // What the turn needs of the app
@@ -71,6 +74,8 @@ export interface TurnView {
 export interface TurnServices {
   popups: PopupPort;
   session?: SessionState;
+  /** Where the dialogs of a death lead the player (a new home screen, the creator). */
+  navigation?: NavigationPort;
   storage?: StorageLike;
   haptics?: HapticsControllerLike;
   toasts?: ToastPort;
@@ -168,7 +173,13 @@ export function turnSteps(): TurnStep[] {
       timing: 'Age Characters',
       run: (t) => AgeCharacters(t.state),
     },
-    { id: 'deaths', label: 'Deaths error', immediate: false, timing: 'Age Characters', run: slot },
+    {
+      id: 'deaths',
+      label: 'Deaths error',
+      immediate: false,
+      timing: 'Age Characters',
+      run: (t) => calculateNaturalDeaths(t),
+    },
     {
       id: 'deathStop',
       label: 'SetAgePopup/bugs error',
@@ -452,6 +463,11 @@ export class Turn {
     return this.chain.agePopups;
   }
 
+  /** The ports the dialogs of a death lead on with. */
+  lifePorts(): LifePorts {
+    return { popups: this.services.popups, navigation: this.services.navigation, session: this.services.session };
+  }
+
   /** Whether a turn is running now. */
   get isRunning(): boolean {
     return this.running;
@@ -472,6 +488,7 @@ export class Turn {
       ...this.services.eventPorts,
       popupCtrl: this.services.popups,
       sessionVariables: this.services.session,
+      navController: this.services.navigation,
       justDied: this.justDied,
       heir: this.heir,
       storage: this.services.storage,
