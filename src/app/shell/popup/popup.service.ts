@@ -177,9 +177,9 @@ function dialogLabel(item: PopupItem): string {
   }
 }
 
+/** A hidden dialog stays open and takes no taps; showing it clears only what hiding set. */
 function applyHidden(element: HTMLElement, hidden: boolean): void {
   element.style.visibility = hidden ? 'hidden' : '';
-  element.style.pointerEvents = hidden ? 'none' : '';
 }
 
 /** The screen under the dialogs: the first scrollable content area of the app. */
