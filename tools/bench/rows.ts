@@ -1,0 +1,112 @@
+// npm run bench:rows: a list of 300 characters on the components gallery in
+// Chromium at 375×667, scrolled from top to bottom at two speeds, one step a
+// frame. Prints the time to the first rows, the frame times (median, 95th
+// percentile, longest, frames over 50 ms) and the rows kept in the page.
+// E2E_DIST serves an existing build; otherwise the app is built first.
+import { execSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium } from 'playwright-core';
+// @ts-expect-error plain JavaScript module of the run tools
+import { ensureChromium } from '../run/chromium.mjs';
+// @ts-expect-error plain JavaScript module of the run tools
+import { startStaticServer } from '../run/serve.mjs';
+
+const RUNS = 3;
+const STEPS_PX = [20, 60];
+const LIST = '[data-test="long-list"] cdk-virtual-scroll-viewport';
+
+interface Frames {
+  frames: number;
+  median: number;
+  p95: number;
+  max: number;
+  over50: number;
+  rows: number;
+}
+
+let dist = process.env['E2E_DIST'];
+let tmp = '';
+if (!dist) {
+  tmp = mkdtempSync(join(tmpdir(), 'crownquill-bench-'));
+  execSync(`npx ng build --configuration production --output-path ${tmp}`, { stdio: 'inherit' });
+  dist = join(tmp, 'browser');
+}
+const { server, url } = await startStaticServer(dist);
+const browser = await chromium.launch({
+  executablePath: ensureChromium(),
+  headless: true,
+  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-sync'],
+});
+
+// Runs in the page; written as text, so that no helper of the tool's own
+// compiler ends up in it.
+const SCROLL = `async (el, px) => {
+  const deltas = [];
+  let last = performance.now();
+  await new Promise((done) => {
+    const next = () => {
+      const now = performance.now();
+      deltas.push(now - last);
+      last = now;
+      if (el.scrollTop + el.clientHeight >= el.scrollHeight - 1) return done();
+      el.scrollTop += px;
+      requestAnimationFrame(next);
+    };
+    requestAnimationFrame(next);
+  });
+  deltas.shift();
+  const sorted = deltas.slice().sort((a, b) => a - b);
+  return {
+    frames: sorted.length,
+    median: sorted[Math.floor(sorted.length / 2)],
+    p95: sorted[Math.floor(0.95 * (sorted.length - 1))],
+    max: sorted[sorted.length - 1],
+    over50: sorted.filter((d) => d > 50).length,
+    rows: el.querySelectorAll('app-character-row').length,
+  };
+}`;
+
+const median = (xs: number[]) => xs.slice().sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+
+try {
+  const ready: number[] = [];
+  const results = new Map<number, Frames[]>(STEPS_PX.map((s) => [s, []]));
+  for (let run = 0; run < RUNS; run++) {
+    for (const step of STEPS_PX) {
+      const context = await browser.newContext({
+        viewport: { width: 375, height: 667 },
+        deviceScaleFactor: 2,
+        isMobile: true,
+        hasTouch: true,
+      });
+      const page = await context.newPage();
+      const started = Date.now();
+      await page.goto(`${url}/dev/components`);
+      await page.locator(`${LIST} app-character-row`).first().waitFor();
+      ready.push(Date.now() - started);
+      await page.locator(LIST).scrollIntoViewIfNeeded();
+      await page.waitForTimeout(500);
+      const frames = (await page.evaluate(
+        `(${SCROLL})(document.querySelector(${JSON.stringify(LIST)}), ${step})`,
+      )) as Frames;
+      results.get(step)!.push(frames);
+      await context.close();
+    }
+  }
+  console.log(`300-row list at 375×667, ${RUNS} runs each (medians of the runs)`);
+  console.log(`  gallery to first rows: ${median(ready)} ms`);
+  for (const [step, runs] of results) {
+    const m = (key: keyof Frames) => median(runs.map((r) => r[key]));
+    console.log(
+      `  ${step} px a frame: ${m('frames')} frames, median ${m('median').toFixed(1)} ms, ` +
+        `p95 ${m('p95').toFixed(1)} ms, longest ${m('max').toFixed(1)} ms, ` +
+        `${m('over50')} over 50 ms, ${m('rows')} rows in the page`,
+    );
+  }
+} finally {
+  await browser.close();
+  await new Promise((r) => server.close(r));
+  if (tmp) rmSync(tmp, { recursive: true, force: true });
+}
