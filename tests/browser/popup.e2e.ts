@@ -128,8 +128,10 @@ describe.each(SIZES)('the popup at $width × $height', (size) => {
     expect(await page.locator('ion-popover').count()).toBe(1);
     await page.getByRole('button', { name: 'Start a new family!' }).click();
     await page.waitForFunction(() => document.body.innerText.includes('no available heir'));
-    await page.waitForTimeout(500);
-    expect(await page.locator('ion-popover').count()).toBe(1);
+    // The death dialog closes once the new-life dialog is shown.
+    await page.waitForFunction(() => document.querySelectorAll('ion-popover').length === 1, undefined, {
+      timeout: 10_000,
+    });
     const buttons = await page.locator('ion-popover').last().getByRole('button').allInnerTexts();
     expect(buttons.map((b) => b.trim())).toEqual(['Start new random life', 'Start a custom life']);
     await page.screenshot({ path: screenshotPath(`popup-new-family-${size.width}x${size.height}.png`) });
