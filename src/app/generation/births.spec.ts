@@ -6,7 +6,6 @@ import { Face } from '../model/face';
 import { Marriage } from '../model/records';
 import { makeCharacter, makeRealm, makeState } from '../testing/fixtures';
 import { checkInvariants } from '../testing/invariants';
-import { MemoryStorage } from '../testing/memory-platform';
 import { createChild, getFertility, rollConception } from './births';
 import { arrangeMarriage, marryPlayer } from '../rules/marriages';
 import { seededRandom, setRandomSource } from '../rules/random';
@@ -198,7 +197,7 @@ describe('marriages', () => {
     const man = byId(state, 'man');
     man.Relations.push(new Relation('suitor', 'Lover'));
     suitor.Relations.push(new Relation('man', 'Lover'));
-    await arrangeMarriage(state, new MemoryStorage(), man, suitor, MarriageType.Patrilineal);
+    await arrangeMarriage(state, man, suitor, MarriageType.Patrilineal);
     expect(man.Relations).toEqual([new Relation('suitor', 'Wife')]);
     expect(suitor.Relations).toEqual([new Relation('man', 'Husband')]);
     expect([man.Spouses, suitor.Spouses]).toEqual([['suitor'], ['man']]);
@@ -209,7 +208,7 @@ describe('marriages', () => {
 
   it('arranged with a woman first names her the wife', async () => {
     const state = couple();
-    await arrangeMarriage(state, undefined, byId(state, 'woman'), byId(state, 'man'), MarriageType.Matrilineal);
+    await arrangeMarriage(state, byId(state, 'woman'), byId(state, 'man'), MarriageType.Matrilineal);
     expect(state.World.Marriages.at(-1)).toMatchObject({ HusbandId: 'man', WifeId: 'woman', MarriageType: 1 });
     expect(byId(state, 'woman').Relations).toEqual([new Relation('man', 'Husband')]);
   });
@@ -222,7 +221,7 @@ describe('marriages', () => {
     p.Relations.push(new Relation('lover', 'Lover'));
     lover.Relations.push(new Relation('p', 'Lover'));
     state.World.Realms[0].Court.push('lover');
-    await marryPlayer(state, new MemoryStorage(), lover, MarriageType.Patrilineal);
+    await marryPlayer(state, lover, MarriageType.Patrilineal);
     expect(p.Relations).toEqual([new Relation('lover', 'Wife')]);
     expect(lover.Relations).toEqual([new Relation('p', 'Husband')]);
     expect(p.Spouses).toEqual(['w', 'lover']);

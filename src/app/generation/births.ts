@@ -63,7 +63,7 @@ export function rollConception(state: AppJson, mother: Character, father: Charac
       if (!heir || (heir.Id !== mother.Id && heir.Id !== father.Id)) {
         if (full) return false;
       } else {
-        rebuildFamilyRelations(null, heir, state);
+        rebuildFamilyRelations(heir, state);
         if (legitimateChildren(heir) > MANY_CHILDREN && full) return false;
       }
     }
@@ -148,7 +148,7 @@ export function createChild(
     incest = Math.max(0, (fatherScore + motherScore) / 2 + randomInt(7) - 3);
   }
   if (!Array.isArray(biologicalFather.Relations)) biologicalFather.Relations = [];
-  for (const r of rebuildFamilyRelations(null, biologicalFather, state)) {
+  for (const r of rebuildFamilyRelations(biologicalFather, state)) {
     if (r.Other === mother.Id) incest += KINSHIP_INCEST[r.Relation] ?? 0;
   }
   child.IncestScore = incest;
@@ -180,7 +180,7 @@ export function createChild(
   const player = getPlayer(state);
   if (player && (legalFather.Id === player.Id || mother.Id === player.Id)) {
     child.Opinion = new Opinion().GetRandomOpinion();
-    const value = calculateOpinion(state, player, child, rebuildFamilyRelations(null, player, state));
+    const value = calculateOpinion(state, player, child, rebuildFamilyRelations(player, state));
     child.Opinion.Opinion = value;
     child.Opinion.HiddenOpinion = value;
   }

@@ -230,7 +230,7 @@ export function AddSiblings(appJson: AppJson, character: Character, list: Relati
 }
 
 export function AddFamily(appJson: AppJson, character: Character): Character {
-  const list = rebuildFamilyRelations(null, character, appJson);
+  const list = rebuildFamilyRelations(character, appJson);
   AddParents(appJson, character, list);
   AddSiblings(appJson, character, list);
   return character;

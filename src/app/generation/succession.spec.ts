@@ -6,7 +6,6 @@ import { Realm } from '../model/realm';
 import { Faction, Laws, LegacyEntry, Marriage, Truce, WarRecord } from '../model/records';
 import { makeCharacter, makeProvince, makeRealm, makeState, makeTitle } from '../testing/fixtures';
 import { checkInvariants } from '../testing/invariants';
-import { MemoryStorage } from '../testing/memory-platform';
 import {
   findHeir,
   getDynastyMembers,
@@ -81,9 +80,9 @@ describe('the heir by the succession laws', () => {
     const realm = makeRealm('x', { Laws: Object.assign(new Laws(), { GenderSuccession: 'Women Only' }) });
     const twin = child('twin', 'Female', 1040);
     const [d1, d2] = ['d1', 'd2'].map((id) => state.World.Characters.find((c) => c.Id === id)!);
-    expect(sortBySuccessionLaw(realm, [d2, twin, d1], state).map((c) => c.Id)).toEqual(['twin', 'd1', 'd2']);
+    expect(sortBySuccessionLaw(realm, [d2, twin, d1]).map((c) => c.Id)).toEqual(['twin', 'd1', 'd2']);
     realm.Laws!.RealmSuccession = 'Elective';
-    expect(sortBySuccessionLaw(realm, [d2, twin, d1], state).map((c) => c.Id)).toEqual(['d2', 'twin', 'd1']);
+    expect(sortBySuccessionLaw(realm, [d2, twin, d1]).map((c) => c.Id)).toEqual(['d2', 'twin', 'd1']);
   });
 
   it('never gives daughters a realm of "Men Only": with no son alive the brother inherits', () => {
@@ -144,7 +143,7 @@ describe('passing a realm on', () => {
     const lord = state.World.Characters.find((c) => c.Id === 'lord')!;
     state.World.Realms[0].ChosenHeir = 'd2';
     kill(state, 'lord');
-    const heir = await passToHeir(lord, state, new MemoryStorage());
+    const heir = await passToHeir(lord, state);
     expect(heir?.Id).toBe('s1');
     expect(state.World.Realms[0]).toMatchObject({ Leader: 's1', ChosenHeir: null });
     expect(heir?.RealmId).toBe('r1');

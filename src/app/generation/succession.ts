@@ -4,7 +4,6 @@
 import type { AppJson } from '../model/app-json';
 import { Character } from '../model/character';
 import { LegitimacyStatus, MarriageType } from '../model/enums';
-import type { StorageLike } from '../model/platform';
 import { CouncilSeats, isEmptyId, type Realm } from '../model/realm';
 import { findRealm, getVassals, updateRealm } from '../rules/realm-queries';
 import { Laws } from '../model/records';
@@ -28,7 +27,7 @@ function isCandidate(c: Character): boolean {
  * youngest first under "Ultimogeniture", a stable sort), then the gender
  * law. Any other realm succession keeps the list as it is. Completes at once.
  */
-export function sortBySuccessionLaw(realm: Realm, candidates: readonly Character[], _state?: AppJson): Character[] {
+export function sortBySuccessionLaw(realm: Realm, candidates: readonly Character[]): Character[] {
   const realmLaw = realm.Laws?.RealmSuccession;
   if (realmLaw !== 'Primogeniture' && realmLaw !== 'Ultimogeniture') return [...candidates];
   const direction = realmLaw === 'Primogeniture' ? 1 : -1;
@@ -90,7 +89,7 @@ export function findHeir(
 
   const children = charactersOf(state).filter((c) => (c.Father === id || c.Mother === id) && open(c));
   if (children.length > 0) {
-    const heir = walkLine(sortBySuccessionLaw(realm, children, state), realm, state, visited);
+    const heir = walkLine(sortBySuccessionLaw(realm, children), realm, state, visited);
     if (heir) return heir;
   }
 
@@ -99,7 +98,7 @@ export function findHeir(
     (c) => ((!isEmptyId(father) && c.Father === father) || (!isEmptyId(mother) && c.Mother === mother)) && open(c),
   );
   if (siblings.length > 0) {
-    const heir = walkLine(sortBySuccessionLaw(realm, siblings, state), realm, state, visited);
+    const heir = walkLine(sortBySuccessionLaw(realm, siblings), realm, state, visited);
     if (heir) return heir;
   }
 
@@ -131,7 +130,7 @@ function rankLevel(realm: Realm, state: AppJson): number {
  * Makes the two realms one. The realm the player named stays; otherwise the
  * higher ranked by primary title, and at equal rank the first.
  */
-export async function mergeRealms(first: Realm, second: Realm, state: AppJson, _storage?: StorageLike): Promise<void> {
+export async function mergeRealms(first: Realm, second: Realm, state: AppJson): Promise<void> {
   if (first.Id === second.Id) return;
   if (first.HasCustomName) await absorbRealm(first, second, state);
   else if (second.HasCustomName) await absorbRealm(second, first, state);
@@ -284,12 +283,7 @@ export async function pruneCharacters(state: AppJson): Promise<void> {
  * realm and none comes back). The heir belongs to the realm it leads
  * afterwards. With the store flag the realm is put back.
  */
-export async function passToHeir(
-  dead: Character,
-  state: AppJson,
-  storage?: StorageLike,
-  store = true,
-): Promise<Character | undefined> {
+export async function passToHeir(dead: Character, state: AppJson, store = true): Promise<Character | undefined> {
   const isPlayer = dead.Id === state.Character;
   const led = state.World.Realms.find((r) => r.Leader === dead.Id);
   if (!led && !isPlayer) return undefined;
@@ -299,13 +293,13 @@ export async function passToHeir(
   const heir = findHeir(dead, realm, state, []);
   if (heir) {
     realm.ChosenHeir = null;
-    rebuildFamilyRelations(null, heir, state, storage);
+    rebuildFamilyRelations(heir, state, { save: true });
     const heirRealm = state.World.Realms.find((r) => r !== realm && r.Leader === heir.Id);
-    if (heirRealm) await mergeRealms(realm, heirRealm, state, storage);
+    if (heirRealm) await mergeRealms(realm, heirRealm, state);
     realm.Leader = heir.Id;
     const ruled = state.World.Realms.find((r) => r.Leader === heir.Id);
     if (ruled) heir.RealmId = ruled.Id;
-    if (store) await updateRealm(realm, state, storage);
+    if (store) await updateRealm(realm, state);
     return heir;
   }
   if (isPlayer) return undefined;
@@ -313,6 +307,6 @@ export async function passToHeir(
   const ruler = GetRandomCharacter(state, realm.Id, { withFamily: true });
   state.World.Characters.push(ruler);
   realm.Leader = ruler.Id;
-  if (store) await updateRealm(realm, state, storage);
+  if (store) await updateRealm(realm, state);
   return ruler;
 }

@@ -1,5 +1,4 @@
 // Building costs that several rules share.
-import type { AppJson } from '../model/app-json';
 import { getBuildingLevel } from '../model/constants';
 import { BuildingType } from '../model/enums';
 import type { AcademyOptions, Building } from '../model/records';
@@ -18,7 +17,7 @@ export function countAcademySwitches(options: Partial<AcademyOptions> | undefine
 }
 
 /** The academy's level upkeep times 0.2, 1, 1.4, 1.8 or 2 for 0 to 4 switches on. */
-export function getAcademyUpkeep(_appJson: AppJson | null | undefined, academy: Building, switchesOn: number): number {
+export function getAcademyUpkeep(academy: Building, switchesOn: number): number {
   const upkeep = getBuildingLevel(BuildingType.Academy, academy.Level)?.Upkeep ?? 0;
   const n = Math.max(0, Math.min(4, Math.trunc(switchesOn)));
   return upkeep * ACADEMY_FACTORS[n];

@@ -16,7 +16,6 @@ import {
 import type { Realm } from '../model/realm';
 import { findRealm } from './realm-queries';
 import { translate } from '../text/translate';
-import type { StorageLike } from '../model/platform';
 import { hasCheckAtLeast } from './checks';
 import { randomInt } from './random';
 
@@ -165,7 +164,7 @@ export function getPlayerRealm(state: AppJson): Realm | undefined {
 }
 
 /** Puts a record in place of the character with its Id, or appends it. */
-export function saveCharacter(character: Character, state: AppJson, _storage?: StorageLike): void {
+export function saveCharacter(character: Character, state: AppJson): void {
   const list = state.World.Characters;
   const index = list.findIndex((c) => c.Id === character.Id);
   if (index >= 0) list[index] = character;
@@ -173,7 +172,7 @@ export function saveCharacter(character: Character, state: AppJson, _storage?: S
 }
 
 /** Replaces living characters by Id; records of the dead or unknown are skipped. */
-export function saveCharacters(characters: readonly Character[], state: AppJson, _storage?: StorageLike): void {
+export function saveCharacters(characters: readonly Character[], state: AppJson): void {
   const list = state.World.Characters;
   for (const character of characters) {
     const index = list.findIndex((c) => c.Id === character.Id);
@@ -188,7 +187,7 @@ export function addHomeText(state: AppJson, line: string | null | undefined): vo
 }
 
 /** Called after changes to the world; the state reaches the store only as a whole. */
-export function saveProgress(_state?: AppJson, _storage?: StorageLike): Promise<void> {
+export function saveProgress(): Promise<void> {
   return Promise.resolve();
 }
 

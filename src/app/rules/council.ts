@@ -1,7 +1,6 @@
 // The player realm's council seats and commanders, and the duel.
 import type { AppJson } from '../model/app-json';
 import type { Character } from '../model/character';
-import type { StorageLike } from '../model/platform';
 import { updateRealm } from './realm-queries';
 import { CouncilSeats } from '../model/realm';
 import { addHomeText, getPlayerRealm } from './core';
@@ -11,14 +10,13 @@ import { randomInt } from './random';
 export function removeFromCouncil(
   character: Character,
   state: AppJson,
-  storage?: StorageLike | null,
   homeText?: string | null,
   writeBack = true,
 ): void {
   const realm = getPlayerRealm(state);
   if (realm) for (const seat of CouncilSeats) if (realm[seat] === character.Id) realm[seat] = null;
   addHomeText(state, homeText);
-  if (realm && writeBack) void updateRealm(realm, state, storage);
+  if (realm && writeBack) void updateRealm(realm, state);
 }
 
 export type AddCommanderResult = 'CommanderAdded' | 'maxCommandersReached';
@@ -27,12 +25,7 @@ export type AddCommanderResult = 'CommanderAdded' | 'maxCommandersReached';
  * Adds a commander to the player's realm unless it already has the maximum.
  * The dead drop out of the list first, in either case.
  */
-export function addCommander(
-  character: Character,
-  maximum: number,
-  state: AppJson,
-  storage?: StorageLike | null,
-): AddCommanderResult {
+export function addCommander(character: Character, maximum: number, state: AppJson): AddCommanderResult {
   const realm = getPlayerRealm(state);
   if (!realm) return 'maxCommandersReached';
   const listed = new Set(realm.Commanders);
@@ -41,16 +34,16 @@ export function addCommander(
     .map((c) => c.Id);
   if (realm.Commanders.length >= maximum) return 'maxCommandersReached';
   realm.Commanders.push(character.Id);
-  void updateRealm(realm, state, storage);
+  void updateRealm(realm, state);
   return 'CommanderAdded';
 }
 
 /** Takes every entry of the character out of the player realm's commanders. */
-export function removeCommander(character: Character, state: AppJson, storage?: StorageLike | null): void {
+export function removeCommander(character: Character, state: AppJson): void {
   const realm = getPlayerRealm(state);
   if (!realm) return;
   realm.Commanders = realm.Commanders.filter((id) => id !== character.Id);
-  void updateRealm(realm, state, storage);
+  void updateRealm(realm, state);
 }
 
 /** The Id of the duel's winner: the first only when its draw beats the second's, so ties go to the second. */

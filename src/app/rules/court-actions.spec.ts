@@ -33,7 +33,7 @@ describe('court actions on a generated world', () => {
       const before = new Map(state.World.Characters.map((c) => [c.Id, c.Opinion.HiddenOpinion]));
       const anyone = () => randomElement(getAliveCharacters(state).filter((c) => c.Id !== player.Id)) as Character;
       const actions = [
-        () => sendGift(randomInt(30), anyone(), state, null, 'gift', toasts),
+        () => sendGift(randomInt(30), anyone(), state, 'gift', toasts),
         () => tryImprison(randomInt(101), anyone(), state),
         () => {
           const id = randomElement(realm.Prison);
@@ -54,7 +54,7 @@ describe('court actions on a generated world', () => {
         () => removeFromCouncil(anyone(), state),
         () => {
           const guest = state.World.Characters.find((c) => c.Id === realm.Guests[0]);
-          if (guest) inviteGuestToCourt(randomInt(20), guest, state, null, null, toasts);
+          if (guest) inviteGuestToCourt(randomInt(20), guest, state, null, toasts);
         },
         () => (randomInt(2) ? makeFriend : makeEnemy)(player, anyone(), state),
         () => giveItemToPlayer(state, getRandomItem().Name, toasts),

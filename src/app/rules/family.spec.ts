@@ -51,7 +51,7 @@ function family() {
 describe('rebuildFamilyRelations', () => {
   it('derives every family entry from the tree, in order, after the kept entries', () => {
     const { state, me } = family();
-    const entries = rebuildFamilyRelations(null, me, state).map((r) => `${r.Relation}:${r.Other}`);
+    const entries = rebuildFamilyRelations(me, state).map((r) => `${r.Relation}:${r.Other}`);
     expect(entries).toEqual([
       'Friend:pal',
       'Father:dad',
@@ -77,7 +77,7 @@ describe('rebuildFamilyRelations', () => {
     const mum = F('mum', { Father: 'gf' });
     const kid = M('kid', { Father: 'dad', Mother: 'mum' });
     const state = makeState({ characters: [gf, dad, mum, kid], player: 'kid' });
-    const entries = rebuildFamilyRelations(null, kid, state).map((r) => `${r.Relation}:${r.Other}`);
+    const entries = rebuildFamilyRelations(kid, state).map((r) => `${r.Relation}:${r.Other}`);
     expect(entries.filter((e) => e.endsWith(':kid'))).toEqual([]);
     expect(entries).toContain('Father:dad');
     expect(entries).toContain('Aunt:mum');
@@ -87,7 +87,7 @@ describe('rebuildFamilyRelations', () => {
     const { state } = family();
     const bare = M('bare', { Father: 'dad' }) as Character;
     delete (bare as Partial<Character>).Spouses;
-    expect(rebuildFamilyRelations(null, bare, state)).toEqual([]);
+    expect(rebuildFamilyRelations(bare, state)).toEqual([]);
     expect(bare.Relations).toEqual([]);
   });
 
@@ -100,10 +100,10 @@ describe('rebuildFamilyRelations', () => {
 
   it('calls a child of my sister and me my son, not my nephew', () => {
     const { state, me } = family();
-    const relations = rebuildFamilyRelations(null, me, state);
+    const relations = rebuildFamilyRelations(me, state);
     expect(relations.filter((r) => r.Other === 'incest').map((r) => r.Relation)).toEqual(['Son']);
     expect(relations.filter((r) => r.Relation === 'Nephew').map((r) => r.Other)).toEqual(['nep']);
-    const sisRelations = rebuildFamilyRelations(null, family().sis, family().state);
+    const sisRelations = rebuildFamilyRelations(family().sis, family().state);
     expect(sisRelations.filter((r) => r.Relation === 'Son').map((r) => r.Other)).toEqual(['nep', 'incest']);
   });
 });
@@ -140,10 +140,10 @@ describe('family queries and labels', () => {
 
   it('adds entries only toward a relative who is there (and alive, unless asked)', () => {
     const { me, pal } = family();
-    expect(addRelationEntries(null, me, undefined, ['Friend'])).toBeUndefined();
+    expect(addRelationEntries(me, undefined, ['Friend'])).toBeUndefined();
     pal.IsAlive = false;
-    expect(addRelationEntries(null, me, pal, ['Enemy'])).toBeUndefined();
-    expect(addRelationEntries(null, me, pal, ['Enemy'], true)?.at(-1)).toEqual(new Relation('pal', 'Enemy'));
+    expect(addRelationEntries(me, pal, ['Enemy'])).toBeUndefined();
+    expect(addRelationEntries(me, pal, ['Enemy'], true)?.at(-1)).toEqual(new Relation('pal', 'Enemy'));
     removeRelation(me, new Relation('pal', 'Enemy'));
     expect(me.Relations.some((r) => r.Relation === 'Enemy')).toBe(false);
   });

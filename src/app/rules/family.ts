@@ -5,7 +5,6 @@ import type { AppJson } from '../model/app-json';
 import { Relation, type Character } from '../model/character';
 import { FamilyRelations, type RelationName } from '../model/constants';
 import { LegitimacyStatus } from '../model/enums';
-import type { StorageLike } from '../model/platform';
 import { getCharacterById, getPlayer, saveCharacter } from './core';
 
 const FAMILY = new Set<string>(FamilyRelations);
@@ -45,14 +44,14 @@ export function getSiblings(state: AppJson, character: Character | null | undefi
 
 /**
  * Re-derives the character's family entries from the tree and returns its
- * Relations; the first argument is ignored. A character without a Relations
- * or Spouses list is left as it is.
+ * Relations; with `save`, the record is also put in place of the world's
+ * character with its Id (or appended). A character without a Relations or
+ * Spouses list is left as it is.
  */
 export function rebuildFamilyRelations(
-  _ignored: unknown,
   character: Character,
   state: AppJson,
-  storage?: StorageLike | null,
+  options: { save?: boolean } = {},
 ): Relation[] {
   if (!Array.isArray(character.Relations) || !Array.isArray(character.Spouses)) return [];
   const out: Relation[] = character.Relations.filter((r) => !FAMILY.has(r.Relation));
@@ -111,7 +110,7 @@ export function rebuildFamilyRelations(
   for (const g of greatGrandparents) add(g, male(g) ? 'Great-Grandfather' : 'Great-Grandmother');
 
   character.Relations = out;
-  if (storage) saveCharacter(character, state, storage);
+  if (options.save) saveCharacter(character, state);
   return character.Relations;
 }
 
@@ -135,7 +134,7 @@ export function isCloseFamily(
 ): boolean {
   if (!a || !b) return false;
   const copy = { ...a, Relations: [...(a.Relations ?? [])] } as Character;
-  return rebuildFamilyRelations(null, copy, state).some((r) => r.Other === b.Id && FAMILY.has(r.Relation));
+  return rebuildFamilyRelations(copy, state).some((r) => r.Other === b.Id && FAMILY.has(r.Relation));
 }
 
 /** What a character is to the player: "You", or the player's relation names joined with "-". */
@@ -152,7 +151,6 @@ export function getRelationLabel(state: AppJson, character: Character | null | u
 
 /** Appends one entry per name toward the other character, unless it is missing (or dead). */
 export function addRelationEntries(
-  _ignored: unknown,
   character: Character,
   other: Character | null | undefined,
   names: readonly string[] | null | undefined,

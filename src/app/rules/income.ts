@@ -56,7 +56,7 @@ function goldIncome(realm: Realm, appJson: AppJson, visited: Set<string>): numbe
   let upkeep = 0;
   for (const b of built) {
     if (b.BuildingType === BuildingType.Academy) {
-      upkeep += getAcademyUpkeep(appJson, b, countAcademySwitches(b.ExtraData));
+      upkeep += getAcademyUpkeep(b, countAcademySwitches(b.ExtraData));
     } else {
       upkeep += (getBuildingLevel(b.BuildingType, b.Level)?.Upkeep ?? 0) * maintenance(b);
     }

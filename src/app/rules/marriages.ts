@@ -3,7 +3,6 @@ import type { AppJson } from '../model/app-json';
 import { Relation, type Character } from '../model/character';
 import { UserTypes } from '../model/constants';
 import { MarriageType, MarriedType } from '../model/enums';
-import type { StorageLike } from '../model/platform';
 import { findRealm, updateRealm } from './realm-queries';
 import { Marriage } from '../model/records';
 import { getPlayer, getPlayerRealm, saveCharacter } from './core';
@@ -25,7 +24,6 @@ function wed(state: AppJson, a: Character, b: Character, type: MarriageType): vo
  */
 export async function arrangeMarriage(
   state: AppJson,
-  storage: StorageLike | undefined,
   first: Character,
   second: Character,
   type: MarriageType = MarriageType.Patrilineal,
@@ -40,7 +38,7 @@ export async function arrangeMarriage(
     if (realm && !realm.Court.includes(c.Id)) realm.Court.push(c.Id);
     c.UserType = null;
   }
-  if (realm) await updateRealm(realm, state, storage);
+  if (realm) await updateRealm(realm, state);
 }
 
 /**
@@ -50,7 +48,6 @@ export async function arrangeMarriage(
  */
 export async function marryPlayer(
   state: AppJson,
-  storage: StorageLike | undefined,
   character: Character,
   type: MarriageType = MarriageType.Patrilineal,
 ): Promise<void> {
@@ -63,6 +60,6 @@ export async function marryPlayer(
   const realm = getPlayerRealm(state);
   if (realm && !realm.Court.includes(character.Id)) realm.Court.push(character.Id);
   character.UserType = null;
-  saveCharacter(character, state, storage);
-  if (realm) await updateRealm(realm, state, storage);
+  saveCharacter(character, state);
+  if (realm) await updateRealm(realm, state);
 }

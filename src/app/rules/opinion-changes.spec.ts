@@ -41,7 +41,7 @@ describe('applyOpinionChange', () => {
   ])('%s', (_name, yearly, diplomacy, amount, opinion, drift) => {
     const target = makeCharacter('t');
     const state = court(diplomacy, yearly, [target]);
-    applyOpinionChange(opinionTemplate(amount, -5, 3), state, null, target);
+    applyOpinionChange(opinionTemplate(amount, -5, 3), state, { character: target });
     expect(opinionOf(target)).toEqual(opinion);
     expect(drifts(target)).toEqual(drift);
   });
@@ -51,9 +51,9 @@ describe('applyOpinionChange', () => {
     target.Opinion.HiddenOpinion = 90;
     target.Opinion.Opinion = 90;
     const state = court(100, true, [target]);
-    applyOpinionChange(opinionTemplate(15, 0, 1), state, null, target);
+    applyOpinionChange(opinionTemplate(15, 0, 1), state, { character: target });
     expect(opinionOf(target)).toEqual([108, 100]);
-    applyOpinionChange(opinionTemplate(-25, 0, 1), state, null, target);
+    applyOpinionChange(opinionTemplate(-25, 0, 1), state, { character: target });
     expect(opinionOf(target)).toEqual([88, 88]);
   });
 
@@ -64,7 +64,7 @@ describe('applyOpinionChange', () => {
     const stranger = makeCharacter('s', { RealmId: 'other' });
     const state = court(0, false, [a, b, dead, stranger]);
     const template = opinionTemplate(-10, 4, 10);
-    applyOpinionChange(template, state, null, null, state.World.Realms[0], state.World);
+    applyOpinionChange(template, state, { realm: state.World.Realms[0], world: state.World });
     expect(state.World.Characters.map((c) => c.Opinion.YearlyOpinionChanges.length)).toEqual([1, 1, 1, 0, 0]);
     expect(drifts(a)).toEqual([[1, 40]]);
     expect(a.Opinion.YearlyOpinionChanges[0]).not.toBe(b.Opinion.YearlyOpinionChanges[0]);
@@ -77,7 +77,7 @@ describe('applyOpinionChange', () => {
   it('reaches everyone living when neither a character nor a realm is given', () => {
     const a = makeCharacter('a', { RealmId: 'far' });
     const state = court(0, true, [a]);
-    applyOpinionChange(opinionTemplate(5, 0, 1), state, null, null, null, state.World);
+    applyOpinionChange(opinionTemplate(5, 0, 1), state, { world: state.World });
     expect(state.World.Characters.map((c) => c.Opinion.Opinion)).toEqual([5, 5]);
   });
 });
@@ -125,7 +125,7 @@ describe('sendGift', () => {
     const friend = makeCharacter('f', { Gold: 5 });
     const state = court(0, true, [friend]);
     const toasts = new RecordingToasts();
-    expect(sendGift(40, friend, state, null, 'a gift', toasts)).toBe(true);
+    expect(sendGift(40, friend, state, 'a gift', toasts)).toBe(true);
     await new Promise((r) => setTimeout(r, 0));
     expect([state.World.Characters[0].Gold, friend.Gold]).toEqual([60, 45]);
     expect(opinionOf(friend)).toEqual([15, 15]);

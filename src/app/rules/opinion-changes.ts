@@ -6,7 +6,7 @@ import type { AppJson, World } from '../model/app-json';
 import { Relation, type Character } from '../model/character';
 import type { Opinion } from '../model/opinion';
 import { Opinion as OpinionRecord } from '../model/opinion';
-import type { StorageLike, ToastPort } from '../model/platform';
+import type { ToastPort } from '../model/platform';
 import type { Realm } from '../model/realm';
 import { OpinionChange } from '../model/records';
 import { checkAchievements } from './achievements';
@@ -19,14 +19,22 @@ import { getRealmSkills } from './realm-skills';
 export type OpinionTemplate = Pick<Opinion, 'Opinion' | 'YearlyOpinionChanges'> &
   Partial<Pick<Opinion, 'ConstantOpinions'>>;
 
+/**
+ * Whom an opinion change reaches: the character; and the living members of
+ * the realm of the world; or, with a world alone, every living character.
+ */
+export interface OpinionChangeTargets {
+  character?: Character | null;
+  realm?: Realm | null;
+  world?: World | null;
+}
+
 export function applyOpinionChange(
   template: OpinionTemplate,
   appJson: AppJson,
-  storage?: StorageLike | null,
-  character?: Character | null,
-  realm?: Realm | null,
-  world?: World | null,
+  targets: OpinionChangeTargets = {},
 ): void {
+  const { character, realm, world } = targets;
   const playerRealm = getPlayerRealm(appJson);
   const d = playerRealm ? getRealmSkills(appJson, playerRealm).Diplomacy / 500 : 0;
   const base = template.Opinion ?? 0;
@@ -59,16 +67,16 @@ export function applyOpinionChange(
 
   if (character) {
     give(character);
-    saveCharacter(character, appJson, storage ?? undefined);
+    saveCharacter(character, appJson);
   }
   if (realm && world) {
     const members = world.Characters.filter((c) => c.IsAlive === true && c.RealmId === realm.Id);
     members.forEach(give);
-    saveCharacters(members, appJson, storage ?? undefined);
+    saveCharacters(members, appJson);
   } else if (!character && !realm && world) {
     const everyone = world.Characters.filter((c) => c.IsAlive === true);
     everyone.forEach(give);
-    saveCharacters(everyone, appJson, storage ?? undefined);
+    saveCharacters(everyone, appJson);
   }
 }
 
@@ -95,15 +103,15 @@ function shiftWithoutScaling(holder: Character, other: Character, amount: number
 }
 
 /** The other likes the holder 50 more (no scaling, no drift) and becomes the holder's "Friend". */
-export function makeFriend(holder: Character, other: Character, state: AppJson, storage?: StorageLike | null): void {
+export function makeFriend(holder: Character, other: Character, state: AppJson): void {
   shiftWithoutScaling(holder, other, 50, 'Friend');
-  saveCharacter(other, state, storage ?? undefined);
+  saveCharacter(other, state);
 }
 
 /** The other likes the holder 50 less and becomes the holder's "Enemy". */
-export function makeEnemy(holder: Character, other: Character, state: AppJson, storage?: StorageLike | null): void {
+export function makeEnemy(holder: Character, other: Character, state: AppJson): void {
   shiftWithoutScaling(holder, other, -50, 'Enemy');
-  saveCharacter(other, state, storage ?? undefined);
+  saveCharacter(other, state);
 }
 
 /**
@@ -140,7 +148,6 @@ export function sendGift(
   amount: number,
   character: Character,
   state: AppJson,
-  storage?: StorageLike | null,
   homeText?: string | null,
   toasts?: ToastPort | null,
 ): boolean {
@@ -148,10 +155,10 @@ export function sendGift(
   if (!player || !(player.Gold >= amount)) return false;
   player.Gold -= amount;
   character.Gold = (character.Gold ?? 0) + amount;
-  applyOpinionChange(giftOpinionTemplate(), state, storage, character);
+  applyOpinionChange(giftOpinionTemplate(), state, { character });
   addCheck(state, 'SendGift', 1, 'LifeCheck');
   void checkAchievements(state, toasts);
   addHomeText(state, homeText);
-  saveCharacter(character, state, storage ?? undefined);
+  saveCharacter(character, state);
   return true;
 }

@@ -33,7 +33,7 @@ describe('tryImprison', () => {
     const member = makeCharacter('m', { RealmId: 'mine' });
     const { state, realm } = court([target, member]);
     setRandomSource(() => (draw + 0.5) / 101);
-    expect(tryImprison(chance, target, state, null, 'locked up')).toBe(imprisoned);
+    expect(tryImprison(chance, target, state, 'locked up')).toBe(imprisoned);
     expect(realm.Prison).toEqual(imprisoned ? ['t'] : []);
     expect(state.HomeTexts[0].Texts).toEqual(imprisoned ? ['locked up'] : []);
     expect(member.Opinion.Opinion).toBe(realmOpinion);
@@ -70,11 +70,11 @@ describe('release and ransom', () => {
     const prisoner = makeCharacter('x');
     const { state, me, realm } = court([prisoner]);
     realm.Prison = ['x', 'y', 'x'];
-    ransomPrisoner(prisoner, 25, state, null, 'ransomed');
+    ransomPrisoner(prisoner, 25, state, 'ransomed');
     expect(realm.Prison).toEqual(['y']);
     expect(me.Gold).toBe(35);
     expect(state.HomeTexts[0].Texts).toEqual(['ransomed']);
-    releasePrisoner(makeCharacter('y'), state, null, 'freed');
+    releasePrisoner(makeCharacter('y'), state, 'freed');
     expect(realm.Prison).toEqual([]);
     expect(state.HomeTexts[0].Texts).toEqual(['ransomed', 'freed']);
   });

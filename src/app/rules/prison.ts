@@ -2,7 +2,6 @@
 // has no lawful reason), torture for secrets, ransom and release.
 import type { AppJson } from '../model/app-json';
 import type { Character } from '../model/character';
-import type { StorageLike } from '../model/platform';
 import { updateRealm } from './realm-queries';
 import { Secret } from '../model/records';
 import { findCheck, addCheck } from './checks';
@@ -18,21 +17,15 @@ export const unlawfulImprisonmentTemplate = () => opinionTemplate(-10, 1, 10);
  * draw of 0 to 100 is at most the chance. Without a lawful reason the realm's
  * members disapprove first, whatever the outcome.
  */
-export function tryImprison(
-  chance: number,
-  character: Character,
-  state: AppJson,
-  storage?: StorageLike | null,
-  homeText?: string | null,
-): boolean {
+export function tryImprison(chance: number, character: Character, state: AppJson, homeText?: string | null): boolean {
   const realm = getPlayerRealm(state);
   if (character.CanImprison?.canImprison !== true && realm) {
-    applyOpinionChange(unlawfulImprisonmentTemplate(), state, storage, null, realm, state.World);
+    applyOpinionChange(unlawfulImprisonmentTemplate(), state, { realm, world: state.World });
   }
   if (randomInt(101) > chance || !realm) return false;
   realm.Prison.push(character.Id);
   addHomeText(state, homeText);
-  void updateRealm(realm, state, storage);
+  void updateRealm(realm, state);
   return true;
 }
 
@@ -42,7 +35,7 @@ export type TortureResult = 'AlreadyTortured' | 'Tortured' | 'TortureFailed';
  * Tortures a prisoner, at most twice a turn: with 50 chances in 101 the
  * player learns a secret over the prisoner.
  */
-export function tortureCharacter(prisoner: Character, state: AppJson, _storage?: StorageLike | null): TortureResult {
+export function tortureCharacter(prisoner: Character, state: AppJson): TortureResult {
   const type = `Torture${prisoner.Id}`;
   if ((findCheck(state, type, 'TurnCheck')?.Amount ?? 0) >= 2) return 'AlreadyTortured';
   let result: TortureResult = 'TortureFailed';
@@ -56,28 +49,17 @@ export function tortureCharacter(prisoner: Character, state: AppJson, _storage?:
 }
 
 /** Takes every entry of the prisoner out of the player realm's prison. */
-export function releasePrisoner(
-  prisoner: Character,
-  state: AppJson,
-  storage?: StorageLike | null,
-  homeText?: string | null,
-): void {
+export function releasePrisoner(prisoner: Character, state: AppJson, homeText?: string | null): void {
   const realm = getPlayerRealm(state);
   if (realm) realm.Prison = realm.Prison.filter((id) => id !== prisoner.Id);
   addHomeText(state, homeText);
-  if (realm) void updateRealm(realm, state, storage);
+  if (realm) void updateRealm(realm, state);
 }
 
 /** Releases the prisoner for a ransom paid to the player. */
-export function ransomPrisoner(
-  prisoner: Character,
-  gold: number,
-  state: AppJson,
-  storage?: StorageLike | null,
-  homeText?: string | null,
-): void {
+export function ransomPrisoner(prisoner: Character, gold: number, state: AppJson, homeText?: string | null): void {
   const player = getPlayer(state);
   if (player) player.Gold += gold;
-  releasePrisoner(prisoner, state, storage);
+  releasePrisoner(prisoner, state);
   addHomeText(state, homeText);
 }

@@ -4,7 +4,6 @@
 // liege that names no realm) and updateRealm change anything.
 import type { AppJson } from '../model/app-json';
 import type { Character } from '../model/character';
-import type { StorageLike } from '../model/platform';
 import type { Province } from '../model/province';
 import { isEmptyId, type Realm } from '../model/realm';
 import { getNeighboringProvinces } from '../model/scenario';
@@ -160,12 +159,7 @@ export function getVassalLeaders(realm: Realm, appJson: AppJson): Character[] {
 }
 
 /** Puts the record in place of the realm with its Id; nothing when there is none. */
-export async function updateRealm(
-  realm: Realm,
-  appJson: AppJson,
-  _storage?: StorageLike | null,
-  _save = true,
-): Promise<void> {
+export async function updateRealm(realm: Realm, appJson: AppJson): Promise<void> {
   const list = realmsOf(appJson);
   const index = list.findIndex((r) => r.Id === realm.Id);
   if (index >= 0) list[index] = realm;

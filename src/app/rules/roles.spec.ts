@@ -219,7 +219,7 @@ describe('inviteGuestToCourt', () => {
   it('moves the guest to the end of the court for the cost, counts it and announces the achievement', async () => {
     const state = guestState(50);
     const toasts = new RecordingToasts();
-    expect(inviteGuestToCourt(30, state.World.Characters[1], state, null, 'g joined', toasts)).toBe(true);
+    expect(inviteGuestToCourt(30, state.World.Characters[1], state, 'g joined', toasts)).toBe(true);
     await new Promise((r) => setTimeout(r, 0));
     expect(state.World.Characters[0].Gold).toBe(20);
     expect(state.World.Realms[0]).toMatchObject({ Guests: [], Court: ['c', 'g'] });

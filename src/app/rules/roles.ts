@@ -3,7 +3,7 @@
 import type { AppJson } from '../model/app-json';
 import type { Character } from '../model/character';
 import { FamilyRelations, UserTypes } from '../model/constants';
-import type { StorageLike, ToastPort } from '../model/platform';
+import type { ToastPort } from '../model/platform';
 import { getVassals } from './realm-queries';
 import type { Realm } from '../model/realm';
 import { checkAchievements } from './achievements';
@@ -146,7 +146,6 @@ export function inviteGuestToCourt(
   cost: number,
   guest: Character,
   state: AppJson,
-  _storage?: StorageLike | null,
   homeText?: string | null,
   toasts?: ToastPort | null,
 ): boolean {

@@ -20,7 +20,6 @@ import {
   transferTitle,
   updateTitle,
 } from './titles-logic';
-import { MemoryStorage } from '../testing/memory-platform';
 
 /** An empire over two kingdoms; k_a has duchies d_a1 (3 provinces) and d_a2 (1), k_b has d_b (1). */
 function titles() {
@@ -146,12 +145,12 @@ describe('titles', () => {
     const duke = makeCharacter('duke');
     const vassal = makeRealm('V', { Leader: 'duke', PrimaryTitle: 'd_a1' });
     const state = makeState({ realms: [vassal], characters: [duke], titles: titles(), provinces: provinces([]) });
-    await grantTitle(vassal, state.Titles[3], state, new MemoryStorage());
+    await grantTitle(vassal, state.Titles[3], state, { pleaseRuler: true });
     expect(vassal.PrimaryTitle).toBe('k_a');
     expect(state.Titles[3].HolderId).toBe('V');
     expect(duke.Opinion.HiddenOpinion).toBe(60);
     expect(duke.Opinion.YearlyOpinionChanges).toEqual([{ OpionChange: -1, YearsLeft: 60 }]);
-    await grantTitle(vassal, state.Titles[1], state, null);
+    await grantTitle(vassal, state.Titles[1], state);
     expect(vassal.PrimaryTitle).toBe('k_a');
     expect(duke.Opinion.HiddenOpinion).toBe(60);
   });

@@ -4,7 +4,6 @@
 import type { AppJson } from '../model/app-json';
 import type { Character } from '../model/character';
 import { Opinion } from '../model/opinion';
-import type { StorageLike } from '../model/platform';
 import type { Province } from '../model/province';
 import {
   getAllVassals,
@@ -178,20 +177,24 @@ export function grantOpinionTemplate(title: Title): Opinion {
   return template;
 }
 
-/** Gives a title to a realm, raises its primary title when the new one ranks higher, and pleases its ruler. */
+/**
+ * Gives a title to a realm and raises its primary title when the new one
+ * ranks higher; with `pleaseRuler`, the realm's living ruler also gains the
+ * grant's opinion change.
+ */
 export async function grantTitle(
   realm: Realm,
   title: Title,
   appJson: AppJson,
-  storage: StorageLike | null | undefined,
+  options: { pleaseRuler?: boolean } = {},
 ): Promise<void> {
   const record = titlesOf(appJson).find((t) => t.Id === title.Id) ?? title;
   record.HolderId = realm.Id;
   const primary = titlesOf(appJson).find((t) => t.Id === realm.PrimaryTitle);
   if (!primary || getRankLevel(primary.Rank) < getRankLevel(record.Rank)) realm.PrimaryTitle = record.Id;
-  if (storage === null || storage === undefined) return;
+  if (!options.pleaseRuler) return;
   const leader = (appJson.World?.Characters ?? []).find((c) => c.Id === realm.Leader && c.IsAlive === true);
-  if (leader) applyOpinionChange(grantOpinionTemplate(record), appJson, storage, leader, null, appJson.World);
+  if (leader) applyOpinionChange(grantOpinionTemplate(record), appJson, { character: leader, world: appJson.World });
 }
 
 /**
@@ -219,7 +222,7 @@ export async function transferTitle(newHolder: Realm, oldHolder: Realm, title: T
 }
 
 /** Puts the title record in place of the title with its Id; nothing when there is none. */
-export function updateTitle(title: Title, appJson: AppJson, _storage?: StorageLike | null): void {
+export function updateTitle(title: Title, appJson: AppJson): void {
   const list = titlesOf(appJson);
   const index = list.findIndex((t) => t.Id === title.Id);
   if (index >= 0) list[index] = title;

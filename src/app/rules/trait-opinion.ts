@@ -131,7 +131,7 @@ export function calculateOpinion(
 
   if (relations === undefined) {
     const player = getPlayer(appJson);
-    if (player) rebuildFamilyRelations(null, player, appJson);
+    if (player) rebuildFamilyRelations(player, appJson);
   }
 
   const aTraits = Array.isArray(a.ActiveTraits) ? a.ActiveTraits : [];
@@ -161,7 +161,7 @@ export function calculateOpinion(
           if (directTie) opinion += signed(modifier.Symbol, modifier.Amount);
           break;
         case ModifierNames.FamilyRelations: {
-          const family = rebuildFamilyRelations(null, a, appJson);
+          const family = rebuildFamilyRelations(a, appJson);
           if (family.some((r) => r.Other === b.Id && FAMILY.has(r.Relation))) {
             opinion += signed(modifier.Symbol, modifier.Amount);
           }
