@@ -48,7 +48,7 @@ export async function transferInheritance(
 ): Promise<void> {
   if (realm) {
     realm.Court = without(realm.Court, heir.Id);
-    removeFromCouncil(heir, state, storage);
+    removeFromCouncil(heir, state);
     realm.Prison = without(realm.Prison, heir.Id);
     realm.Commanders = without(realm.Commanders, heir.Id);
   }

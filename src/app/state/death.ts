@@ -60,7 +60,7 @@ export async function killCharacter(
   const roles = getCharacterRoles(state, character);
 
   leaveRealmLists(realm, character.Id);
-  removeFromCouncil(character, state, storage);
+  removeFromCouncil(character, state);
   if (character.Opinion) {
     character.Opinion.YearlyOpinionChanges = [];
     character.Opinion.ConstantOpinions = [];
@@ -72,7 +72,7 @@ export async function killCharacter(
 
   let inherited = false;
   if (roles.includes('Leader') || isPlayer) {
-    const successor = await passToHeir(character, state, storage);
+    const successor = await passToHeir(character, state);
     if (successor) {
       await inherit(state, storage, realm, character, successor);
       inherited = true;
@@ -81,7 +81,7 @@ export async function killCharacter(
   }
 
   if (isPlayer && player) {
-    rebuildFamilyRelations(null, player, state, storage);
+    rebuildFamilyRelations(player, state, { save: true });
     const leader = getCharacterById(state, getPlayerRealm(state)?.Leader);
     if (
       !inherited &&
@@ -96,7 +96,7 @@ export async function killCharacter(
   }
 
   slimDeadCharacter(character);
-  if (realm) await updateRealm(realm, state, storage);
+  if (realm) await updateRealm(realm, state);
   return undefined;
 }
 
@@ -119,12 +119,12 @@ export async function killCharacters(
     const realm = getPlayerRealm(state);
     const roles = getCharacterRoles(state, character);
     leaveRealmLists(realm, character.Id);
-    removeFromCouncil(character, state, storage, null, false);
+    removeFromCouncil(character, state, null, false);
     endMentorship(state, character);
     character.IsAlive = false;
     character.DeathYear = state.World.CurrentYear;
     if (roles.includes('Leader')) {
-      const successor = await passToHeir(character, state, storage);
+      const successor = await passToHeir(character, state);
       if (successor) await inherit(state, storage, realm, character, successor);
       if (character.Id === state.Character && ports.popups) {
         return createDeathPopup(successor, state, storage, ports);

@@ -78,7 +78,7 @@ export async function continueAsHeir(
   const living = getAliveCharacters(state);
   state.Character = heir.Id;
   state.Realm = state.World.Realms.find((r) => r.Leader === heir.Id)?.Id ?? heir.RealmId;
-  const relations = rebuildFamilyRelations(null, heir, state, storage);
+  const relations = rebuildFamilyRelations(heir, state, { save: true });
   for (const c of living) {
     if (!c.Opinion) continue;
     const value = calculateOpinion(state, heir, c, relations) + (c.Opinion.HiddenOpinion ?? 0) / 2;

@@ -19,12 +19,12 @@ export function removeDuplicates(characters: readonly Character[]): Character[] 
 }
 
 /** Merges the realms the player leads into the first of them and points the state at it. */
-export async function mergePlayerRealms(state: AppJson, storage?: StorageLike): Promise<void> {
+export async function mergePlayerRealms(state: AppJson): Promise<void> {
   const led = () => state.World.Realms.filter((r) => r.Leader === state.Character);
   for (let guard = 0; guard < 100; guard++) {
     const realms = led();
     if (realms.length <= 1) break;
-    await mergeRealms(realms[0], realms[1], state, storage);
+    await mergeRealms(realms[0], realms[1], state);
     const first = led()[0];
     if (first) state.Realm = first.Id;
   }
