@@ -95,7 +95,7 @@ export function shiftOpinion(
   perYear: number,
   years: number,
 ): void {
-  applyOpinionChange(opinionTemplate(amount, perYear, years), state, ctx.storage, character);
+  applyOpinionChange(opinionTemplate(amount, perYear, years), state, { character });
 }
 
 /** 50..100 */

@@ -7,11 +7,11 @@ import { hostile, membersWhere } from './court-facts';
 export const becomeEnemiesTextEvent = textEvent(
   'becomeEnemiesTextEvent',
   (state, _ctx, facts) => membersWhere(state, hostile, facts).length > 0,
-  (state, ctx) => {
+  (state) => {
     const member = pick(membersWhere(state, hostile));
     const player = getPlayer(state);
     if (!member || !player) return null;
-    makeEnemy(player, member, state, ctx.storage);
+    makeEnemy(player, member, state);
     return [getFullName(member)];
   },
 );

@@ -7,11 +7,11 @@ import { close, membersWhere } from './court-facts';
 export const becomeFriendsTextEvent = textEvent(
   'becomeFriendsTextEvent',
   (state, _ctx, facts) => membersWhere(state, close, facts).length > 0,
-  (state, ctx) => {
+  (state) => {
     const member = pick(membersWhere(state, close));
     const player = getPlayer(state);
     if (!member || !player) return null;
-    makeFriend(player, member, state, ctx.storage);
+    makeFriend(player, member, state);
     return [getFullName(member)];
   },
 );
