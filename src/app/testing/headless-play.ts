@@ -175,7 +175,7 @@ async function play(options: PlayOptions): Promise<PlayResult> {
 
 /** What the home screen does to the state when it is entered. */
 async function enterHome(state: AppJson, storage: MemoryStorage): Promise<void> {
-  await mergePlayerRealms(state, storage);
+  await mergePlayerRealms(state);
   await addInitialHomeText(state, storage);
   state.World.Characters = removeDuplicates(state.World.Characters);
 }
