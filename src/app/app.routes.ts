@@ -1,14 +1,28 @@
+// The route table: the one place that binds a path to a screen. Each feature
+// folder lists its own screens; every screen is loaded when first opened.
 import type { Routes } from '@angular/router';
+import { characterRoutes } from './screens/character/character.routes';
+import { decisionsRoutes } from './screens/decisions/decisions.routes';
+import { homeRoutes } from './screens/home/home.routes';
+import { newgameRoutes } from './screens/newgame/newgame.routes';
+import { realmRoutes } from './screens/realm/realm.routes';
+import { warRoutes } from './screens/war/war.routes';
 import { componentRoutes } from './shell/components/components.routes';
 import { popupRoutes } from './shell/popup/popup.routes';
 
-export const routes: Routes = [
+export const appRoutes: Routes = [
+  ...homeRoutes,
   { path: '', redirectTo: 'home/0', pathMatch: 'full' },
-  {
-    path: 'home/:id',
-    loadComponent: () => import('./screens/home/home.page').then((m) => m.HomePage),
-  },
+  ...newgameRoutes,
+  // The universal popup shown as a screen, without a dialog; nothing navigates here.
+  { path: 'popup', loadComponent: () => import('./shell/popup/popup.component').then((m) => m.PopupComponent) },
+  ...characterRoutes,
+  ...realmRoutes,
+  ...warRoutes,
+  ...decisionsRoutes,
+  // Development pages of the shared components and the dialogs.
   ...componentRoutes,
   ...popupRoutes,
+  // A deep link outside the table opens the story rather than a blank page.
   { path: '**', redirectTo: 'home/0' },
 ];

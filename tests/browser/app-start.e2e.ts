@@ -13,6 +13,9 @@ describe('the built app in Chromium', () => {
 
   it('starts on the home screen with its texts loaded and no console errors', async () => {
     const { page, errors, context } = await openPhonePage(browser);
+    // The first start makes a game and opens the creator; the next start opens the story.
+    await page.goto(inject('baseURL'));
+    await page.waitForURL(/\/character-creation$/);
     await page.goto(inject('baseURL'));
     await page.waitForURL(/\/home\/0$/);
     await page.locator('app-home h1').waitFor();

@@ -9,6 +9,8 @@ import type { TestProject } from 'vitest/node';
 import { startStaticServer } from '../../tools/run/serve.mjs';
 // @ts-expect-error plain JavaScript module of the run tools
 import { ensureChromium } from '../../tools/run/chromium.mjs';
+// @ts-expect-error plain JavaScript module of the run tools
+import { precompress } from '../../tools/run/compress.mjs';
 
 declare module 'vitest' {
   export interface ProvidedContext {
@@ -25,6 +27,7 @@ export default async function setup(project: TestProject) {
     tmp = mkdtempSync(join(tmpdir(), 'crownquill-e2e-'));
     execSync(`npx ng build --configuration production --output-path ${tmp}`, { stdio: 'inherit' });
     dist = join(tmp, 'browser');
+    precompress(dist);
   }
   const { server, url } = await startStaticServer(dist);
   project.provide('baseURL', url);

@@ -1,62 +1,38 @@
-// A small static server for the built app: serves files from a directory and
-// answers unknown paths with index.html, so the router's deep links work.
+// The static server of the built app, for `npm start` and the browser tests.
+// sirv serves the files with their types and the brotli or gzip copies that
+// the build wrote beside them, answers page routes with index.html so the
+// router's deep links work, and 404s a missing file.
 import { createServer } from 'node:http';
-import { readFile, stat } from 'node:fs/promises';
-import { extname, join, normalize, resolve, sep } from 'node:path';
+import { resolve } from 'node:path';
+import sirv from 'sirv';
 
-const TYPES = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.mjs': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.jpeg': 'image/jpeg',
-  '.gif': 'image/gif',
-  '.webp': 'image/webp',
-  '.ico': 'image/x-icon',
-  '.mp3': 'audio/mpeg',
-  '.txt': 'text/plain; charset=utf-8',
-  '.woff2': 'font/woff2',
-};
+// The build names its scripts and styles after their content, e.g. main-ABCD1234.js.
+const HASHED = /^\/[\w.-]+-[A-Z0-9]{8}\.(?:js|css|mjs)$/;
+
+/** How long a browser may keep a response: hashed files for good, the page never without asking. */
+export function cacheControl(pathname) {
+  if (HASHED.test(pathname)) return 'public, max-age=31536000, immutable';
+  if (pathname.startsWith('/assets/')) return 'public, max-age=86400';
+  return 'no-cache';
+}
+
+export function createStaticHandler(rootDir) {
+  const serve = sirv(resolve(rootDir), {
+    single: true,
+    brotli: true,
+    gzip: true,
+    etag: true,
+    setHeaders: (res, pathname) => res.setHeader('Cache-Control', cacheControl(pathname)),
+  });
+  return (req, res) =>
+    serve(req, res, () => {
+      res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8', 'Cache-Control': 'no-cache' });
+      res.end('Not found');
+    });
+}
 
 export function startStaticServer(rootDir, { host = '127.0.0.1', port = 0 } = {}) {
-  const root = resolve(rootDir);
-  const server = createServer(async (req, res) => {
-    try {
-      const url = new URL(req.url ?? '/', 'http://localhost');
-      let rel = decodeURIComponent(url.pathname);
-      // Keep every request inside the served directory.
-      let file = normalize(join(root, rel));
-      if (file !== root && !file.startsWith(root + sep)) {
-        res.writeHead(403).end();
-        return;
-      }
-      let info = await stat(file).catch(() => null);
-      if (info?.isDirectory()) {
-        file = join(file, 'index.html');
-        info = await stat(file).catch(() => null);
-      }
-      if (!info) {
-        // Asset requests that miss are real misses; page routes fall back to the app.
-        if (extname(rel)) {
-          res.writeHead(404, { 'content-type': 'text/plain' }).end('Not found');
-          return;
-        }
-        file = join(root, 'index.html');
-      }
-      const body = await readFile(file);
-      res.writeHead(200, {
-        'content-type': TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream',
-        'cache-control': 'no-cache',
-      });
-      res.end(body);
-    } catch (err) {
-      res.writeHead(500, { 'content-type': 'text/plain' }).end(String(err));
-    }
-  });
+  const server = createServer(createStaticHandler(rootDir));
   return new Promise((resolveListen, reject) => {
     server.once('error', reject);
     server.listen(port, host, () => {

@@ -5,7 +5,7 @@ import { startStaticServer } from './serve.mjs';
 
 ensureDependencies();
 console.log('Building the app...');
-execSync('npx ng build --configuration production', { stdio: 'inherit' });
+execSync('npm run --silent build', { stdio: 'inherit' });
 const port = Number(process.env.PORT ?? 8100);
 const { url } = await startStaticServer('dist/crownquill', { host: '127.0.0.1', port });
 console.log(`\nCrownquill is being served at ${url}/  (Ctrl+C stops it)`);

@@ -14,4 +14,5 @@ export * from './popup';
 export * from './province';
 export * from './realm';
 export * from './records';
+export * from './storage-keys';
 export * from './title';

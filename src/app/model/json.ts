@@ -24,6 +24,15 @@ export function readRecord<T>(text: string | null | undefined): ReadResult<T> {
   return { ok: true, value: value as T };
 }
 
+/** A stored game state: a record with its Permanent and World records (older versions may lack other fields). */
 export function readAppJson(text: string | null | undefined): ReadResult<AppJson> {
-  return readRecord<AppJson>(text);
+  const read = readRecord<AppJson>(text);
+  if (!read.ok) return read;
+  const { Permanent, World } = read.value as { Permanent?: unknown; World?: unknown };
+  if (!isRecord(Permanent) || !isRecord(World)) return { ok: false, error: 'The stored text is not a game state.' };
+  return read;
+}
+
+function isRecord(value: unknown): boolean {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
 }

@@ -57,12 +57,41 @@ export interface ToastPort {
   wait(ms: number): Promise<void>;
 }
 
+/** A button of a system alert; a handler that resolves to false keeps the alert open. */
+export interface SystemAlertButton {
+  text: string;
+  role?: 'cancel';
+  handler?: () => void | boolean | Promise<void | boolean>;
+}
+
+/** One of the platform's own alerts (the update offer, the rating prompt, a storage message). */
+export interface SystemAlert {
+  header: string;
+  /** Plain text; line breaks are kept. */
+  message: string;
+  buttons: SystemAlertButton[];
+  /** A tap beside the alert closes it (the default). */
+  backdropDismiss?: boolean;
+}
+
+export interface AlertPort {
+  /** Resolves once the alert is shown. */
+  show(alert: SystemAlert): Promise<void>;
+}
+
+/** The wall clock, in milliseconds since 1970. */
+export type Clock = () => number;
+
 // ---------------------------------------------------------------------------
 // Services of the app shell, as far as the rules rely on them
 
 /** The storage service: the whole state and the save slots. */
 export interface StorageLike {
-  /** Writes the JSON text of the record; "app-json" when no key is given. */
+  /**
+   * Writes the JSON text of the record, taken at the call, as one store
+   * write; "app-json" when no key is given. Rejects when the write failed, in
+   * which case the previous value stays readable.
+   */
   setAppJson(appJson: AppJson | null | undefined, key?: string): Promise<void>;
   /** The record stored under the key, or undefined when nothing readable is there. */
   getAppJson(key?: string): Promise<AppJson | undefined>;

@@ -1,34 +1,39 @@
-import { Injectable, signal } from '@angular/core';
+// The one current game state, held in memory for every screen.
+import { signal } from '@angular/core';
 import type { AppJson } from '../model/app-json';
 import type { PopoverLike, SessionState } from '../model/platform';
 
-/**
- * The one in-memory holder of the current game state. Screens read the state
- * here and change it in place through the rules; a new life, a loaded slot or
- * an import replaces it whole through setAppJson.
- */
-@Injectable({ providedIn: 'root' })
 export class SessionVariables implements SessionState {
-  private readonly current = signal<AppJson | undefined>(undefined);
-  private activePopup: PopoverLike | undefined;
+  private readonly held = signal<AppJson | undefined>(undefined);
+  /** The held state as a signal, for views that follow a replaced game. */
+  readonly state = this.held.asReadonly();
+  /** The popover hidden while the character screen is open. */
+  activePopup: PopoverLike | undefined;
 
-  /** The current state as a signal, for views that follow a replaced state. */
-  readonly state = this.current.asReadonly();
+  constructor(
+    private readonly readStored: () => Promise<AppJson | undefined>,
+    private readonly revealPopovers: () => void = () => undefined,
+  ) {}
 
   get appJson(): AppJson | undefined {
-    return this.current();
+    return this.held();
   }
-
-  set appJson(appJson: AppJson | undefined) {
-    this.current.set(appJson ?? undefined);
-  }
-
-  setAppJson(appJson: AppJson | null | undefined): void {
-    if (appJson) this.current.set(appJson);
+  set appJson(value: AppJson | undefined) {
+    this.setAppJson(value);
   }
 
   getAppJson(): AppJson | undefined {
-    return this.current();
+    return this.held();
+  }
+
+  /** The held state, or, before start-up has set one, the stored game (or nothing). */
+  async getAppJsonAsync(): Promise<AppJson | undefined> {
+    return this.held() ?? this.readStored();
+  }
+
+  /** Holds the record; nothing given keeps the held one, so the state is never cleared. */
+  setAppJson(appJson: AppJson | null | undefined): void {
+    if (appJson) this.held.set(appJson);
   }
 
   /** The dialog remembered as active, until another replaces it. */
@@ -38,5 +43,11 @@ export class SessionVariables implements SessionState {
 
   addPopup(popover: PopoverLike | null | undefined): void {
     this.activePopup = popover ?? undefined;
+  }
+
+  /** Shows the popovers hidden for the character screen again and forgets the remembered one. */
+  showActivePopup(): void {
+    if (this.activePopup) this.revealPopovers();
+    this.activePopup = undefined;
   }
 }

@@ -3,6 +3,9 @@
 import type { AppJson, SaveSlot } from '../model/app-json';
 import { readAppJson, readRecord, writeAppJson } from '../model/json';
 import type {
+  AlertPort,
+  FileDirectory,
+  FileStore,
   HapticsPort,
   KeyValueStore,
   NavigationPort,
@@ -10,6 +13,7 @@ import type {
   SessionState,
   SoundPort,
   StorageLike,
+  SystemAlert,
   ToastOptions,
   ToastPort,
 } from '../model/platform';
@@ -132,5 +136,34 @@ export class RecordingNavigation implements NavigationPort {
   }
   get last(): { path: string; queryParams?: Record<string, unknown> } | undefined {
     return this.visits.at(-1);
+  }
+}
+
+export class MemoryFileStore implements FileStore {
+  readonly files = new Map<string, string>();
+  async writeText(directory: FileDirectory, path: string, text: string): Promise<void> {
+    this.files.set(`${directory}/${path}`, text);
+  }
+  async readText(directory: FileDirectory, path: string): Promise<string> {
+    const text = this.files.get(`${directory}/${path}`);
+    if (text === undefined) throw new Error('File does not exist.');
+    return text;
+  }
+  async getUri(directory: FileDirectory, path: string): Promise<string> {
+    return `memory://${directory}/${path}`;
+  }
+}
+
+/** Records the system alerts shown; a test presses their buttons by text. */
+export class RecordingAlerts implements AlertPort {
+  readonly shown: SystemAlert[] = [];
+  async show(alert: SystemAlert): Promise<void> {
+    this.shown.push(alert);
+  }
+  async press(header: string, button: string): Promise<void> {
+    const alert = this.shown.find((a) => a.header === header);
+    const found = alert?.buttons.find((b) => b.text === button);
+    if (!found) throw new Error(`No button "${button}" on an alert "${header}".`);
+    await found.handler?.();
   }
 }

@@ -13,7 +13,12 @@ import { SharedComponentsModule } from './shared-components.module';
 @Component({
   selector: 'app-components-gallery',
   imports: [SharedComponentsModule],
-  providers: [SessionVariables, { provide: POPUP_STATE, useExisting: SessionVariables }, PopupService],
+  // A session of its own that reads nothing stored.
+  providers: [
+    { provide: SessionVariables, useFactory: () => new SessionVariables(async () => undefined) },
+    { provide: POPUP_STATE, useExisting: SessionVariables },
+    PopupService,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './components-gallery.page.html',
   styleUrl: './components-gallery.page.scss',

@@ -1,0 +1,11 @@
+import type { Routes } from '@angular/router';
+import { notBuilt } from '../../shell/not-built/not-built.route';
+
+/** The character creator, the settings, the menu, the achievements and the language screens. */
+export const newgameRoutes: Routes = [
+  notBuilt('more', 'MorePage', 'Menu'),
+  notBuilt('settings', 'SettingsPage', 'Settings'),
+  notBuilt('language', 'LanguagePage', 'Language'),
+  notBuilt('achievements', 'AchievementsPage', 'Achievements'),
+  notBuilt('character-creation', 'CharacterCreationPage', 'Character creator'),
+];

@@ -1,0 +1,152 @@
+import { describe, expect, it } from 'vitest';
+import { AppJson, Permanent, SaveSlot } from '../model/app-json';
+import { Character } from '../model/character';
+import { setLogSink } from '../model/log';
+import { writeAppJson } from '../model/json';
+import { MemoryFileStore, MemoryKeyValueStore } from '../testing/memory-platform';
+import { AppData } from './app-data';
+
+function state(characterId: string): AppJson {
+  const s = AppJson.blank(new Permanent());
+  s.Character = characterId;
+  return s;
+}
+
+function service() {
+  const store = new MemoryKeyValueStore();
+  const files = new MemoryFileStore();
+  const lines: string[] = [];
+  setLogSink((_level, ...parts) => lines.push(parts.map(String).join(' ')));
+  return { store, files, lines, appData: new AppData(store, files) };
+}
+
+describe('the stored game state', () => {
+  it('stores the text as it is at the call, and reads it back', async () => {
+    const { appData, store, lines } = service();
+    const s = state('p1');
+    const text = writeAppJson(s);
+    const saving = appData.setAppJson(s);
+    s.Character = 'changed after the call';
+    await saving;
+    expect(store.data.get('app-json')).toBe(text);
+    expect((await appData.getAppJson())?.Character).toBe('p1');
+    expect(lines).toContain('AppJson saved successfully.');
+  });
+
+  it('keeps the previous state readable when a write fails, and reports the failure', async () => {
+    const { appData, store, lines } = service();
+    await appData.setAppJson(state('old'));
+    store.failOn = 'set';
+    await expect(appData.setAppJson(state('new'))).rejects.toThrow('store write failed');
+    store.failOn = null;
+    expect((await appData.getAppJson())?.Character).toBe('old');
+    expect(lines.some((l) => l.startsWith('Error saving AppJson:'))).toBe(true);
+  });
+
+  it('writes nothing for an absent state and leaves the key', async () => {
+    const { appData, store } = service();
+    await appData.setAppJson(state('p1'));
+    await appData.setAppJson(undefined);
+    await appData.setAppJson(null);
+    expect((await appData.getAppJson())?.Character).toBe('p1');
+    expect(store.data.size).toBe(1);
+  });
+
+  it.each([
+    ['nothing', undefined, 'missing'],
+    ['empty text', '', 'missing'],
+    ['broken text', '{"Perm', 'unreadable'],
+    ['a list', '[]', 'unreadable'],
+    ['a record without a world', '{"Permanent":{}}', 'unreadable'],
+  ])('tells %s apart from a failed read', async (_name, stored, kind) => {
+    const { appData, store } = service();
+    if (stored !== undefined) store.data.set('app-json', stored);
+    expect((await appData.readStoredGame()).kind).toBe(kind);
+    expect(await appData.getAppJson()).toBeUndefined();
+    store.failOn = 'get';
+    expect((await appData.readStoredGame()).kind).toBe('failed');
+  });
+
+  it('answers a read asked before the store is ready once it is ready', async () => {
+    const store = new MemoryKeyValueStore();
+    store.data.set('app-json', writeAppJson(state('p1')));
+    let open!: () => void;
+    store.ready = () => new Promise<void>((resolve) => (open = resolve));
+    const appData = new AppData(store, new MemoryFileStore());
+    expect(appData.storageReady()).toBe(false);
+    const read = appData.getAppJson();
+    open();
+    expect((await read)?.Character).toBe('p1');
+    expect(appData.storageReady()).toBe(true);
+  });
+
+  it('fails reads at once when the store cannot be created, and logs it', async () => {
+    const store = new MemoryKeyValueStore();
+    store.ready = () => Promise.reject(new Error('no IndexedDB'));
+    const lines: string[] = [];
+    setLogSink((_level, ...parts) => lines.push(String(parts[0])));
+    const appData = new AppData(store, new MemoryFileStore());
+    expect((await appData.readStoredGame()).kind).toBe('failed');
+    expect(lines).toContain('Storage initialization failed:');
+    expect(appData.storageReady()).toBe(false);
+  });
+});
+
+describe('save slots and snapshots', () => {
+  it('stores a slot and its player record under the same Id, as records', async () => {
+    const { appData, store } = service();
+    const player = Object.assign(new Character(), { Id: 'p1', FirstName: 'Edith' });
+    await appData.setSaveslot(new SaveSlot(state('p1'), player), 'p1');
+    expect([...store.data.keys()]).toEqual(['SaveSlot||p1', 'SaveSlotCharacter||p1']);
+    expect((await appData.getSaveSlot('p1'))?.Character.FirstName).toBe('Edith');
+    expect(await appData.getData('SaveSlotCharacter||p1')).toMatchObject({ FirstName: 'Edith' });
+    expect(await appData.getSaveSlot('nobody')).toBeUndefined();
+    store.failOn = 'set';
+    await expect(appData.setSaveslot(new SaveSlot(state('p2'), player), 'p2')).rejects.toThrow();
+  });
+
+  it('prunes the snapshots of lives without a slot, but never the current player', async () => {
+    const { appData, store } = service();
+    for (const key of ['start||a', 'start||b', 'start||me', 'SaveSlot||b', 'SaveSlotCharacter||b', 'app-json']) {
+      store.data.set(key, 'x');
+    }
+    await appData.pruneStartSaves('me');
+    expect([...store.data.keys()].sort()).toEqual(
+      ['SaveSlot||b', 'SaveSlotCharacter||b', 'app-json', 'start||b', 'start||me'].sort(),
+    );
+  });
+
+  it('gives no keys, rather than failing, when they cannot be listed', async () => {
+    const { appData, store } = service();
+    store.keys = () => Promise.reject(new Error('closed'));
+    expect(await appData.getKeys()).toBeUndefined();
+  });
+});
+
+describe('turn save slot files', () => {
+  it('writes and reads the file of a whole number', async () => {
+    const { appData, files } = service();
+    await appData.addTurnSaveslot(state('p3'), 3);
+    await appData.addTurnSaveslot(state('p4'), '4');
+    expect([...files.files.keys()]).toEqual(['data/media/TurnSaveSlot3.txt', 'data/media/TurnSaveSlot4.txt']);
+    expect((await appData.getTurnSaveSlot(3)).Character).toBe('p3');
+  });
+
+  it.each([['../../etc/passwd'], ['-1'], [-1], [1.5], ['3.txt'], ['1e3'], [NaN]])(
+    'refuses %j as a slot number before it names a file',
+    async (n) => {
+      const { appData, files, lines } = service();
+      await appData.addTurnSaveslot(state('p'), n);
+      expect(files.files.size).toBe(0);
+      expect(lines.some((l) => l.startsWith('Error saving TurnSaveSlot:'))).toBe(true);
+      await expect(appData.getTurnSaveSlot(n)).rejects.toThrow('whole number');
+    },
+  );
+
+  it('lets a missing or unreadable file reach the caller', async () => {
+    const { appData, files } = service();
+    await expect(appData.getTurnSaveSlot(7)).rejects.toThrow('File does not exist.');
+    files.files.set('data/media/TurnSaveSlot7.txt', 'garbage');
+    await expect(appData.getTurnSaveSlot(7)).rejects.toThrow('Turn save slot 7');
+  });
+});

@@ -1,0 +1,184 @@
+// The only part of the app that touches persistent storage: the game state
+// and the save slots in the key-value store, the turn save slots in the
+// app-data directory of the file store.
+import { signal } from '@angular/core';
+import type { AppJson, SaveSlot } from '../model/app-json';
+import { readAppJson, writeAppJson } from '../model/json';
+import { log, logError } from '../model/log';
+import type { FileStore, KeyValueStore, StorageLike } from '../model/platform';
+import {
+  AppJsonKey,
+  SaveSlotCharacterPrefix,
+  SaveSlotPrefix,
+  UnreadableAppJsonPrefix,
+  staleStartSaveKeys,
+  turnSaveSlotPath,
+} from '../model/storage-keys';
+
+/** What a read of a stored game found. */
+export type StoredGame =
+  | { kind: 'missing' }
+  | { kind: 'found'; value: AppJson }
+  /** Something is stored, but it is not a readable game state. */
+  | { kind: 'unreadable'; stored: unknown; error: string }
+  /** The store could not be read: nothing is known about what it holds. */
+  | { kind: 'failed'; error: unknown };
+
+export class AppData implements StorageLike {
+  /** False until the store exists; it never turns false again. */
+  readonly storageReady = signal(false);
+  private readonly ready: Promise<void>;
+
+  constructor(
+    private readonly store: KeyValueStore,
+    private readonly files: FileStore,
+  ) {
+    this.ready = this.init();
+    // A store that cannot be created fails every read; nobody waits for this one.
+    this.ready.catch(() => undefined);
+  }
+
+  private async init(): Promise<void> {
+    log('Initializing storage...');
+    try {
+      await this.store.ready();
+      this.storageReady.set(true);
+    } catch (err) {
+      logError('Storage initialization failed:', err);
+      throw err;
+    }
+  }
+
+  /**
+   * Stores the JSON text of the state as it is at this call, in one write.
+   * A failed write is logged and rejects; the previous value stays.
+   */
+  async setAppJson(value: AppJson | null | undefined, key = AppJsonKey): Promise<void> {
+    if (!value) return;
+    let text: string;
+    try {
+      text = writeAppJson(value);
+      await this.store.set(key, text);
+    } catch (err) {
+      logError('Error saving AppJson:', err);
+      throw err;
+    }
+    log('AppJson saved successfully.');
+  }
+
+  /** Reads the stored game and says what was found, telling a missing game from a failed read. */
+  async readStoredGame(key = AppJsonKey): Promise<StoredGame> {
+    let stored: unknown;
+    try {
+      await this.ready;
+      stored = await this.store.get(key);
+    } catch (err) {
+      logError('Error retrieving AppJson:', err);
+      return { kind: 'failed', error: err };
+    }
+    if (stored === undefined || stored === null || stored === '') return { kind: 'missing' };
+    const read = readAppJson(typeof stored === 'string' ? stored : undefined);
+    if (read.ok) return { kind: 'found', value: read.value };
+    const error = typeof stored === 'string' ? read.error : 'The stored value is not JSON text.';
+    logError('Error parsing AppJson:', error);
+    return { kind: 'unreadable', stored, error };
+  }
+
+  /** The stored game, or undefined when nothing readable is there (or the read failed). */
+  async getAppJson(key = AppJsonKey): Promise<AppJson | undefined> {
+    const found = await this.readStoredGame(key);
+    return found.kind === 'found' ? found.value : undefined;
+  }
+
+  /**
+   * Keeps an unreadable stored value under a key of its own, so that nothing
+   * the player had is lost when a new game takes its place. Rejects when the
+   * copy could not be written.
+   */
+  async keepUnreadable(stored: unknown, time: number): Promise<string> {
+    const key = `${UnreadableAppJsonPrefix}${new Date(time).toISOString()}`;
+    try {
+      await this.store.set(key, stored);
+    } catch (err) {
+      logError('Error saving AppJson:', err);
+      throw err;
+    }
+    return key;
+  }
+
+  async removeAppJson(key = AppJsonKey): Promise<void> {
+    try {
+      await this.store.remove(key);
+      log('AppJson removed successfully.');
+    } catch (err) {
+      logError('Error removing AppJson:', err);
+    }
+  }
+
+  /** The stored value unchanged, or undefined when missing, empty or unreadable. */
+  async getData(key: string): Promise<unknown> {
+    try {
+      await this.ready;
+      const value = await this.store.get(key);
+      return value === null || value === '' ? undefined : value;
+    } catch (err) {
+      logError('Error retrieving AppJson:', err);
+      return undefined;
+    }
+  }
+
+  async getKeys(): Promise<string[] | undefined> {
+    try {
+      return await this.store.keys();
+    } catch (err) {
+      logError('Error getting keys:', err);
+      return undefined;
+    }
+  }
+
+  /** Writes the state to the turn save slot file n (a whole number of 0 or more). */
+  async addTurnSaveslot(value: AppJson | null | undefined, n: unknown): Promise<void> {
+    if (!value) return;
+    try {
+      await this.files.writeText('data', turnSaveSlotPath(n), writeAppJson(value));
+      log('TurnSaveSlot saved successfully.');
+    } catch (err) {
+      logError('Error saving TurnSaveSlot:', err);
+    }
+  }
+
+  /** The state of turn save slot n; a missing file or unreadable text rejects. */
+  async getTurnSaveSlot(n: unknown): Promise<AppJson> {
+    const read = readAppJson(await this.files.readText('data', turnSaveSlotPath(n)));
+    if (!read.ok) throw new Error(`Turn save slot ${String(n)}: ${read.error}`);
+    return read.value;
+  }
+
+  /**
+   * Stores the slot, then its player record beside it, both as record values.
+   * A failed write is logged and rejects, so the caller can say the slot was not saved.
+   */
+  async setSaveslot(slot: SaveSlot | null | undefined, id: string): Promise<void> {
+    if (!slot) return;
+    try {
+      await this.store.set(`${SaveSlotPrefix}${id}`, slot);
+      await this.store.set(`${SaveSlotCharacterPrefix}${id}`, slot.Character);
+    } catch (err) {
+      logError('Error saving SaveSlot:', err);
+      throw err;
+    }
+    log('SaveSlot saved successfully.');
+  }
+
+  async getSaveSlot(id: string): Promise<SaveSlot | undefined> {
+    const value = await this.getData(`${SaveSlotPrefix}${id}`);
+    return value && typeof value === 'object' ? (value as SaveSlot) : undefined;
+  }
+
+  /** Removes the "start||" snapshots of lives that have no save slot, keeping the current player's. */
+  async pruneStartSaves(currentCharacterId: string | undefined): Promise<void> {
+    const keys = await this.getKeys();
+    if (!keys) return;
+    for (const key of staleStartSaveKeys(keys, currentCharacterId)) await this.removeAppJson(key);
+  }
+}

@@ -1,0 +1,11 @@
+// A new game for the first start: a random life on the default map, every
+// realm with its long name. Loaded only when a new game is made, so that the
+// world's tables stay out of the app's first download.
+import { AppJson, Permanent } from '../model/app-json';
+import { refreshRealmLongNames } from '../rules/core';
+
+export function createNewGame(): AppJson {
+  const state = new AppJson(new Permanent());
+  refreshRealmLongNames(state);
+  return state;
+}

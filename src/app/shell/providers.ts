@@ -1,0 +1,115 @@
+// The ports of the core and the shell's services, provided the Angular way:
+// each port behind an InjectionToken with its device implementation, each
+// service built from the ports it needs. Tests provide in-memory ports instead.
+import { InjectionToken, inject, type Provider } from '@angular/core';
+import { Router } from '@angular/router';
+import { AlertController, Platform } from '@ionic/angular/standalone';
+import { environment, type BuildSettings } from '../../environments/environment';
+import type {
+  AlertPort,
+  Clock,
+  FileStore,
+  HapticsPort,
+  KeyValueStore,
+  PicturePlatform,
+  PlatformName,
+  SoundPort,
+} from '../model/platform';
+import { AppData } from './app-data';
+import { DomPicturePlatform } from './dom-pictures';
+import { HapticsController } from './haptics-controller';
+import { AudioElementSound } from './platform/audio-sound';
+import { CapacitorFileStore } from './platform/capacitor-files';
+import { CapacitorHaptics } from './platform/capacitor-haptics';
+import {
+  CapacitorBrowserOpener,
+  CapacitorLifecycle,
+  CapacitorPushNotifications,
+  currentPlatform,
+  fetchJson,
+} from './platform/capacitor-device';
+import { IonicAlerts } from './platform/ionic-alerts';
+import { IonicKeyValueStore } from './platform/ionic-store';
+import type { AppLifecycle, JsonFetcher, NotificationPlatform, UrlOpener } from './ports';
+import { revealPopovers } from './popover-visibility';
+import { PushNotificationService } from './push-notification.service';
+import { SessionVariables } from './session-variables';
+import { SoundController } from './sound-controller';
+import { StartUp } from './start-up';
+
+export const BUILD_SETTINGS = new InjectionToken<BuildSettings>('build settings');
+export const PLATFORM_NAME = new InjectionToken<PlatformName>('platform name');
+export const KEY_VALUE_STORE = new InjectionToken<KeyValueStore>('key-value store');
+export const FILE_STORE = new InjectionToken<FileStore>('file store');
+export const SOUND_PORT = new InjectionToken<SoundPort>('sound');
+export const HAPTICS_PORT = new InjectionToken<HapticsPort>('haptics');
+export const PICTURE_PLATFORM = new InjectionToken<PicturePlatform>('pictures');
+export const ALERT_PORT = new InjectionToken<AlertPort>('system alerts');
+export const CLOCK = new InjectionToken<Clock>('clock');
+export const APP_LIFECYCLE = new InjectionToken<AppLifecycle>('app lifecycle');
+export const URL_OPENER = new InjectionToken<UrlOpener>('url opener');
+export const JSON_FETCHER = new InjectionToken<JsonFetcher>('json fetcher');
+export const NOTIFICATION_PLATFORM = new InjectionToken<NotificationPlatform>('notification platform');
+
+/** The device implementations of every port. */
+export function provideDevicePorts(): Provider[] {
+  return [
+    { provide: BUILD_SETTINGS, useValue: environment },
+    { provide: PLATFORM_NAME, useFactory: currentPlatform },
+    { provide: KEY_VALUE_STORE, useFactory: () => new IonicKeyValueStore() },
+    { provide: FILE_STORE, useFactory: () => new CapacitorFileStore() },
+    { provide: SOUND_PORT, useFactory: () => new AudioElementSound() },
+    { provide: HAPTICS_PORT, useFactory: () => new CapacitorHaptics() },
+    { provide: PICTURE_PLATFORM, useFactory: () => new DomPicturePlatform() },
+    { provide: ALERT_PORT, useFactory: () => new IonicAlerts(inject(AlertController)) },
+    { provide: CLOCK, useValue: () => Date.now() },
+    { provide: APP_LIFECYCLE, useFactory: () => new CapacitorLifecycle(inject(Platform)) },
+    { provide: URL_OPENER, useFactory: () => new CapacitorBrowserOpener() },
+    { provide: JSON_FETCHER, useValue: fetchJson },
+    { provide: NOTIFICATION_PLATFORM, useFactory: () => new CapacitorPushNotifications() },
+  ];
+}
+
+/** The shell's services, one instance each for the whole app, built from the ports. */
+export function provideShellServices(): Provider[] {
+  return [
+    { provide: AppData, useFactory: () => new AppData(inject(KEY_VALUE_STORE), inject(FILE_STORE)) },
+    {
+      provide: SessionVariables,
+      useFactory: () => {
+        const appData = inject(AppData);
+        return new SessionVariables(() => appData.getAppJson(), revealPopovers);
+      },
+    },
+    {
+      provide: SoundController,
+      useFactory: () => new SoundController(inject(SOUND_PORT), inject(BUILD_SETTINGS).developerMode),
+    },
+    {
+      provide: HapticsController,
+      useFactory: () => new HapticsController(inject(SoundController), inject(HAPTICS_PORT), inject(PLATFORM_NAME)),
+    },
+    {
+      provide: PushNotificationService,
+      useFactory: () => new PushNotificationService(inject(PLATFORM_NAME), inject(NOTIFICATION_PLATFORM)),
+    },
+    {
+      provide: StartUp,
+      useFactory: () => {
+        const router = inject(Router);
+        return new StartUp({
+          appData: inject(AppData),
+          session: inject(SessionVariables),
+          lifecycle: inject(APP_LIFECYCLE),
+          alerts: inject(ALERT_PORT),
+          fetchJson: inject(JSON_FETCHER),
+          opener: inject(URL_OPENER),
+          clock: inject(CLOCK),
+          platform: inject(PLATFORM_NAME),
+          settings: inject(BUILD_SETTINGS),
+          navigate: (path) => router.navigateByUrl(path),
+        });
+      },
+    },
+  ];
+}

@@ -1,0 +1,57 @@
+// Records handed between screens in query parameters. A parameter holds the
+// JSON text of a record, the JSON text of an Id, or a bare Id; the screen
+// always works on the live record of that Id in the held state, never on the
+// passed copy, so a stale copy can never be written back over the game.
+import type { AppJson } from '../model/app-json';
+import type { Character } from '../model/character';
+import type { Province } from '../model/province';
+import type { Realm } from '../model/realm';
+import type { WarRecord } from '../model/records';
+
+/** The Id a query parameter names, or undefined when it names none. */
+export function idFromQuery(value: string | null | undefined): string | undefined {
+  if (!value) return undefined;
+  const text = value.trim();
+  if (text.startsWith('{') || text.startsWith('"')) {
+    let parsed: unknown;
+    try {
+      parsed = JSON.parse(text);
+    } catch {
+      return undefined;
+    }
+    if (typeof parsed === 'string') return parsed || undefined;
+    const id = (parsed as { Id?: unknown } | null)?.Id;
+    return typeof id === 'string' && id ? id : undefined;
+  }
+  return text;
+}
+
+/** The live record of the list that the parameter names by Id. */
+export function recordFromQuery<T extends { Id: string }>(
+  value: string | null | undefined,
+  list: readonly T[] | undefined,
+): T | undefined {
+  const id = idFromQuery(value);
+  return id === undefined ? undefined : list?.find((r) => r.Id === id);
+}
+
+export function characterFromQuery(state: AppJson, value: string | null | undefined): Character | undefined {
+  return recordFromQuery(value, state.World?.Characters);
+}
+
+export function realmFromQuery(state: AppJson, value: string | null | undefined): Realm | undefined {
+  return recordFromQuery(value, state.World?.Realms);
+}
+
+export function warFromQuery(state: AppJson, value: string | null | undefined): WarRecord | undefined {
+  return recordFromQuery(value, state.World?.Wars);
+}
+
+export function provinceFromQuery(state: AppJson, value: string | null | undefined): Province | undefined {
+  return recordFromQuery(value, state.Provinces);
+}
+
+/** A flag passed as JSON text ("true") or as a plain word. */
+export function flagFromQuery(value: string | null | undefined): boolean {
+  return value?.trim() === 'true';
+}

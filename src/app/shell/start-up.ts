@@ -1,0 +1,162 @@
+// The app's start: splash, back button, the update offer, the save on pause,
+// and the stored game loaded or a new one created. The steps are started in
+// this order and none waits for another; the router opens the home screen
+// meanwhile.
+import type { AppJson } from '../model/app-json';
+import { CurrentAppVersion } from '../model/constants';
+import { log, logError, logWarning } from '../model/log';
+import type { AlertPort, Clock, PlatformName } from '../model/platform';
+import type { BuildSettings } from '../../environments/environment';
+import type { AppData } from './app-data';
+import type { AppLifecycle, JsonFetcher, UrlOpener } from './ports';
+import type { SessionVariables } from './session-variables';
+import { storePage, updateAlert, updateOffer, versionFileUrl } from './version-check';
+
+/** Every screen's own back handler has a lower priority, so the back button does nothing. */
+export const BackButtonPriority = 9999;
+
+export interface StartUpServices {
+  appData: AppData;
+  session: SessionVariables;
+  lifecycle: AppLifecycle;
+  alerts: AlertPort;
+  fetchJson: JsonFetcher;
+  opener: UrlOpener;
+  clock: Clock;
+  platform: PlatformName;
+  settings: BuildSettings;
+  navigate: (path: string) => Promise<unknown>;
+  /** A new game; by default a random life on the default map, its realms named. */
+  newGame?: () => AppJson | Promise<AppJson>;
+}
+
+/** How the stored game was met at start. */
+export type StartOutcome = 'loaded' | 'created' | 'replaced-unreadable' | 'read-failed';
+
+async function loadNewGame(): Promise<AppJson> {
+  return (await import('./new-game')).createNewGame();
+}
+
+export class StartUp {
+  constructor(private readonly s: StartUpServices) {}
+
+  /** Starts everything; resolves once the game is in memory (or could not be read). */
+  async run(): Promise<StartOutcome> {
+    const { lifecycle } = this.s;
+    lifecycle.showSplash().catch((err: unknown) => logWarning('The splash screen could not be shown:', err));
+    lifecycle.onBackButton(BackButtonPriority, () => undefined);
+    void this.checkVersion();
+    lifecycle.onPause(() => void this.saveOnPause());
+    const outcome = await this.loadGame();
+    // The splash would otherwise cover a message about the stored game.
+    lifecycle.hideSplash().catch((err: unknown) => logWarning('The splash screen could not be hidden:', err));
+    return outcome;
+  }
+
+  /** Asks the maker's server for the published versions once; offers the store page when due. */
+  async checkVersion(): Promise<void> {
+    const url = versionFileUrl(this.s.settings.versionServer);
+    if (!url) return;
+    let info: unknown;
+    try {
+      info = await this.s.fetchJson(url);
+    } catch (err) {
+      logWarning('The published versions could not be read:', err);
+      return;
+    }
+    const offer = updateOffer(info, CurrentAppVersion);
+    if (!offer) return;
+    const page = storePage(this.s.platform, {
+      ios: this.s.settings.iosStoreUrl,
+      android: this.s.settings.androidStoreUrl,
+    });
+    await this.s.alerts.show(
+      updateAlert(offer, async () => {
+        if (page) await this.s.opener.open(page);
+      }),
+    );
+  }
+
+  /** Writes the held state when the app goes to the background; nothing held, nothing written. */
+  async saveOnPause(): Promise<void> {
+    const held = this.s.session.getAppJson();
+    if (!held) return;
+    // A failure is logged by the store; there is nobody to tell while the app is away.
+    await this.s.appData.setAppJson(held).catch(() => undefined);
+  }
+
+  /**
+   * Hands the stored game to the session, or creates, stores and opens a new
+   * one. A stored game is never overwritten because it could not be read:
+   * after a failed read nothing is written, and unreadable text is kept under
+   * a key of its own before the new game takes its place.
+   */
+  async loadGame(): Promise<StartOutcome> {
+    const { appData, session } = this.s;
+    const found = await appData.readStoredGame();
+    if (found.kind === 'found') {
+      session.setAppJson(found.value);
+      return 'loaded';
+    }
+    if (found.kind === 'failed') {
+      await this.tellReadFailed();
+      return 'read-failed';
+    }
+    if (found.kind === 'unreadable') {
+      let backupKey: string;
+      try {
+        backupKey = await appData.keepUnreadable(found.stored, this.s.clock());
+      } catch {
+        await this.tellReadFailed();
+        return 'read-failed';
+      }
+      log(`The unreadable stored game was kept under "${backupKey}".`);
+      await this.startNewGame();
+      await this.show(
+        'Saved game unreadable',
+        'The stored game could not be read, so a new game has been started. ' +
+          `The old text has been kept on this device under "${backupKey}".`,
+      );
+      return 'replaced-unreadable';
+    }
+    await this.startNewGame();
+    return 'created';
+  }
+
+  private async startNewGame(): Promise<void> {
+    const state = await (this.s.newGame ?? loadNewGame)();
+    this.s.session.setAppJson(state);
+    try {
+      await this.s.appData.setAppJson(state);
+    } catch {
+      await this.show(
+        'Game not saved',
+        'The new game could not be saved on this device. You can play on; ' +
+          'the game is saved again when you leave the home screen or the app.',
+      );
+    }
+    await this.s.navigate('character-creation');
+  }
+
+  private async tellReadFailed(): Promise<void> {
+    await this.s.alerts
+      .show({
+        header: 'Saved game not read',
+        message:
+          'Your saved game could not be read just now. Nothing has been changed: ' +
+          'it stays stored as it was, and the game tries again the next time it starts.',
+        backdropDismiss: false,
+        buttons: [
+          { text: 'Close', role: 'cancel' },
+          { text: 'Try again', handler: () => void this.loadGame() },
+        ],
+      })
+      .catch((err: unknown) => logError('The storage message could not be shown:', err));
+  }
+
+  private async show(header: string, message: string): Promise<void> {
+    await this.s.alerts
+      .show({ header, message, buttons: [{ text: 'Okay', role: 'cancel' }] })
+      .catch((err: unknown) => logError('The storage message could not be shown:', err));
+  }
+}

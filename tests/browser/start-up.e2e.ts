@@ -1,0 +1,113 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Route } from '@angular/router';
+import type { Browser } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { appRoutes } from '../../src/app/app.routes';
+import { launchBrowser, openPhonePage, readStore, screenshotPath, writeStore } from './browser';
+
+const SMALL_PHONE = { width: 375, height: 667 };
+
+/** Every path of the route table, parameters filled, in table order. */
+function tablePaths(routes: Route[], prefix = ''): string[] {
+  const out: string[] = [];
+  for (const route of routes) {
+    if (route.redirectTo !== undefined || route.path === undefined || route.path === '**') continue;
+    const path = [prefix, route.path.replace(/:\w+/g, '0')].filter(Boolean).join('/');
+    if (route.children) out.push(...tablePaths(route.children, path));
+    else out.push(path);
+  }
+  return out;
+}
+
+function appJsonOf(store: Record<string, unknown>): { Character: string } {
+  return JSON.parse(String(store['app-json']));
+}
+
+describe('start-up in Chromium', () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  it('lands on the creator on a cold start with one game stored, and a reload keeps that game', async () => {
+    const { page, errors, context } = await openPhonePage(browser, SMALL_PHONE);
+    await page.goto(inject('baseURL'));
+    await page.waitForURL(/\/character-creation$/);
+    await page.locator('app-not-built h1', { hasText: 'Character creator' }).waitFor();
+    const first = await readStore(page);
+    expect(Object.keys(first)).toEqual(['app-json']);
+    const player = appJsonOf(first).Character;
+    expect(player).not.toBe('');
+
+    await page.reload();
+    await page.locator('app-not-built h1').waitFor();
+    await page.goto(inject('baseURL'));
+    await page.waitForURL(/\/home\/0$/);
+    await page.locator('app-home h1').waitFor();
+    const after = await readStore(page);
+    expect(Object.keys(after)).toEqual(['app-json']);
+    expect(appJsonOf(after).Character).toBe(player);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('keeps a stored game made unreadable under its backup key and tells the player', async () => {
+    const { page, errors, context } = await openPhonePage(browser, SMALL_PHONE);
+    await page.goto(inject('baseURL'));
+    await page.waitForURL(/\/character-creation$/);
+    await expect.poll(async () => Object.keys(await readStore(page))).toEqual(['app-json']);
+    await writeStore(page, 'app-json', '{"Permanent": {"AppVersion": "1.2.2", broken');
+
+    await page.goto(inject('baseURL'));
+    const alert = page.locator('ion-alert');
+    await alert.locator('.alert-title', { hasText: 'Saved game unreadable' }).waitFor();
+    await page.waitForURL(/\/character-creation$/);
+    await page.screenshot({ path: screenshotPath('start-up-unreadable.png') });
+    const store = await readStore(page);
+    const backups = Object.keys(store).filter((k) => k.startsWith('app-json-unreadable-'));
+    expect(backups).toHaveLength(1);
+    expect(store[backups[0]]).toBe('{"Permanent": {"AppVersion": "1.2.2", broken');
+    await expect(alert.locator('.alert-message').textContent()).resolves.toContain(backups[0]);
+    expect(appJsonOf(store).Character).not.toBe('');
+    // The message is the only thing the errors of the read may show up in.
+    expect(errors.filter((e) => !e.startsWith('Error parsing AppJson:'))).toEqual([]);
+    await alert.getByRole('button', { name: 'Okay' }).click();
+    await alert.waitFor({ state: 'detached' });
+    await context.close();
+  });
+
+  it('opens every route of the table without a console error at 375×667', async () => {
+    const paths = tablePaths(appRoutes);
+    // The 33 screens of the table, and the home screen's own child "more".
+    expect(paths.filter((p) => !p.startsWith('dev/'))).toHaveLength(35);
+    const { page, errors, context } = await openPhonePage(browser, SMALL_PHONE);
+    await page.goto(inject('baseURL'));
+    await page.waitForURL(/\/character-creation$/);
+    for (const path of paths) {
+      await page.goto(`${inject('baseURL')}/${path}`);
+      await page.waitForURL(new RegExp(`/${path}$`));
+      await page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').first().waitFor({ state: 'attached' });
+      await settle(page);
+      expect(errors, path).toEqual([]);
+    }
+    await context.close();
+  });
+
+  it('shows a screen not built yet as a page naming it, with no serious accessibility fault', async () => {
+    const { page, errors, context } = await openPhonePage(browser, SMALL_PHONE);
+    await page.goto(`${inject('baseURL')}/vassals`);
+    await page.locator('app-not-built h1', { hasText: 'Vassals' }).waitFor();
+    await expect(page.locator('app-not-built p').textContent()).resolves.toContain('VassalsPage');
+    await page.screenshot({ path: screenshotPath('not-built-375.png') });
+    const axe = await new AxeBuilder({ page }).include('app-not-built').analyze();
+    const serious = axe.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+    expect(serious.map((v) => v.id)).toEqual([]);
+    await page.getByRole('button', { name: 'Back to the story' }).click();
+    await page.waitForURL(/\/home\/[\w-]{36}$/);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
