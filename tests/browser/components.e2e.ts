@@ -43,6 +43,9 @@ describe('page header and character rows', () => {
       dialogs.push(d.message());
       void d.dismiss();
     });
+    // A first start makes a game and opens the creator; the gallery is opened after it.
+    await opened.page.goto(inject('baseURL'));
+    await opened.page.waitForURL(/\/character-creation$/);
     await opened.page.goto(`${inject('baseURL')}/dev/components`);
     await opened.page.locator('app-character-header .name').waitFor();
     await expect.poll(() => opened.page.locator('app-character-header .name').textContent()).not.toBe('');
