@@ -56,6 +56,14 @@ export function screenshotPath(name: string): string {
   return join(SCREENSHOTS, name);
 }
 
+/**
+ * Waits until the page has no request in flight, so that the next navigation
+ * cuts none short (a cut request would count as a failed one).
+ */
+export function settle(page: Page): Promise<void> {
+  return page.waitForLoadState('networkidle');
+}
+
 /** The records of the app's key-value store (IndexedDB), as the page sees them. */
 export function readStore(page: Page): Promise<Record<string, unknown>> {
   return page.evaluate(

@@ -3,7 +3,7 @@ import type { Route } from '@angular/router';
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { appRoutes } from '../../src/app/app.routes';
-import { launchBrowser, openPhonePage, readStore, screenshotPath, writeStore } from './browser';
+import { launchBrowser, openPhonePage, readStore, screenshotPath, settle, writeStore } from './browser';
 
 const SMALL_PHONE = { width: 375, height: 667 };
 
@@ -42,8 +42,10 @@ describe('start-up in Chromium', () => {
     const player = appJsonOf(first).Character;
     expect(player).not.toBe('');
 
+    await settle(page);
     await page.reload();
     await page.locator('app-not-built h1').waitFor();
+    await settle(page);
     await page.goto(inject('baseURL'));
     await page.waitForURL(/\/home\/0$/);
     await page.locator('app-home h1').waitFor();
@@ -61,6 +63,7 @@ describe('start-up in Chromium', () => {
     await expect.poll(async () => Object.keys(await readStore(page))).toEqual(['app-json']);
     await writeStore(page, 'app-json', '{"Permanent": {"AppVersion": "1.2.2", broken');
 
+    await settle(page);
     await page.goto(inject('baseURL'));
     const alert = page.locator('ion-alert');
     await alert.locator('.alert-title', { hasText: 'Saved game unreadable' }).waitFor();
@@ -87,6 +90,7 @@ describe('start-up in Chromium', () => {
     await page.goto(inject('baseURL'));
     await page.waitForURL(/\/character-creation$/);
     for (const path of paths) {
+      await settle(page);
       await page.goto(`${inject('baseURL')}/${path}`);
       await page.waitForURL(new RegExp(`/${path}$`));
       await page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').first().waitFor({ state: 'attached' });
@@ -98,6 +102,9 @@ describe('start-up in Chromium', () => {
 
   it('shows a screen not built yet as a page naming it, with no serious accessibility fault', async () => {
     const { page, errors, context } = await openPhonePage(browser, SMALL_PHONE);
+    await page.goto(inject('baseURL'));
+    await page.waitForURL(/\/character-creation$/);
+    await settle(page);
     await page.goto(`${inject('baseURL')}/vassals`);
     await page.locator('app-not-built h1', { hasText: 'Vassals' }).waitFor();
     await expect(page.locator('app-not-built p').textContent()).resolves.toContain('VassalsPage');
