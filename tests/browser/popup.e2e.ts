@@ -5,7 +5,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { launchBrowser, screenshotPath } from './browser';
+import { launchBrowser, screenshotPath, settle } from './browser';
 
 const EXAMPLES = [
   'single',
@@ -48,6 +48,10 @@ async function openGallery(browser: Browser, size: { width: number; height: numb
     errors.push(`a script ran: ${dialog.message()}`);
     void dialog.dismiss();
   });
+  // A first start makes a game and opens the creator; the gallery is opened after it.
+  await page.goto(inject('baseURL'));
+  await page.waitForURL(/\/character-creation$/);
+  await settle(page);
   await page.goto(`${inject('baseURL')}/dev/popups`);
   await page.waitForSelector('[data-example="single"]');
   return { context, page, errors };

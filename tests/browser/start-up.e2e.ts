@@ -89,8 +89,8 @@ describe('start-up in Chromium', () => {
     const { page, errors, context } = await openPhonePage(browser, SMALL_PHONE);
     await page.goto(inject('baseURL'));
     await page.waitForURL(/\/character-creation$/);
+    await settle(page);
     for (const path of paths) {
-      await settle(page);
       await page.goto(`${inject('baseURL')}/${path}`);
       await page.waitForURL(new RegExp(`/${path}$`));
       await page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').first().waitFor({ state: 'attached' });
