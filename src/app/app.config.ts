@@ -3,7 +3,10 @@ import { provideRouter, withComponentInputBinding } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/standalone';
 import { appRoutes } from './app.routes';
 import { setPicturePlatform } from './rules/pictures';
+import { HapticsController } from './shell/haptics-controller';
+import { POPUP_HAPTICS, POPUP_SOUND } from './shell/popup/popup.service';
 import { PICTURE_PLATFORM, provideDevicePorts, provideShellServices } from './shell/providers';
+import { SoundController } from './shell/sound-controller';
 import { TextLoaderService } from './shell/text-loader.service';
 import { IonicToastService, TOAST_PORT } from './shell/toast.service';
 
@@ -17,5 +20,7 @@ export const appConfig: ApplicationConfig = {
     provideAppInitializer(() => setPicturePlatform(inject(PICTURE_PLATFORM))),
     provideAppInitializer(() => inject(TextLoaderService).load()),
     { provide: TOAST_PORT, useExisting: IonicToastService },
+    { provide: POPUP_SOUND, useExisting: SoundController },
+    { provide: POPUP_HAPTICS, useExisting: HapticsController },
   ],
 };

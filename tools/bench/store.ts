@@ -7,8 +7,9 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
-import { AppJson, HomeText, Permanent } from '../../src/app/model/app-json';
+import { HomeText, Permanent, type AppJson } from '../../src/app/model/app-json';
 import { newId } from '../../src/app/model/ids';
+import { newGame } from '../../src/app/state/new-game';
 import { seededRandom, setRandomSource } from '../../src/app/rules/random';
 import { loadTextTableFromDisk } from '../../src/app/testing/text-table';
 // @ts-expect-error plain JavaScript module of the run tools
@@ -26,7 +27,7 @@ const RUNS = 15;
  */
 function grownState(): AppJson {
   setRandomSource(seededRandom(500));
-  const state = new AppJson(new Permanent());
+  const state = newGame(new Permanent());
   const people = state.World.Characters;
   const born = TURNS * 12;
   for (let i = 0; i < born; i++) {

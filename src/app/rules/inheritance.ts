@@ -8,6 +8,7 @@ import { Education } from '../model/records';
 import type { Realm } from '../model/realm';
 import { removeFromCouncil } from './council';
 import { getAliveCharacters } from './core';
+import { staleStartSaveKeys } from '../model/storage-keys';
 
 /** Removes the fields a dead character other than the player no longer has. */
 export function slimDeadCharacter(character: Character): void {
@@ -64,13 +65,5 @@ export async function transferInheritance(
 export async function removeStaleStartSaves(state: AppJson, storage: StorageLike | undefined): Promise<void> {
   if (!storage) return;
   const keys = (await storage.getKeys()) ?? [];
-  const slotted = new Set(
-    keys.filter((k) => k.startsWith('SaveSlotCharacter||')).map((k) => k.slice('SaveSlotCharacter||'.length)),
-  );
-  for (const key of keys) {
-    if (!key.startsWith('start||')) continue;
-    const id = key.slice('start||'.length);
-    if (slotted.has(id) || id === state.Character) continue;
-    await storage.removeAppJson(key);
-  }
+  for (const key of staleStartSaveKeys(keys, state.Character)) await storage.removeAppJson(key);
 }

@@ -105,17 +105,6 @@ describe('save slots and snapshots', () => {
     await expect(appData.setSaveslot(new SaveSlot(state('p2'), player), 'p2')).rejects.toThrow();
   });
 
-  it('prunes the snapshots of lives without a slot, but never the current player', async () => {
-    const { appData, store } = service();
-    for (const key of ['start||a', 'start||b', 'start||me', 'SaveSlot||b', 'SaveSlotCharacter||b', 'app-json']) {
-      store.data.set(key, 'x');
-    }
-    await appData.pruneStartSaves('me');
-    expect([...store.data.keys()].sort()).toEqual(
-      ['SaveSlot||b', 'SaveSlotCharacter||b', 'app-json', 'start||b', 'start||me'].sort(),
-    );
-  });
-
   it('gives no keys, rather than failing, when they cannot be listed', async () => {
     const { appData, store } = service();
     store.keys = () => Promise.reject(new Error('closed'));

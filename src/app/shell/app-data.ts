@@ -11,7 +11,6 @@ import {
   SaveSlotCharacterPrefix,
   SaveSlotPrefix,
   UnreadableAppJsonPrefix,
-  staleStartSaveKeys,
   turnSaveSlotPath,
 } from '../model/storage-keys';
 
@@ -173,12 +172,5 @@ export class AppData implements StorageLike {
   async getSaveSlot(id: string): Promise<SaveSlot | undefined> {
     const value = await this.getData(`${SaveSlotPrefix}${id}`);
     return value && typeof value === 'object' ? (value as SaveSlot) : undefined;
-  }
-
-  /** Removes the "start||" snapshots of lives that have no save slot, keeping the current player's. */
-  async pruneStartSaves(currentCharacterId: string | undefined): Promise<void> {
-    const keys = await this.getKeys();
-    if (!keys) return;
-    for (const key of staleStartSaveKeys(keys, currentCharacterId)) await this.removeAppJson(key);
   }
 }

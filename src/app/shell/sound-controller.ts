@@ -1,6 +1,6 @@
 // The app's short sounds: the click of every action, the opening of a popup.
 import type { AppJson } from '../model/app-json';
-import { log, logError } from '../model/log';
+import { log, logError, logWarning } from '../model/log';
 import type { SoundControllerLike, SoundId, SoundPort } from '../model/platform';
 
 const Sounds: readonly { id: SoundId; file: string }[] = [
@@ -45,12 +45,15 @@ export class SoundController implements SoundControllerLike {
     await this.safePlay(id);
   }
 
-  /** Plays a registered clip; a failure is logged and the action goes on. */
+  /**
+   * Plays a registered clip; a failure is logged and the action goes on. A
+   * browser refuses sound before the player's first tap, so this is a warning.
+   */
   async safePlay(id: SoundId): Promise<void> {
     try {
       await this.port.play(id);
     } catch (err) {
-      logError(`Error playing sound ${id}:`, err);
+      logWarning(`Error playing sound ${id}:`, err);
     }
   }
 }
