@@ -14,15 +14,13 @@ export const appRoutes: Routes = [
   ...homeRoutes,
   { path: '', redirectTo: 'home/0', pathMatch: 'full' },
   ...newgameRoutes,
-  // The universal popup shown as a screen, without a dialog; nothing navigates here.
-  { path: 'popup', loadComponent: () => import('./shell/popup/popup.component').then((m) => m.PopupComponent) },
   ...characterRoutes,
   ...realmRoutes,
   ...warRoutes,
   ...decisionsRoutes,
-  // Development pages of the shared components and the dialogs.
-  ...componentRoutes,
+  // The universal popup shown as a screen; the development pages of the shared components and the dialogs.
   ...popupRoutes,
+  ...componentRoutes,
   // A deep link outside the table opens the story rather than a blank page.
   { path: '**', redirectTo: 'home/0' },
 ];

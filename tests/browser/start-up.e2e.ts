@@ -86,6 +86,7 @@ describe('start-up in Chromium', () => {
     const paths = tablePaths(appRoutes);
     // The 33 screens of the table, and the home screen's own child "more".
     expect(paths.filter((p) => !p.startsWith('dev/'))).toHaveLength(35);
+    expect(new Set(paths).size, 'a path listed twice').toBe(paths.length);
     const { page, errors, context } = await openPhonePage(browser, SMALL_PHONE);
     await page.goto(inject('baseURL'));
     await page.waitForURL(/\/character-creation$/);

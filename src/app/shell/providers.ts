@@ -1,7 +1,7 @@
 // The ports of the core and the shell's services, provided the Angular way:
 // each port behind an InjectionToken with its device implementation, each
 // service built from the ports it needs. Tests provide in-memory ports instead.
-import { InjectionToken, inject, type Provider } from '@angular/core';
+import { InjectionToken, Injector, inject, type Provider } from '@angular/core';
 import { Router } from '@angular/router';
 import { AlertController, Platform } from '@ionic/angular/standalone';
 import { environment, type BuildSettings } from '../../environments/environment';
@@ -31,7 +31,7 @@ import {
 import { IonicAlerts } from './platform/ionic-alerts';
 import { IonicKeyValueStore } from './platform/ionic-store';
 import type { AppLifecycle, JsonFetcher, NotificationPlatform, UrlOpener } from './ports';
-import { revealPopovers } from './popover-visibility';
+import { PopupService } from './popup/popup.service';
 import { PushNotificationService } from './push-notification.service';
 import { SessionVariables } from './session-variables';
 import { SoundController } from './sound-controller';
@@ -78,7 +78,12 @@ export function provideShellServices(): Provider[] {
       provide: SessionVariables,
       useFactory: () => {
         const appData = inject(AppData);
-        return new SessionVariables(() => appData.getAppJson(), revealPopovers);
+        // The popup service holds the session itself, so it is looked up when first needed.
+        const injector = inject(Injector);
+        return new SessionVariables(
+          () => appData.getAppJson(),
+          () => injector.get(PopupService).setHidden('popover', false),
+        );
       },
     },
     {
