@@ -175,15 +175,18 @@ function moveOpinion(character: { Opinion?: { Opinion: number; HiddenOpinion: nu
 
 const round4 = (n: number) => Math.round(n * 10000) / 10000;
 
-function setShare(
-  realm: Realm,
-  appJson: AppJson,
-  share: number,
-  role: ShareRole,
-  field: 'TaxContribution' | 'TroopContribution',
-  vassalFactor: number,
-  liegeFactor: number,
-): void {
+/** The share a realm passes up, and how much a change of it moves its ruler's and its liege's ruler's opinion. */
+interface ShareKind {
+  field: 'TaxContribution' | 'TroopContribution';
+  vassalFactor: number;
+  liegeFactor: number;
+}
+
+const TaxShare: ShareKind = { field: 'TaxContribution', vassalFactor: -200, liegeFactor: 1000 };
+const TroopShare: ShareKind = { field: 'TroopContribution', vassalFactor: -120, liegeFactor: 800 };
+
+function setShare(realm: Realm, appJson: AppJson, share: number, role: ShareRole, kind: ShareKind): void {
+  const { field, vassalFactor, liegeFactor } = kind;
   const old = realm[field] ?? 0;
   realm[field] = round4(share);
   if (role === 'Vassal') moveOpinion(livingLeader(realm, appJson), vassalFactor * (share - old));
@@ -198,7 +201,7 @@ export async function setTaxContribution(
   share: number,
   role?: ShareRole,
 ): Promise<void> {
-  setShare(realm, appJson, share, role, 'TaxContribution', -200, 1000);
+  setShare(realm, appJson, share, role, TaxShare);
 }
 
 /** Sets the troop share, with the opinion factors of troops. */
@@ -208,5 +211,5 @@ export async function setTroopContribution(
   share: number,
   role?: ShareRole,
 ): Promise<void> {
-  setShare(realm, appJson, share, role, 'TroopContribution', -120, 800);
+  setShare(realm, appJson, share, role, TroopShare);
 }
