@@ -290,13 +290,18 @@ describe('merging realms when the heir already rules', () => {
     const faction = Object.assign(new Faction(), { FactionMembers: ['r1'], Liege: 'r2', FactionRealm: 'r1' });
     state.World.Wars.push(war, other);
     state.World.Truces.push(truce);
-    state.World.Factions.push(faction);
+    const against = Object.assign(new Faction(), { FactionMembers: ['r3'], Liege: 'r1', FactionRealm: 'r3' });
+    state.World.Factions.push(faction, against);
     await inherit(state);
     expect([war.PrimaryAttackerId, war.PrimaryDefenderId]).toEqual(['r2', 'r2']);
     expect(war.AttackerIds).toEqual(['r1']);
     expect(other.PrimaryDefenderId).toBe('r2');
     expect([truce.AttackerId, truce.DefenderId]).toEqual(['r2', 'r2']);
     expect(faction.FactionRealm).toBe('r2');
+    // The absorbed realm leaves the faction against the kept realm, and a faction against it turns on the kept realm.
+    expect(faction).toMatchObject({ Liege: 'r2', FactionMembers: [] });
+    expect(against).toMatchObject({ Liege: 'r2', FactionMembers: ['r3'] });
+    expect(checkInvariants(state).filter((p) => p.includes('faction'))).toEqual([]);
   });
 
   it('does nothing for one realm twice', async () => {

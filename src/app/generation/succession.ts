@@ -140,7 +140,8 @@ export async function mergeRealms(first: Realm, second: Realm, state: AppJson): 
 
 /**
  * Hands the absorbed realm's land, titles, vassals, wars, truces and people
- * to the kept realm and removes it from the world. The kept realm never
+ * to the kept realm and removes it from the world; factions against it or
+ * with it turn to the kept realm. The kept realm never
  * ends up its own liege: when the absorbed realm was its vassal it keeps its
  * own liege, and any realm found naming itself as liege is made independent.
  */
@@ -175,6 +176,12 @@ export async function absorbRealm(kept: Realm, absorbed: Realm, state: AppJson):
     ) {
       f.FactionRealm = kept.Id;
     }
+    // The absorbed realm no longer exists: its place in the faction, as the
+    // liege it stood against or as a member, falls to the kept realm, and
+    // no realm stays a member of a faction against itself.
+    if (f.Liege === absorbed.Id) f.Liege = kept.Id;
+    const renamed = members.map((m) => (m === absorbed.Id ? kept.Id : m));
+    f.FactionMembers = renamed.filter((m, i) => m !== f.Liege && renamed.indexOf(m) === i);
   }
 
   if (!hasDefaultLaws(absorbed) && hasDefaultLaws(kept)) kept.Laws = absorbed.Laws;
