@@ -31,6 +31,11 @@ export function pick<T>(list: readonly T[]): T | undefined {
 
 export { recordEvent };
 
+/** One of the keys stem1 to stemN, drawn uniformly. */
+export function variant(stem: string, count: number): string {
+  return `${stem}${1 + randomInt(count)}`;
+}
+
 /** The opinion of the player a character shows, −100 to 100. */
 export function opinionOf(character: Character | null | undefined): number {
   return character?.Opinion?.Opinion ?? 0;

@@ -1,10 +1,9 @@
 // The runners of the seven pools: each asks its pool for this moment's
 // candidate list and either draws one entry or collects every due one. Only
 // the background runner runs its events itself; the turn runs the others.
-// And the insertion of a choice's result into the turn's chain of dialogs.
+// The insertion of a choice's result into the chain lives in popup-insertion.ts.
 import type { AppJson } from '../model/app-json';
 import { randomInt } from '../rules/random';
-import type { ChainPopup } from '../turn/popup-chain';
 import { adultPopupPool } from './adult-popup';
 import { adultTextPool } from './adult-text';
 import { backgroundPool } from './background';
@@ -22,6 +21,8 @@ import {
   type PopupEventResult,
 } from './event-model';
 import { warCampPopupPool } from './war-camp';
+
+export { insertPopupAfter } from './popup-insertion';
 
 export const getAdultPopupEvents = (state: AppJson, ctx: EventContext) => buildCandidates(adultPopupPool, state, ctx);
 export const getWarCampPopupEvents = (state: AppJson, ctx: EventContext) =>
@@ -103,19 +104,4 @@ export function pickChildTextEvent(state: AppJson, ctx: EventContext): Promise<E
 /** A list of at most one adult text event to run. */
 export function pickAdultTextEvent(state: AppJson, ctx: EventContext): Promise<EventCandidate[]> {
   return pickTextFromPool(adultTextPool, state, ctx);
-}
-
-/**
- * Puts a dialog into the turn's list right behind the one being answered
- * (at the end when that one is last, or not in the list) and chains the list
- * again. Both take effect before this returns, so the caller may dismiss its
- * own dialog right after and the inserted one shows next.
- */
-export function insertPopupAfter<P extends ChainPopup>(ctx: EventContext<P>, shown: P, popup: P): Promise<void> {
-  const list = (ctx.agePopups ??= []);
-  const at = list.indexOf(shown);
-  if (at < 0 || at === list.length - 1) list.push(popup);
-  else list.splice(at + 1, 0, popup);
-  ctx.setAgePopupSequence?.();
-  return Promise.resolve();
 }

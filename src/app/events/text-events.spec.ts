@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { AppJson } from '../model/app-json';
-import { setLogSink } from '../model/log';
 import { getCharacterById, getPlayer } from '../rules/core';
 import { seededRandom, setRandomSource } from '../rules/random';
 import { makeEventWorld } from '../testing/event-world';
 import { checkInvariants } from '../testing/invariants';
+import { catchMissingTexts } from '../testing/missing-texts';
 import { adultTextPool } from './adult-text';
 import { childTextPool } from './child-text';
 import { conditionHolds, type EventDefinition, type EventPool, type PoolFacts } from './event-model';
@@ -14,11 +14,7 @@ const facts = (roll: number): PoolFacts => ({ roll });
 
 let missing: string[] = [];
 beforeEach(() => {
-  missing = [];
-  setLogSink((_level, ...parts) => {
-    const line = parts.join(' ');
-    if (line.includes('translate:') || line.includes('not found')) missing.push(line);
-  });
+  missing = catchMissingTexts();
 });
 
 /** The condition of an event in a build whose own draws all come out high. */
@@ -140,7 +136,7 @@ describe('adult text conditions', () => {
   it('the gift events change the opinion of the giver as written', async () => {
     const state = makeEventWorld();
     state.World.Characters = state.World.Characters.filter((c) => c.Id !== 'admirer');
-    for (const id of ['mother', 'sister']) getCharacterById(state, id)!.Opinion.Opinion = 0;
+    for (const id of ['mother', 'sister', 'son']) getCharacterById(state, id)!.Opinion.Opinion = 0;
     state.Permanent.YearlyAging = true;
     setRandomSource(seededRandom(5));
     const gold = getPlayer(state)!.Gold;

@@ -43,6 +43,7 @@ export function makeEventWorld(): AppJson {
       Mother: 'mother',
     }),
     withOpinion('prisoner', -20, { RealmId: 'duchy', BirthYear: 1030 }),
+    withOpinion('son', 60, { RealmId: 'duchy', BirthYear: 1050, Father: 'player', Mother: 'wife' }),
   ];
   const others = [
     withOpinion('king', 0, { RealmId: 'kingdom', BirthYear: 1020 }),
@@ -57,6 +58,7 @@ export function makeEventWorld(): AppJson {
     new Relation('brother', 'Brother'),
     new Relation('cousin-brother', 'Brother'),
     new Relation('sister', 'Sister'),
+    new Relation('son', 'Son'),
   ];
   const state = makeState({
     characters: [player, ...court, ...family, ...others],

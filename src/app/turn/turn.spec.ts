@@ -1,6 +1,7 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppJson, Check, HomeText, Permanent } from '../model/app-json';
 import { adultPopupPool } from '../events/adult-popup';
+import { adultTextPool } from '../events/adult-text';
 import { dynamicPool } from '../events/dynamic';
 import { warCampPopupPool } from '../events/war-camp';
 import type { EventDefinition, EventPool } from '../events/event-model';
@@ -53,6 +54,8 @@ afterEach(() => restores.splice(0).forEach((r) => r()));
 
 describe('a yearly turn', () => {
   it('moves the world on by a year and keeps it sound', async () => {
+    // A story event could bring one more guest than the turn's own three.
+    withEvents(adultTextPool, []);
     const state = world();
     const player = getPlayer(state)!;
     const realm = getPlayerRealm(state)!;
@@ -133,6 +136,8 @@ describe('seasonal turns', () => {
 });
 
 describe('failing steps', () => {
+  // The error dialogs are the only dialogs these turns may make.
+  beforeEach(() => withEvents(adultPopupPool, []));
   const failing = (id: string) =>
     turnSteps().map((s) =>
       s.id === id
@@ -260,6 +265,8 @@ describe('the event step', () => {
 });
 
 describe('the rating prompt', () => {
+  // The prompt waits for a turn without dialogs; no event may make one here.
+  beforeEach(() => withEvents(adultPopupPool, []));
   function rating() {
     const asked: string[][] = [];
     let reviews = 0;

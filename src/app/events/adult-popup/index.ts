@@ -1,8 +1,88 @@
 // The popup events of an adult player who leads no army.
 // Each event is a module of this folder, listed here in the pool's order.
+// Still to come, in their places: the scheme help (with the schemes), the
+// border dispute and the liege's call to war, higher taxes, higher troops
+// and seizure of a province (with the wars), and the family events that
+// close the list.
 import type { EventPool, PopupEventResult } from '../event-model';
+import { minus80CourtMemberTriesKillingYouPopUpEvent } from './assassin';
+import { banditsAttackTradeRoutePopUpEvent } from './bandits';
+import { getBlackMailedPopUpEvent } from './blackmail';
+import { wifeCheatingWithCourtMemberPopUpEvent } from './cheating-spouse';
+import {
+  jubileePopUpEvent,
+  mercenaryContractPopUpEvent,
+  organizeAPlayPopUpEvent,
+  popeAskSupportHolyWarAgingopUpEvent,
+} from './court-offers';
+import { inflatedExpensesPopUpEvent } from './expenses';
+import { LiegeWantsFavorPopUpEvent } from './liege-favour-gold';
+import {
+  LiegeGivesYouProvincePopUpEvent,
+  LiegeMakesYouAdvisorPopUpEvent,
+  LiegeSentAGiftPopUpEvent,
+} from './liege-favours';
+import { madmanRiseToFamePopUpEvent } from './madman';
+import { figureOutPlotAgainstSomeoneElsePopUpEvent, LiegePlotPopUpEvent } from './murder-plots';
+import { royalPardonPopUpEvent } from './pardon';
+import { courtPhysicianOptionPopUpEvent } from './physician';
+import { freePosperityInProvincePopUpEvent } from './prosperity';
+import { rivalDuelPopUpEvent } from './rival-duel';
+import { seducingGuestPopUpEvent } from './seducing-guest';
+import { prepareForIncomingStormPopUpEvent } from './storm';
+import { surplusInAgriculturePopUpEvent } from './surplus';
+import {
+  vassalChangeContractTroopEconomyDistributionPopUpEvent,
+  vassalFuedPopUpEvent,
+  vassalLandRequestPopUpEvent,
+  vassalProvinceFirePopUpEvent,
+} from './vassal-feud';
+import {
+  minus40OpinionVassalAsksNicelyLowerTaxesPopUpEvent,
+  vassalInvitesYouToFeastPopUpEvent,
+  vassalNeedsArmyHelpPopUpEvent,
+  vassalWantsGoldForProvinceDevelopmentPopUpEvent,
+} from './vassal-requests';
+import { vendorOffersItemPopUpEvent } from './vendor';
+import { harshWinterAgingopUpEvent } from './winter';
+import { witchInRanomProvincePopUpEvent } from './witch';
 
 export const adultPopupPool: EventPool<PopupEventResult> = {
   name: 'adult popup',
-  events: [],
+  events: [
+    freePosperityInProvincePopUpEvent,
+    seducingGuestPopUpEvent,
+    vassalWantsGoldForProvinceDevelopmentPopUpEvent,
+    vassalInvitesYouToFeastPopUpEvent,
+    minus40OpinionVassalAsksNicelyLowerTaxesPopUpEvent,
+    minus80CourtMemberTriesKillingYouPopUpEvent,
+    prepareForIncomingStormPopUpEvent,
+    witchInRanomProvincePopUpEvent,
+    wifeCheatingWithCourtMemberPopUpEvent,
+    banditsAttackTradeRoutePopUpEvent,
+    inflatedExpensesPopUpEvent,
+    surplusInAgriculturePopUpEvent,
+    madmanRiseToFamePopUpEvent,
+    getBlackMailedPopUpEvent,
+    vendorOffersItemPopUpEvent,
+    vassalNeedsArmyHelpPopUpEvent,
+    mercenaryContractPopUpEvent,
+    jubileePopUpEvent,
+    organizeAPlayPopUpEvent,
+    harshWinterAgingopUpEvent,
+    popeAskSupportHolyWarAgingopUpEvent,
+    royalPardonPopUpEvent,
+    courtPhysicianOptionPopUpEvent,
+    rivalDuelPopUpEvent,
+    figureOutPlotAgainstSomeoneElsePopUpEvent,
+    vassalFuedPopUpEvent,
+    vassalLandRequestPopUpEvent,
+    vassalProvinceFirePopUpEvent,
+    vassalChangeContractTroopEconomyDistributionPopUpEvent,
+    LiegeWantsFavorPopUpEvent,
+    LiegePlotPopUpEvent,
+    LiegeSentAGiftPopUpEvent,
+    LiegeGivesYouProvincePopUpEvent,
+    LiegeMakesYouAdvisorPopUpEvent,
+  ],
 };
