@@ -27,6 +27,7 @@ const tweaks: Record<string, (s: AppJson) => void> = {
     getPlayer(s)!.Duel = 30;
   },
   LiegeWantsFavorPopUpEvent: (s) => void (king(s).Opinion.Opinion = -10),
+  advisorReplacementPopUpEvent: (s) => void (getPlayerRealm(s)!.Steward = 'neutral'),
   LiegeSentAGiftPopUpEvent: (s) => void (king(s).Opinion.Opinion = 30),
   LiegeGivesYouProvincePopUpEvent: (s) => void (king(s).Opinion.Opinion = 80),
   LiegeMakesYouAdvisorPopUpEvent: (s) => void (king(s).Opinion.Opinion = 50),
@@ -99,7 +100,8 @@ describe('the adult popup pool', () => {
           expect(result.item.Title, 'result title').not.toBe('');
           expect(result.text, 'result text').not.toMatch(/^$|\{\d\}/);
         }
-        expect(state.PastEventIds).toContain(id);
+        // The offer of an empty seat never records itself, so it can come again.
+        if (id !== 'advisorOptionPopUpEvent') expect(state.PastEventIds).toContain(id);
         expect(checkInvariants(state), `${id} / ${button.Name}`).toEqual([]);
       }
     }
@@ -183,5 +185,46 @@ describe('adult popup conditions and edge cases', () => {
     getPlayerRealm(state)!.Liege = null;
     const liegeEvents = adultPopupPool.events.filter((e) => e.EventId.startsWith('Liege'));
     expect(liegeEvents.filter((e) => holds(e, state, 950))).toEqual([]);
+  });
+});
+
+describe('council seat offers', () => {
+  const byId = (id: string) => adultPopupPool.events.find((e) => e.EventId === id)!;
+  const seats = ['Steward', 'Chancellor', 'Marshal', 'Spymaster'] as const;
+
+  it.each([
+    ['only the Archbishop empty, a full court', true],
+    ['only the Archbishop empty, two members', false],
+    ['the Steward empty, two members', true],
+  ])('the empty-seat offer with %s: %s', (setting, expected) => {
+    const state = makeEventWorld();
+    const realm = getPlayerRealm(state)!;
+    if (setting.startsWith('only')) for (const seat of seats) realm[seat] = 'neutral';
+    else for (const seat of seats.slice(1)) realm[seat] = 'neutral';
+    if (setting.endsWith('two members')) {
+      const keep = new Set(['player', 'fan', 'neutral']);
+      for (const c of state.World.Characters) if (c.RealmId === 'duchy' && !keep.has(c.Id)) c.RealmId = 'march';
+      for (const r of state.World.Realms) if (r.Liege === 'duchy') r.Liege = null;
+    }
+    expect(holds(byId('advisorOptionPopUpEvent'), state, 3)).toBe(expected);
+  });
+
+  it('the empty-seat offer is never recorded, so it can come again', async () => {
+    const state = makeEventWorld();
+    const { dialog } = await open(byId('advisorOptionPopUpEvent'), state, 1);
+    expect(dialog).toBeDefined();
+    expect(state.PastEventIds ?? []).not.toContain('advisorOptionPopUpEvent');
+  });
+
+  it('a replacement takes the seat from its holder', async () => {
+    const state = world('advisorReplacementPopUpEvent');
+    const opened = await open(byId('advisorReplacementPopUpEvent'), state, 1);
+    const [candidate, holder] = opened.dialog!.item.CharacterIds as string[];
+    const gladly = opened.dialog!.item.Buttons!.find((b) => b.Name === 'Gladly')!.Name;
+    opened.agePopups.push(opened.dialog!);
+    await opened.dialog!.present();
+    await opened.dialog!.press(gladly);
+    expect(holder).toBe('neutral');
+    expect(getPlayerRealm(state)!.Steward).toBe(candidate);
   });
 });

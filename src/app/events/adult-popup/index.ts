@@ -15,6 +15,7 @@ import {
   organizeAPlayPopUpEvent,
   popeAskSupportHolyWarAgingopUpEvent,
 } from './court-offers';
+import { advisorOptionPopUpEvent, advisorReplacementPopUpEvent } from './council-seats';
 import { inflatedExpensesPopUpEvent } from './expenses';
 import { LiegeWantsFavorPopUpEvent } from './liege-favour-gold';
 import {
@@ -66,6 +67,8 @@ export const adultPopupPool: EventPool<PopupEventResult> = {
     getBlackMailedPopUpEvent,
     vendorOffersItemPopUpEvent,
     vassalNeedsArmyHelpPopUpEvent,
+    advisorOptionPopUpEvent,
+    advisorReplacementPopUpEvent,
     mercenaryContractPopUpEvent,
     jubileePopUpEvent,
     organizeAPlayPopUpEvent,
