@@ -45,7 +45,7 @@ export const wifeCheatingWithCourtMemberPopUpEvent = popupEvent(
             for (const c of [lover, spouse]) shiftCharacterOpinion(state, ctx, c, -180, 4, 45);
             for (const c of [lover, spouse]) {
               (c.CanImprison ??= new ImprisonmentState()).canImprison = true;
-              tryImprison(100, c, state, ctx.storage);
+              tryImprison(100, c, state);
             }
             return { args };
           },

@@ -19,7 +19,7 @@ export function shiftRealmOpinion(
   years: number,
 ): void {
   if (!realm) return;
-  applyOpinionChange(opinionTemplate(amount, perYear, years), state, ctx.storage, null, realm, state.World);
+  applyOpinionChange(opinionTemplate(amount, perYear, years), state, { realm, world: state.World });
 }
 
 export function shiftPlayerRealmOpinion(
@@ -41,7 +41,7 @@ export function shiftCharacterOpinion(
   perYear: number,
   years: number,
 ): void {
-  if (character) applyOpinionChange(opinionTemplate(amount, perYear, years), state, ctx.storage, character);
+  if (character) applyOpinionChange(opinionTemplate(amount, perYear, years), state, { character });
 }
 
 export function maybeEpithet(state: AppJson, epithet: EpithetKey, chance: number): void {
