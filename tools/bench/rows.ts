@@ -82,6 +82,10 @@ try {
         hasTouch: true,
       });
       const page = await context.newPage();
+      // A first start makes a game and opens the creator; the gallery is opened after it.
+      await page.goto(url);
+      await page.waitForURL(/\/character-creation$/);
+      await page.waitForLoadState('networkidle');
       const started = Date.now();
       await page.goto(`${url}/dev/components`);
       await page.locator(`${LIST} app-character-row`).first().waitFor();
