@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { richTextHtml } from './rich-text';
+import { literalText, richTextHtml } from './rich-text';
 
 describe('rich text', () => {
   it.each([
@@ -12,5 +12,18 @@ describe('rich text', () => {
     [undefined, ''],
   ])('%j becomes %j', (text, html) => {
     expect(richTextHtml(text)).toBe(html);
+  });
+});
+
+describe('a typed name in rich text', () => {
+  it.each(['<b>Edgar</b>', '<strong>x', '<img src=x onerror=alert(1)>', 'Ælfgifu'])('%j shows as typed', (name) => {
+    const html = richTextHtml(`Welcome, ${literalText(name)}!`);
+    expect(html).not.toMatch(/<(b|strong|img)/);
+    expect(
+      html
+        .replace(/\u200b/g, '')
+        .replace(/&lt;/g, '<')
+        .replace(/&gt;/g, '>'),
+    ).toBe(`Welcome, ${name}!`);
   });
 });

@@ -27,3 +27,12 @@ const BOLD_TAG = /&lt;(\/?)(b|strong)&gt;/gi;
 export function richTextHtml(text: unknown): string {
   return escapeHtml(text).replace(BOLD_TAG, (_whole, slash: string, tag: string) => `<${slash}${tag.toLowerCase()}>`);
 }
+
+/**
+ * A name the player typed, to be put into a rich text: a zero-width space
+ * after every "<" keeps a typed "<b>" from becoming bold, so the name shows
+ * exactly as typed.
+ */
+export function literalText(text: unknown): string {
+  return String(text ?? '').replace(/</g, '<\u200b');
+}

@@ -1,0 +1,196 @@
+// The creator's dialogs and services on the app's own: the universal popup,
+// the held state, the store, the click feedback and notifications.
+import { inject, type Provider } from '@angular/core';
+import type { AppJson } from '../../model/app-json';
+import type { PopupHandle, PopupPort } from '../../model/platform';
+import { singleDescription, type PopupDescription, type PopupItem } from '../../model/popup';
+import { dismissAllPopups, showMessagePopup } from '../../rules/immediate-popups';
+import { showChoicePopup } from '../../rules/popup-builders';
+import { AppData } from '../../shell/app-data';
+import { HapticsController } from '../../shell/haptics-controller';
+import { PopupService } from '../../shell/popup/popup.service';
+import { PushNotificationService } from '../../shell/push-notification.service';
+import { SessionVariables } from '../../shell/session-variables';
+import {
+  CREATOR_DIALOGS,
+  CREATOR_SERVICES,
+  type CreatorDialogs,
+  type CreatorServices,
+  type TraitDialog,
+} from './creator-dialogs';
+
+/**
+ * Shows a dialog whose buttons settle the answer; a dialog closed any other
+ * way (its "Okay", a tap beside it) answers `closed`.
+ */
+async function ask<T>(port: PopupPort, build: (answer: (value: T) => void) => PopupItem, closed: T): Promise<T> {
+  let settle!: (value: T) => void;
+  const answer = new Promise<T>((resolve) => (settle = resolve));
+  const handle: PopupHandle = await port.present(build((value) => settle(value)));
+  void handle.dismissed.then(() => settle(closed));
+  return answer;
+}
+
+export class PopupCreatorDialogs implements CreatorDialogs {
+  constructor(private readonly port: PopupPort) {}
+
+  async message(title: string, text: string, options: { closeOnTapOutside?: boolean } = {}): Promise<void> {
+    const handle = await showMessagePopup(this.port, title, text, options.closeOnTapOutside ?? true);
+    await handle.dismissed;
+  }
+
+  async choice(title: string, text: string, yes: string, no: string, picture?: string): Promise<boolean> {
+    let settle!: (value: boolean) => void;
+    const answer = new Promise<boolean>((resolve) => (settle = resolve));
+    const image = picture ? { path: picture, widthPercentage: 100 } : undefined;
+    const handle = await showChoicePopup(
+      this.port,
+      title,
+      text,
+      yes,
+      no,
+      () => settle(true),
+      () => settle(false),
+      true,
+      false,
+      [],
+      false,
+      [],
+      image,
+    );
+    if (!handle) return false;
+    void handle.dismissed.then(() => settle(false));
+    await handle.present();
+    return answer;
+  }
+
+  input(title: string, text: string, label: string, value: string, confirm: string): Promise<string | null> {
+    return ask<string | null>(
+      this.port,
+      (answer) => ({
+        Title: title,
+        Descriptions: [singleDescription(text)],
+        Input: {
+          Title: label,
+          Placeholder: label,
+          InputText: value,
+          ButtonName: confirm,
+          Event: async (typed, popup) => {
+            answer(typed);
+            await popup.dismiss();
+          },
+        },
+        Buttons: [],
+        HasBackButton: true,
+      }),
+      null,
+    );
+  }
+
+  trait(dialog: TraitDialog): Promise<boolean> {
+    const descriptions: PopupDescription[] = [
+      { Type: 'Trait', Title: 'Modifiers', Text: dialog.modifiers.map((m) => ({ Amount: m.amount, Skill: m.skill })) },
+    ];
+    if (dialog.level !== undefined) descriptions.push({ Type: 'Multiple', Title: 'Level', Text: [dialog.level] });
+    if (dialog.congenital) descriptions.push(singleDescription(`<b>${dialog.congenital}</b>`));
+    if (dialog.pureBlooded) descriptions.push(singleDescription(`<b>${dialog.pureBlooded}</b>`));
+    return ask<boolean>(
+      this.port,
+      (answer) => ({
+        Title: dialog.title,
+        Descriptions: descriptions,
+        Buttons: [
+          {
+            Name: dialog.button,
+            Event: async (popup) => {
+              answer(true);
+              await popup.dismiss();
+            },
+          },
+        ],
+        HasBackButton: false,
+      }),
+      false,
+    );
+  }
+
+  law(title: string, description: string, change?: string): Promise<boolean> {
+    return ask<boolean>(
+      this.port,
+      (answer) => ({
+        Title: title,
+        Descriptions: [singleDescription(description)],
+        Buttons: change
+          ? [
+              {
+                Name: change,
+                Event: async (popup) => {
+                  answer(true);
+                  await popup.dismiss();
+                },
+              },
+            ]
+          : [],
+        HasBackButton: !change,
+      }),
+      false,
+    );
+  }
+
+  province(title: string, text: string, accept: string, no: string, groups: ProvinceGroupList): Promise<boolean> {
+    const reply = (value: boolean, answer: (v: boolean) => void) => async (popup: { dismiss(): Promise<boolean> }) => {
+      answer(value);
+      await popup.dismiss();
+    };
+    return ask<boolean>(
+      this.port,
+      (answer) => ({
+        Title: title,
+        Descriptions: [singleDescription(text)],
+        MapDifferentColors: groups.map((g) => ({ Provinces: [...g.provinces], RGB: g.color })),
+        Buttons: [
+          { Name: accept, Event: reply(true, answer) },
+          { Name: no, Event: reply(false, answer) },
+        ],
+        HasBackButton: false,
+      }),
+      false,
+    );
+  }
+
+  closeAll(): Promise<void> {
+    return dismissAllPopups(this.port);
+  }
+}
+
+type ProvinceGroupList = Parameters<CreatorDialogs['province']>[4];
+
+/** The page body's classes for the dark look and the bigger interface. */
+export function applyBodyClasses(appJson: AppJson | undefined): void {
+  const body = document.body.classList;
+  body.toggle('dark', !appJson || appJson.Permanent?.DarkMode === true);
+  body.toggle('biggerUI', appJson?.Permanent?.UISize === 'Bigger');
+}
+
+/** The providers of the creator's route. */
+export function provideCreator(): Provider[] {
+  return [
+    { provide: CREATOR_DIALOGS, useFactory: () => new PopupCreatorDialogs(inject(PopupService)) },
+    {
+      provide: CREATOR_SERVICES,
+      useFactory: (): CreatorServices => {
+        const session = inject(SessionVariables);
+        const appData = inject(AppData);
+        const haptics = inject(HapticsController);
+        const push = inject(PushNotificationService);
+        return {
+          session,
+          store: (appJson) => appData.setAppJson(appJson),
+          tap: (appJson) => haptics.HapticsImpactLight(appJson),
+          initPush: async () => push.initPush(),
+          applyBodyClasses,
+        };
+      },
+    },
+  ];
+}
