@@ -36,7 +36,7 @@ describe('start-up in Chromium', () => {
     const { page, errors, context } = await openPhonePage(browser, SMALL_PHONE);
     await page.goto(inject('baseURL'));
     await page.waitForURL(/\/character-creation$/);
-    await page.locator('app-not-built h1', { hasText: 'Character creator' }).waitFor();
+    await page.locator('app-character-creation ion-title', { hasText: 'Character Creation' }).waitFor();
     const first = await readStore(page);
     expect(Object.keys(first)).toEqual(['app-json']);
     const player = appJsonOf(first).Character;
@@ -44,7 +44,7 @@ describe('start-up in Chromium', () => {
 
     await settle(page);
     await page.reload();
-    await page.locator('app-not-built h1').waitFor();
+    await page.locator('app-character-creation ion-title').waitFor();
     await settle(page);
     await page.goto(inject('baseURL'));
     await page.waitForURL(/\/home\/0$/);

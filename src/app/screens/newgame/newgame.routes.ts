@@ -7,5 +7,8 @@ export const newgameRoutes: Routes = [
   notBuilt('settings', 'SettingsPage', 'Settings'),
   notBuilt('language', 'LanguagePage', 'Language'),
   notBuilt('achievements', 'AchievementsPage', 'Achievements'),
-  notBuilt('character-creation', 'CharacterCreationPage', 'Character creator'),
+  {
+    path: 'character-creation',
+    loadComponent: () => import('./character-creation.page').then((m) => m.CharacterCreationPage),
+  },
 ];
