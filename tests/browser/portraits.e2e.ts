@@ -10,7 +10,7 @@ import type { Character } from '../../src/app/model/character';
 import { Face, SkinColors } from '../../src/app/model/face';
 import { withSeed } from '../../src/app/rules/random';
 import { makeCharacter, makeRealm, makeState, makeTitle } from '../../src/app/testing/fixtures';
-import { launchBrowser, openPhonePage, screenshotPath } from './browser';
+import { launchBrowser, openPhonePage, screenshotPath, settle } from './browser';
 
 const YEAR = 1100;
 
@@ -194,7 +194,10 @@ describe('portraits in Chromium', () => {
   async function openApp() {
     const opened = await openPhonePage(browser);
     await opened.page.goto(inject('baseURL'));
-    await opened.page.locator('app-home').waitFor();
+    // A first start opens the character creator, whose menu loads its icons.
+    await opened.page.waitForURL(/\/character-creation$/);
+    await opened.page.locator('app-character-creation ion-item img').first().waitFor();
+    await settle(opened.page);
     await opened.page.addScriptTag({ content: script });
     // the pictures the portraits load, from here on
     const images: string[] = [];
