@@ -229,4 +229,20 @@ describe('marriages', () => {
     expect(state.World.Realms[0].Court.filter((id) => id === 'lover')).toHaveLength(1);
     expect(lover.UserType).toBeNull();
   });
+
+  it.each([
+    ['the player', true],
+    ['a courtier', false],
+  ])('of %s to a guest: the guest joins the court and leaves every guest list', async (_who, ofPlayer) => {
+    const state = couple();
+    const guest = makeCharacter('guest', { Gender: 'Female', RealmId: 'r1', BirthYear: 1046 });
+    state.World.Characters.push(guest);
+    state.World.Realms[0].Guests = ['guest'];
+    state.World.Realms[1].Guests = ['guest'];
+    if (ofPlayer) await marryPlayer(state, guest, MarriageType.Patrilineal);
+    else await arrangeMarriage(state, byId(state, 'man'), guest, MarriageType.Patrilineal);
+    expect(state.World.Realms.map((r) => r.Guests)).toEqual([[], []]);
+    expect(state.World.Realms[0].Court.filter((id) => id === 'guest')).toHaveLength(1);
+    expect(checkInvariants(state)).toEqual([]);
+  });
 });

@@ -1,6 +1,7 @@
 // Marriages: two characters become spouses and a Marriage is recorded.
 import type { AppJson } from '../model/app-json';
 import { Relation, type Character } from '../model/character';
+import type { Realm } from '../model/realm';
 import { UserTypes } from '../model/constants';
 import { MarriageType, MarriedType } from '../model/enums';
 import { findRealm, updateRealm } from './realm-queries';
@@ -19,6 +20,23 @@ function wed(state: AppJson, a: Character, b: Character, type: MarriageType): vo
 }
 
 /**
+ * The guest lists are renewed every turn and the old guests leave the world,
+ * so a guest who marries stops being a guest and joins the court of the realm
+ * married into.
+ */
+function settleWeddedGuests(state: AppJson, realm: Realm | undefined, people: Character[]): void {
+  for (const c of people) {
+    let wasGuest = false;
+    for (const r of state.World.Realms) {
+      if (!r.Guests?.includes(c.Id)) continue;
+      r.Guests = r.Guests.filter((id) => id !== c.Id);
+      wasGuest = true;
+    }
+    if (wasGuest && realm && !realm.Court.includes(c.Id)) realm.Court.push(c.Id);
+  }
+}
+
+/**
  * Marries two characters. The first one's realm takes in a suitor made for
  * the marriage screens, who from then on is an ordinary member.
  */
@@ -33,6 +51,7 @@ export async function arrangeMarriage(
   (second.Relations ??= []).push(new Relation(first.Id, firstIsWoman ? 'Wife' : 'Husband'));
   wed(state, first, second, type);
   const realm = findRealm(state, first.RealmId);
+  settleWeddedGuests(state, realm, [first, second]);
   for (const c of [first, second]) {
     if (c.UserType !== UserTypes.MarriageCharacter) continue;
     if (realm && !realm.Court.includes(c.Id)) realm.Court.push(c.Id);
@@ -58,6 +77,7 @@ export async function marryPlayer(
   (player.Relations ??= []).push(new Relation(character.Id, characterIsWoman ? 'Wife' : 'Husband'));
   wed(state, player, character, type);
   const realm = getPlayerRealm(state);
+  settleWeddedGuests(state, realm, [character]);
   if (realm && !realm.Court.includes(character.Id)) realm.Court.push(character.Id);
   character.UserType = null;
   saveCharacter(character, state);
