@@ -42,6 +42,8 @@ import {
   runBackgroundEvents,
 } from '../events/runners';
 import { AgeCharacters, ChangeChildrenSkills, ChangePersonalStats, changeCurrentSeasonText } from './ageing';
+import { runBirthStep } from './births';
+import { ageConstructions, ageEducations, applyBuildingEffects } from './estates';
 import { calculateNaturalDeaths } from './natural-deaths';
 import { PopupChain } from './popup-chain';
 import type { LifePorts } from '../state/life';
@@ -229,7 +231,7 @@ export function turnSteps(): TurnStep[] {
       run: (t) => renewSuitorsOpinionsGuests(t.state),
     },
     { id: 'schemes', label: 'Scheme error', immediate: false, timing: 'Execute Schemes', run: slot },
-    { id: 'births', label: 'Pregnancy', immediate: false, timing: 'Check Pregnancy/Births', run: slot },
+    { id: 'births', label: 'Pregnancy', immediate: false, timing: 'Check Pregnancy/Births', run: runBirthStep },
     {
       id: 'wars',
       label: 'War/Truce Error',
@@ -247,7 +249,13 @@ export function turnSteps(): TurnStep[] {
       timing: 'Get Seasonal Income and Army',
       run: slot,
     },
-    { id: 'construction', label: 'Build Error', immediate: false, timing: 'Buildings', run: slot },
+    {
+      id: 'construction',
+      label: 'Build Error',
+      immediate: false,
+      timing: 'Buildings',
+      run: (t) => ageConstructions(t.state),
+    },
     {
       id: 'rating',
       label: 'Rate error',
@@ -260,7 +268,7 @@ export function turnSteps(): TurnStep[] {
       label: 'Building Modifiers Error',
       immediate: false,
       timing: 'Building Modifiers',
-      run: slot,
+      run: (t) => applyBuildingEffects(t.state),
     },
     { id: 'events', label: 'Initialize popup error', immediate: false, timing: 'Generate Popups', run: runEventStep },
     {
@@ -275,7 +283,7 @@ export function turnSteps(): TurnStep[] {
       label: 'Education Error',
       immediate: false,
       timing: 'Execute Future Game Events',
-      run: slot,
+      run: (t) => ageEducations(t.state),
     },
     {
       id: 'futureEventsReign',
@@ -438,6 +446,9 @@ export class Turn {
   playerHealth = 0;
   playerFertility = 0;
   chain = new PopupChain<PopupHandle>();
+  /** The last naming popup of a newborn and the last troubled-birth popup made. */
+  birthPopup: PopupHandle | undefined;
+  birthAccidentPopup: PopupHandle | undefined;
   /** The record handed to this turn's events; their dialogs' choices keep using it. */
   eventContext: EventContext<PopupHandle> | undefined;
   /** The stretches of the last turn that reached its end, longest first (development builds). */

@@ -1,0 +1,137 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { BuildingType, ConstructionType } from '../model/enums';
+import { Building, Education, PietyRecord, PrestigeRecord } from '../model/records';
+import { setRandomSource } from '../rules/random';
+import { makeCharacter, makeProvince, makeRealm, makeState } from '../testing/fixtures';
+import { ageConstructions, ageEducations, applyBuildingEffects } from './estates';
+
+function building(type: BuildingType, fields: Partial<Building> = {}): Building {
+  return Object.assign(new Building(), {
+    BuildingType: type,
+    ExtraData: {},
+    Maintenance: 1,
+    ConstructionType: ConstructionType.InConstruction,
+    Level: 1,
+    SeasonsUntilBuilt: 12,
+    ...fields,
+  });
+}
+
+function land(buildings: Building[], fields: { yearly?: boolean; map?: 'Default' | 'Japan' } = {}) {
+  const lord = makeCharacter('lord', { RealmId: 'r1', Prestige: new PrestigeRecord(), Piety: new PietyRecord() });
+  const york = makeProvince('york', 'r1', { Name: 'York' });
+  york.Buildings = buildings;
+  const state = makeState({
+    characters: [lord],
+    realms: [makeRealm('r1', { Leader: 'lord' })],
+    provinces: [york],
+    player: 'lord',
+    playerRealm: 'r1',
+  });
+  state.Permanent.YearlyAging = fields.yearly ?? true;
+  state.World.Map = fields.map ?? 'Default';
+  state.World.CurrentYear = 1066;
+  state.HomeTexts = [{ Age: 26, Texts: [] }];
+  return { state, lord };
+}
+
+afterEach(() => setRandomSource(null));
+
+describe('ageConstructions', () => {
+  it.each([
+    { yearly: true, turns: 3 },
+    { yearly: false, turns: 12 },
+  ])('finishes a new building after $turns turns (yearly $yearly)', ({ yearly, turns }) => {
+    const b = building(BuildingType.Church);
+    const { state } = land([b], { yearly });
+    let n = 0;
+    while (b.ConstructionType === ConstructionType.InConstruction && n < 20) {
+      n++;
+      ageConstructions(state);
+    }
+    expect(n).toBe(turns);
+    expect(state.HomeTexts[0].Texts).toEqual(['You finished building a Church in the province of York.']);
+  });
+
+  it.each([
+    { fields: { Level: 2 }, map: 'Default', line: 'You finished upgrading your Market in the province of York.' },
+    {
+      fields: { ConstructionType: ConstructionType.Downgrading },
+      map: 'Default',
+      line: 'You finished downgrading your Market in the province of York.',
+    },
+  ] as const)('tells "$line"', ({ fields, map, line }) => {
+    const { state } = land([building(BuildingType.Market, { SeasonsUntilBuilt: 4, ...fields })], { map });
+    ageConstructions(state);
+    expect(state.HomeTexts[0].Texts).toEqual([line]);
+  });
+
+  it('names the kind by the map and leaves built and destroyed buildings alone', () => {
+    const built = building(BuildingType.Temple, { ConstructionType: ConstructionType.Built, SeasonsUntilBuilt: 0 });
+    const gone = building(BuildingType.Farm, { ConstructionType: ConstructionType.Destroyed, SeasonsUntilBuilt: 4 });
+    const { state } = land([built, gone, building(BuildingType.Temple, { SeasonsUntilBuilt: 1 })], { map: 'Japan' });
+    ageConstructions(state);
+    expect(state.HomeTexts[0].Texts).toEqual(['You finished building a Shrine in the province of York.']);
+    expect([built.SeasonsUntilBuilt, gone.SeasonsUntilBuilt]).toEqual([0, 4]);
+  });
+});
+
+describe('applyBuildingEffects', () => {
+  it.each([
+    // a level-1 castle gives 0.25 a season, a level-2 church 0.5
+    { b: building(BuildingType.Castle), prestige: 51, piety: 50 },
+    { b: building(BuildingType.Castle, { Maintenance: 0 }), prestige: 50, piety: 50 },
+    {
+      b: building(BuildingType.Church, { Level: 2, ConstructionType: ConstructionType.Built }),
+      prestige: 50,
+      piety: 52,
+    },
+    { b: building(BuildingType.Market, { ConstructionType: ConstructionType.Built }), prestige: 50, piety: 50 },
+  ])('a $b.BuildingType at level $b.Level and maintenance $b.Maintenance', ({ b, prestige, piety }) => {
+    const { state, lord } = land([b]);
+    applyBuildingEffects(state);
+    expect(lord.Prestige!.Prestige).toBeCloseTo(prestige);
+    expect(lord.Piety!.Piety).toBeCloseTo(piety);
+  });
+
+  it('gives a temple both prestige and piety, and nothing to a realm that does not own the province', () => {
+    const { state, lord } = land([building(BuildingType.Temple, { ConstructionType: ConstructionType.Built })]);
+    applyBuildingEffects(state);
+    expect(lord.Prestige!.Prestige).toBeGreaterThan(50);
+    expect(lord.Piety!.Piety).toBeGreaterThan(50);
+    const before = { ...lord.Prestige! };
+    state.Provinces[0].OwnerId = 'r2';
+    applyBuildingEffects(state);
+    expect(lord.Prestige).toEqual(before);
+  });
+});
+
+describe('ageEducations', () => {
+  function wards() {
+    const mentor = makeCharacter('mentor', { Learning: 100, War: 100 });
+    const ward = (id: string, age: number, mentorId = 'mentor') =>
+      makeCharacter(id, {
+        BirthYear: 1066 - age,
+        MaxLearning: 100,
+        Education: Object.assign(new Education(), { Mentor: mentorId, Focus: 'War', Progress: 10 }),
+      });
+    const state = makeState({
+      characters: [mentor, ward('old', 16), ward('orphan', 12, 'dead'), ward('pupil', 10)],
+      player: 'mentor',
+    });
+    state.World.Characters.push(makeCharacter('dead', { IsAlive: false, DeathYear: 1060 }));
+    state.World.CurrentYear = 1066;
+    state.Permanent.YearlyAging = true;
+    const get = (id: string) => state.World.Characters.find((c) => c.Id === id)!;
+    return { state, get };
+  }
+
+  it('ends the mentorship at 16 or with the mentor dead and teaches the other wards', () => {
+    const { state, get } = wards();
+    setRandomSource(() => 0.5);
+    ageEducations(state);
+    expect(get('old').Education).toEqual(new Education());
+    expect(get('orphan').Education).toEqual(new Education());
+    expect(get('pupil').Education!.Progress).toBeGreaterThan(10);
+  });
+});
