@@ -42,12 +42,15 @@ function presentSuccessor(state: AppJson): Character | undefined {
  * the player with a popup port the dialog that follows the death comes back
  * unshown. A character already dead is not killed again: for the dead
  * player the dialog is built anew with the successor already in place.
+ * Without succession (a ruler deposed by one who takes the realm at once)
+ * no heir is sought for the realm.
  */
 export async function killCharacter(
   character: Character,
   state: AppJson,
   storage?: StorageLike,
   ports: LifePorts = {},
+  options: { succession?: boolean } = {},
 ): Promise<PopupHandle | undefined> {
   const isPlayer = character.Id === state.Character;
   if (character.IsAlive === false) {
@@ -71,7 +74,7 @@ export async function killCharacter(
   character.DeathYear = state.World.CurrentYear;
 
   let inherited = false;
-  if (roles.includes('Leader') || isPlayer) {
+  if (options.succession !== false && (roles.includes('Leader') || isPlayer)) {
     const successor = await passToHeir(character, state);
     if (successor) {
       await inherit(state, storage, realm, character, successor);
