@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { HomeText, type AppJson } from '../model/app-json';
-import { Claim, Faction, PrestigeRecord, type ClaimType } from '../model/records';
+import type { ClaimType } from '../model/constants';
+import { Claim, Faction, PrestigeRecord } from '../model/records';
 import { getArmyIncomeNow } from '../rules/income';
 import { getCheckAmount } from '../rules/checks';
 import { makeCharacter, makeProvince, makeRealm, makeState, makeTitle } from '../testing/fixtures';
@@ -33,12 +34,15 @@ function world(): AppJson {
         TroopContribution: 0.25,
       }),
     ),
-    provinces: realmIds.flatMap((id) => [makeProvince(`c_${id}a`, id), makeProvince(`c_${id}b`, id, { Title: 'd_y' })]),
+    provinces: realmIds.flatMap((id) => [
+      makeProvince(`c_${id}a`, id),
+      makeProvince(`c_${id}b`, id, { DukedomId: 'd_y' }),
+    ]),
     titles: [makeTitle('d_x', 'Duchy', 'r4'), makeTitle('d_y', 'Duchy')],
     player: 'p',
     playerRealm: 'r1',
   });
-  for (const id of ['c_r9b', 'c_r4b', 'c_r5b']) state.Provinces.find((p) => p.Id === id)!.Title = 'd_x';
+  for (const id of ['c_r9b', 'c_r4b', 'c_r5b']) state.Provinces.find((p) => p.Id === id)!.DukedomId = 'd_x';
   state.World.CurrentYear = 1066;
   return state;
 }
@@ -117,7 +121,7 @@ describe('declaring a war', () => {
       'War',
       't',
     );
-    await Popup?.item.Slider?.ChangedEvent?.(7.5);
+    await Popup?.item.Slider?.ChangedEvent?.(7.5, Popup as never);
     expect(War.SeasonalDefenderTroops).toEqual([{ realmId: 'r1', troops: 7.5 }]);
     // Attacked, the player angers no one: the attackers resent the player.
     expect(person(state, 'd').Opinion?.Opinion).toBeLessThan(0);
