@@ -3,7 +3,8 @@ import { BuildingType, ConstructionType } from '../model/enums';
 import { Building, Education, PietyRecord, PrestigeRecord } from '../model/records';
 import { setRandomSource } from '../rules/random';
 import { makeCharacter, makeProvince, makeRealm, makeState } from '../testing/fixtures';
-import { ageConstructions, ageEducations, applyBuildingEffects } from './estates';
+import { getArmyIncomeNow, getGoldIncomeNow } from '../rules/income';
+import { ageConstructions, ageEducations, applyBuildingEffects, getAllSeasonalIncomeAndArmy } from './estates';
 
 function building(type: BuildingType, fields: Partial<Building> = {}): Building {
   return Object.assign(new Building(), {
@@ -134,4 +135,30 @@ describe('ageEducations', () => {
     expect(get('orphan').Education).toEqual(new Education());
     expect(get('pupil').Education!.Progress).toBeGreaterThan(10);
   });
+});
+
+describe('getAllSeasonalIncomeAndArmy', () => {
+  function realmOf(yearly: boolean) {
+    const { state, lord } = land([]);
+    state.Permanent.YearlyAging = yearly;
+    Object.assign(state.Provinces[0], { SeasonalArmyStrength: 2.6, MaxArmyStrength: 5.2, SeasonalCoins: 0.52 });
+    const realm = state.World.Realms[0];
+    realm.ArmySize = 1;
+    return { state, lord, realm };
+  }
+
+  it.each([true, false])(
+    'pays the gold of the whole turn and grows the troops up to the limit (yearly %s)',
+    async (yearly) => {
+      const { state, lord, realm } = realmOf(yearly);
+      const perSeason = getGoldIncomeNow(realm, state);
+      const { SeasonalArmy, maxArmy } = getArmyIncomeNow(realm, state);
+      expect(perSeason).toBeGreaterThan(0);
+      await getAllSeasonalIncomeAndArmy(state);
+      expect(lord.Gold).toBeCloseTo(100 + perSeason * (yearly ? 4 : 1));
+      expect(realm.ArmySize).toBeCloseTo(1 + SeasonalArmy);
+      for (let i = 0; i < 20; i++) await getAllSeasonalIncomeAndArmy(state);
+      expect(realm.ArmySize).toBeCloseTo(maxArmy);
+    },
+  );
 });

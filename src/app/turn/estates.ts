@@ -1,4 +1,5 @@
-// The turn's steps for buildings and wards: constructions and downgrades
+// The turn's steps for income, buildings and wards: the player's gold and
+// every realm's troops grow, constructions and downgrades
 // count down and are finished with a story line, castles, churches and
 // temples give their realm's leader prestige and piety, and every ward
 // under 16 with a mentor is taught.
@@ -7,8 +8,17 @@ import { getBuildingLevel } from '../model/constants';
 import { BuildingType, ConstructionType } from '../model/enums';
 import { Education, type Building } from '../model/records';
 import { getBuildingName } from '../rules/buildings';
-import { addHomeText, getAge, getAliveCharacters, getCharacterById, getSeasonsPerTurn } from '../rules/core';
+import {
+  addHomeText,
+  getAge,
+  getAliveCharacters,
+  getCharacterById,
+  getPlayer,
+  getPlayerRealm,
+  getSeasonsPerTurn,
+} from '../rules/core';
 import { advanceEducation } from '../rules/education';
+import { getArmyIncome, getGoldIncome } from '../rules/income';
 
 /** Constructions and downgrades of every province count down; the finished ones are told in the story. */
 export function ageConstructions(state: AppJson): void {
@@ -82,5 +92,16 @@ export function ageEducations(state: AppJson): void {
     const mentor = getCharacterById(state, character.Education.Mentor);
     if (!mentor || mentor.IsAlive !== true) character.Education = new Education();
     advanceEducation(character, state);
+  }
+}
+
+/** The player's gold income of the turn and every realm's troops. */
+export async function getAllSeasonalIncomeAndArmy(state: AppJson): Promise<void> {
+  const player = getPlayer(state);
+  const realm = getPlayerRealm(state);
+  if (player && realm) player.Gold += (await getGoldIncome(realm, state)) * getSeasonsPerTurn(state);
+  for (const r of state.World.Realms ?? []) {
+    // The troop income already covers the whole turn.
+    r.ArmySize = (r.ArmySize ?? 0) + (await getArmyIncome(r, state)).SeasonalArmy;
   }
 }

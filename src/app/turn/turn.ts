@@ -43,7 +43,7 @@ import {
 } from '../events/runners';
 import { AgeCharacters, ChangeChildrenSkills, ChangePersonalStats, changeCurrentSeasonText } from './ageing';
 import { runBirthStep } from './births';
-import { ageConstructions, ageEducations, applyBuildingEffects } from './estates';
+import { ageConstructions, ageEducations, applyBuildingEffects, getAllSeasonalIncomeAndArmy } from './estates';
 import { calculateNaturalDeaths } from './natural-deaths';
 import { PopupChain } from './popup-chain';
 import type { LifePorts } from '../state/life';
@@ -247,7 +247,7 @@ export function turnSteps(): TurnStep[] {
       label: 'Income Error',
       immediate: false,
       timing: 'Get Seasonal Income and Army',
-      run: slot,
+      run: (t) => getAllSeasonalIncomeAndArmy(t.state),
     },
     {
       id: 'construction',
