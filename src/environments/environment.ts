@@ -11,6 +11,12 @@ export interface BuildSettings {
   androidStoreUrl: string;
   /** Developer mode: no sounds, and the developer tools of the settings and home screens. */
   developerMode: boolean;
+  /**
+   * The export file's passphrase suffix, 12 letters and digits. Builds read
+   * each other's files only when they share it. It keeps the file from
+   * casual reading and protects nothing: it ships in every build.
+   */
+  gameStatePassphraseSuffix: string;
 }
 
 export const environment: BuildSettings = {
@@ -18,4 +24,5 @@ export const environment: BuildSettings = {
   iosStoreUrl: '',
   androidStoreUrl: 'https://play.google.com/store/apps/details?id=com.crownquill.game',
   developerMode: false,
+  gameStatePassphraseSuffix: 'Kq7rW2mZx9Lp',
 };

@@ -68,6 +68,15 @@ export class MemoryStorage implements StorageLike {
     const read = readRecord<SaveSlot>((await this.store.get(`SaveSlot||${characterId}`)) as string | undefined);
     return read.ok ? read.value : undefined;
   }
+  async getData(key: string): Promise<unknown> {
+    const value = await this.store.get(key);
+    return value === null || value === '' ? undefined : value;
+  }
+  /** The turn backups written, by number, as JSON text. */
+  readonly turnBackups = new Map<number, string>();
+  async addTurnSaveslot(value: AppJson | null | undefined, n: unknown): Promise<void> {
+    if (value) this.turnBackups.set(Number(n), writeAppJson(value));
+  }
 }
 
 export class MemorySession implements SessionState {
