@@ -1,6 +1,7 @@
 // The route table: the one place that binds a path to a screen. Each feature
 // folder lists its own screens; every screen is loaded when first opened.
 import type { Routes } from '@angular/router';
+import { achievementsRoutes } from './screens/achievements/achievements.routes';
 import { characterRoutes } from './screens/character/character.routes';
 import { decisionsRoutes } from './screens/decisions/decisions.routes';
 import { homeRoutes } from './screens/home/home.routes';
@@ -14,6 +15,7 @@ export const appRoutes: Routes = [
   ...homeRoutes,
   { path: '', redirectTo: 'home/0', pathMatch: 'full' },
   ...newgameRoutes,
+  ...achievementsRoutes,
   ...characterRoutes,
   ...realmRoutes,
   ...warRoutes,

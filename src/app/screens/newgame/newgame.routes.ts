@@ -6,7 +6,6 @@ export const newgameRoutes: Routes = [
   notBuilt('more', 'MorePage', 'Menu'),
   notBuilt('settings', 'SettingsPage', 'Settings'),
   notBuilt('language', 'LanguagePage', 'Language'),
-  notBuilt('achievements', 'AchievementsPage', 'Achievements'),
   {
     path: 'character-creation',
     loadComponent: () => import('./character-creation.page').then((m) => m.CharacterCreationPage),
