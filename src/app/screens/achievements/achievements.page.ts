@@ -64,7 +64,7 @@ export class AchievementsPage {
   private readonly popups = inject(PopupService);
 
   /** "Achievements" or "Items", from the query parameter; anything else shows an empty screen. */
-  readonly page = input<string | undefined>(undefined, { alias: 'Page' });
+  readonly Page = input<string | undefined>(undefined);
   readonly appJson = this.session.state;
   readonly icons = IconFolder;
   readonly categories = AchievementCategoryOrder.map((category) => ({
