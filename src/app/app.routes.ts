@@ -5,6 +5,7 @@ import { achievementsRoutes } from './screens/achievements/achievements.routes';
 import { characterRoutes } from './screens/character/character.routes';
 import { decisionsRoutes } from './screens/decisions/decisions.routes';
 import { homeRoutes } from './screens/home/home.routes';
+import { languageRoutes } from './screens/language/language.routes';
 import { newgameRoutes } from './screens/newgame/newgame.routes';
 import { realmRoutes } from './screens/realm/realm.routes';
 import { warRoutes } from './screens/war/war.routes';
@@ -16,6 +17,7 @@ export const appRoutes: Routes = [
   { path: '', redirectTo: 'home/0', pathMatch: 'full' },
   ...newgameRoutes,
   ...achievementsRoutes,
+  ...languageRoutes,
   ...characterRoutes,
   ...realmRoutes,
   ...warRoutes,

@@ -103,8 +103,7 @@ export async function loadSlot(
   const slotState = slot?.AppJson;
   if (!slotState || typeof slotState !== 'object' || typeof slotState.Character !== 'string') return undefined;
   const loaded = withCurrentPermanent(slotState, current.Permanent);
-  session?.setAppJson(loaded);
-  await storage.setAppJson(loaded);
+  await replaceGame(loaded, storage, session);
   return loaded;
 }
 
@@ -144,12 +143,16 @@ export function fullResetState(current: AppJson): AppJson {
   return next;
 }
 
-/** Makes the state the held game, then stores it and waits for the write. */
+/** Makes the state the held game, then stores it and waits for the write; a failed write keeps it held. */
 export async function replaceGame(
   next: AppJson,
   storage: StorageLike,
   session: SessionState | undefined,
 ): Promise<void> {
   session?.setAppJson(next);
-  await storage.setAppJson(next);
+  try {
+    await storage.setAppJson(next);
+  } catch {
+    // The storage service has logged the failed write; the new game is held all the same.
+  }
 }

@@ -5,7 +5,6 @@ import { notBuilt } from '../../shell/not-built/not-built.route';
 export const newgameRoutes: Routes = [
   notBuilt('more', 'MorePage', 'Menu'),
   notBuilt('settings', 'SettingsPage', 'Settings'),
-  notBuilt('language', 'LanguagePage', 'Language'),
   {
     path: 'character-creation',
     loadComponent: () => import('./character-creation.page').then((m) => m.CharacterCreationPage),
