@@ -1,7 +1,7 @@
 import type { Routes } from '@angular/router';
 import { notBuilt } from '../../shell/not-built/not-built.route';
 
-/** The character creator, the settings, the menu, the achievements and the language screens. */
+/** The character creator, the settings and the menu. */
 export const newgameRoutes: Routes = [
   notBuilt('more', 'MorePage', 'Menu'),
   notBuilt('settings', 'SettingsPage', 'Settings'),
