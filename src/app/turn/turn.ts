@@ -22,7 +22,7 @@ import type {
 } from '../model/platform';
 import { createMessagePopup } from '../rules/popup-builders';
 import { showMessagePopup } from '../rules/immediate-popups';
-import { WarTactics } from '../model/records';
+import { ageWarsAndTruces } from './war-seasons';
 import type { RealmSkills } from '../rules/realm-skills';
 import { getRealmSkills } from '../rules/realm-skills';
 import { checkAchievements } from '../rules/achievements';
@@ -237,7 +237,7 @@ export function turnSteps(): TurnStep[] {
       label: 'War/Truce Error',
       immediate: false,
       timing: 'Age Wars',
-      run: (t) => ageWarsAndTruces(t.state),
+      run: (t) => ageWarsAndTruces(t.state, t.services.storage, t.lifePorts()),
     },
     { id: 'factionRemoval', label: 'Faction Removal Error', immediate: false, timing: 'Faction Removal', run: slot },
     { id: 'factionWars', label: 'Faction', immediate: false, timing: 'Faction Wars', run: slot },
@@ -356,13 +356,6 @@ function renewSuitorsOpinionsGuests(state: AppJson): void {
     world.Characters.push(guest);
     realm.Guests.push(guest.Id);
   }
-}
-
-/** Each war gets fresh tactics after its season is fought; the player's army never goes below 0. */
-function ageWarsAndTruces(state: AppJson): void {
-  for (const war of [...state.World.Wars]) war.Tactics = new WarTactics();
-  const realm = getPlayerRealm(state);
-  if (realm && (realm.ArmySize ?? 0) < 0) realm.ArmySize = 0;
 }
 
 // ---------------------------------------------------------------------------

@@ -1,0 +1,94 @@
+import { describe, expect, it } from 'vitest';
+import type { AppJson } from '../../src/app/model/app-json';
+import { MapOrder } from '../../src/app/model/constants';
+import { Claim } from '../../src/app/model/records';
+import { getBorderProvinces, getLiegeRealm, getNeighboringRealms } from '../../src/app/rules/realm-queries';
+import { declareWar } from '../../src/app/state/war';
+import { playGame } from '../../src/app/testing/headless-play';
+import { troubles } from './report';
+
+type Setup = 'declares' | 'attacked' | 'called';
+
+/** A province war of a on b over a border province, when they share one. */
+function provinceClaim(state: AppJson, a: string, b: string): Claim {
+  const find = (id: string) => state.World.Realms.find((r) => r.Id === id)!;
+  const claim = new Claim();
+  claim.ClaimType = 'Province';
+  claim.ProvinceId = getBorderProvinces(find(a), find(b), state)[0]?.Id ?? '';
+  return claim;
+}
+
+/** Starts the player's war of the setup and a war between two other realms. */
+async function startWars(state: AppJson, setup: Setup): Promise<string> {
+  const player = state.World.Realms.find((r) => r.Id === state.Realm)!;
+  const neighbour = getNeighboringRealms(player, state)[0];
+  const ally = getLiegeRealm(player, state) ?? neighbour;
+  const enemy = getNeighboringRealms(ally, state).find((r) => r.Id !== player.Id && r.Id !== ally.Id)!;
+  if (setup === 'declares')
+    await declareWar(player, neighbour, provinceClaim(state, player.Id, neighbour.Id), state, undefined, {}, 'War', '');
+  if (setup === 'attacked')
+    await declareWar(neighbour, player, provinceClaim(state, neighbour.Id, player.Id), state, undefined, {}, 'War', '');
+  if (setup === 'called') {
+    await declareWar(
+      ally,
+      enemy,
+      provinceClaim(state, ally.Id, enemy.Id),
+      state,
+      undefined,
+      {},
+      'War',
+      '',
+      [ally.Id, player.Id],
+      [enemy.Id],
+    );
+  }
+  const sides = new Set(state.World.Wars.flatMap((w) => [...w.AttackerIds, ...w.DefenderIds]));
+  sides.add(player.Id);
+  const others = state.World.Realms.filter((r) => !sides.has(r.Id));
+  const first = others.find((r) => getNeighboringRealms(r, state).some((n) => !sides.has(n.Id)))!;
+  const second = getNeighboringRealms(first, state).find((n) => !sides.has(n.Id))!;
+  const { War } = await declareWar(
+    first,
+    second,
+    provinceClaim(state, first.Id, second.Id),
+    state,
+    undefined,
+    {},
+    'War',
+    '',
+  );
+  return War.Id;
+}
+
+// Wars fought headless through whole turns: the player's war is fought every
+// turn, and the war between two other realms is fought to its end.
+describe('headless wars', () => {
+  const games = MapOrder.flatMap((map) =>
+    (['declares', 'attacked', 'called'] as const).map((setup) => ({ map, setup })),
+  );
+
+  it.each(games)('on $map, the player $setup', async ({ map, setup }) => {
+    let otherWar = '';
+    let started: Promise<string> | undefined;
+    let battles = 0;
+    let endedAt = 0;
+    const result = await playGame({
+      map,
+      scenario: 'Default',
+      turns: 60,
+      seed: 7,
+      afterTurn: (state, n) => {
+        if (n === 1) started = startWars(state, setup).then((id) => (otherWar = id));
+        const mine = state.World.Wars.find(
+          (w) => w.AttackerIds.includes(state.Realm) || w.DefenderIds.includes(state.Realm),
+        );
+        battles = Math.max(battles, mine?.SeasonalArmyChanges.length ?? 0);
+        if (otherWar && !endedAt && !state.World.Wars.some((w) => w.Id === otherWar)) endedAt = n;
+      },
+    });
+    await started;
+    expect(troubles(result)).toEqual([]);
+    expect(battles).toBeGreaterThan(3);
+    expect(endedAt).toBeGreaterThan(1);
+  });
+});
