@@ -4,7 +4,13 @@ import { Building, Education, PietyRecord, PrestigeRecord } from '../model/recor
 import { setRandomSource } from '../rules/random';
 import { makeCharacter, makeProvince, makeRealm, makeState } from '../testing/fixtures';
 import { getArmyIncomeNow, getGoldIncomeNow } from '../rules/income';
-import { ageConstructions, ageEducations, applyBuildingEffects, getAllSeasonalIncomeAndArmy } from './estates';
+import {
+  ageConstructions,
+  ageEducations,
+  applyBuildingEffects,
+  getAllSeasonalIncomeAndArmy,
+  makeMarriages,
+} from './estates';
 
 function building(type: BuildingType, fields: Partial<Building> = {}): Building {
   return Object.assign(new Building(), {
@@ -161,4 +167,22 @@ describe('getAllSeasonalIncomeAndArmy', () => {
       expect(realm.ArmySize).toBeCloseTo(maxArmy);
     },
   );
+});
+
+describe('makeMarriages', () => {
+  it('marries every unmarried ruler over 16 but the player to a new spouse of 16 to 30', async () => {
+    const { state } = land([]);
+    const queen = makeCharacter('queen', { RealmId: 'r2', Gender: 'Female', BirthYear: 1040 });
+    const boy = makeCharacter('boy', { RealmId: 'r3', BirthYear: 1056 });
+    state.World.Characters.push(queen, boy);
+    state.World.Realms.push(makeRealm('r2', { Leader: 'queen' }), makeRealm('r3', { Leader: 'boy' }));
+    setRandomSource(() => 0.5);
+    await makeMarriages(state);
+    const added = state.World.Characters.slice(3);
+    expect(added).toHaveLength(1);
+    expect(added[0]).toMatchObject({ Gender: 'Male', RealmId: 'r2', BirthYear: 1066 - 23 });
+    expect(queen.Spouses).toEqual([added[0].Id]);
+    expect(state.World.Characters.find((c) => c.Id === 'lord')!.Spouses).toEqual([]);
+    expect(boy.Spouses).toEqual([]);
+  });
 });

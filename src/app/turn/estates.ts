@@ -1,11 +1,13 @@
-// The turn's steps for income, buildings and wards: the player's gold and
+// The turn's steps for marriages, income, buildings and wards: unmarried
+// rulers marry, the player's gold and
 // every realm's troops grow, constructions and downgrades
 // count down and are finished with a story line, castles, churches and
 // temples give their realm's leader prestige and piety, and every ward
 // under 16 with a mentor is taught.
 import type { AppJson } from '../model/app-json';
 import { getBuildingLevel } from '../model/constants';
-import { BuildingType, ConstructionType } from '../model/enums';
+import { BuildingType, ConstructionType, MarriageType } from '../model/enums';
+import { GetRandomCharacterWithGender } from '../generation/character-generation';
 import { Education, type Building } from '../model/records';
 import { getBuildingName } from '../rules/buildings';
 import {
@@ -19,6 +21,8 @@ import {
 } from '../rules/core';
 import { advanceEducation } from '../rules/education';
 import { getArmyIncome, getGoldIncome } from '../rules/income';
+import { arrangeMarriage } from '../rules/marriages';
+import { randomInt } from '../rules/random';
 
 /** Constructions and downgrades of every province count down; the finished ones are told in the story. */
 export function ageConstructions(state: AppJson): void {
@@ -103,5 +107,19 @@ export async function getAllSeasonalIncomeAndArmy(state: AppJson): Promise<void>
   for (const r of state.World.Realms ?? []) {
     // The troop income already covers the whole turn.
     r.ArmySize = (r.ArmySize ?? 0) + (await getArmyIncome(r, state)).SeasonalArmy;
+  }
+}
+
+/** Every unmarried ruler over 16 other than the player marries a new spouse of 16 to 30 made for the realm. */
+export async function makeMarriages(state: AppJson): Promise<void> {
+  const leaders = new Set((state.World.Realms ?? []).map((r) => r.Leader));
+  for (const leader of [...state.World.Characters]) {
+    if (leader.Id === state.Character || !leaders.has(leader.Id)) continue;
+    if ((leader.Spouses ?? []).length > 0 || !(getAge(leader, state) > 16)) continue;
+    const spouse = GetRandomCharacterWithGender(state, leader.Gender === 'Female' ? 'Male' : 'Female', leader.RealmId);
+    spouse.BirthYear = state.World.CurrentYear - (16 + randomInt(15));
+    spouse.RealmId = leader.RealmId;
+    state.World.Characters.push(spouse);
+    await arrangeMarriage(state, leader, spouse, MarriageType.Patrilineal);
   }
 }

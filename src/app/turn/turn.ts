@@ -43,7 +43,13 @@ import {
 } from '../events/runners';
 import { AgeCharacters, ChangeChildrenSkills, ChangePersonalStats, changeCurrentSeasonText } from './ageing';
 import { runBirthStep } from './births';
-import { ageConstructions, ageEducations, applyBuildingEffects, getAllSeasonalIncomeAndArmy } from './estates';
+import {
+  ageConstructions,
+  ageEducations,
+  applyBuildingEffects,
+  getAllSeasonalIncomeAndArmy,
+  makeMarriages,
+} from './estates';
 import { calculateNaturalDeaths } from './natural-deaths';
 import { PopupChain } from './popup-chain';
 import type { LifePorts } from '../state/life';
@@ -154,7 +160,13 @@ export function turnSteps(): TurnStep[] {
       timing: 'Remove Checks',
       run: (t) => removeChecks(t.state, 'TurnCheck'),
     },
-    { id: 'marriages', label: 'Auto marriage error', immediate: true, timing: 'Make Marriages', run: slot },
+    {
+      id: 'marriages',
+      label: 'Auto marriage error',
+      immediate: true,
+      timing: 'Make Marriages',
+      run: (t) => makeMarriages(t.state),
+    },
     {
       id: 'season',
       label: 'Error1',
