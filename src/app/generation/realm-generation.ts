@@ -60,6 +60,21 @@ function fillSeat(realm: Realm, seat: CouncilSeat) {
   if (at < realm.Court.length) realm[seat] = realm.Court[at];
 }
 
+/** The fields of a realm that `MakeRealm` furnishes: its people, seats, army and claims. */
+export const GeneratedRealmFields = [
+  'Commanders',
+  'Court',
+  'Archbishop',
+  'Guests',
+  'Steward',
+  'Chancellor',
+  'Spymaster',
+  'Marshal',
+  'Prison',
+  'ArmySize',
+  'Claims',
+] as const;
+
 /**
  * A new realm with laws, an army from the scenario's provinces of its Id and
  * generated people; the people go into the world's characters, the realm

@@ -15,7 +15,7 @@ import {
   getScenarioTitles,
 } from '../model/scenario';
 import { AddRelations, GetRandomCharacter } from '../generation/character-generation';
-import { MakeRealm } from '../generation/realm-generation';
+import { GeneratedRealmFields, MakeRealm } from '../generation/realm-generation';
 import { fillWorld } from '../generation/world-generation';
 import { getAge } from '../rules/core';
 import { randomInt } from '../rules/random';
@@ -69,19 +69,7 @@ export function newGame(
   const seats = Object.fromEntries(CouncilSeats.map((seat) => [seat, randomInt(2)]));
   const made = MakeRealm(appJson, { id: playerRealm.Id, courtiers, guests: 3, prisoners, commanders, seats });
   const target = playerRealm as unknown as Record<string, unknown>;
-  for (const field of [
-    'Commanders',
-    'Court',
-    'Archbishop',
-    'Guests',
-    'Steward',
-    'Chancellor',
-    'Spymaster',
-    'Marshal',
-    'Prison',
-    'ArmySize',
-    'Claims',
-  ] as const) {
+  for (const field of GeneratedRealmFields) {
     if (made[field] === undefined) delete target[field];
     else target[field] = made[field];
   }

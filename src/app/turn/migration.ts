@@ -24,7 +24,7 @@ import {
 } from '../model/face';
 import { log, logWarning } from '../model/log';
 import { Realm } from '../model/realm';
-import { MakeRealm } from '../generation/realm-generation';
+import { GeneratedRealmFields, MakeRealm } from '../generation/realm-generation';
 import { AcademyOptions, Marriage } from '../model/records';
 import { copyProvince, copyTitle, defaultMapRealms, defaultMapTitles, getScenarioProvinces } from '../model/scenario';
 import { randomElement, randomInt } from '../rules/random';
@@ -318,22 +318,7 @@ function redrawFacesAndEndWars(state: AppJson): void {
 }
 
 /** The realm fields a French realm takes from the realm generated for it. */
-const madeRealmFields = [
-  'Commanders',
-  'Court',
-  'Archbishop',
-  'Guests',
-  'Steward',
-  'Chancellor',
-  'Spymaster',
-  'Marshal',
-  'Prison',
-  'ArmySize',
-  'Claims',
-  'TaxContribution',
-  'TroopContribution',
-  'Laws',
-] as const;
+const madeRealmFields = [...GeneratedRealmFields, 'TaxContribution', 'TroopContribution', 'Laws'] as const;
 
 function addFrance(state: AppJson): void {
   const world = state.World;
