@@ -83,8 +83,15 @@ function listOf(list: readonly string[] | null | undefined): readonly string[] {
   return Array.isArray(list) ? list : [];
 }
 
-function groupTraits(group: LeveledCongenitalTraitType | undefined): Trait[] {
-  return traitTable.filter((t) => isLeveled(t) && t.LeveledCongenitalTraitType === group);
+const traitGroups = new Map<LeveledCongenitalTraitType | undefined, readonly Trait[]>();
+
+function groupTraits(group: LeveledCongenitalTraitType | undefined): readonly Trait[] {
+  let traits = traitGroups.get(group);
+  if (!traits) {
+    traits = traitTable.filter((t) => isLeveled(t) && t.LeveledCongenitalTraitType === group);
+    traitGroups.set(group, traits);
+  }
+  return traits;
 }
 
 /**

@@ -1,9 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { Relation, type Character } from '../model/character';
 import { LegitimacyStatus } from '../model/enums';
+import type { AppJson } from '../model/app-json';
+import { FamilyRelations } from '../model/constants';
 import { makeCharacter, makeState } from '../testing/fixtures';
+import { playGame } from '../testing/headless-play';
 import {
   addRelationEntries,
+  getChildren,
+  getParents,
   getParentsAndSiblings,
   getRelationLabel,
   getSiblings,
@@ -147,4 +152,77 @@ describe('family queries and labels', () => {
     removeRelation(me, new Relation('pal', 'Enemy'));
     expect(me.Relations.some((r) => r.Relation === 'Enemy')).toBe(false);
   });
+});
+
+describe('rebuildFamilyRelations on a played world', () => {
+  /** The same tree walked the plain way, every query a scan of the world. */
+  function plainFamily(state: AppJson, character: Character): string[] {
+    const out: string[] = [];
+    const add = (other: Character, name: string) => {
+      if (other.Id !== character.Id) out.push(`${name} ${other.Id}`);
+    };
+    const male = (c: Character) => c.Gender === 'Male';
+    const parents = getParents(state, character);
+    const father = parents.find((p) => p.Gender === 'Male');
+    const mother = parents.find((p) => p.Gender === 'Female');
+    if (father) add(father, 'Father');
+    if (mother) add(mother, 'Mother');
+    for (const id of character.Spouses) {
+      const spouse = state.World.Characters.find((c) => c.Id === id);
+      if (spouse) add(spouse, male(spouse) ? 'Husband' : 'Wife');
+    }
+    const grandchildren: Character[] = [];
+    for (const child of getChildren(state, character)) {
+      if (child.LegitimacyStatus === LegitimacyStatus.Bastard)
+        add(child, male(child) ? 'Bastard Son' : 'Bastard Daughter');
+      else {
+        add(child, male(child) ? 'Son' : 'Daughter');
+        grandchildren.push(...getChildren(state, child));
+      }
+    }
+    for (const g of grandchildren) add(g, male(g) ? 'Grandson' : 'Granddaughter');
+    const nephews: Character[] = [];
+    for (const s of getSiblings(state, character)) {
+      add(s, male(s) ? 'Brother' : 'Sister');
+      nephews.push(...getChildren(state, s));
+    }
+    for (const n of nephews)
+      if (n.Father !== character.Id && n.Mother !== character.Id) add(n, male(n) ? 'Nephew' : 'Niece');
+    const cousins: Character[] = [];
+    for (const u of [...(father ? getSiblings(state, father) : []), ...(mother ? getSiblings(state, mother) : [])]) {
+      add(u, male(u) ? 'Uncle' : 'Aunt');
+      cousins.push(...getChildren(state, u));
+    }
+    for (const c of cousins) add(c, 'Cousin');
+    const great: Character[] = [];
+    for (const g of [...(father ? getParents(state, father) : []), ...(mother ? getParents(state, mother) : [])]) {
+      add(g, male(g) ? 'Grandfather' : 'Grandmother');
+      great.push(...getParents(state, g));
+    }
+    for (const g of great) add(g, male(g) ? 'Great-Grandfather' : 'Great-Grandmother');
+    return out;
+  }
+
+  it.each([
+    ['Default', 7],
+    ['Japan', 8],
+  ] as const)(
+    'gives every character of a %s world after 60 turns the plain walk of its tree, in order',
+    async (map, seed) => {
+      const { state } = await playGame({ map, scenario: 'Default', turns: 120, seed, checkInvariants: false });
+      const family = new Set<string>(FamilyRelations);
+      const seen = new Set<string>();
+      for (const character of state.World.Characters) {
+        if (!Array.isArray(character.Relations) || !Array.isArray(character.Spouses)) continue;
+        const got = rebuildFamilyRelations({ ...character, Relations: [] } as Character, state)
+          .filter((r) => family.has(r.Relation))
+          .map((r) => `${r.Relation} ${r.Other}`);
+        expect(got).toEqual(plainFamily(state, character));
+        for (const entry of got) seen.add(entry.split(' ')[0]);
+      }
+      // The world is deep enough to reach the far ends of the tree.
+      for (const name of ['Grandson', 'Nephew', 'Uncle', 'Grandfather']) expect(seen).toContain(name);
+    },
+    120_000,
+  );
 });

@@ -42,6 +42,45 @@ export function getSiblings(state: AppJson, character: Character | null | undefi
   );
 }
 
+/** A character and where it stands in the world list. */
+interface Placed {
+  c: Character;
+  at: number;
+}
+
+/**
+ * One pass over the world: the records with the wanted Ids, and the
+ * children of the wanted parents, each list in world order.
+ */
+function scanWorld(
+  state: AppJson,
+  ids: ReadonlySet<string>,
+  parents: ReadonlySet<string>,
+): { records: Map<string, Placed[]>; children: Map<string, Placed[]> } {
+  const records = new Map<string, Placed[]>();
+  const children = new Map<string, Placed[]>();
+  const push = (map: Map<string, Placed[]>, key: string, entry: Placed) => {
+    const list = map.get(key);
+    if (list) list.push(entry);
+    else map.set(key, [entry]);
+  };
+  charactersOf(state).forEach((c, at) => {
+    if (ids.has(c.Id)) push(records, c.Id, { c, at });
+    if (c.Mother && parents.has(c.Mother)) push(children, c.Mother, { c, at });
+    if (c.Father && c.Father !== c.Mother && parents.has(c.Father)) push(children, c.Father, { c, at });
+  });
+  return { records, children };
+}
+
+/** The entries of the lists, each once, in world order. */
+function inWorldOrder(lists: readonly (readonly Placed[] | undefined)[]): Character[] {
+  const seen = new Map<Character, number>();
+  for (const list of lists) for (const { c, at } of list ?? []) seen.set(c, at);
+  return [...seen].sort((x, y) => x[1] - y[1]).map(([c]) => c);
+}
+
+const idsOf = (...ids: (string | undefined | null)[]): string[] => ids.filter((id): id is string => !!id);
+
 /**
  * Re-derives the character's family entries from the tree and returns its
  * Relations; with `save`, the record is also put in place of the world's
@@ -61,9 +100,53 @@ export function rebuildFamilyRelations(
     if (other.Id !== character.Id) out.push(new Relation(other.Id, name));
   };
 
-  const parents = getParents(state, character);
+  // The tree is read in three passes over the world, a generation further
+  // out each time, with the same answers and order as getParents,
+  // getChildren and getSiblings.
+  const parentsOf = (c: Character, records: Map<string, Placed[]>) =>
+    inWorldOrder(idsOf(c.Mother, c.Father).map((id) => records.get(id)));
+  const siblingsOf = (c: Character, children: Map<string, Placed[]>) =>
+    inWorldOrder([c.Father ? children.get(c.Father) : undefined, c.Mother ? children.get(c.Mother) : undefined]).filter(
+      (other) => other.Id !== c.Id,
+    );
+
+  const first = scanWorld(
+    state,
+    new Set(idsOf(character.Mother, character.Father)),
+    new Set(idsOf(character.Id, character.Mother, character.Father)),
+  );
+  const parents = parentsOf(character, first.records);
   const father = parents.find((p) => p.Gender === 'Male');
   const mother = parents.find((p) => p.Gender === 'Female');
+  const children = (first.children.get(character.Id) ?? []).map((x) => x.c);
+  const siblings = siblingsOf(character, first.children);
+
+  const grandparentIds = [
+    ...(father ? idsOf(father.Mother, father.Father) : []),
+    ...(mother ? idsOf(mother.Mother, mother.Father) : []),
+  ];
+  const second = scanWorld(
+    state,
+    new Set(grandparentIds),
+    new Set([...grandparentIds, ...children.map((c) => c.Id), ...siblings.map((c) => c.Id)]),
+  );
+  const childrenOf = (c: Character, scan: { children: Map<string, Placed[]> }) =>
+    (scan.children.get(c.Id) ?? []).map((x) => x.c);
+  const unclesAndAunts = [
+    ...(father ? siblingsOf(father, second.children) : []),
+    ...(mother ? siblingsOf(mother, second.children) : []),
+  ];
+  const grandparents = [
+    ...(father ? parentsOf(father, second.records) : []),
+    ...(mother ? parentsOf(mother, second.records) : []),
+  ];
+
+  const third = scanWorld(
+    state,
+    new Set(grandparents.flatMap((g) => idsOf(g.Mother, g.Father))),
+    new Set(unclesAndAunts.map((u) => u.Id)),
+  );
+
   if (father) add(father, 'Father');
   if (mother) add(mother, 'Mother');
 
@@ -73,20 +156,20 @@ export function rebuildFamilyRelations(
   }
 
   const grandchildren: Character[] = [];
-  for (const child of getChildren(state, character)) {
+  for (const child of children) {
     if (child.LegitimacyStatus === LegitimacyStatus.Bastard) {
       add(child, male(child) ? 'Bastard Son' : 'Bastard Daughter');
     } else {
       add(child, male(child) ? 'Son' : 'Daughter');
-      grandchildren.push(...getChildren(state, child));
+      grandchildren.push(...childrenOf(child, second));
     }
   }
   for (const g of grandchildren) add(g, male(g) ? 'Grandson' : 'Granddaughter');
 
   const siblingsChildren: Character[] = [];
-  for (const sibling of getSiblings(state, character)) {
+  for (const sibling of siblings) {
     add(sibling, male(sibling) ? 'Brother' : 'Sister');
-    siblingsChildren.push(...getChildren(state, sibling));
+    siblingsChildren.push(...childrenOf(sibling, second));
   }
   for (const n of siblingsChildren) {
     if (n.Father === character.Id || n.Mother === character.Id) continue;
@@ -94,18 +177,16 @@ export function rebuildFamilyRelations(
   }
 
   const cousins: Character[] = [];
-  const unclesAndAunts = [...(father ? getSiblings(state, father) : []), ...(mother ? getSiblings(state, mother) : [])];
   for (const u of unclesAndAunts) {
     add(u, male(u) ? 'Uncle' : 'Aunt');
-    cousins.push(...getChildren(state, u));
+    cousins.push(...childrenOf(u, third));
   }
   for (const c of cousins) add(c, 'Cousin');
 
   const greatGrandparents: Character[] = [];
-  const grandparents = [...(father ? getParents(state, father) : []), ...(mother ? getParents(state, mother) : [])];
   for (const g of grandparents) {
     add(g, male(g) ? 'Grandfather' : 'Grandmother');
-    greatGrandparents.push(...getParents(state, g));
+    greatGrandparents.push(...parentsOf(g, third.records));
   }
   for (const g of greatGrandparents) add(g, male(g) ? 'Great-Grandfather' : 'Great-Grandmother');
 

@@ -7,7 +7,6 @@ import type { StorageLike } from '../model/platform';
 import { Education } from '../model/records';
 import type { Realm } from '../model/realm';
 import { removeFromCouncil } from './council';
-import { getAliveCharacters } from './core';
 import { staleStartSaveKeys } from '../model/storage-keys';
 
 /** Removes the fields a dead character other than the player no longer has. */
@@ -31,7 +30,7 @@ export function leaveRealmLists(realm: Realm | undefined, id: string): void {
 
 /** The pupil of a dead mentor starts over: no mentor, no focus, no progress. */
 export function endMentorship(state: AppJson, mentor: Character): void {
-  const pupil = getAliveCharacters(state).find((c) => c.Education?.Mentor === mentor.Id);
+  const pupil = (state.World?.Characters ?? []).find((c) => c.IsAlive === true && c.Education?.Mentor === mentor.Id);
   if (pupil) pupil.Education = new Education();
 }
 

@@ -58,9 +58,28 @@ function holdsPartner(holder: Character): boolean {
   return (holder.Relations ?? []).some((r) => PARTNERS.has(r.Relation));
 }
 
-function partnersOf(holder: Character, living: readonly Character[]): Character[] {
-  const ids = new Set((holder.Relations ?? []).filter((r) => PARTNERS.has(r.Relation)).map((r) => r.Other));
-  return living.filter((c) => ids.has(c.Id));
+/** The living partners of the holder, in the order of the living list. */
+function partnersOf(
+  holder: Character,
+  living: readonly Character[],
+  position: ReadonlyMap<string, number>,
+): Character[] {
+  const at = new Set<number>();
+  for (const r of holder.Relations ?? []) {
+    if (!PARTNERS.has(r.Relation)) continue;
+    const i = position.get(r.Other);
+    if (i !== undefined) at.add(i);
+  }
+  return [...at].sort((a, b) => a - b).map((i) => living[i]);
+}
+
+/** Where each living character stands in the list (the first one of an Id). */
+function positionsOf(living: readonly Character[]): Map<string, number> {
+  const position = new Map<string, number>();
+  living.forEach((c, i) => {
+    if (!position.has(c.Id)) position.set(c.Id, i);
+  });
+  return position;
 }
 
 async function queue(turn: BirthTurn, popup: PopupHandle): Promise<void> {
@@ -73,6 +92,7 @@ export async function checkPregnancy(turn: BirthTurn): Promise<void> {
   const { state } = turn;
   const player = getPlayer(state);
   const living = getAliveCharacters(state);
+  const position = positionsOf(living);
   const members = getRealmMembers(state.Realm, state, true);
   for (const woman of living) {
     if (woman.Gender !== 'Female' || !holdsPartner(woman)) continue;
@@ -104,7 +124,7 @@ export async function checkPregnancy(turn: BirthTurn): Promise<void> {
         ),
       );
     } else if (player && player.Gender === 'Female' && woman.Id === player.Id) {
-      for (const partner of partnersOf(player, living)) {
+      for (const partner of partnersOf(player, living, position)) {
         if (!rollConception(state, player, partner)) continue;
         player.IsPregnant = { biologicalFather: partner, seasonsPregnant: 0, knownFather: partner };
         const tie = relationsTo(player, partner).find((r) => PARTNERS.has(r));
@@ -123,7 +143,7 @@ export async function checkPregnancy(turn: BirthTurn): Promise<void> {
         );
       }
     } else {
-      for (const partner of partnersOf(woman, living)) {
+      for (const partner of partnersOf(woman, living, position)) {
         if (rollConception(state, woman, partner)) {
           woman.IsPregnant = { biologicalFather: partner, seasonsPregnant: 0, knownFather: partner };
         }
