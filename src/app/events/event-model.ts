@@ -66,6 +66,12 @@ export interface EventPool<R = unknown> {
   readonly events: readonly EventDefinition<R>[];
   /** Runs at the start of every build, whether or not an entry is drawn. */
   prepare?(state: AppJson, ctx: EventContext, facts: PoolFacts): void | Promise<void>;
+  /**
+   * The entries of this build, when they depend on the moment (an event may
+   * stand twice, for double weight); every one is among `events`. All of
+   * `events`, in order, when absent.
+   */
+  entries?(state: AppJson, ctx: EventContext, facts: PoolFacts): readonly EventDefinition<R>[];
 }
 
 /** A popup event returns its dialog, made and not shown, or nothing. */
@@ -102,7 +108,8 @@ export async function buildCandidates<R>(
 ): Promise<EventCandidate<R>[]> {
   const facts = newPoolFacts();
   await pool.prepare?.(state, ctx, facts);
-  return pool.events.map((event) => ({ event, condition: event.condition(state, ctx, facts) }));
+  const events = pool.entries ? pool.entries(state, ctx, facts) : pool.events;
+  return events.map((event) => ({ event, condition: event.condition(state, ctx, facts) }));
 }
 
 /** Records that an event happened in this life; recorded events are not offered again. */

@@ -26,6 +26,8 @@ export interface ChoiceOutcome {
   /** The result title's key; the choice's stem followed by "Title" when absent. */
   titleKey?: string;
   titleArgs?: readonly unknown[];
+  /** The result's title as it stands, in place of a looked-up one. */
+  title?: string;
   /** A text the result shows after the story line, a blank line between. */
   addition?: TextRef;
   /** Dialogs shown in place of the result (a death, for one), in order; none for no result. */
@@ -101,7 +103,7 @@ export function popupEvent(
         const results = outcome.instead ?? [
           await createMessagePopup(
             popupCtrl,
-            text(state, outcome.titleKey ?? `${stem}Title`, outcome.titleArgs),
+            outcome.title ?? text(state, outcome.titleKey ?? `${stem}Title`, outcome.titleArgs),
             shown,
             false,
           ),
