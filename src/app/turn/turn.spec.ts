@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppJson, Check, HomeText, Permanent } from '../model/app-json';
+import { WarRecord } from '../model/records';
 import { adultPopupPool } from '../events/adult-popup';
 import { adultTextPool } from '../events/adult-text';
 import { dynamicPool } from '../events/dynamic';
@@ -247,7 +248,16 @@ describe('the event step', () => {
     const state = world();
     const player = getPlayer(state)!;
     player.BirthYear = state.World.CurrentYear + 1 - age;
-    if (commanding) state.World.Wars.push(Object.assign(Object.create(null), { IsCommandingArmy: true, Tactics: {} }));
+    // A war of the player's realm with a neighbour, sound enough to outlast the turn's repairs.
+    const enemy = state.World.Realms.find((r) => r.Id !== state.Realm)!.Id;
+    const sides = {
+      PrimaryAttackerId: state.Realm,
+      PrimaryDefenderId: enemy,
+      AttackerIds: [state.Realm],
+      DefenderIds: [enemy],
+    };
+    if (commanding)
+      state.World.Wars.push(Object.assign(new WarRecord(), sides, { IsCommandingArmy: true, Tactics: {} }));
     const drawn: string[] = [];
     withEvents(adultPopupPool, [popupEvent('adult', 'a', drawn)]);
     withEvents(warCampPopupPool, [popupEvent('camp', 'c', drawn)]);

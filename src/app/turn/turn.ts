@@ -52,6 +52,8 @@ import {
 } from './estates';
 import { calculateNaturalDeaths } from './natural-deaths';
 import { PopupChain } from './popup-chain';
+import { fixBugs } from './repairs';
+import { runClaimStep, runSchemeStep } from './schemes';
 import type { LifePorts } from '../state/life';
 
 // ---------------------------------------------------------------------------
@@ -200,7 +202,7 @@ export function turnSteps(): TurnStep[] {
       immediate: false,
       timing: 'Set Age Popup Sequence',
       run: async (t) => {
-        if (!t.characterDied) return;
+        if (!t.characterDied) return fixBugs(t);
         await t.chain.start();
         return StopTurn;
       },
@@ -242,7 +244,7 @@ export function turnSteps(): TurnStep[] {
       timing: 'Change Opinion/Guests',
       run: (t) => renewSuitorsOpinionsGuests(t.state),
     },
-    { id: 'schemes', label: 'Scheme error', immediate: false, timing: 'Execute Schemes', run: slot },
+    { id: 'schemes', label: 'Scheme error', immediate: false, timing: 'Execute Schemes', run: runSchemeStep },
     { id: 'births', label: 'Pregnancy', immediate: false, timing: 'Check Pregnancy/Births', run: runBirthStep },
     {
       id: 'wars',
@@ -253,7 +255,7 @@ export function turnSteps(): TurnStep[] {
     },
     { id: 'factionRemoval', label: 'Faction Removal Error', immediate: false, timing: 'Faction Removal', run: slot },
     { id: 'factionWars', label: 'Faction', immediate: false, timing: 'Faction Wars', run: slot },
-    { id: 'claims', label: 'ClaimError', immediate: false, timing: 'Progress Claim', run: slot },
+    { id: 'claims', label: 'ClaimError', immediate: false, timing: 'Progress Claim', run: runClaimStep },
     {
       id: 'income',
       label: 'Income Error',
