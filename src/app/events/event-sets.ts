@@ -24,6 +24,12 @@ export function tellStory(state: AppJson, key: string, args: readonly unknown[] 
   return line;
 }
 
+/** Appends a story line that is already a text (an event of fixed English texts). */
+export function tellLine(state: AppJson, line: string): string {
+  addHomeText(state, line);
+  return line;
+}
+
 /** A uniform pick, or undefined from an empty list. */
 export function pick<T>(list: readonly T[]): T | undefined {
   return list.length === 0 ? undefined : list[randomInt(list.length)];

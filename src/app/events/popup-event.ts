@@ -10,7 +10,7 @@ import { singleDescription, type PopupDescription, type PopupItem, type PopupSel
 import { createMessagePopup } from '../rules/popup-builders';
 import type { ChainPopup } from '../turn/popup-chain';
 import type { EventContext, EventDefinition, PopupEventResult } from './event-model';
-import { recordEvent, tellStory, text } from './event-sets';
+import { recordEvent, tellLine, tellStory, text } from './event-sets';
 import { insertPopupAfter } from './popup-insertion';
 
 export interface TextRef {
@@ -22,6 +22,8 @@ export interface TextRef {
 export interface ChoiceOutcome {
   /** The story line's key; the choice's stem followed by "Description" when absent. */
   key?: string;
+  /** The story line itself, for an event whose texts are fixed English, not keys. */
+  line?: string;
   args?: readonly unknown[];
   /** The result title's key; the choice's stem followed by "Title" when absent. */
   titleKey?: string;
@@ -40,6 +42,8 @@ export interface EventChoice {
   /** The label's key, when it is not the id followed by the word. */
   labelKey?: string;
   labelArgs?: readonly unknown[];
+  /** The label itself, in place of a key. */
+  label?: string;
   /** The stem of the line and result keys, when it is not the label's key. */
   stem?: string;
   disabled?: boolean;
@@ -47,6 +51,8 @@ export interface EventChoice {
 }
 
 export interface EventDialog {
+  /** The title itself, in place of a key. */
+  title?: string;
   /** The title key, when it is not the id followed by "Title". */
   titleKey?: string;
   titleArgs?: readonly unknown[];
@@ -96,7 +102,10 @@ export function popupEvent(
       const choose = (choice: EventChoice) => async (self: PopupSelf) => {
         const outcome = (await choice.act()) ?? {};
         const stem = choice.stem ?? choice.labelKey ?? EventId + choice.word;
-        const line = tellStory(state, outcome.key ?? `${stem}Description`, outcome.args);
+        const line =
+          outcome.line !== undefined
+            ? tellLine(state, outcome.line)
+            : tellStory(state, outcome.key ?? `${stem}Description`, outcome.args);
         const shown = outcome.addition
           ? `${line}\n\n${text(state, outcome.addition.key, outcome.addition.args)}`
           : line;
@@ -116,10 +125,10 @@ export function popupEvent(
         await self.dismiss();
       };
       const item: PopupItem = {
-        Title: text(state, dialog.titleKey ?? `${EventId}Title`, dialog.titleArgs),
+        Title: dialog.title ?? text(state, dialog.titleKey ?? `${EventId}Title`, dialog.titleArgs),
         Descriptions: descriptionsOf(state, EventId, dialog),
         Buttons: dialog.choices.map((choice) => ({
-          Name: text(state, choice.labelKey ?? EventId + choice.word, choice.labelArgs),
+          Name: choice.label ?? text(state, choice.labelKey ?? EventId + choice.word, choice.labelArgs),
           Disable: choice.disabled === true,
           Event: choose(choice),
         })),

@@ -17,6 +17,7 @@ import { dynamicPool } from './dynamic';
 import type { EventContext, EventDefinition, EventPool } from './event-model';
 import { newPoolFacts } from './event-model';
 import { warCampPopupPool } from './war-camp';
+import { commandSomeWar } from '../testing/war-camp';
 
 // Every registered event, run on a generated world: its condition, its body
 // and each of its dialog's choices on a fresh copy; afterwards the world
@@ -32,6 +33,7 @@ const pools: EventPool[] = [
 ] as EventPool[];
 
 const entries = pools.flatMap((pool) => pool.events.map((event) => ({ pool: pool.name, event })));
+const campEvents = new Set<EventDefinition>(warCampPopupPool.events);
 
 /** A generated world, the record of a turn over it, and the log's missing texts. */
 function fixture(seed: number) {
@@ -72,6 +74,11 @@ async function runEvent(event: EventDefinition, seed: number, choice?: number) {
 
 async function runEventSeeded(event: EventDefinition, seed: number, choice?: number) {
   const f = fixture(seed);
+  // The war-camp events happen to a player who commands an army.
+  if (campEvents.has(event)) {
+    commandSomeWar(f.state);
+    await warCampPopupPool.prepare?.(f.state, f.ctx, newPoolFacts());
+  }
   event.condition(f.state, f.ctx, newPoolFacts());
   const dialogs = dialogsOf(await event.run(f.state, f.ctx));
   f.chain.agePopups.unshift(...dialogs.filter((d) => !f.chain.agePopups.includes(d)));
