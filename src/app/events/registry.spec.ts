@@ -76,8 +76,12 @@ async function runEventSeeded(event: EventDefinition, seed: number, choice?: num
   const f = fixture(seed);
   // The war-camp events happen to a player who commands an army.
   if (campEvents.has(event)) {
-    commandSomeWar(f.state);
+    const war = commandSomeWar(f.state);
     await warCampPopupPool.prepare?.(f.state, f.ctx, newPoolFacts());
+    const enemy = f.state.World.Realms.find((r) => r.Id === war?.PrimaryDefenderId);
+    if (enemy && enemy.Commanders.length === 0 && enemy.Leader) enemy.Commanders.push(enemy.Leader);
+    const own = f.state.World.Realms.find((r) => r.Id === f.state.Realm);
+    if (own && own.Commanders.length === 0 && own.Leader) own.Commanders.push(own.Leader);
   }
   event.condition(f.state, f.ctx, newPoolFacts());
   const dialogs = dialogsOf(await event.run(f.state, f.ctx));
@@ -96,6 +100,7 @@ describe('the registered events', () => {
 
   it.each(entries)('$pool: $event.EventId runs, and each choice keeps the world sound', async ({ event }) => {
     const first = await runEvent(event, 1);
+    if (campEvents.has(event)) expect(first.dialogs, `${event.EventId} shows its dialog`).toHaveLength(1);
     expect(checkInvariants(first.state), event.EventId).toEqual([]);
     expect(first.missing, event.EventId).toEqual([]);
     const choices = first.dialogs[0]?.item.Buttons?.length ?? 0;

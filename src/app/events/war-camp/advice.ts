@@ -54,7 +54,10 @@ export const commanderAdviceWarEvent = campEvent(
           word: 'Okay',
           labelKey: 'Okay',
           stem: 'commanderAdviceWarEventOkay',
-          act: () => ({ ...settle(camp, { title: '', text: 'commanderAdviceWarEventOkayDescription', args }), instead: [] }),
+          act: () => ({
+            ...settle(camp, { title: '', text: 'commanderAdviceWarEventOkayDescription', args }),
+            instead: [],
+          }),
         },
       ],
     };

@@ -46,7 +46,8 @@ function duelDialog(state: AppJson, camp: Camp, opponent: Character, terms: Duel
       },
       {
         word: 'DontFight',
-        act: () => settle(camp, { title: `${EventId}DontFightTitle`, text: `${EventId}DontFightDescription`, args: [name] }),
+        act: () =>
+          settle(camp, { title: `${EventId}DontFightTitle`, text: `${EventId}DontFightDescription`, args: [name] }),
       },
     ],
   };

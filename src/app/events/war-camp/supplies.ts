@@ -23,7 +23,11 @@ export const greatSiegeEngineWarEvent = campEvent(
             const stem = 'greatSiegeEngineWarEventBuildIt';
             return r > 2
               ? settle(camp, { move: randomInt(9) + 2, title: `${stem}SuccesTitle`, text: `${stem}SuccesDescription` })
-              : settle(camp, { move: -(randomInt(5) + 1), title: `${stem}FailedTitle`, text: `${stem}FailedDescription` });
+              : settle(camp, {
+                  move: -(randomInt(5) + 1),
+                  title: `${stem}FailedTitle`,
+                  text: `${stem}FailedDescription`,
+                });
           },
         },
         {

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { AppJson } from '../../model/app-json';
+import type { Character } from '../../model/character';
 import { Epithets } from '../../model/constants';
 import { LegacyEntry, WarTactics, type WarRecord } from '../../model/records';
 import { getCharacterById, getPlayer, getPlayerRealm } from '../../rules/core';
@@ -171,19 +172,22 @@ describe('the choices in the field', () => {
     ['greatSiegeEngineWarEvent', 'Build it', 2, 10, -1],
     ['cavalryChargeOpportunityWarEvent', 'Charge!', 4, 11, 1],
     ['cavalryChargeOpportunityWarEvent', 'Charge!', 3, 11, -1],
-  ])('%s, "%s" with R = %i of %i moves the warscore by sign %i, in the war and its latest season', async (id, label, r, bound, sign) => {
-    const { state, war } = campWorld({ Warscore: 10 });
-    war.SeasonalArmyChanges[0].WarscoreChange = 2;
-    const { results } = await choose(state, id, label, [int(r, bound)]);
-    const moved = war.Warscore! - 10;
-    expect(Math.sign(moved)).toBe(sign);
-    expect(war.SeasonalArmyChanges[0].WarscoreChange - 2).toBe(moved);
-    expect(results()).toHaveLength(1);
-    expect(state.HomeTexts.at(-1)!.Texts.at(-1)).toBe(results()[0].text);
-    expect(state.PastEventIds).not.toContain(id);
-    expect(checkInvariants(state)).toEqual([]);
-    expect(missing).toEqual([]);
-  });
+  ])(
+    '%s, "%s" with R = %i of %i moves the warscore by sign %i, in the war and its latest season',
+    async (id, label, r, bound, sign) => {
+      const { state, war } = campWorld({ Warscore: 10 });
+      war.SeasonalArmyChanges[0].WarscoreChange = 2;
+      const { results } = await choose(state, id, label, [int(r, bound)]);
+      const moved = war.Warscore! - 10;
+      expect(Math.sign(moved)).toBe(sign);
+      expect(war.SeasonalArmyChanges[0].WarscoreChange - 2).toBe(moved);
+      expect(results()).toHaveLength(1);
+      expect(state.HomeTexts.at(-1)!.Texts.at(-1)).toBe(results()[0].text);
+      expect(state.PastEventIds).not.toContain(id);
+      expect(checkInvariants(state)).toEqual([]);
+      expect(missing).toEqual([]);
+    },
+  );
 
   it.each([
     ['theBattleForHilltopWarEvent', 'Retreat', [0.99], -1],
@@ -321,7 +325,7 @@ describe('the duels', () => {
     state.World.Realms.find((r) => r.Id === 'march')!.Commanders = [id];
     const count = state.World.Characters.length;
     const { dialog } = await open(state, 'duelCommanderEvent', 0.5);
-    const stand = dialog!.item.Character!;
+    const stand = dialog!.item.Character as Character;
     expect(stand.Id).not.toBe(id);
     expect(stand.Duel).toBeGreaterThanOrEqual(50);
     expect(stand.Duel).toBeLessThanOrEqual(100);
@@ -336,7 +340,7 @@ describe('the duels', () => {
     state.World.Characters.push(makeCharacter('knight', { RealmId: 'march', FirstName: '<b>Hugh</b>' }));
     state.World.Realms.find((r) => r.Id === 'march')!.Commanders = ['knight'];
     const { dialog } = await open(state, 'duelCommanderEvent', 0.5);
-    expect(dialog!.item.Character!.Id).toBe('knight');
+    expect((dialog!.item.Character as Character).Id).toBe('knight');
     expect(dialog!.text).not.toContain('<b>Hugh');
     expect(dialog!.text).toContain('Hugh');
   });
@@ -348,14 +352,17 @@ describe("the commander's advice", () => {
     [0, 'DefensiveChance', 'SiegeChance', 'OffensiveChance', 'defensive'],
     [1, 'DefensiveChance', 'OffensiveChance', 'SiegeChance', 'offensive'],
     [2, 'OffensiveChance', 'SiegeChance', 'DefensiveChance', 'siege'],
-  ] as const)('T = %i with S = 10 and a = 4 lowers %s by 4 and %s by 5 and raises %s to 43', (t, byA, byB, raised, word) => {
-    const tactics = new WarTactics();
-    draws(int(t, 3), int(5, 11), int(4, 10));
-    expect(shiftTactics(tactics)).toBe(word);
-    expect(tactics[byA]).toBe(29);
-    expect(tactics[byB]).toBe(28);
-    expect(tactics[raised]).toBe(43);
-  });
+  ] as const)(
+    'T = %i with S = 10 and a = 4 lowers %s by 4 and %s by 5 and raises %s to 43',
+    (t, byA, byB, raised, word) => {
+      const tactics = new WarTactics();
+      draws(int(t, 3), int(5, 11), int(4, 10));
+      expect(shiftTactics(tactics)).toBe(word);
+      expect(tactics[byA]).toBe(29);
+      expect(tactics[byB]).toBe(28);
+      expect(tactics[raised]).toBe(43);
+    },
+  );
 
   it('tells its advice as a story line and shows no result', async () => {
     const { state, war } = campWorld();
