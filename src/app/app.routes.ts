@@ -8,6 +8,7 @@ import { homeRoutes } from './screens/home/home.routes';
 import { languageRoutes } from './screens/language/language.routes';
 import { newgameRoutes } from './screens/newgame/newgame.routes';
 import { realmRoutes } from './screens/realm/realm.routes';
+import { settingsRoutes } from './screens/settings/settings.routes';
 import { warRoutes } from './screens/war/war.routes';
 import { componentRoutes } from './shell/components/components.routes';
 import { popupRoutes } from './shell/popup/popup.routes';
@@ -16,6 +17,7 @@ export const appRoutes: Routes = [
   ...homeRoutes,
   { path: '', redirectTo: 'home/0', pathMatch: 'full' },
   ...newgameRoutes,
+  ...settingsRoutes,
   ...achievementsRoutes,
   ...languageRoutes,
   ...characterRoutes,

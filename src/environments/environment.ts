@@ -17,6 +17,18 @@ export interface BuildSettings {
    * casual reading and protects nothing: it ships in every build.
    */
   gameStatePassphraseSuffix: string;
+  /** The community pages of the settings screen's social media view. */
+  communityLinks: Readonly<Record<CommunityService, CommunityLink>>;
+}
+
+export type CommunityService = 'Twitter' | 'Discord' | 'Reddit';
+
+/** One community page: the service app's own address, the web address, the service's Android package. */
+export interface CommunityLink {
+  app: string;
+  web: string;
+  /** None where the app cannot be looked up by package; the web address opens then. */
+  androidPackage?: string;
 }
 
 export const environment: BuildSettings = {
@@ -25,4 +37,17 @@ export const environment: BuildSettings = {
   androidStoreUrl: 'https://play.google.com/store/apps/details?id=com.crownquill.game',
   developerMode: false,
   gameStatePassphraseSuffix: 'Kq7rW2mZx9Lp',
+  communityLinks: {
+    Twitter: {
+      app: 'twitter://user?screen_name=crownquillgame',
+      web: 'https://twitter.com/crownquillgame',
+      androidPackage: 'com.twitter.android',
+    },
+    Discord: { app: 'discord://discord.com/invite/crownquill', web: 'https://discord.gg/crownquill' },
+    Reddit: {
+      app: 'reddit://www.reddit.com/r/crownquill',
+      web: 'https://www.reddit.com/r/crownquill',
+      androidPackage: 'com.reddit.frontpage',
+    },
+  },
 };

@@ -1,19 +1,19 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { launchBrowser, openPhonePage, readStore, screenshotPath, settle, writeStore } from './browser';
+import {
+  launchBrowser,
+  openPhonePage,
+  readStore,
+  screenshotPath,
+  seriousViolations,
+  settle,
+  writeStore,
+} from './browser';
 
 const SIZES = [
   { width: 375, height: 667 },
   { width: 412, height: 915 },
 ];
-
-async function seriousViolations(page: Page): Promise<string[]> {
-  const results = await new AxeBuilder({ page }).analyze();
-  return results.violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-}
 
 /** Starts the app once, then stores its game with one epithet earned and one item collected. */
 async function startWithEarnings(page: Page): Promise<void> {

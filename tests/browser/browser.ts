@@ -2,6 +2,7 @@
 // (playwright gives every launch a fresh profile of its own).
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
+import AxeBuilder from '@axe-core/playwright';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { inject } from 'vitest';
 
@@ -109,4 +110,12 @@ export function writeStore(page: Page, key: string, value: unknown): Promise<voi
       }),
     [key, value] as const,
   );
+}
+
+/** The serious and critical accessibility findings of the page, each with the elements it names. */
+export async function seriousViolations(page: Page): Promise<string[]> {
+  const results = await new AxeBuilder({ page }).analyze();
+  return results.violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
 }

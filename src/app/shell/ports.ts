@@ -19,6 +19,14 @@ export interface UrlOpener {
   open(url: string): Promise<void>;
 }
 
+/** Other apps of the device: whether one answers an address or is installed, and opening it there. */
+export interface AppLauncher {
+  /** Whether an app can open the address, or an app of the Android package name is installed. */
+  canOpen(urlOrPackage: string): Promise<boolean>;
+  /** Opens the address in the app that owns it. */
+  open(url: string): Promise<void>;
+}
+
 /** Reads a JSON file from the network. */
 export type JsonFetcher = (url: string) => Promise<unknown>;
 

@@ -22,6 +22,7 @@ import { AudioElementSound } from './platform/audio-sound';
 import { CapacitorFileStore } from './platform/capacitor-files';
 import { CapacitorHaptics } from './platform/capacitor-haptics';
 import {
+  CapacitorAppLauncher,
   CapacitorBrowserOpener,
   CapacitorLifecycle,
   CapacitorPushNotifications,
@@ -30,7 +31,7 @@ import {
 } from './platform/capacitor-device';
 import { IonicAlerts } from './platform/ionic-alerts';
 import { IonicKeyValueStore } from './platform/ionic-store';
-import type { AppLifecycle, JsonFetcher, NotificationPlatform, UrlOpener } from './ports';
+import type { AppLauncher, AppLifecycle, JsonFetcher, NotificationPlatform, UrlOpener } from './ports';
 import { PopupService } from './popup/popup.service';
 import { PushNotificationService } from './push-notification.service';
 import { SessionVariables } from './session-variables';
@@ -48,6 +49,7 @@ export const ALERT_PORT = new InjectionToken<AlertPort>('system alerts');
 export const CLOCK = new InjectionToken<Clock>('clock');
 export const APP_LIFECYCLE = new InjectionToken<AppLifecycle>('app lifecycle');
 export const URL_OPENER = new InjectionToken<UrlOpener>('url opener');
+export const APP_LAUNCHER = new InjectionToken<AppLauncher>('app launcher');
 export const JSON_FETCHER = new InjectionToken<JsonFetcher>('json fetcher');
 export const NOTIFICATION_PLATFORM = new InjectionToken<NotificationPlatform>('notification platform');
 
@@ -65,6 +67,7 @@ export function provideDevicePorts(): Provider[] {
     { provide: CLOCK, useValue: () => Date.now() },
     { provide: APP_LIFECYCLE, useFactory: () => new CapacitorLifecycle(inject(Platform)) },
     { provide: URL_OPENER, useFactory: () => new CapacitorBrowserOpener() },
+    { provide: APP_LAUNCHER, useFactory: () => new CapacitorAppLauncher(inject(PLATFORM_NAME)) },
     { provide: JSON_FETCHER, useValue: fetchJson },
     { provide: NOTIFICATION_PLATFORM, useFactory: () => new CapacitorPushNotifications() },
   ];

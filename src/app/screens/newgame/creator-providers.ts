@@ -1,12 +1,12 @@
 // The creator's dialogs and services on the app's own: the universal popup,
 // the held state, the store, the click feedback and notifications.
 import { inject, type Provider } from '@angular/core';
-import type { AppJson } from '../../model/app-json';
 import type { PopupHandle, PopupPort } from '../../model/platform';
 import { singleDescription, type PopupDescription, type PopupItem } from '../../model/popup';
 import { dismissAllPopups, showMessagePopup } from '../../rules/immediate-popups';
 import { showChoicePopup } from '../../rules/popup-builders';
 import { AppData } from '../../shell/app-data';
+import { applyBodyClasses } from '../../shell/body-classes';
 import { HapticsController } from '../../shell/haptics-controller';
 import { PopupService } from '../../shell/popup/popup.service';
 import { PushNotificationService } from '../../shell/push-notification.service';
@@ -164,13 +164,6 @@ export class PopupCreatorDialogs implements CreatorDialogs {
 }
 
 type ProvinceGroupList = Parameters<CreatorDialogs['province']>[4];
-
-/** The page body's classes for the dark look and the bigger interface. */
-export function applyBodyClasses(appJson: AppJson | undefined): void {
-  const body = document.body.classList;
-  body.toggle('dark', !appJson || appJson.Permanent?.DarkMode === true);
-  body.toggle('biggerUI', appJson?.Permanent?.UISize === 'Bigger');
-}
 
 /** The providers of the creator's route. */
 export function provideCreator(): Provider[] {

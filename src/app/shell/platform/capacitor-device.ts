@@ -1,6 +1,7 @@
 // The app's lifecycle, the store pages and the notification platform on
 // Capacitor; on the web the plugins' own web versions stand in.
 import { App } from '@capacitor/app';
+import { AppLauncher as CapacitorAppLauncherPlugin } from '@capacitor/app-launcher';
 import { Browser } from '@capacitor/browser';
 import { Capacitor } from '@capacitor/core';
 import { PushNotifications } from '@capacitor/push-notifications';
@@ -8,6 +9,7 @@ import { SplashScreen } from '@capacitor/splash-screen';
 import type { Platform } from '@ionic/angular/standalone';
 import type { PlatformName } from '../../model/platform';
 import type {
+  AppLauncher,
   AppLifecycle,
   NotificationEvent,
   NotificationPermission,
@@ -41,6 +43,23 @@ export class CapacitorLifecycle implements AppLifecycle {
 export class CapacitorBrowserOpener implements UrlOpener {
   async open(url: string): Promise<void> {
     await Browser.open({ url });
+  }
+}
+
+/**
+ * Other apps through @capacitor/app-launcher. In a browser no app can be
+ * asked for (the plugin's web version answers yes to everything), so the
+ * check answers no there and the web address is opened instead.
+ */
+export class CapacitorAppLauncher implements AppLauncher {
+  constructor(private readonly platform: PlatformName) {}
+
+  async canOpen(urlOrPackage: string): Promise<boolean> {
+    if (this.platform === 'desktop' || !urlOrPackage) return false;
+    return (await CapacitorAppLauncherPlugin.canOpenUrl({ url: urlOrPackage })).value;
+  }
+  async open(url: string): Promise<void> {
+    await CapacitorAppLauncherPlugin.openUrl({ url });
   }
 }
 

@@ -1,0 +1,5 @@
+import type { Routes } from '@angular/router';
+
+export const settingsRoutes: Routes = [
+  { path: 'settings', loadComponent: () => import('./settings.page').then((m) => m.SettingsPage) },
+];
