@@ -13,3 +13,27 @@ export const kib = (chars: number) => `${(chars / 1024).toFixed(0)} KiB`;
 export function troubles(result: PlayResult): string[] {
   return [...result.exceptions, ...result.errorDialogs, ...result.invariantProblems];
 }
+
+/** The titles of the dialogs that tell how a scheme or a timed event came out. */
+export const OutcomeTitles = [
+  'Murdered',
+  'Murder Failed',
+  'Kidnapped',
+  'Kidnap Failed',
+  'Discovered secret',
+  'Discovering Secret Failed',
+  'Claim Fabricated',
+  'Holy War Won',
+  'Holy War Lost',
+  'Plot Succes',
+  'Plot Failed',
+  'No Provinces',
+] as const;
+
+/** How often each outcome was told, summed over the games; the titles never shown are left out. */
+export function outcomeCounts(results: readonly Pick<PlayResult, 'dialogTitles'>[]): string {
+  const parts = OutcomeTitles.map((title) => [title, results.reduce((n, r) => n + (r.dialogTitles.get(title) ?? 0), 0)])
+    .filter(([, n]) => Number(n) > 0)
+    .map(([title, n]) => `${title} ${n}`);
+  return parts.length > 0 ? parts.join(', ') : 'none';
+}

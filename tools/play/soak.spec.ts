@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { MapOrder, ScenarioOrder } from '../../src/app/model/constants';
 import { playGame } from '../../src/app/testing/headless-play';
-import { troubles } from './report';
+import { OutcomeTitles, troubles } from './report';
 
 // A short soak: every map and scenario for a few dozen turns, yearly and
 // seasonal. A failure names the seed and the command that replays it.
@@ -17,6 +17,29 @@ describe('headless play', () => {
       const replay = `npm run simulate -- --map ${map} --scenario ${scenario} --turns 30 --seed ${seed}${seasonal ? ' --seasonal' : ''}`;
       expect(troubles(result), replay).toEqual([]);
       expect(result.turnsPlayed).toBe(30);
+    }
+  });
+
+  it('plays long enough for the schemes of the player to resolve, told in their dialogs', async () => {
+    const result = await playGame({
+      map: 'Japan',
+      scenario: 'Duchies',
+      turns: 60,
+      seed: 2,
+      seasonal: true,
+      plots: true,
+    });
+    expect(
+      troubles(result),
+      'npm run simulate -- --map Japan --scenario Duchies --turns 60 --seed 2 --seasonal',
+    ).toEqual([]);
+    const told = (title: string) => result.dialogTitles.get(title) ?? 0;
+    const schemeTitles = OutcomeTitles.slice(0, 6);
+    expect(schemeTitles.reduce((n, t) => n + told(t), 0)).toBeGreaterThan(3);
+    // Every running scheme has a living target and the turn's length as its age.
+    for (const scheme of result.state.World.Characters.find((c) => c.Id === result.state.Character)?.Schemes ?? []) {
+      expect(result.state.World.Characters.find((c) => c.Id === scheme.TargetId)?.IsAlive).toBe(true);
+      expect(scheme.SeasonsOld).toBe(1);
     }
   });
 });

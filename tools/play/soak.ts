@@ -1,19 +1,20 @@
-// npm run soak -- --turns 1000 --seeds 10 [--seasonal]
+// npm run soak -- --turns 1000 --seeds 10 [--seasonal] [--plots false]
 // Plays every map and scenario with each seed and counts what went wrong:
 // failures that escaped a turn, "Error" dialogs and broken invariants (no
 // dangling Id, every realm led, no realm its own liege, ...), checked after
 // every turn. Prints the seeds to replay and exits with 1 on any problem.
 import { MapOrder, ScenarioOrder } from '../../src/app/model/constants';
-import { playGame } from '../../src/app/testing/headless-play';
+import { playGame, type PlayResult } from '../../src/app/testing/headless-play';
 import { loadTextTableFromDisk } from '../../src/app/testing/text-table';
 import { parseArgs } from '../world/args';
-import { kib, median, troubles } from './report';
+import { kib, median, outcomeCounts, troubles } from './report';
 
 const args = parseArgs(process.argv.slice(2));
 const turns = Number(args.get('turns') ?? 100);
 const seeds = Number(args.get('seeds') ?? 3);
 const firstSeed = Number(args.get('first-seed') ?? 1);
 const seasonal = args.get('seasonal') === 'true';
+const plots = args.get('plots') !== 'false';
 loadTextTableFromDisk();
 
 let games = 0;
@@ -21,6 +22,7 @@ let exceptions = 0;
 let errorDialogs = 0;
 let invariantGames = 0;
 const replays: string[] = [];
+const results: Pick<PlayResult, 'dialogTitles'>[] = [];
 const started = performance.now();
 console.log(
   `${turns} ${seasonal ? 'seasonal' : 'yearly'} turns × ${MapOrder.length} maps × ${ScenarioOrder.length} scenarios × ${seeds} seeds`,
@@ -29,7 +31,8 @@ console.log('map      scenario   seed  turn ms (median)  deaths  dialogs  state 
 for (let seed = firstSeed; seed < firstSeed + seeds; seed++) {
   for (const map of MapOrder) {
     for (const scenario of ScenarioOrder) {
-      const result = await playGame({ map, scenario, turns, seed, seasonal });
+      const result = await playGame({ map, scenario, turns, seed, seasonal, plots });
+      results.push({ dialogTitles: result.dialogTitles });
       games++;
       exceptions += result.exceptions.length;
       errorDialogs += result.errorDialogs.length;
@@ -52,6 +55,7 @@ console.log(
   `\n${games} games, ${games * turns} turns in ${((performance.now() - started) / 1000).toFixed(1)} s: ` +
     `${exceptions} exceptions, ${errorDialogs} "Error" dialogs, ${invariantGames} games with broken invariants`,
 );
+console.log(`Schemes, claims and timed events told: ${outcomeCounts(results)}`);
 if (replays.length > 0) {
   console.log('Replay:');
   for (const r of replays) console.log('  ' + r);

@@ -5,8 +5,9 @@
 import { AppJson, Permanent } from '../model/app-json';
 import type { MapName, Scenario } from '../model/constants';
 import { setLogSink } from '../model/log';
-import { refreshRealmLongNames } from '../rules/core';
-import { getRandomSource, seededRandom, setRandomSource } from '../rules/random';
+import { getAliveCharacters, getPlayer, refreshRealmLongNames } from '../rules/core';
+import { getRandomSource, randomElement, randomInt, seededRandom, setRandomSource } from '../rules/random';
+import { startScheme } from '../state/schemes';
 import { Turn, type TurnClock, type TurnStep } from '../turn/turn';
 import { checkInvariants } from './invariants';
 import { MemorySession, MemoryStorage, RecordingNavigation } from './memory-platform';
@@ -55,6 +56,8 @@ export interface PlayOptions {
   verbose?: boolean;
   /** Check the invariants after every turn (the default); benchmarks turn it off. */
   checkInvariants?: boolean;
+  /** The player now and then starts a scheme against someone, as the character screen lets one. */
+  plots?: boolean;
 }
 
 export interface PlayResult {
@@ -74,6 +77,8 @@ export interface PlayResult {
   /** Lives played: the first, and one more for each death that led on to another. */
   lives: number;
   dialogsShown: number;
+  /** How often a dialog of each title was shown. */
+  dialogTitles: Map<string, number>;
   startSize: number;
 }
 
@@ -118,6 +123,7 @@ async function play(options: PlayOptions): Promise<PlayResult> {
     deaths: 0,
     lives: 1,
     dialogsShown: 0,
+    dialogTitles: new Map(),
     startSize: JSON.stringify(current()).length,
   };
   let turnNumber = 0;
@@ -131,7 +137,10 @@ async function play(options: PlayOptions): Promise<PlayResult> {
   for (turnNumber = 1; turnNumber <= options.turns; turnNumber++) {
     const started = performance.now();
     try {
+      if (options.plots) await plotNowAndThen(current());
       await turn.TryAge();
+      // The timed events' handlers run on beside the turn; their dialogs belong to this turn.
+      await Promise.all(turn.timedEvents);
     } catch (err) {
       result.exceptions.push(`turn ${turnNumber}: ${String(err)}`);
     }
@@ -173,6 +182,22 @@ async function play(options: PlayOptions): Promise<PlayResult> {
   return result;
 }
 
+const SchemeTypes = ['Murder', 'Kidnap', 'DiscoverSecret'] as const;
+
+/**
+ * One turn in four the living player plots against a random living
+ * character, one not yet a target of the player's schemes; the scheme
+ * limit refuses it as the character screen would.
+ */
+async function plotNowAndThen(state: AppJson): Promise<void> {
+  if (randomInt(4) !== 0) return;
+  const player = getPlayer(state);
+  if (player?.IsAlive !== true) return;
+  const targeted = new Set((player.Schemes ?? []).map((s) => s.TargetId));
+  const target = randomElement(getAliveCharacters(state).filter((c) => c.Id !== player.Id && !targeted.has(c.Id)));
+  if (target) await startScheme(target, randomElement(SchemeTypes)!, state);
+}
+
 /** What the home screen does to the state when it is entered. */
 async function enterHome(state: AppJson, storage: MemoryStorage): Promise<void> {
   await mergePlayerRealms(state);
@@ -198,6 +223,8 @@ async function answerDialogs(popups: RecordingPopupPort, result: PlayResult, tur
   }
   for (const popup of popups.shown) {
     result.dialogsShown++;
+    const title = popup.item.Title ?? '';
+    result.dialogTitles.set(title, (result.dialogTitles.get(title) ?? 0) + 1);
     if (popup.item.Title === 'Error') result.errorDialogs.push(`turn ${turnNumber}: ${popup.text}`);
   }
   if (popups.open.length === 0) {

@@ -53,6 +53,7 @@ import {
 import { calculateNaturalDeaths } from './natural-deaths';
 import { PopupChain } from './popup-chain';
 import { fixBugs } from './repairs';
+import { executeFutureGameEvents } from './timed-events';
 import { runClaimStep, runSchemeStep } from './schemes';
 import type { LifePorts } from '../state/life';
 
@@ -304,7 +305,13 @@ export function turnSteps(): TurnStep[] {
       label: 'Achievement/Check Error',
       immediate: false,
       timing: 'Execute Future Game Events',
-      run: (t) => {
+      run: async (t) => {
+        const services = {
+          popoverController: t.services.popups,
+          appData: t.services.storage,
+          toasts: t.services.toasts,
+        };
+        await executeFutureGameEvents(t.state, services, t.timedEvents);
         addCheck(t.state, 'Reign', t.state.Permanent.YearlyAging ? 1 : 0.25);
         t.clock.later(100, () => void checkAchievements(t.state, t.services.toasts));
       },
@@ -460,6 +467,8 @@ export class Turn {
   eventContext: EventContext<PopupHandle> | undefined;
   /** The stretches of the last turn that reached its end, longest first (development builds). */
   timings: StepTiming[] = [];
+  /** The work of the timed events this turn started; the turn does not wait for it. */
+  timedEvents: Promise<void>[] = [];
   /** Every step's time in the last turn, in order, whatever the build. */
   stepTimes: { id: string; duration: number }[] = [];
   readonly clock: TurnClock;
@@ -546,6 +555,7 @@ export class Turn {
   }
 
   private async runSteps(): Promise<void> {
+    this.timedEvents = [];
     const stepTimes: { id: string; duration: number }[] = [];
     const timings: StepTiming[] = [];
     let lastName = '';
