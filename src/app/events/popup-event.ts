@@ -34,6 +34,8 @@ export interface ChoiceOutcome {
   addition?: TextRef;
   /** Dialogs shown in place of the result (a death, for one), in order; none for no result. */
   instead?: ChainPopup[];
+  /** The result's text when it is not the story line. */
+  resultText?: string;
 }
 
 export interface EventChoice {
@@ -47,6 +49,8 @@ export interface EventChoice {
   /** The stem of the line and result keys, when it is not the label's key. */
   stem?: string;
   disabled?: boolean;
+  /** A choice the player cannot see now. */
+  hidden?: boolean;
   act(): ChoiceOutcome | void | Promise<ChoiceOutcome | void>;
 }
 
@@ -106,9 +110,9 @@ export function popupEvent(
           outcome.line !== undefined
             ? tellLine(state, outcome.line)
             : tellStory(state, outcome.key ?? `${stem}Description`, outcome.args);
-        const shown = outcome.addition
-          ? `${line}\n\n${text(state, outcome.addition.key, outcome.addition.args)}`
-          : line;
+        const shown =
+          outcome.resultText ??
+          (outcome.addition ? `${line}\n\n${text(state, outcome.addition.key, outcome.addition.args)}` : line);
         const results = outcome.instead ?? [
           await createMessagePopup(
             popupCtrl,
@@ -130,6 +134,7 @@ export function popupEvent(
         Buttons: dialog.choices.map((choice) => ({
           Name: choice.label ?? text(state, choice.labelKey ?? EventId + choice.word, choice.labelArgs),
           Disable: choice.disabled === true,
+          ...(choice.hidden === true ? { Hide: true } : {}),
           Event: choose(choice),
         })),
         Character: dialog.character ?? null,

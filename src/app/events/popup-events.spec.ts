@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Check, type AppJson } from '../model/app-json';
 import { Relation } from '../model/character';
+import { LegitimacyStatus } from '../model/enums';
 import { getCharacterById, getPlayer, getPlayerRealm } from '../rules/core';
 import { seededRandom, setRandomSource } from '../rules/random';
 import { makeEventWorld } from '../testing/event-world';
@@ -17,6 +18,12 @@ beforeEach(() => {
 });
 
 const king = (s: AppJson) => getCharacterById(s, 'king')!;
+const son = (s: AppJson) => getCharacterById(s, 'son')!;
+/** The player and the wife each list the other as a spouse. */
+function married(s: AppJson) {
+  getPlayer(s)!.Spouses = ['wife'];
+  getCharacterById(s, 'wife')!.Spouses = ['player'];
+}
 
 /** What the common world lacks for one event's condition. */
 const tweaks: Record<string, (s: AppJson) => void> = {
@@ -31,13 +38,35 @@ const tweaks: Record<string, (s: AppJson) => void> = {
   LiegeSentAGiftPopUpEvent: (s) => void (king(s).Opinion.Opinion = 30),
   LiegeGivesYouProvincePopUpEvent: (s) => void (king(s).Opinion.Opinion = 80),
   LiegeMakesYouAdvisorPopUpEvent: (s) => void (king(s).Opinion.Opinion = 50),
+  heirsFactionPopUpEvent: (s) => {
+    Object.assign(son(s), { BirthYear: 1045, RealmId: 'county-b' });
+    son(s).Opinion.Opinion = -20;
+    s.World.Realms.find((r) => r.Id === 'county-b')!.Leader = 'son';
+  },
+  thievingHeirPopUpEvent: (s) => void Object.assign(son(s), { BirthYear: 1045, ActiveTraits: ['Cruel'] }),
+  drunkenPrincePopUpEvent: (s) => void (son(s).BirthYear = 1045),
+  affairComesToLightPopUpEvent: (s) => void getPlayer(s)!.Relations.push(new Relation('rival', 'Lover')),
+  seedsOfSuspicionPopUpEvent: (s) => void getPlayer(s)!.Relations.push(new Relation('rival', 'Lover')),
+  brothersBetrayalPopUpEvent: (s) => void (getCharacterById(s, 'brother')!.LegitimacyStatus = LegitimacyStatus.Bastard),
+  childsDesirePopUpEvent: (s) => void (getPlayer(s)!.Items = ['Silver Goblet']),
+  suspectSpouseCheatsPopUpEvent: married,
+  proofIsInPopUpEvent: married,
+  bloodlineBetrayedPopUpEvent: (s) => void (son(s).BiologicalFather = 'neutral'),
+};
+
+/** What the turn hands an event beside the world: the heir, the dead of the turn. */
+const contexts: Record<string, (s: AppJson) => EventContext> = {
+  heirsFactionPopUpEvent: (s) => ({ heir: son(s) }),
+  thievingHeirPopUpEvent: (s) => ({ heir: son(s) }),
+  drunkenPrincePopUpEvent: (s) => ({ heir: son(s) }),
+  parentsLastWishPopUpEvent: () => ({ justDied: ['mother'] }),
 };
 
 /** The condition in a build of the roll, with every draw of its own coming out high. */
 function holds(event: EventDefinition, state: AppJson, roll: number): boolean {
   setRandomSource(() => 0.99);
   try {
-    return conditionHolds(event.condition(state, {}, { roll }));
+    return conditionHolds(event.condition(state, contexts[event.EventId]?.(state) ?? {}, { roll }));
   } finally {
     setRandomSource(null);
   }
@@ -58,6 +87,7 @@ function context(state: AppJson) {
 
 async function open(event: EventDefinition<PopupEventResult>, state: AppJson, seed: number) {
   const { port, ctx, agePopups } = context(state);
+  Object.assign(ctx, contexts[event.EventId]?.(state));
   setRandomSource(seededRandom(seed));
   const dialog = (await event.run(state, ctx)) as FakePopup | undefined;
   return { port, ctx, agePopups, dialog };
@@ -72,7 +102,7 @@ describe('the adult popup pool', () => {
 
   it.each(events)('%s offers its choices, and each keeps the world whole', async (id, event) => {
     const probe = world(id);
-    const roll = [3, 950].find((r) => holds(event, probe, r));
+    const roll = [3, 950, 1000].find((r) => holds(event, probe, r));
     expect(roll, 'condition on the fixture').toBeDefined();
 
     const { dialog } = await open(event, world(id), 1);
@@ -88,7 +118,7 @@ describe('the adult popup pool', () => {
         const state = world(id);
         const opened = await open(event, state, seed);
         const button = opened.dialog!.item.Buttons![index];
-        if (button.Disable) continue;
+        if (button.Disable || button.Hide) continue;
         opened.agePopups.push(opened.dialog!);
         await opened.dialog!.present();
         const lines = state.HomeTexts.at(-1)!.Texts.length;
@@ -97,7 +127,8 @@ describe('the adult popup pool', () => {
         expect(state.HomeTexts.at(-1)!.Texts.length, 'one story line').toBe(lines + 1);
         expect(state.HomeTexts.at(-1)!.Texts.at(-1)).not.toMatch(/^$|\{\d\}/);
         for (const result of opened.agePopups.slice(1) as FakePopup[]) {
-          expect(result.item.Title, 'result title').not.toBe('');
+          // Keeping the item from the child is answered without a title.
+          if (button.Name !== "I'll keep it") expect(result.item.Title, 'result title').not.toBe('');
           expect(result.text, 'result text').not.toMatch(/^$|\{\d\}/);
         }
         // The offer of an empty seat never records itself, so it can come again.

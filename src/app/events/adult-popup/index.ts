@@ -2,13 +2,15 @@
 // Each event is a module of this folder, listed here in the pool's order.
 // Still to come, in their places: the scheme help (with the schemes), the
 // border dispute and the liege's call to war, higher taxes, higher troops
-// and seizure of a province (with the wars), and the family events that
-// close the list.
+// and seizure of a province (with the wars), the architect's offer and the
+// drunken brawl.
 import type { EventPool, PopupEventResult } from '../event-model';
+import { affairComesToLightPopUpEvent, seedsOfSuspicionPopUpEvent } from './affair';
 import { minus80CourtMemberTriesKillingYouPopUpEvent } from './assassin';
 import { banditsAttackTradeRoutePopUpEvent } from './bandits';
 import { getBlackMailedPopUpEvent } from './blackmail';
 import { wifeCheatingWithCourtMemberPopUpEvent } from './cheating-spouse';
+import { childsDesirePopUpEvent } from './childs-desire';
 import {
   jubileePopUpEvent,
   mercenaryContractPopUpEvent,
@@ -17,6 +19,8 @@ import {
 } from './court-offers';
 import { advisorOptionPopUpEvent, advisorReplacementPopUpEvent } from './council-seats';
 import { inflatedExpensesPopUpEvent } from './expenses';
+import { drunkenPrincePopUpEvent, heirsFactionPopUpEvent, thievingHeirPopUpEvent } from './heirs';
+import { parentsLastWishPopUpEvent } from './last-wish';
 import { LiegeWantsFavorPopUpEvent } from './liege-favour-gold';
 import {
   LiegeGivesYouProvincePopUpEvent,
@@ -27,9 +31,11 @@ import { madmanRiseToFamePopUpEvent } from './madman';
 import { figureOutPlotAgainstSomeoneElsePopUpEvent, LiegePlotPopUpEvent } from './murder-plots';
 import { royalPardonPopUpEvent } from './pardon';
 import { courtPhysicianOptionPopUpEvent } from './physician';
+import { brothersBetrayalPopUpEvent } from './pretender';
 import { freePosperityInProvincePopUpEvent } from './prosperity';
 import { rivalDuelPopUpEvent } from './rival-duel';
 import { seducingGuestPopUpEvent } from './seducing-guest';
+import { bloodlineBetrayedPopUpEvent, proofIsInPopUpEvent, suspectSpouseCheatsPopUpEvent } from './spouse-affair';
 import { prepareForIncomingStormPopUpEvent } from './storm';
 import { surplusInAgriculturePopUpEvent } from './surplus';
 import {
@@ -87,5 +93,16 @@ export const adultPopupPool: EventPool<PopupEventResult> = {
     LiegeSentAGiftPopUpEvent,
     LiegeGivesYouProvincePopUpEvent,
     LiegeMakesYouAdvisorPopUpEvent,
+    heirsFactionPopUpEvent,
+    parentsLastWishPopUpEvent,
+    thievingHeirPopUpEvent,
+    affairComesToLightPopUpEvent,
+    seedsOfSuspicionPopUpEvent,
+    brothersBetrayalPopUpEvent,
+    drunkenPrincePopUpEvent,
+    childsDesirePopUpEvent,
+    suspectSpouseCheatsPopUpEvent,
+    proofIsInPopUpEvent,
+    bloodlineBetrayedPopUpEvent,
   ],
 };

@@ -1,0 +1,76 @@
+// A child of twelve or more asks for one of the player's items.
+import type { AppJson } from '../../model/app-json';
+import { getAge, getPlayer, getPossessivePronoun } from '../../rules/core';
+import { getChildren } from '../../rules/family';
+import { randomElement } from '../../rules/random';
+import { literalText } from '../../rules/rich-text';
+import { popupEvent } from '../popup-event';
+import { He, nameOf, oneOf } from './family';
+import { shiftCharacterOpinion } from './shared';
+
+const grownChildren = (state: AppJson) =>
+  getChildren(state, getPlayer(state), false).filter((c) => getAge(c, state) >= 12);
+
+export const childsDesirePopUpEvent = popupEvent(
+  'childsDesirePopUpEvent',
+  (state, _ctx, facts) =>
+    grownChildren(state).length > 0 && (getPlayer(state)?.Items ?? []).length > 0 && facts.roll > 500,
+  (state, ctx) => {
+    const player = getPlayer(state);
+    const item = randomElement(player?.Items ?? []);
+    const child = randomElement(grownChildren(state));
+    if (!player || item === undefined || !child) return null;
+    const name = nameOf(child);
+    const thing = `<b>${literalText(item)}</b>`;
+    const his = getPossessivePronoun(child).toLowerCase();
+    return {
+      title: oneOf(['A Child’s Desire', 'A Royal Request', 'Spoiled or Deserving?', 'Child’s Wish', 'A Small Favor']),
+      description: () =>
+        oneOf([
+          `${name} has been eyeing your ${thing} for weeks. Today ${his} courage won: "May I have it? Please?"`,
+          `${name} tugs at your sleeve. ${He(child)} wants your ${thing}, and has clearly rehearsed the speech.`,
+          `"Every lord my age has one," says ${name}, pointing at your ${thing}. It is very likely not true.`,
+          `${name} asks, with ${his} best manners and ${his} widest eyes, whether the ${thing} might be ${his} at last.`,
+        ]),
+      character: child,
+      choices: [
+        {
+          word: 'Give',
+          label: 'You can have it',
+          act: () => {
+            shiftCharacterOpinion(state, ctx, child, 40, -5, 8);
+            const at = player.Items.indexOf(item);
+            if (at >= 0) player.Items.splice(at, 1);
+            return {
+              line: oneOf([
+                `${name} ran off with the ${literalText(item)}, beaming, to show it to everyone in the castle.`,
+                `You handed over the ${literalText(item)}. ${name} hugged you so hard your crown slipped.`,
+                `${name} could hardly speak for joy. The ${literalText(item)} has not left ${his} side since.`,
+                `The ${literalText(item)} is gone, but ${name} is happier than you have ever seen.`,
+                `"Thank you, thank you!" ${name} has told every servant where the ${literalText(item)} came from.`,
+              ]),
+              title: 'A Happy Child',
+            };
+          },
+        },
+        {
+          word: 'Keep',
+          label: "I'll keep it",
+          act: () => {
+            shiftCharacterOpinion(state, ctx, child, -40, 5, 8);
+            return {
+              line: oneOf([
+                `You said no. ${name} said nothing at all, which was worse.`,
+                `${name} left without a word, ${his} shoulders slumped. The ${literalText(item)} stays with you.`,
+                `"One day," you told ${name}. ${He(child)} did not believe you.`,
+                `${name} sulked through supper and most of the next day. Children forgive, eventually.`,
+                `You kept the ${literalText(item)}. ${name} has decided you are the meanest ruler in all the land.`,
+              ]),
+              title: '',
+            };
+          },
+        },
+      ],
+    };
+  },
+);
