@@ -19,8 +19,8 @@ describe('the built app in Chromium', () => {
     await settle(page);
     await page.goto(inject('baseURL'));
     await page.waitForURL(/\/home\/0$/);
-    await page.locator('app-home h1').waitFor();
-    await expect.poll(() => page.locator('app-home .version').textContent()).toContain('Year 1066');
+    await page.locator('app-home .story .heading').first().waitFor();
+    await expect.poll(() => page.locator('app-home .story .line').first().textContent()).toMatch(/^You are the .+\.$/);
     await page.screenshot({ path: screenshotPath('app-start.png') });
     expect(errors).toEqual([]);
     await context.close();

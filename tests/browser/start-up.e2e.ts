@@ -23,6 +23,9 @@ function appJsonOf(store: Record<string, unknown>): { Character: string } {
   return JSON.parse(String(store['app-json']));
 }
 
+/** The stored keys other than the start snapshots of lives, which the home screen writes. */
+const gameKeys = (store: Record<string, unknown>) => Object.keys(store).filter((k) => !k.startsWith('start||'));
+
 describe('start-up in Chromium', () => {
   let browser: Browser;
   beforeAll(async () => {
@@ -38,9 +41,10 @@ describe('start-up in Chromium', () => {
     await page.waitForURL(/\/character-creation$/);
     await page.locator('app-character-creation ion-title', { hasText: 'Character Creation' }).waitFor();
     const first = await readStore(page);
-    expect(Object.keys(first)).toEqual(['app-json']);
     const player = appJsonOf(first).Character;
     expect(player).not.toBe('');
+    // Beside the game, the home screen built underneath keeps the snapshot that "Restart Life" goes back to.
+    expect(gameKeys(first)).toEqual(['app-json']);
 
     await settle(page);
     await page.reload();
@@ -48,9 +52,10 @@ describe('start-up in Chromium', () => {
     await settle(page);
     await page.goto(inject('baseURL'));
     await page.waitForURL(/\/home\/0$/);
-    await page.locator('app-home h1').waitFor();
+    await page.locator('app-home .story .heading').first().waitFor();
     const after = await readStore(page);
-    expect(Object.keys(after)).toEqual(['app-json']);
+    expect(gameKeys(after)).toEqual(['app-json']);
+    expect(Object.keys(after)).toContain(`start||${player}`);
     expect(appJsonOf(after).Character).toBe(player);
     expect(errors).toEqual([]);
     await context.close();
@@ -60,7 +65,7 @@ describe('start-up in Chromium', () => {
     const { page, errors, context } = await openPhonePage(browser, SMALL_PHONE);
     await page.goto(inject('baseURL'));
     await page.waitForURL(/\/character-creation$/);
-    await expect.poll(async () => Object.keys(await readStore(page))).toEqual(['app-json']);
+    await expect.poll(async () => gameKeys(await readStore(page))).toEqual(['app-json']);
     await writeStore(page, 'app-json', '{"Permanent": {"AppVersion": "1.2.2", broken');
 
     await settle(page);

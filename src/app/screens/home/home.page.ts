@@ -1,21 +1,330 @@
-import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  CUSTOM_ELEMENTS_SCHEMA,
+  computed,
+  inject,
+  signal,
+  viewChild,
+  type OnDestroy,
+} from '@angular/core';
+import { Router } from '@angular/router';
+import { IonButton, IonContent, IonFooter, IonHeader, IonIcon, IonSpinner } from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { menu } from 'ionicons/icons';
+import { register as registerSwiper } from 'swiper/element/bundle';
+import type { AppJson } from '../../model/app-json';
 import { CurrentAppVersion } from '../../model/constants';
+import type { RealmSkills } from '../../rules/realm-skills';
+import { getRealmSkills } from '../../rules/realm-skills';
+import { checkAchievements } from '../../rules/achievements';
+import { getFertility } from '../../generation/births';
+import { getAge, getPlayer, getPlayerRealm, markInfoScreenSeen } from '../../rules/core';
+import { barColor, barWidth } from '../../rules/popup-builders';
+import { showMessagePopup, showNavigationChooser, showRealmMapPopup } from '../../rules/immediate-popups';
 import { translate } from '../../text/translate';
+import { Turn } from '../../turn/turn';
+import { upgradeStoredState } from '../../turn/migration';
+import { AppData } from '../../shell/app-data';
+import { HapticsController } from '../../shell/haptics-controller';
+import { ALERT_PORT, BUILD_SETTINGS } from '../../shell/providers';
+import { SessionVariables } from '../../shell/session-variables';
+import { IonicToastService } from '../../shell/toast.service';
+import { PopupService } from '../../shell/popup/popup.service';
+import { RouterNavigation } from '../../shell/navigation.service';
+import { killCharacter } from '../../state/death';
+import { CharacterHeaderComponent } from '../../shell/components/character-header.component';
+import {
+  addInitialHomeText,
+  getNavImage,
+  homeDestination,
+  mergePlayerRealms,
+  prepareStateForLeave,
+  removeDuplicates,
+} from './home-state';
+import { RatingService } from './rating.service';
+import { startHomeTour } from './home-tour';
 
-/** The home screen: the story of the current life. */
+registerSwiper();
+addIcons({ menu });
+
+const later = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** The shortcut classes the tour points at, whatever destinations the player chose. */
+const ShortcutClasses = ['vassals', 'relations', 'provinces'] as const;
+const PersonalStats = ['Happiness', 'Health', 'Looks', 'Fertility', 'Duel'] as const;
+const RealmStatKeys = ['Diplomacy', 'Espionage', 'War', 'Administration', 'Learning'] as const;
+
+interface Bar {
+  key: string;
+  label: string;
+  value: number;
+  width: number;
+  color: string;
+}
+
+/**
+ * The home screen: the story of the current life, the turn button, the
+ * shortcuts and the stats. Every other screen returns here with a fresh
+ * counter, so each visit builds a new screen from the held state.
+ */
 @Component({
   selector: 'app-home',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  imports: [IonHeader, IonContent, IonFooter, IonButton, IonSpinner, IonIcon, CharacterHeaderComponent],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './home.page.html',
   styleUrl: './home.page.scss',
 })
-export class HomePage {
-  readonly version = CurrentAppVersion;
-  readonly language = signal('en');
+export class HomePage implements OnDestroy {
+  private readonly session = inject(SessionVariables);
+  private readonly appData = inject(AppData);
+  private readonly popups = inject(PopupService);
+  private readonly haptics = inject(HapticsController);
+  private readonly toasts = inject(IonicToastService);
+  private readonly router = inject(Router);
+  private readonly rating = new RatingService(inject(ALERT_PORT));
+  readonly devMode = inject(BUILD_SETTINGS).developerMode;
+
+  private readonly header = viewChild(CharacterHeaderComponent);
+  private readonly content = viewChild(IonContent);
+
+  readonly state = signal<AppJson | undefined>(undefined);
+  /** Bumped whenever the held state changed in place, so the view reads it again. */
+  private readonly changes = signal(0);
+  readonly ageButtonActive = signal(true);
+  private readonly realmSkills = signal<RealmSkills | undefined>(undefined);
+  private readonly bars = signal({ health: 0, fertility: 0 });
+  private destroyed = false;
+
+  readonly turn = new Turn(() => this.state()!, {
+    popups: this.popups,
+    session: this.session,
+    navigation: inject(RouterNavigation),
+    storage: this.appData,
+    haptics: this.haptics,
+    toasts: this.toasts,
+    rating: this.rating,
+    devMode: this.devMode,
+    view: {
+      refreshHeader: () => void this.header()?.onEnterView(),
+      scrollToBottom: () => this.ScrollToBottom(),
+      setRealmStats: (skills) => this.realmSkills.set(skills),
+      setAgeButtonActive: (active) => this.ageButtonActive.set(active),
+    },
+  });
+
+  readonly language = computed(() => this.state()?.Permanent.Language.Language ?? 'en');
+  readonly story = computed(() => {
+    this.changes();
+    const age = this.getTranslation('Age');
+    return (this.state()?.HomeTexts ?? []).map((b) => ({ heading: `${age}: ${b.Age}`, lines: [...b.Texts] }));
+  });
+  readonly turnLabel = computed(() => (this.state()?.Permanent.YearlyAging === false ? 'Next Season' : 'Next Year'));
+  readonly goBackLabel = computed(() =>
+    this.state()?.Permanent.YearlyAging === false ? 'Go Back Season' : 'Go Back Year',
+  );
+  readonly changeNavigationLabel = computed(() => this.getTranslation('ChangeNavigation'));
+  readonly moreLabel = computed(() => this.getTranslation('More'));
+  readonly personalStatsLabel = computed(() => this.getTranslation('PersonalStats'));
+  readonly realmStatsLabel = computed(() => this.getTranslation('RealmStats'));
+  readonly navButtons = computed(() => {
+    this.changes();
+    const nav = this.state()?.Permanent.NavButtons;
+    const names = [nav?.First ?? 'Vassals', nav?.Second ?? 'Relations', nav?.Third ?? 'Provinces'];
+    return names.map((name, i) => ({
+      name,
+      label: this.getTranslation(name),
+      icon: getNavImage(name).replace(/^(\.\.\/)+/, ''),
+      cls: ShortcutClasses[i],
+    }));
+  });
+  readonly personalBars = computed<Bar[]>(() => {
+    this.changes();
+    const state = this.state();
+    const player = state ? getPlayer(state) : undefined;
+    const { health, fertility } = this.bars();
+    const values: Record<(typeof PersonalStats)[number], number> = {
+      Happiness: player?.Happiness ?? 0,
+      Health: health,
+      Looks: player?.Looks ?? 0,
+      Fertility: fertility,
+      Duel: player?.Duel ?? 0,
+    };
+    return PersonalStats.map((key) => this.bar(key, values[key]));
+  });
+  readonly realmBars = computed<Bar[]>(() => {
+    const skills = this.realmSkills();
+    return RealmStatKeys.map((key) => this.bar(key, skills?.[key] ?? 0));
+  });
+
+  constructor() {
+    void this.start();
+  }
+
+  ngOnDestroy(): void {
+    this.destroyed = true;
+  }
 
   getTranslation(key: string, args: unknown[] = []): string {
-    return translate(this.language(), key, args);
+    return this.state() ? translate(this.language(), key, args) : '';
+  }
+
+  private bar(key: string, value: number): Bar {
+    const rounded = Math.round(value);
+    return { key, label: this.getTranslation(key), value: rounded, width: barWidth(value), color: barColor(value) };
+  }
+
+  /** Waits for start-up to hold a state, upgrades an old one, and enters. */
+  private async start(): Promise<void> {
+    let state = this.session.getAppJson();
+    while (!state && !this.destroyed) {
+      await later(10);
+      state = this.session.getAppJson();
+    }
+    if (!state) return;
+    if (state.Permanent?.AppVersion !== CurrentAppVersion) await upgradeStoredState(state);
+    this.state.set(state);
+    await this.entry();
+  }
+
+  /** The Ionic view is about to show. */
+  ionViewWillEnter(): void {
+    if (this.state()) void this.entry();
+  }
+
+  /** The Ionic view has appeared: the first-visit tour, once. */
+  async ionViewDidEnter(): Promise<void> {
+    const state = await this.session.getAppJsonAsync();
+    if (!state || !state.Permanent.InfoScreensSeen.includes('CharacterCreation')) return;
+    if (!markInfoScreenSeen(state, 'Home')) return;
+    await later(100);
+    if (!this.destroyed) this.intro();
+  }
+
+  /** Leaving: the prune is awaited before the dead are slimmed and the state is written. */
+  async ionViewWillLeave(): Promise<void> {
+    const state = this.state();
+    if (!state) return;
+    await prepareStateForLeave(state);
+    this.session.setAppJson(state);
+    void this.appData.setAppJson(state);
+  }
+
+  /** Entry: merge the realms the player leads, the opening line, bars and stats. Repeating it changes nothing. */
+  private async entry(): Promise<void> {
+    const state = this.state();
+    if (!state) return;
+    document.body.classList.toggle('dark', state.Permanent.DarkMode === true);
+    document.body.classList.toggle('biggerUI', state.Permanent.UISize === 'Bigger');
+    await later(10);
+    await mergePlayerRealms(state);
+    const realm = getPlayerRealm(state);
+    if (realm) this.realmSkills.set(getRealmSkills(state, realm));
+    while (!(await addInitialHomeText(state, this.appData)) && !this.destroyed) await later(20);
+    this.session.showActivePopup?.();
+    void checkAchievements(state, this.toasts);
+    this.refreshBars(state);
+    state.World.Characters = removeDuplicates(state.World.Characters);
+    void this.header()?.onEnterView();
+    this.changes.update((n) => n + 1);
+    await later(100);
+    this.ScrollToBottom();
+  }
+
+  private refreshBars(state: AppJson): void {
+    const player = getPlayer(state);
+    if (!player) return;
+    this.bars.set({ health: (player.Health ?? 0) - getAge(player, state), fertility: getFertility(player, state) });
+  }
+
+  /** The turn button. A tap while a turn runs starts nothing. */
+  async TryAge(): Promise<void> {
+    if (!this.state() || !this.ageButtonActive() || this.turn.isRunning) return;
+    await this.turn.TryAge();
+    this.bars.set({ health: this.turn.playerHealth, fertility: this.turn.playerFertility });
+    this.changes.update((n) => n + 1);
+  }
+
+  ScrollToBottom(): void {
+    setTimeout(() => void this.content()?.scrollToBottom(0), 10);
+  }
+
+  /** When the player is dead, the dialog of the death shows instead and the answer is true. */
+  async checkDeath(): Promise<boolean> {
+    const state = this.state();
+    const player = state ? getPlayer(state) : undefined;
+    if (!state || !player || player.IsAlive) return false;
+    const popup = await killCharacter(player, state, this.appData, this.turn.lifePorts());
+    if (popup) await popup.present();
+    return true;
+  }
+
+  async GoTo(name: string): Promise<void> {
+    const state = this.state();
+    if (!state || (await this.checkDeath())) return;
+    void this.haptics.HapticsImpactLight(state);
+    const destination = homeDestination(name);
+    if ('map' in destination) {
+      const realm = getPlayerRealm(state);
+      if (realm) await showRealmMapPopup(this.popups, realm);
+      return;
+    }
+    const queryParams = destination.character ? { Character: JSON.stringify(getPlayer(state)) } : undefined;
+    await this.router.navigate([destination.route], { queryParams });
+  }
+
+  async GoToMore(): Promise<void> {
+    const state = this.state();
+    if (!state || (await this.checkDeath())) return;
+    void this.haptics.HapticsImpactLight(state);
+    await this.router.navigate(['more']);
+  }
+
+  shoNavPopup(): void {
+    void showNavigationChooser(this.popups).then((handle) =>
+      handle.dismissed.then(() => this.changes.update((n) => n + 1)),
+    );
+  }
+
+  async RealmStatsInfo(): Promise<void> {
+    const state = this.state();
+    if (!state) return;
+    void this.haptics.HapticsImpactLight(state);
+    await showMessagePopup(
+      this.popups,
+      this.getTranslation('RealmStats'),
+      this.getTranslation('RealmStatsExplanation'),
+    );
+  }
+
+  /** Developer builds: the state of the turn before, from its backup file. */
+  async GoBackAge(): Promise<void> {
+    const state = this.state();
+    if (!state) return;
+    const n = state.HomeTexts.length - 1;
+    if (n <= 0) {
+      await showMessagePopup(this.popups, 'Error', "You can't rewind any further!");
+      return;
+    }
+    let restored: AppJson;
+    try {
+      restored = await this.appData.getTurnSaveSlot(n);
+    } catch (err) {
+      await showMessagePopup(this.popups, 'Error', String(err instanceof Error ? err.message : err));
+      return;
+    }
+    if (!CurrentAppVersion.includes('-b')) {
+      restored.Permanent = { ...state.Permanent, checks: restored.Permanent.checks };
+    }
+    this.session.setAppJson(restored);
+    this.state.set(restored);
+    await later(110);
+    await this.entry();
+  }
+
+  /** The first-visit tour of the screen. */
+  intro(): void {
+    startHomeTour((key) => this.getTranslation(key));
   }
 }
