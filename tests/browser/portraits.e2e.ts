@@ -201,8 +201,10 @@ describe('portraits in Chromium', () => {
     await opened.page.addScriptTag({ content: script });
     // the pictures the portraits load, from here on
     const images: string[] = [];
+    // (the icons of the home screen's shortcuts are not the portraits' pictures)
     opened.page.on('request', (req) => {
-      if (req.resourceType() === 'image') images.push(new URL(req.url()).pathname);
+      const path = new URL(req.url()).pathname;
+      if (req.resourceType() === 'image' && !path.startsWith('/assets/iconimgs/')) images.push(path);
     });
     return { ...opened, images };
   }
