@@ -22,6 +22,8 @@ interface Stored {
 }
 interface StoredCharacter {
   Id: string;
+  IsAlive: boolean;
+  Opinion?: unknown;
   FirstName: string;
   ActiveTraits: string[];
   Face: { Hair: string };
@@ -210,8 +212,11 @@ describe('the character creator', () => {
         Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true });
         document.dispatchEvent(new Event('visibilitychange'));
       });
+    // The living others: leaving the home screen prunes and slims the dead, edit or no edit.
     const opinions = (game: Stored) =>
-      game.World.Characters.filter((c) => c.Id !== game.Character).map((c) => JSON.stringify(c));
+      game.World.Characters.filter((c) => c.Id !== game.Character && c.IsAlive).map((c) =>
+        JSON.stringify([c.Id, c.Opinion]),
+      );
     await pause();
     const before = await storedGame(page);
 

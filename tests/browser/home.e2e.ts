@@ -47,6 +47,10 @@ async function answerDialogs(page: Page, seen: string[], shot?: () => Promise<vo
 }
 
 async function waitForTurnButton(page: Page): Promise<void> {
+  // "Start a custom life" opens the character creator; the new life is played from the story.
+  if (page.url().includes('character-creation')) {
+    await page.goto(`${inject('baseURL')}/home/${Date.now()}`);
+  }
   await home(page).locator('.next-year:not([aria-busy="true"])').waitFor({ timeout: 10_000 });
 }
 

@@ -1,7 +1,7 @@
 // The first-visit tour of the home screen: eleven steps from the welcome to
 // the player's own portrait. Each step points at the last element of the
 // page with its class; the step counter sits in the step's header.
-import type { DriveStep } from 'driver.js';
+import type { Driver, DriveStep } from 'driver.js';
 import { createTour, startTour } from '../../shell/popup/tour';
 
 /** The steps: title key, text key and the class of the element pointed at (none: centred). */
@@ -25,7 +25,7 @@ function lastOfClass(cls: string): Element | undefined {
   return all.length > 0 ? all[all.length - 1] : undefined;
 }
 
-export function startHomeTour(text: (key: string) => string): void {
+export function startHomeTour(text: (key: string) => string): Driver {
   const total = HomeTourSteps.length;
   const steps: DriveStep[] = HomeTourSteps.map(([title, description, anchor], i) => ({
     element: anchor ? () => lastOfClass(anchor) as Element : undefined,
@@ -53,4 +53,5 @@ export function startHomeTour(text: (key: string) => string): void {
     },
   });
   startTour(tour);
+  return tour;
 }

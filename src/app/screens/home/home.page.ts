@@ -44,6 +44,7 @@ import {
 } from './home-state';
 import { RatingService } from './rating.service';
 import { startHomeTour } from './home-tour';
+import type { Driver } from 'driver.js';
 
 registerSwiper();
 addIcons({ menu });
@@ -96,6 +97,9 @@ export class HomePage implements OnDestroy {
   private readonly realmSkills = signal<RealmSkills | undefined>(undefined);
   private readonly bars = signal({ health: 0, fertility: 0 });
   private destroyed = false;
+  /** The screen is on show (between its appearance and its leaving). */
+  private shown = false;
+  private tour: Driver | undefined;
 
   readonly turn = new Turn(() => this.state()!, {
     popups: this.popups,
@@ -164,6 +168,7 @@ export class HomePage implements OnDestroy {
 
   ngOnDestroy(): void {
     this.destroyed = true;
+    this.tour?.destroy();
   }
 
   getTranslation(key: string, args: unknown[] = []): string {
@@ -197,13 +202,18 @@ export class HomePage implements OnDestroy {
   async ionViewDidEnter(): Promise<void> {
     const state = await this.session.getAppJsonAsync();
     if (!state || !state.Permanent.InfoScreensSeen.includes('CharacterCreation')) return;
+    this.shown = true;
     if (!markInfoScreenSeen(state, 'Home')) return;
     await later(100);
-    if (!this.destroyed) this.intro();
+    // A screen opened over this one in the meantime keeps the tour for the next visit's screen.
+    if (!this.destroyed && this.shown) this.intro();
   }
 
   /** Leaving: the prune is awaited before the dead are slimmed and the state is written. */
   async ionViewWillLeave(): Promise<void> {
+    this.shown = false;
+    this.tour?.destroy();
+    this.tour = undefined;
     const state = this.state();
     if (!state) return;
     await prepareStateForLeave(state);
@@ -325,6 +335,6 @@ export class HomePage implements OnDestroy {
 
   /** The first-visit tour of the screen. */
   intro(): void {
-    startHomeTour((key) => this.getTranslation(key));
+    this.tour = startHomeTour((key) => this.getTranslation(key));
   }
 }
