@@ -51,6 +51,11 @@ async function waitForTurnButton(page: Page): Promise<void> {
   if (page.url().includes('character-creation')) {
     await page.goto(`${inject('baseURL')}/home/${Date.now()}`);
   }
+  // The first home visit after the creator has been seen brings the tour: close it.
+  if (await page.locator('.driver-popover').isVisible()) {
+    await page.keyboard.press('Escape');
+    await page.locator('.driver-popover').waitFor({ state: 'detached' });
+  }
   await home(page).locator('.next-year:not([aria-busy="true"])').waitFor({ timeout: 10_000 });
 }
 
