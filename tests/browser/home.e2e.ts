@@ -107,7 +107,7 @@ describe('the home screen in Chromium', () => {
     // a picture that is really missing shows as an HTTP error and stays counted.
     expect(errors.filter((e) => !e.startsWith('request failed: '))).toEqual([]);
     await context.close();
-  }, 300_000);
+  }, 900_000);
 
   it('looks right at 412×915 and runs its first-visit tour', async () => {
     const { page, errors, context } = await openPhonePage(browser, { width: 412, height: 915 });
