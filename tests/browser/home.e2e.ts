@@ -1,63 +1,8 @@
 import AxeBuilder from '@axe-core/playwright';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 import { launchBrowser, openPhonePage, screenshotPath } from './browser';
-
-/** The home screen on show: a new life opens a new one, the earlier one stays hidden in the stack. */
-const home = (page: Page) => page.locator('app-home:not(.ion-page-hidden)');
-
-/** The dialogs open now, newest last. */
-const openDialogs = (page: Page) => page.locator('ion-popover:not(.overlay-hidden)');
-
-/** Answers every dialog of the chain, a random button each; gives the titles seen. */
-async function answerDialogs(page: Page, seen: string[], shot?: () => Promise<void>): Promise<void> {
-  for (let i = 0; i < 100; i++) {
-    await page.waitForTimeout(60);
-    const dialogs = openDialogs(page);
-    if ((await dialogs.count()) === 0) {
-      // The next dialog of the chain shows once the one before has closed: look again before ending.
-      await page.waitForTimeout(300);
-      if ((await dialogs.count()) === 0) return;
-    }
-    const top = dialogs.last();
-    seen.push(
-      (
-        await top
-          .locator('.popup-title')
-          .first()
-          .textContent()
-          .catch(() => '')
-      )?.trim() ?? '',
-    );
-    if (shot) {
-      await shot();
-      shot = undefined;
-    }
-    const buttons = top.locator('.popup-button:not([disabled])');
-    const n = await buttons.count();
-    // A dialog may close under the pointer (its chain moved on); the loop looks again.
-    if (n > 0)
-      await buttons
-        .nth(Math.floor(Math.random() * n))
-        .click({ timeout: 3000 })
-        .catch(() => undefined);
-    else await page.keyboard.press('Escape');
-  }
-  throw new Error(`the dialogs did not end: ${seen.slice(-5).join(' / ')}`);
-}
-
-async function waitForTurnButton(page: Page): Promise<void> {
-  // "Start a custom life" opens the character creator; the new life is played from the story.
-  if (page.url().includes('character-creation')) {
-    await page.goto(`${inject('baseURL')}/home/${Date.now()}`);
-  }
-  // The first home visit after the creator has been seen brings the tour: close it.
-  if (await page.locator('.driver-popover').isVisible()) {
-    await page.keyboard.press('Escape');
-    await page.locator('.driver-popover').waitFor({ state: 'detached' });
-  }
-  await home(page).locator('.next-year:not([aria-busy="true"])').waitFor({ timeout: 10_000 });
-}
+import { home, newPlayLog, playTurns, skipAnimations } from './play';
 
 describe('the home screen in Chromium', () => {
   let browser: Browser;
@@ -70,6 +15,7 @@ describe('the home screen in Chromium', () => {
 
   it('plays 50 turns of a new game, every dialog answered, with no error', async () => {
     const { page, errors, context } = await openPhonePage(browser, { width: 375, height: 667 });
+    await skipAnimations(page);
     await page.goto(inject('baseURL'));
     // A cold start makes a game and opens the creator; the story is one step away.
     await page.waitForURL(/character-creation/);
@@ -82,24 +28,18 @@ describe('the home screen in Chromium', () => {
       [],
     );
 
-    const seen: string[] = [];
-    let shotTaken = false;
-    for (let turn = 1; turn <= 50; turn++) {
-      await waitForTurnButton(page);
-      await home(page).locator('.next-year').click();
-      await answerDialogs(
-        page,
-        seen,
-        shotTaken
-          ? undefined
-          : async () => {
-              shotTaken = true;
-              await page.screenshot({ path: screenshotPath('home-chain-popup.png') });
-            },
-      );
+    const log = newPlayLog();
+    const started = Date.now();
+    try {
+      await playTurns(page, 50, log, () => page.screenshot({ path: screenshotPath('home-chain-popup.png') }));
+    } catch (err) {
+      await page.screenshot({ path: screenshotPath('home-turns-failed.png') });
+      console.log(log.lines.join('\n'));
+      throw err;
     }
-    await waitForTurnButton(page);
-    expect(seen.filter((t) => t === 'Error')).toEqual([]);
+    console.log(`50 turns in ${Date.now() - started} ms with ${log.titles.length} dialogs`);
+    // Neither a failed turn step ("Error") nor a failed choice ("Popup error") showed.
+    expect(log.titles.filter((t) => /\berror\b/i.test(t))).toEqual([]);
     // A death may have begun the story of the heir anew; the story is never empty.
     expect(await home(page).locator('.story .block').count()).toBeGreaterThan(0);
     await page.screenshot({ path: screenshotPath('home-after-50-turns.png') });
@@ -107,7 +47,7 @@ describe('the home screen in Chromium', () => {
     // a picture that is really missing shows as an HTTP error and stays counted.
     expect(errors.filter((e) => !e.startsWith('request failed: '))).toEqual([]);
     await context.close();
-  }, 900_000);
+  }, 240_000);
 
   it('looks right at 412×915 and runs its first-visit tour', async () => {
     const { page, errors, context } = await openPhonePage(browser, { width: 412, height: 915 });
