@@ -6,6 +6,7 @@ import { characterRoutes } from './screens/character/character.routes';
 import { decisionsRoutes } from './screens/decisions/decisions.routes';
 import { homeRoutes } from './screens/home/home.routes';
 import { languageRoutes } from './screens/language/language.routes';
+import { menuRoutes } from './screens/menu/menu.routes';
 import { newgameRoutes } from './screens/newgame/newgame.routes';
 import { realmRoutes } from './screens/realm/realm.routes';
 import { settingsRoutes } from './screens/settings/settings.routes';
@@ -18,6 +19,7 @@ export const appRoutes: Routes = [
   { path: '', redirectTo: 'home/0', pathMatch: 'full' },
   ...newgameRoutes,
   ...settingsRoutes,
+  ...menuRoutes,
   ...achievementsRoutes,
   ...languageRoutes,
   ...characterRoutes,

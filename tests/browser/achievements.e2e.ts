@@ -1,30 +1,26 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import {
+  PHONE_SIZES,
+  firstStart,
   launchBrowser,
   openPhonePage,
-  readStore,
   screenshotPath,
   seriousViolations,
   settle,
-  writeStore,
 } from './browser';
 
-const SIZES = [
-  { width: 375, height: 667 },
-  { width: 412, height: 915 },
-];
+const SIZES = PHONE_SIZES;
 
 /** Starts the app once, then stores its game with one epithet earned and one item collected. */
-async function startWithEarnings(page: Page): Promise<void> {
-  await page.goto(inject('baseURL'));
-  await page.waitForURL(/\/character-creation$/);
-  await expect.poll(async () => Object.keys(await readStore(page))).toContain('app-json');
-  await settle(page);
-  const state = JSON.parse(String((await readStore(page))['app-json']));
-  state.Permanent.Achievements.BraveEpithet = true;
-  state.Permanent.CollectedItems = ["Charlemagne's Crown"];
-  await writeStore(page, 'app-json', JSON.stringify(state));
+function startWithEarnings(page: Page): Promise<void> {
+  return firstStart<{ Permanent: { Achievements: Record<string, boolean>; CollectedItems: string[] } }>(
+    page,
+    (state) => {
+      state.Permanent.Achievements['BraveEpithet'] = true;
+      state.Permanent.CollectedItems = ["Charlemagne's Crown"];
+    },
+  );
 }
 
 describe('the achievements screen in Chromium', () => {

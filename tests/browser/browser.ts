@@ -4,7 +4,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import AxeBuilder from '@axe-core/playwright';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
-import { inject } from 'vitest';
+import { expect, inject } from 'vitest';
 
 export const SCREENSHOTS = join(process.cwd(), 'test-results', 'screenshots');
 
@@ -118,4 +118,30 @@ export async function seriousViolations(page: Page): Promise<string[]> {
   return results.violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
     .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+}
+
+/** The two phone screens every screen is finished at. */
+export const PHONE_SIZES = [
+  { width: 375, height: 667 },
+  { width: 412, height: 915 },
+];
+
+/** The game stored under "app-json", parsed. */
+export async function readStoredGame<T = Record<string, unknown>>(page: Page): Promise<T> {
+  return JSON.parse(String((await readStore(page))['app-json'])) as T;
+}
+
+/**
+ * A first start: the app makes and stores a game and opens the creator.
+ * `change` may then alter the stored game, which the next page load reads.
+ */
+export async function firstStart<T = Record<string, unknown>>(page: Page, change?: (state: T) => void): Promise<void> {
+  await page.goto(inject('baseURL'));
+  await page.waitForURL(/\/character-creation$/);
+  await expect.poll(async () => Object.keys(await readStore(page))).toContain('app-json');
+  await settle(page);
+  if (!change) return;
+  const state = await readStoredGame<T>(page);
+  change(state);
+  await writeStore(page, 'app-json', JSON.stringify(state));
 }

@@ -1,19 +1,18 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import {
+  PHONE_SIZES,
+  firstStart,
   launchBrowser,
   openPhonePage,
   readStore,
+  readStoredGame,
   screenshotPath,
   seriousViolations,
   settle,
-  writeStore,
 } from './browser';
 
-const SIZES = [
-  { width: 375, height: 667 },
-  { width: 412, height: 915 },
-];
+const SIZES = PHONE_SIZES;
 
 interface StoredGame {
   Character: string;
@@ -21,21 +20,8 @@ interface StoredGame {
   Permanent: Record<string, unknown> & { Achievements: Record<string, boolean>; CollectedItems: string[] };
 }
 
-async function storedGame(page: Page): Promise<StoredGame> {
-  return JSON.parse(String((await readStore(page))['app-json'])) as StoredGame;
-}
-
-/** A first start: the app makes and stores a game, then opens the creator. */
-async function firstStart(page: Page, change?: (state: StoredGame) => void): Promise<void> {
-  await page.goto(inject('baseURL'));
-  await page.waitForURL(/\/character-creation$/);
-  await expect.poll(async () => Object.keys(await readStore(page))).toContain('app-json');
-  await settle(page);
-  if (change) {
-    const state = await storedGame(page);
-    change(state);
-    await writeStore(page, 'app-json', JSON.stringify(state));
-  }
+function storedGame(page: Page): Promise<StoredGame> {
+  return readStoredGame<StoredGame>(page);
 }
 
 async function openSettings(page: Page): Promise<void> {
@@ -82,7 +68,7 @@ describe('the main menu in Chromium', () => {
 
   it.each(SIZES)('counts, switches and keeps the settings across a reload at $width×$height', async (size) => {
     const { page, errors, context } = await openPhonePage(browser, size);
-    await firstStart(page, (state) => {
+    await firstStart<StoredGame>(page, (state) => {
       state.Permanent.Achievements['BraveEpithet'] = true;
       state.Permanent.CollectedItems = ["Charlemagne's Crown"];
     });

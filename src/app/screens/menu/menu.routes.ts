@@ -1,0 +1,5 @@
+import type { Routes } from '@angular/router';
+
+export const menuRoutes: Routes = [
+  { path: 'more', loadComponent: () => import('./more.page').then((m) => m.MorePage) },
+];
