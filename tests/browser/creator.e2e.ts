@@ -7,6 +7,7 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { launchBrowser, openPhonePage, readStore, screenshotPath } from './browser';
+import { home, newPlayLog, playTurns } from './play';
 
 const SIZES = [
   { width: 375, height: 667 },
@@ -31,6 +32,30 @@ interface StoredCharacter {
 
 async function storedGame(page: Page): Promise<Stored> {
   return JSON.parse(String((await readStore(page))['app-json']));
+}
+
+/** The app goes to the background: it stores the game it holds. */
+function pause(page: Page): Promise<void> {
+  return page.evaluate(() => {
+    Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true });
+    document.dispatchEvent(new Event('visibilitychange'));
+  });
+}
+
+/** The living others' opinions: leaving the home screen prunes and slims the dead, edit or no edit. */
+function livingOpinions(game: Stored): string[] {
+  return game.World.Characters.filter((c) => c.Id !== game.Character && c.IsAlive).map((c) =>
+    JSON.stringify([c.Id, c.Opinion]),
+  );
+}
+
+/** A fresh install's creator, its first dialogs answered, starts the random life it offers. */
+async function startOfferedLife(page: Page): Promise<void> {
+  await answer(page, 'Okay');
+  await answer(page, 'No thanks');
+  await row(page, 'Start').click();
+  await answer(page, "I'm done!");
+  await page.waitForURL(/\/home\/[\w-]{36}$/);
 }
 
 function player(game: Stored): StoredCharacter {
@@ -148,10 +173,30 @@ describe('the character creator', () => {
       expect(game.Permanent.PushNotificationsActivated).toBe(false);
       // The typed name never became a picture on either screen.
       expect(await page.locator('img[src="x"]').count()).toBe(0);
+
+      // The home screen shows the name as typed, as text, and the new life plays on.
+      await expect.poll(() => home(page).locator('app-character-header .name').textContent()).toContain(MARKUP_NAME);
+      const log = newPlayLog();
+      try {
+        await playTurns(page, 5, log);
+      } catch (err) {
+        console.log(log.lines.join('\n'));
+        throw err;
+      }
+      expect(log.titles.filter((t) => /\berror\b/i.test(t))).toEqual([]);
+      expect(await home(page).locator('.story .block').count()).toBeGreaterThanOrEqual(
+        log.titles.includes('Death') ? 1 : 6,
+      );
+      if (!log.titles.includes('Death')) {
+        expect(await home(page).locator('app-character-header .name').textContent()).toContain(MARKUP_NAME);
+      }
+      await page.screenshot({ path: screenshotPath(`creator-life-5-turns-${map}.png`) });
+      expect(await page.locator('img[src="x"]').count()).toBe(0);
       expect(alerts).toEqual([]);
       expect(errors).toEqual([]);
       await context.close();
     },
+    120_000,
   );
 
   it('starts a random life from the one-row menu', async () => {
@@ -202,22 +247,8 @@ describe('the character creator', () => {
 
   it('edits the player, and changes the game only when the edit is confirmed', async () => {
     const { page, errors, context } = await freshCreator(browser);
-    await answer(page, 'Okay');
-    await answer(page, 'No thanks');
-    await row(page, 'Start').click();
-    await answer(page, "I'm done!");
-    await page.waitForURL(/\/home\/[\w-]{36}$/);
-    const pause = () =>
-      page.evaluate(() => {
-        Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true });
-        document.dispatchEvent(new Event('visibilitychange'));
-      });
-    // The living others: leaving the home screen prunes and slims the dead, edit or no edit.
-    const opinions = (game: Stored) =>
-      game.World.Characters.filter((c) => c.Id !== game.Character && c.IsAlive).map((c) =>
-        JSON.stringify([c.Id, c.Opinion]),
-      );
-    await pause();
+    await startOfferedLife(page);
+    await pause(page);
     const before = await storedGame(page);
 
     const edit = async () => {
@@ -240,10 +271,10 @@ describe('the character creator', () => {
     await edit();
     await page.locator('app-character-creation ion-header ion-button').click();
     await page.waitForURL(/\/home\//);
-    await pause();
+    await pause(page);
     const backedOut = await storedGame(page);
     expect(player(backedOut).ActiveTraits).toEqual(player(before).ActiveTraits);
-    expect(opinions(backedOut)).toEqual(opinions(before));
+    expect(livingOpinions(backedOut)).toEqual(livingOpinions(before));
 
     await edit();
     await row(page, 'Finish editing').click();
@@ -251,6 +282,50 @@ describe('the character creator', () => {
     await page.waitForURL(/\/home\/[\w-]{36}$/);
     const done = await storedGame(page);
     expect(player(done).ActiveTraits.length).toBe(player(before).ActiveTraits.length + 1);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('changes only the looks in the appearance-only mode', async () => {
+    const { page, errors, context } = await freshCreator(browser);
+    await startOfferedLife(page);
+    await pause(page);
+    const before = await storedGame(page);
+    const { Face: faceBefore, ...restBefore } = player(before) as StoredCharacter & { Face: Record<string, unknown> };
+    // The character screen's change of style opens the creator with the record and the switch.
+    await page.evaluate(
+      (text) => {
+        history.pushState({}, '', `/character-creation?Character=${encodeURIComponent(text)}&ChangeAppearance=true`);
+        dispatchEvent(new PopStateEvent('popstate', { state: {} }));
+      },
+      JSON.stringify(player(before)),
+    );
+    // It opens on the appearance view itself, with the live portrait.
+    const picture = page.locator('.stepper').nth(1).locator('ion-select');
+    await picture.waitFor();
+    await expect.poll(() => page.locator('canvas.Character').evaluate(painted)).toBeGreaterThan(1000);
+    const shown = () => picture.evaluate((el) => (el as HTMLIonSelectElement).value as string);
+    const hairBefore = await shown();
+    await page.getByRole('button', { name: 'Next picture' }).click();
+    await expect.poll(shown).not.toBe(hairBefore);
+    const hair = await shown();
+    await page.screenshot({ path: screenshotPath('creator-appearance-only-375x667.png') });
+    await row(page, 'Save').click();
+    await answer(page, "I'm done!");
+    await page.waitForURL(/\/home\/[\w-]{36}$/);
+
+    const after = await storedGame(page);
+    const { Face: faceAfter, ...restAfter } = player(after) as StoredCharacter & { Face: Record<string, unknown> };
+    expect(faceAfter['Hair']).toBe(hair);
+    const changed = Object.keys({ ...faceBefore, ...faceAfter }).filter(
+      (k) => JSON.stringify(faceBefore[k]) !== JSON.stringify(faceAfter[k]),
+    );
+    expect(changed).toEqual(['Hair']);
+    // Nothing but the looks: the record's other fields, the others' opinions and the realms are as they were.
+    expect(restAfter).toEqual(restBefore);
+    expect(livingOpinions(after)).toEqual(livingOpinions(before));
+    expect(after.World.Realms).toEqual(before.World.Realms);
+    expect(after.Character).toBe(before.Character);
     expect(errors).toEqual([]);
     await context.close();
   });

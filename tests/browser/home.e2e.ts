@@ -1,8 +1,61 @@
 import AxeBuilder from '@axe-core/playwright';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, openPhonePage, screenshotPath } from './browser';
 import { home, newPlayLog, playTurns, skipAnimations } from './play';
+
+/** The tour follows the creator's first visit: records that the creator was seen. */
+function markCreatorSeen(page: Page): Promise<void> {
+  return page.evaluate(async () => {
+    const open = indexedDB.open('_ionicstorage');
+    const db: IDBDatabase = await new Promise(
+      (ok, fail) => ((open.onsuccess = () => ok(open.result)), (open.onerror = fail)),
+    );
+    const store = db.transaction('_ionickv', 'readwrite').objectStore('_ionickv');
+    const read = store.get('app-json');
+    const text: string = await new Promise((ok) => (read.onsuccess = () => ok(read.result)));
+    const state = JSON.parse(text);
+    state.Permanent.InfoScreensSeen.push('CharacterCreation');
+    const write = db
+      .transaction('_ionickv', 'readwrite')
+      .objectStore('_ionickv')
+      .put(JSON.stringify(state), 'app-json');
+    await new Promise((ok) => (write.onsuccess = ok));
+  });
+}
+
+/** Waits until the tour's box and its cut-out have stopped moving, for a picture of them. */
+async function tourAtRest(page: Page): Promise<void> {
+  const look = () =>
+    page.evaluate(() => {
+      const box = document.querySelector('.driver-popover')?.getBoundingClientRect();
+      const cut = document.querySelector('.driver-overlay path')?.getAttribute('d') ?? '';
+      const moving = document.getAnimations().length;
+      return JSON.stringify([box?.x, box?.y, box?.width, box?.height, cut, moving]);
+    });
+  let before = await look();
+  for (let i = 0; i < 40; i++) {
+    await page.waitForTimeout(50);
+    const now = await look();
+    if (now === before && now.endsWith(',0]')) return;
+    before = now;
+  }
+}
+
+/** The element each step of the tour points at, by its class; the first step points at none. */
+const TourAnchors = [
+  undefined,
+  'next-year',
+  'vassals',
+  'relations',
+  'provinces',
+  'more',
+  'gold',
+  'troops',
+  'prestige',
+  'piety',
+  'your-character',
+];
 
 describe('the home screen in Chromium', () => {
   let browser: Browser;
@@ -53,33 +106,58 @@ describe('the home screen in Chromium', () => {
     const { page, errors, context } = await openPhonePage(browser, { width: 412, height: 915 });
     await page.goto(inject('baseURL'));
     await page.waitForURL(/character-creation/);
-    // The tour follows the creator's first visit: record that the creator was seen.
-    await page.evaluate(async () => {
-      const open = indexedDB.open('_ionicstorage');
-      const db: IDBDatabase = await new Promise(
-        (ok, fail) => ((open.onsuccess = () => ok(open.result)), (open.onerror = fail)),
-      );
-      const store = db.transaction('_ionickv', 'readwrite').objectStore('_ionickv');
-      const read = store.get('app-json');
-      const text: string = await new Promise((ok) => (read.onsuccess = () => ok(read.result)));
-      const state = JSON.parse(text);
-      state.Permanent.InfoScreensSeen.push('CharacterCreation');
-      const write = db
-        .transaction('_ionickv', 'readwrite')
-        .objectStore('_ionickv')
-        .put(JSON.stringify(state), 'app-json');
-      await new Promise((ok) => (write.onsuccess = ok));
-    });
+    await markCreatorSeen(page);
     await page.goto(`${inject('baseURL')}/home/2`);
     await page.locator('.driver-popover').waitFor({ timeout: 10_000 });
     await expect.poll(() => page.locator('.driver-popover .tour-step-counter').textContent()).toBe('1/11');
+    await tourAtRest(page);
     await page.screenshot({ path: screenshotPath('home-tour-412x915.png') });
     await page.locator('.driver-popover-next-btn').click();
     await expect.poll(() => page.locator('.driver-popover .tour-step-counter').textContent()).toBe('2/11');
+    await tourAtRest(page);
     await page.screenshot({ path: screenshotPath('home-tour-step2-412x915.png') });
     await page.keyboard.press('Escape');
     await page.locator('.driver-popover').waitFor({ state: 'detached' });
     await page.screenshot({ path: screenshotPath('home-412x915.png') });
+    const axe = await new AxeBuilder({ page }).include('app-home').analyze();
+    expect(axe.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => v.id)).toEqual(
+      [],
+    );
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('points each of its eleven steps at its element and ends with Done, once', async () => {
+    const { page, errors, context } = await openPhonePage(browser, { width: 375, height: 667 });
+    await skipAnimations(page);
+    await page.goto(inject('baseURL'));
+    await page.waitForURL(/character-creation/);
+    await markCreatorSeen(page);
+    await page.goto(`${inject('baseURL')}/home/3`);
+    await page.locator('.driver-popover').waitFor({ timeout: 10_000 });
+    for (const [i, anchor] of TourAnchors.entries()) {
+      await expect.poll(() => page.locator('.driver-popover .tour-step-counter').textContent()).toBe(`${i + 1}/11`);
+      // A step with no element of its own is centred on the tour's placeholder.
+      const active = page.locator('.driver-active-element:not(#driver-dummy-element)');
+      if (anchor) {
+        await expect.poll(() => active.getAttribute('class'), { message: `step ${i + 1}` }).toContain(anchor);
+      } else expect(await active.count()).toBe(0);
+      if (anchor === 'gold') await tourAtRest(page);
+      if (anchor === 'gold') await page.screenshot({ path: screenshotPath('home-tour-gold-375x667.png') });
+      const next = page.locator('.driver-popover-next-btn');
+      expect((await next.textContent())?.trim()).toBe(i === 10 ? 'Done' : 'Next');
+      await next.click();
+    }
+    await page.locator('.driver-popover').waitFor({ state: 'detached' });
+    // Seen once: the next visit of the home screen brings no tour.
+    await page.evaluate(() => {
+      history.pushState({}, '', '/home/4');
+      dispatchEvent(new PopStateEvent('popstate', { state: {} }));
+    });
+    await page.waitForURL(/\/home\/4$/);
+    await home(page).locator('.next-year').waitFor();
+    await page.waitForTimeout(500);
+    expect(await page.locator('.driver-popover').count()).toBe(0);
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -20,6 +20,8 @@ const HeaderIcons = 'assets/iconimgs/icons/';
 
 export interface Figure {
   stat: HeaderStat;
+  /** The style class the home screen's tour points at. */
+  anchor: 'piety' | 'troops' | 'prestige' | 'gold';
   icon: string;
   value: string;
 }
@@ -27,9 +29,14 @@ export interface Figure {
 /** The four figures of the player's power, in the order they stand. */
 export function headerFigures(player: Character | undefined, realm: Realm | undefined): Figure[] {
   return [
-    { stat: 'Piety', icon: `${HeaderIcons}HolyCross.svg`, value: formatFigure(player?.Piety?.Piety) },
-    { stat: 'Army', icon: `${HeaderIcons}Swords.svg`, value: formatArmy(realm?.ArmySize) },
-    { stat: 'Prestige', icon: `${HeaderIcons}Crown.svg`, value: formatFigure(player?.Prestige?.Prestige) },
-    { stat: 'Gold', icon: `${HeaderIcons}Gold.svg`, value: formatFigure(player?.Gold) },
+    { stat: 'Piety', anchor: 'piety', icon: `${HeaderIcons}HolyCross.svg`, value: formatFigure(player?.Piety?.Piety) },
+    { stat: 'Army', anchor: 'troops', icon: `${HeaderIcons}Swords.svg`, value: formatArmy(realm?.ArmySize) },
+    {
+      stat: 'Prestige',
+      anchor: 'prestige',
+      icon: `${HeaderIcons}Crown.svg`,
+      value: formatFigure(player?.Prestige?.Prestige),
+    },
+    { stat: 'Gold', anchor: 'gold', icon: `${HeaderIcons}Gold.svg`, value: formatFigure(player?.Gold) },
   ];
 }
