@@ -47,9 +47,8 @@ async function giveRulersToLeaderless(state: AppJson): Promise<void> {
  * Takes a landless realm out of the world. Its vassals go to its liege, its
  * titles to nobody, and its people, the dead among them, to its liege, or
  * else to the realm that now holds the land it began with, or else to its
- * first vassal, so that nobody
- * belongs to a realm that is gone; truces and faction places that named it
- * go with it.
+ * first vassal, so that nobody belongs to a realm that is gone; truces and
+ * faction places that named it go with it.
  */
 function removeLandlessRealm(state: AppJson, realm: Realm): void {
   const liege = !isEmptyId(realm.Liege) && realm.Liege !== realm.Id ? findRealm(state, realm.Liege) : undefined;

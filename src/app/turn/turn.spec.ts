@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { AppJson, Check, HomeText, Permanent } from '../model/app-json';
+import { AppJson, Check, FutureGameEvent, HomeText, Permanent } from '../model/app-json';
 import { WarRecord } from '../model/records';
 import { adultPopupPool } from '../events/adult-popup';
 import { adultTextPool } from '../events/adult-text';
@@ -10,6 +10,7 @@ import { getAge, getPlayer, getPlayerRealm } from '../rules/core';
 import { withSeed } from '../rules/random';
 import { assertInvariants } from '../testing/invariants';
 import { makeCharacter } from '../testing/fixtures';
+import { Relation } from '../model/character';
 import { ChangeChildrenSkills } from './ageing';
 import type { PopupHandle } from '../model/platform';
 import { RecordingPopupPort } from '../testing/popup-fake';
@@ -200,6 +201,58 @@ describe('the death stop', () => {
     expect(realm.Guests).toEqual(guests);
     expect(turn.ageButtonActive).toBe(true);
     expect(clock.pending).toEqual([]);
+  });
+});
+
+describe('the departure of the guests', () => {
+  it('keeps a jailed guest, and leaves no tie or favorite naming those who left', async () => {
+    const state = world();
+    const realm = getPlayerRealm(state)!;
+    const player = getPlayer(state)!;
+    const [friend, prisoner, stranger] = realm.Guests;
+    realm.Prison.push(prisoner);
+    player.Relations.push(new Relation(friend, 'Friend'));
+    state.World.Favorites = [friend, prisoner];
+    const { turn } = setup(
+      state,
+      turnSteps().filter((s) => s.id === 'opinionsGuests'),
+    );
+    await turn.Age();
+    const ids = new Set(state.World.Characters.map((c) => c.Id));
+    expect([friend, prisoner, stranger].map((id) => ids.has(id))).toEqual([false, true, false]);
+    expect(realm.Prison).toContain(prisoner);
+    expect(realm.Guests).toHaveLength(3);
+    expect(player.Relations.some((r) => r.Other === friend)).toBe(false);
+    expect(state.World.Favorites).toEqual([prisoner]);
+    assertInvariants(state);
+  });
+});
+
+describe('the timed events step', () => {
+  it('runs the due entries beside the turn, drops an unknown one and still counts the reign', async () => {
+    withEvents(adultPopupPool, []);
+    const state = world();
+    const target = makeCharacter('target', {
+      RealmId: state.Realm,
+      Health: 100,
+      BirthYear: state.World.CurrentYear - 20,
+    });
+    state.World.Characters.push(target);
+    const entry = (Event: string, TurnsLeft: number, dynamicData?: Record<string, unknown>) =>
+      Object.assign(new FutureGameEvent(), { Event, TurnsLeft, dynamicData });
+    state.futureEvents = [
+      entry('dragonGameEvent', 0),
+      entry('plotToKillOtherEvent', 0, { plotTargetCharacterId: target.Id, deathChance: 0 }),
+      entry('advisorAdviceCooldownGameEvent', 9),
+    ];
+    const { turn, shown } = setup(state);
+    await turn.TryAge();
+    await Promise.all(turn.timedEvents);
+    expect(shown().filter(([title]) => title === 'Error' || title === 'Plot Failed')).toEqual([
+      ['Plot Failed', `The plot to murder ${target.FirstName} ${target.LastName} has failed.`],
+    ]);
+    expect(state.futureEvents.map((e) => [e.Event, e.TurnsLeft])).toEqual([['advisorAdviceCooldownGameEvent', 5]]);
+    expect(state.Permanent.checks.find((c) => c.Type === 'Reign')?.Amount).toBe(1);
   });
 });
 

@@ -369,8 +369,17 @@ function renewSuitorsOpinionsGuests(state: AppJson): void {
   }
   const realm = getPlayerRealm(state);
   if (!realm) return;
-  const guests = new Set(realm.Guests);
+  // A guest who has since been jailed or taken into the court stays as such;
+  // the others leave the world, and no tie or favorite names them after.
+  const kept = new Set([...(realm.Prison ?? []), ...(realm.Court ?? [])]);
+  const guests = new Set(realm.Guests.filter((id) => !kept.has(id)));
   world.Characters = world.Characters.filter((c) => !guests.has(c.Id));
+  if (guests.size > 0) {
+    for (const c of world.Characters) {
+      if (c.Relations?.some((r) => guests.has(r.Other))) c.Relations = c.Relations.filter((r) => !guests.has(r.Other));
+    }
+    world.Favorites = (world.Favorites ?? []).filter((id) => !guests.has(id));
+  }
   realm.Guests = [];
   for (let i = 0; i < 3; i++) {
     const guest = GetRandomCharacter(state, state.Realm);
