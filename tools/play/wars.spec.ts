@@ -18,8 +18,8 @@ function provinceClaim(state: AppJson, a: string, b: string): Claim {
   return claim;
 }
 
-/** Starts the player's war of the setup and a war between two other realms. */
-async function startWars(state: AppJson, setup: Setup): Promise<string> {
+/** Starts the player's war of the setup and a war between two other realms; gives their ids. */
+async function startWars(state: AppJson, setup: Setup): Promise<{ mine: string; other: string }> {
   const player = state.World.Realms.find((r) => r.Id === state.Realm)!;
   const neighbour = getNeighboringRealms(player, state)[0];
   const ally = getLiegeRealm(player, state) ?? neighbour;
@@ -42,6 +42,7 @@ async function startWars(state: AppJson, setup: Setup): Promise<string> {
       [enemy.Id],
     );
   }
+  const mine = state.World.Wars.find((w) => w.AttackerIds.includes(player.Id) || w.DefenderIds.includes(player.Id))!;
   const sides = new Set(state.World.Wars.flatMap((w) => [...w.AttackerIds, ...w.DefenderIds]));
   sides.add(player.Id);
   const others = state.World.Realms.filter((r) => !sides.has(r.Id));
@@ -57,38 +58,45 @@ async function startWars(state: AppJson, setup: Setup): Promise<string> {
     'War',
     '',
   );
-  return War.Id;
+  return { mine: mine.Id, other: War.Id };
 }
 
 // Wars fought headless through whole turns: the player's war is fought every
-// turn, and the war between two other realms is fought to its end.
+// turn until one side surrenders, and the war between two other realms is
+// fought to its end.
 describe('headless wars', () => {
   const games = MapOrder.flatMap((map) =>
     (['declares', 'attacked', 'called'] as const).map((setup) => ({ map, setup })),
   );
 
   it.each(games)('on $map, the player $setup', async ({ map, setup }) => {
-    let otherWar = '';
-    let started: Promise<string> | undefined;
+    let wars: { mine: string; other: string } | undefined;
+    let started: Promise<unknown> | undefined;
     let battles = 0;
     let endedAt = 0;
+    let mineEndedAt = 0;
+    let surrenders = 0;
     const result = await playGame({
       map,
       scenario: 'Default',
       turns: 60,
       seed: 7,
       afterTurn: (state, n) => {
-        if (n === 1) started = startWars(state, setup).then((id) => (otherWar = id));
-        const mine = state.World.Wars.find(
-          (w) => w.AttackerIds.includes(state.Realm) || w.DefenderIds.includes(state.Realm),
-        );
+        if (n === 1) started = startWars(state, setup).then((ids) => (wars = ids));
+        if (!wars) return;
+        const mine = state.World.Wars.find((w) => w.Id === wars!.mine);
         battles = Math.max(battles, mine?.SeasonalArmyChanges.length ?? 0);
-        if (otherWar && !endedAt && !state.World.Wars.some((w) => w.Id === otherWar)) endedAt = n;
+        if (!endedAt && !state.World.Wars.some((w) => w.Id === wars!.other)) endedAt = n;
+        if (!mineEndedAt && !mine) mineEndedAt = n;
+        const story = state.HomeTexts.flatMap((h) => h.Texts);
+        surrenders = story.filter((t) => /surrender/i.test(t)).length;
       },
     });
     await started;
     expect(troubles(result)).toEqual([]);
     expect(battles).toBeGreaterThan(3);
     expect(endedAt).toBeGreaterThan(1);
+    expect(mineEndedAt).toBeGreaterThan(1);
+    expect(surrenders).toBeGreaterThan(0);
   });
 });

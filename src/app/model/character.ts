@@ -79,6 +79,8 @@ export class Character {
   declare Spouses: string[];
   declare IncestScore: number;
   declare Opinion: Opinion;
+  /** A fellow vassal leader's trait-based opinion of the common liege's ruler, as the last turn found it. */
+  declare RelativeLiegeHappiness?: number;
   // Set later in play.
   declare DeathYear?: number;
   declare Nickname?: string;

@@ -23,6 +23,7 @@ import type {
 import { createMessagePopup } from '../rules/popup-builders';
 import { showMessagePopup } from '../rules/immediate-popups';
 import { ageWarsAndTruces } from './war-seasons';
+import { advanceFactions, loseFactionMembers, type FactionTurn } from './factions';
 import type { RealmSkills } from '../rules/realm-skills';
 import { getRealmSkills } from '../rules/realm-skills';
 import { checkAchievements } from '../rules/achievements';
@@ -254,8 +255,20 @@ export function turnSteps(): TurnStep[] {
       timing: 'Age Wars',
       run: (t) => ageWarsAndTruces(t.state, t.services.storage, t.lifePorts()),
     },
-    { id: 'factionRemoval', label: 'Faction Removal Error', immediate: false, timing: 'Faction Removal', run: slot },
-    { id: 'factionWars', label: 'Faction', immediate: false, timing: 'Faction Wars', run: slot },
+    {
+      id: 'factionRemoval',
+      label: 'Faction Removal Error',
+      immediate: false,
+      timing: 'Faction Removal',
+      run: (t) => loseFactionMembers(t.factionTurn()),
+    },
+    {
+      id: 'factionWars',
+      label: 'Faction',
+      immediate: false,
+      timing: 'Faction Wars',
+      run: (t) => advanceFactions(t.factionTurn()),
+    },
     { id: 'claims', label: 'ClaimError', immediate: false, timing: 'Progress Claim', run: runClaimStep },
     {
       id: 'income',
@@ -502,6 +515,17 @@ export class Turn {
   /** The ports the dialogs of a death lead on with. */
   lifePorts(): LifePorts {
     return { popups: this.services.popups, navigation: this.services.navigation, session: this.services.session };
+  }
+
+  /** What the faction steps work with: the state, the ports and this turn's dialogs. */
+  factionTurn(): FactionTurn {
+    return {
+      state: this.state,
+      storage: this.services.storage,
+      ports: this.lifePorts(),
+      agePopups: this.chain.agePopups,
+      setAgePopupSequence: this.chain.setAgePopupSequence,
+    };
   }
 
   /** Whether a turn is running now. */

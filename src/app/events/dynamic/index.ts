@@ -1,8 +1,32 @@
 // The events every turn checks against the state of the realm; every due one runs.
 // Each event is a module of this folder, listed here in the pool's order.
 import type { EventPool, DynamicEventResult } from '../event-model';
+import {
+  neighboringAngryRealmDeclaresWarPopUpEvent,
+  neighboringVeryAngryRealmDeclaresWarPopUpEvent,
+} from './neighbour-wars';
+import { noCourtMembersConstantPopUpEvent } from './peoples-revolt';
+import { prepareDynamicList } from './realm-facts';
+import { warEnemySurrendersToYouConstantPopUpEvent, warSurrenderConstantPopUpEvent } from './surrenders';
+import {
+  vassalIndependenceJoinFactionConstantPopUpEvent,
+  vassalIndependenceWarConstantPopUpEvent,
+  vassalLowerTaxesWarJoinsFactionConstantPopUpEvent,
+  vassalLowerTaxesWarMakesFactionConstantPopUpEvent,
+} from './vassal-factions';
 
 export const dynamicPool: EventPool<DynamicEventResult> = {
   name: 'dynamic',
-  events: [],
+  prepare: prepareDynamicList,
+  events: [
+    warSurrenderConstantPopUpEvent,
+    warEnemySurrendersToYouConstantPopUpEvent,
+    noCourtMembersConstantPopUpEvent,
+    vassalIndependenceJoinFactionConstantPopUpEvent,
+    vassalIndependenceWarConstantPopUpEvent,
+    vassalLowerTaxesWarJoinsFactionConstantPopUpEvent,
+    vassalLowerTaxesWarMakesFactionConstantPopUpEvent,
+    neighboringAngryRealmDeclaresWarPopUpEvent,
+    neighboringVeryAngryRealmDeclaresWarPopUpEvent,
+  ],
 };
