@@ -75,7 +75,7 @@ describe('headless wars', () => {
     let battles = 0;
     let endedAt = 0;
     let mineEndedAt = 0;
-    let surrenders = 0;
+    let surrendered = false;
     const result = await playGame({
       map,
       scenario: 'Default',
@@ -87,9 +87,11 @@ describe('headless wars', () => {
         const mine = state.World.Wars.find((w) => w.Id === wars!.mine);
         battles = Math.max(battles, mine?.SeasonalArmyChanges.length ?? 0);
         if (!endedAt && !state.World.Wars.some((w) => w.Id === wars!.other)) endedAt = n;
-        if (!mineEndedAt && !mine) mineEndedAt = n;
-        const story = state.HomeTexts.flatMap((h) => h.Texts);
-        surrenders = story.filter((t) => /surrender/i.test(t)).length;
+        if (!mineEndedAt && !mine) {
+          mineEndedAt = n;
+          // The turn the war ended tells of the surrender that ended it.
+          surrendered = (state.HomeTexts.at(-1)?.Texts ?? []).some((t) => /surrender/i.test(t));
+        }
       },
     });
     await started;
@@ -97,6 +99,6 @@ describe('headless wars', () => {
     expect(battles).toBeGreaterThan(3);
     expect(endedAt).toBeGreaterThan(1);
     expect(mineEndedAt).toBeGreaterThan(1);
-    expect(surrenders).toBeGreaterThan(0);
+    expect(surrendered).toBe(true);
   });
 });

@@ -140,13 +140,10 @@ export interface StepTiming {
 /** The ages at which the header redraws the portrait. */
 export const HeaderRefreshAges: readonly number[] = [3, 7, 12, 16, 18, 21, 40, 50, 55, 65];
 
-/** A step of a rule another part of the game fills; until then it does nothing. */
-const slot = () => undefined;
-
 /**
- * The steps of a turn in order. Steps whose rules live elsewhere (marriages
- * of rulers, repairs, schemes, births, wars, factions, claims, income,
- * buildings, education, timed events) are slots here that their rules fill.
+ * The steps of a turn in order. Most steps call rules that live elsewhere
+ * (marriages of rulers, schemes, births, wars, factions, claims, income,
+ * buildings, education).
  */
 export function turnSteps(): TurnStep[] {
   return [
