@@ -204,7 +204,7 @@ describe('rebuildFamilyRelations on a played world', () => {
   }
 
   it.each([
-    ['Default', 9],
+    ['Default', 7],
     ['Japan', 8],
   ] as const)(
     'gives every character of a %s world after 60 turns the plain walk of its tree, in order',
