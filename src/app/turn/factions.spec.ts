@@ -79,6 +79,18 @@ describe('members leaving the factions against the player', () => {
     expect(elsewhere.FactionMembers).toEqual(['r6']);
     expect(titles()).toHaveLength(1);
   });
+
+  it('dissolves a faction against the player whose only member was the player realm, and never leaves it led by it', async () => {
+    const state = world();
+    const empty = faction({ Liege: 'r1', FactionRealm: 'r1', FactionMembers: ['r1'] });
+    const led = faction({ Liege: 'r1', FactionRealm: 'r1', FactionMembers: ['r1', 'r3'] });
+    state.World.Factions = [empty, led];
+    const { turn, titles } = turnOf(state);
+    await loseFactionMembers(turn);
+    expect(state.World.Factions).toEqual([led]);
+    expect([led.FactionRealm, led.FactionMembers]).toEqual(['r3', ['r3']]);
+    expect(titles()).toEqual([]);
+  });
 });
 
 describe('factions going to war', () => {

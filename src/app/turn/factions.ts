@@ -44,6 +44,12 @@ export async function loseFactionMembers(turn: FactionTurn): Promise<void> {
   for (const faction of [...state.World.Factions]) {
     if (faction.Liege !== state.Realm) continue;
     faction.FactionMembers = faction.FactionMembers.filter((id) => id !== state.Realm);
+    // A faction whose only member was the player's own realm has nobody left to press it.
+    if (faction.FactionMembers.length === 0) {
+      state.World.Factions = state.World.Factions.filter((f) => f !== faction);
+      continue;
+    }
+    if (!faction.FactionMembers.includes(faction.FactionRealm ?? '')) faction.FactionRealm = faction.FactionMembers[0];
     for (const memberId of [...faction.FactionMembers]) {
       const realm = findRealm(state, memberId);
       if (!realm) continue;
