@@ -145,3 +145,25 @@ export async function firstStart<T = Record<string, unknown>>(page: Page, change
   change(state);
   await writeStore(page, 'app-json', JSON.stringify(state));
 }
+
+/**
+ * The app goes to the background and comes back. The platform raises its
+ * pause only when the page reads as hidden; the app then stores the game it
+ * holds, and this waits for that write.
+ */
+export async function pauseApp(page: Page): Promise<void> {
+  const saved = page.waitForEvent('console', {
+    predicate: (msg) => msg.text().includes('AppJson saved successfully.'),
+    timeout: 5000,
+  });
+  await page.evaluate(() => {
+    const show = (hidden: boolean) => {
+      Object.defineProperty(document, 'hidden', { value: hidden, configurable: true });
+      Object.defineProperty(document, 'visibilityState', { value: hidden ? 'hidden' : 'visible', configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    };
+    show(true);
+    show(false);
+  });
+  await saved;
+}

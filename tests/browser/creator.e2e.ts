@@ -6,7 +6,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { launchBrowser, openPhonePage, readStore, screenshotPath } from './browser';
+import { launchBrowser, openPhonePage, pauseApp, readStore, screenshotPath } from './browser';
 import { home, newPlayLog, playTurns } from './play';
 
 const SIZES = [
@@ -32,14 +32,6 @@ interface StoredCharacter {
 
 async function storedGame(page: Page): Promise<Stored> {
   return JSON.parse(String((await readStore(page))['app-json']));
-}
-
-/** The app goes to the background: it stores the game it holds. */
-function pause(page: Page): Promise<void> {
-  return page.evaluate(() => {
-    Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true });
-    document.dispatchEvent(new Event('visibilitychange'));
-  });
 }
 
 /** The living others' opinions: leaving the home screen prunes and slims the dead, edit or no edit. */
@@ -232,11 +224,7 @@ describe('the character creator', () => {
     await page.locator('app-character-creation ion-header ion-button').click();
     await row(page, 'Edit Existing Realm').click();
     await row(page, 'Make a Realm').click();
-    await page.evaluate(() => {
-      Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true });
-      document.dispatchEvent(new Event('visibilitychange'));
-    });
-    await page.waitForTimeout(500);
+    await pauseApp(page);
     const after = await storedGame(page);
     expect(after.Character).toBe(before.Character);
     expect(after.World.Realms.map((r) => r.Id)).toEqual(before.World.Realms.map((r) => r.Id));
@@ -248,7 +236,7 @@ describe('the character creator', () => {
   it('edits the player, and changes the game only when the edit is confirmed', async () => {
     const { page, errors, context } = await freshCreator(browser);
     await startOfferedLife(page);
-    await pause(page);
+    await pauseApp(page);
     const before = await storedGame(page);
 
     const edit = async () => {
@@ -271,7 +259,7 @@ describe('the character creator', () => {
     await edit();
     await page.locator('app-character-creation ion-header ion-button').click();
     await page.waitForURL(/\/home\//);
-    await pause(page);
+    await pauseApp(page);
     const backedOut = await storedGame(page);
     expect(player(backedOut).ActiveTraits).toEqual(player(before).ActiveTraits);
     expect(livingOpinions(backedOut)).toEqual(livingOpinions(before));
@@ -289,7 +277,7 @@ describe('the character creator', () => {
   it('changes only the looks in the appearance-only mode', async () => {
     const { page, errors, context } = await freshCreator(browser);
     await startOfferedLife(page);
-    await pause(page);
+    await pauseApp(page);
     const before = await storedGame(page);
     const { Face: faceBefore, ...restBefore } = player(before) as StoredCharacter & { Face: Record<string, unknown> };
     // The character screen's change of style opens the creator with the record and the switch.

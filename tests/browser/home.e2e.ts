@@ -1,12 +1,15 @@
 import AxeBuilder from '@axe-core/playwright';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, openPhonePage, screenshotPath } from './browser';
+import { launchBrowser, openPhonePage, pauseApp, readStore, screenshotPath } from './browser';
 import { home, newPlayLog, playTurns, skipAnimations } from './play';
 
-/** The tour follows the creator's first visit: records that the creator was seen. */
-function markCreatorSeen(page: Page): Promise<void> {
-  return page.evaluate(async () => {
+/**
+ * Changes the stored game before the home screen reads it: the creator marked
+ * as seen (the tour follows its first visit), or a count of lives played.
+ */
+function editStoredGame(page: Page, edit: { creatorSeen?: boolean; lives?: number }): Promise<void> {
+  return page.evaluate(async ({ creatorSeen, lives }) => {
     const open = indexedDB.open('_ionicstorage');
     const db: IDBDatabase = await new Promise(
       (ok, fail) => ((open.onsuccess = () => ok(open.result)), (open.onerror = fail)),
@@ -15,13 +18,17 @@ function markCreatorSeen(page: Page): Promise<void> {
     const read = store.get('app-json');
     const text: string = await new Promise((ok) => (read.onsuccess = () => ok(read.result)));
     const state = JSON.parse(text);
-    state.Permanent.InfoScreensSeen.push('CharacterCreation');
+    if (creatorSeen) state.Permanent.InfoScreensSeen.push('CharacterCreation');
+    if (lives !== undefined) {
+      state.Permanent.checks = (state.Permanent.checks ?? []).filter((c: { Type: string }) => c.Type !== 'Lives');
+      state.Permanent.checks.push({ Type: 'Lives', Amount: lives, CheckType: 'GameCheck' });
+    }
     const write = db
       .transaction('_ionickv', 'readwrite')
       .objectStore('_ionickv')
       .put(JSON.stringify(state), 'app-json');
     await new Promise((ok) => (write.onsuccess = ok));
-  });
+  }, edit);
 }
 
 /** Waits until the tour's box and its cut-out have stopped moving, for a picture of them. */
@@ -106,7 +113,7 @@ describe('the home screen in Chromium', () => {
     const { page, errors, context } = await openPhonePage(browser, { width: 412, height: 915 });
     await page.goto(inject('baseURL'));
     await page.waitForURL(/character-creation/);
-    await markCreatorSeen(page);
+    await editStoredGame(page, { creatorSeen: true });
     await page.goto(`${inject('baseURL')}/home/2`);
     await page.locator('.driver-popover').waitFor({ timeout: 10_000 });
     await expect.poll(() => page.locator('.driver-popover .tour-step-counter').textContent()).toBe('1/11');
@@ -132,7 +139,7 @@ describe('the home screen in Chromium', () => {
     await skipAnimations(page);
     await page.goto(inject('baseURL'));
     await page.waitForURL(/character-creation/);
-    await markCreatorSeen(page);
+    await editStoredGame(page, { creatorSeen: true });
     await page.goto(`${inject('baseURL')}/home/3`);
     await page.locator('.driver-popover').waitFor({ timeout: 10_000 });
     for (const [i, anchor] of TourAnchors.entries()) {
@@ -158,6 +165,26 @@ describe('the home screen in Chromium', () => {
     await home(page).locator('.next-year').waitFor();
     await page.waitForTimeout(500);
     expect(await page.locator('.driver-popover').count()).toBe(0);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('asks for a rating after the fifth life, as a system alert, once', async () => {
+    const { page, errors, context } = await openPhonePage(browser, { width: 375, height: 667 });
+    await skipAnimations(page);
+    await page.goto(inject('baseURL'));
+    await page.waitForURL(/character-creation/);
+    await editStoredGame(page, { lives: 5 });
+    await page.goto(`${inject('baseURL')}/home/5`);
+    await home(page).locator('.next-year').waitFor();
+    const log = newPlayLog();
+    // The prompt waits for a turn with no dialog of its own coming.
+    for (let turn = 0; turn < 5 && !log.titles.includes('Rate'); turn++) await playTurns(page, 1, log);
+    expect(log.titles.filter((t) => t === 'Rate')).toHaveLength(1);
+    await playTurns(page, 2, log);
+    expect(log.titles.filter((t) => t === 'Rate')).toHaveLength(1);
+    await pauseApp(page);
+    expect(JSON.parse(String((await readStore(page))['app-json'])).Permanent.TimesRated).toBe(1);
     expect(errors).toEqual([]);
     await context.close();
   });

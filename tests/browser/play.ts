@@ -23,7 +23,7 @@ export function newPlayLog(): PlayLog {
 interface TopDialog {
   /** The tag this answerer gave the dialog's element. */
   tag: string;
-  kind: 'dialog' | 'spinner' | 'face' | 'nav';
+  kind: 'dialog' | 'spinner' | 'face' | 'nav' | 'alert';
   title: string;
   /** The buttons that take a tap now. */
   buttons: number;
@@ -37,15 +37,26 @@ interface TopDialog {
 /** The open, visible dialog on top, or none. */
 function readTopDialog(page: Page): Promise<TopDialog | undefined> {
   return page.evaluate(() => {
-    const all = Array.from(document.querySelectorAll('ion-popover'));
-    const open = all
-      .map((el) => ({ el }))
-      .filter(({ el }) => !el.classList.contains('overlay-hidden') && getComputedStyle(el).visibility !== 'hidden');
-    const top = open[open.length - 1];
-    if (!top) return undefined;
-    const el = top.el;
+    // The game's dialogs and the system alerts (the rating prompt), in the order they opened.
+    const open = Array.from(document.querySelectorAll<HTMLElement>('ion-popover, ion-alert')).filter(
+      (el) => !el.classList.contains('overlay-hidden') && getComputedStyle(el).visibility !== 'hidden',
+    );
+    const el = open[open.length - 1];
+    if (!el) return undefined;
     // A tag of its own: the dialogs under it may close and change its place among them.
     if (!el.dataset['playTag']) el.dataset['playTag'] = String(Math.random()).slice(2);
+    if (el.tagName === 'ION-ALERT') {
+      return {
+        tag: el.dataset['playTag'],
+        kind: 'alert',
+        title: el.querySelector('.alert-title')?.textContent?.trim() ?? '',
+        buttons: el.querySelectorAll('.alert-button').length,
+        allButtons: el.querySelectorAll('.alert-button').length,
+        emptyInput: false,
+        unchosenSelect: false,
+        slider: false,
+      } satisfies TopDialog;
+    }
     const kind = el.querySelector('.spinner-page')
       ? 'spinner'
       : el.querySelector('.face-page')
@@ -88,7 +99,7 @@ export async function answerDialogs(page: Page, log: PlayLog, started: number, o
       await page.waitForTimeout(25);
       continue;
     }
-    const popover = page.locator(`ion-popover[data-play-tag="${top.tag}"]`);
+    const popover = page.locator(`[data-play-tag="${top.tag}"]`);
     const key = top.tag;
     repeats = key === last ? repeats + 1 : 0;
     if (repeats === 0) {
@@ -111,6 +122,13 @@ export async function answerDialogs(page: Page, log: PlayLog, started: number, o
         .locator('.nav-close')
         .click({ timeout: 2000 })
         .catch(() => undefined);
+    } else if (top.kind === 'alert') {
+      await popover
+        .locator('.alert-button')
+        .nth(Math.floor(Math.random() * top.buttons))
+        .click({ timeout: 2000 })
+        .catch(() => undefined);
+      await popover.waitFor({ state: 'detached', timeout: 500 }).catch(() => undefined);
     } else if (top.kind === 'face') {
       await page.keyboard.press('Escape');
     } else {
