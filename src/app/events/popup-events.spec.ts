@@ -52,6 +52,8 @@ const tweaks: Record<string, (s: AppJson) => void> = {
   suspectSpouseCheatsPopUpEvent: married,
   proofIsInPopUpEvent: married,
   bloodlineBetrayedPopUpEvent: (s) => void (son(s).BiologicalFather = 'neutral'),
+  architectsOfferPopUpEvent: (s) => void (s.Provinces.find((p) => p.Id === 'c_lincoln')!.OwnerId = 'county-a'),
+  drunkenBrawlPopUpEvent: (s) => void (getCharacterById(s, 'son')!.ActiveTraits = ['Drunkard']),
 };
 
 /** What the turn hands an event beside the world: the heir, the dead of the turn. */

@@ -2,13 +2,14 @@
 // Each event is a module of this folder, listed here in the pool's order.
 // Still to come, in their places: the scheme help (with the schemes), the
 // border dispute and the liege's call to war, higher taxes, higher troops
-// and seizure of a province (with the wars), the architect's offer and the
-// drunken brawl.
+// and seizure of a province (with the wars).
 import type { EventPool, PopupEventResult } from '../event-model';
 import { affairComesToLightPopUpEvent, seedsOfSuspicionPopUpEvent } from './affair';
 import { minus80CourtMemberTriesKillingYouPopUpEvent } from './assassin';
+import { architectsOfferPopUpEvent } from './architect';
 import { banditsAttackTradeRoutePopUpEvent } from './bandits';
 import { getBlackMailedPopUpEvent } from './blackmail';
+import { drunkenBrawlPopUpEvent } from './brawl';
 import { wifeCheatingWithCourtMemberPopUpEvent } from './cheating-spouse';
 import { childsDesirePopUpEvent } from './childs-desire';
 import {
@@ -104,5 +105,7 @@ export const adultPopupPool: EventPool<PopupEventResult> = {
     suspectSpouseCheatsPopUpEvent,
     proofIsInPopUpEvent,
     bloodlineBetrayedPopUpEvent,
+    architectsOfferPopUpEvent,
+    drunkenBrawlPopUpEvent,
   ],
 };
