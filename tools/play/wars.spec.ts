@@ -79,7 +79,8 @@ describe('headless wars', () => {
     const result = await playGame({
       map,
       scenario: 'Default',
-      turns: 60,
+      // Two evenly matched realms can take more than 60 turns to reach a warscore of 120.
+      turns: 100,
       seed: 7,
       afterTurn: (state, n) => {
         if (n === 1) started = startWars(state, setup).then((ids) => (wars = ids));
