@@ -139,6 +139,68 @@ describe('the main menu in Chromium', () => {
     await context.close();
   });
 
+  it('changes the map of new games, previews a texture and opens a community page', async () => {
+    const { page, errors, context } = await openPhonePage(browser, SIZES[1]);
+    await firstStart(page);
+    await page.goto(`${inject('baseURL')}/settings?Page=ChangeMap`);
+    await page.locator('ion-title', { hasText: 'Change Map' }).waitFor();
+    const ticked = () => page.locator('ion-item:has(img[alt="Chosen"])').evaluateAll((rows) => rows.map((r) => r.id));
+    await expect.poll(ticked).toEqual(['Scenario-Default', 'Texture-Default', 'Map-Default']);
+
+    await page.locator('#Map-Japan').click();
+    await popup(page).getByText('Do you want to change the map to the Japan?').waitFor();
+    await press(page, 'Yes, change it');
+    await expect.poll(ticked).toEqual(['Scenario-Default', 'Texture-Default', 'Map-Japan']);
+    await expect(page.locator('#Scenario-Counties img').getAttribute('src')).resolves.toBe(
+      'assets/iconimgs/scenarios/counties-japan.png',
+    );
+    await page.locator('#Scenario-Duchies').click();
+    await press(page, 'No, nevermind');
+    await page.locator('#Texture-OldTexture').click();
+    await popup(page).getByText('Are you sure you want to change your map texture to this one?').waitFor();
+    await settle(page);
+    await page.screenshot({ path: screenshotPath('settings-texture-412.png') });
+    await press(page, 'Actually, nevermind..');
+    await popup(page).waitFor({ state: 'detached' });
+    await expect.poll(ticked).toEqual(['Scenario-Default', 'Texture-Default', 'Map-Japan']);
+    await settle(page);
+    await page.screenshot({ path: screenshotPath('settings-changemap-412.png') });
+    expect(await seriousViolations(page)).toEqual([]);
+
+    // In the browser no app can be asked for: the page opens on the web.
+    await page.locator('ion-buttons[slot="start"] ion-button').click();
+    await page.locator('#SocialMedia').click();
+    await page.locator('ion-title', { hasText: 'Social Media' }).waitFor();
+    const [request] = await Promise.all([
+      context.waitForEvent('request', (r) => r.url().startsWith('https://discord')),
+      page.locator('#Discord').click(),
+    ]);
+    expect(request.url()).toBe('https://discord.gg/crownquill');
+    await Promise.all(
+      context
+        .pages()
+        .filter((p) => p !== page)
+        .map((p) => p.close()),
+    );
+    await page.screenshot({ path: screenshotPath('settings-socials-412.png') });
+    expect(await seriousViolations(page)).toEqual([]);
+
+    await leave(page);
+    await expect
+      .poll(async () => {
+        const game = await readStoredGame<{ World: { Map: string }; Permanent: Record<string, unknown> }>(page);
+        return [
+          game.Permanent['DefaultMap'],
+          game.Permanent['DefaultScenario'],
+          game.Permanent['Texture'],
+          game.World.Map,
+        ];
+      })
+      .toEqual(['Japan', 'Default', 'Default', 'Default']);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   it('saves the life to a slot, starts a new one and loads the saved one back', async () => {
     const { page, errors, context } = await openPhonePage(browser, SIZES[1]);
     await firstStart(page);
