@@ -87,7 +87,14 @@ export class MorePage {
     this.hasLiege.set(playerHasLiege(this.appJson()));
   }
 
-  async ionViewWillEnter(): Promise<void> {
+  /** The entry's wait for the state, which the first-visit introduction waits for as well. */
+  private entering: Promise<void> = Promise.resolve();
+
+  ionViewWillEnter(): void {
+    this.entering = this.enter();
+  }
+
+  private async enter(): Promise<void> {
     if (!this.appJson()) {
       const state = await this.session.getAppJsonAsync();
       this.session.setAppJson(state);
@@ -98,7 +105,8 @@ export class MorePage {
     this.entered.update((n) => n + 1);
   }
 
-  ionViewDidEnter(): void {
+  async ionViewDidEnter(): Promise<void> {
+    await this.entering;
     if (markInfoScreenSeen(this.appJson(), 'Tutorial')) setTimeout(() => this.intro(), 10);
   }
 
