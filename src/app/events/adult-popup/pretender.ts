@@ -3,7 +3,6 @@
 import type { AppJson } from '../../model/app-json';
 import type { Character } from '../../model/character';
 import { LegitimacyStatus } from '../../model/enums';
-import { CouncilSeats } from '../../model/realm';
 import { Laws } from '../../model/records';
 import { getProvinceDevelopment } from '../../model/scenario';
 import { MakeRealm } from '../../generation/realm-generation';
@@ -40,16 +39,6 @@ export function findPretender(state: AppJson): Character | undefined {
   );
 }
 
-/** Takes the character out of the court lists and seats of the realm it leaves. */
-function leaveCourt(state: AppJson, character: Character): void {
-  const realm = state.World.Realms.find((r) => r.Id === character.RealmId);
-  if (!realm) return;
-  realm.Court = realm.Court.filter((id) => id !== character.Id);
-  realm.Guests = realm.Guests.filter((id) => id !== character.Id);
-  realm.Commanders = realm.Commanders.filter((id) => id !== character.Id);
-  for (const seat of CouncilSeats) if (realm[seat] === character.Id) realm[seat] = null;
-}
-
 /**
  * The player's least developed province (the first of equals) goes to the
  * pretender: to the realm the pretender leads, or to a new realm under the
@@ -69,7 +58,6 @@ function grantProvince(state: AppJson, pretender: Character): void {
   province.OwnerId = realm.Id;
   realm.PrimaryTitle = province.Id;
   realm.Laws = Object.assign(new Laws(), playerRealm.Laws);
-  leaveCourt(state, pretender);
   pretender.RealmId = realm.Id;
   realm.LongName = getRealmLongName(realm, state);
   state.World.Realms.push(realm);
