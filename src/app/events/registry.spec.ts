@@ -103,7 +103,8 @@ describe('the registered events', () => {
     if (campEvents.has(event)) expect(first.dialogs, `${event.EventId} shows its dialog`).toHaveLength(1);
     expect(checkInvariants(first.state), event.EventId).toEqual([]);
     expect(first.missing, event.EventId).toEqual([]);
-    const choices = first.dialogs[0]?.item.Buttons?.length ?? 0;
+    // The buttons pressed by index are the shown ones; a hidden choice cannot be pressed.
+    const choices = first.dialogs[0]?.item.Buttons?.filter((b) => !b.Hide).length ?? 0;
     for (let choice = 0; choice < choices; choice++) {
       const run = await runEvent(event, 1, choice);
       expect(checkInvariants(run.state), `${event.EventId}, choice ${choice}`).toEqual([]);
