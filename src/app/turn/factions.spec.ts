@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { AppJson } from '../model/app-json';
 import type { PopupHandle } from '../model/platform';
-import { Faction } from '../model/records';
+import { Faction, WarRecord } from '../model/records';
 import { makeCharacter, makeRealm, makeState } from '../testing/fixtures';
 import { RecordingPopupPort } from '../testing/popup-fake';
 import { PopupChain } from './popup-chain';
@@ -193,6 +193,16 @@ describe('factions going to war', () => {
     expect(titles()).toEqual([]);
     expect(state.World.Factions).toEqual([foreign, early]);
     expect(early.SendDemandsPercentage).toBe(50);
+  });
+
+  it('dissolves a faction whose war is gone without an end, and keeps the one whose war goes on', async () => {
+    const state = world();
+    const going = faction({ Liege: 'r1', FactionRealm: 'r2', FactionMembers: ['r2'], FactionWarId: 'w1' });
+    const gone = faction({ Liege: 'r1', FactionRealm: 'r3', FactionMembers: ['r3'], FactionWarId: 'w2' });
+    state.World.Wars = [Object.assign(new WarRecord(), { Id: 'w1' })];
+    state.World.Factions = [going, gone];
+    await advanceFactions(turnOf(state).turn);
+    expect(state.World.Factions).toEqual([going]);
   });
 });
 

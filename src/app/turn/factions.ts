@@ -199,6 +199,9 @@ export function demandGrowth(faction: Faction, liege: Realm, state: AppJson): nu
  */
 export async function advanceFactions(turn: FactionTurn): Promise<void> {
   const { state } = turn;
+  // A war that went without an end (one side left without realms) takes its faction with it, as an ended war does.
+  const wars = new Set(state.World.Wars.map((w) => w.Id));
+  state.World.Factions = state.World.Factions.filter((f) => !f.FactionWarId || wars.has(f.FactionWarId));
   const due = state.World.Factions.filter((f) => !f.FactionWarId && f.SendDemandsPercentage >= FACTION_WAR_DEMAND);
   for (const faction of due) {
     const liege = findRealm(state, faction.Liege);
