@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { HomeText } from '../../model/app-json';
+import { Check, HomeText } from '../../model/app-json';
 import { Relation } from '../../model/character';
 import { MemoryStorage } from '../../testing/memory-platform';
 import { makeCharacter, makeProvince, makeRealm, makeState, makeTitle } from '../../testing/fixtures';
@@ -10,6 +10,7 @@ import {
   mergePlayerRealms,
   prepareStateForLeave,
   removeDuplicates,
+  rewindTurn,
 } from './home-state';
 
 /** A player leading the county of Kent, which also holds the duchy of Wessex. */
@@ -108,5 +109,57 @@ describe('the shortcuts', () => {
     ['Character', { route: 'character', character: true }],
   ])('%s leads to %j', (name, expected) => {
     expect(homeDestination(name)).toEqual(expected);
+  });
+});
+
+describe('the developer rewind', () => {
+  /** A life three turns in, its settings and counters marked "now". */
+  function threeTurnsIn() {
+    const state = freshLife();
+    state.HomeTexts = [new HomeText(20, ['a']), new HomeText(21, ['b']), new HomeText(22, ['c'])];
+    state.Permanent.DarkMode = true;
+    state.Permanent.checks = [new Check('Reign', 3)];
+    return state;
+  }
+  /** The backup of an earlier turn, with its own settings and counters. */
+  function backup() {
+    const state = freshLife();
+    state.Permanent.DarkMode = false;
+    state.Permanent.checks = [new Check('Reign', 2)];
+    return state;
+  }
+
+  it('reads the backup numbered the story blocks less one', async () => {
+    const asked: number[] = [];
+    const rewind = await rewindTurn(threeTurnsIn(), async (n) => (asked.push(n), backup()), '1.2.2');
+    expect(asked).toEqual([2]);
+    expect('state' in rewind).toBe(true);
+  });
+
+  it.each([
+    ['a release build keeps today’s settings with the backup’s counters', '1.2.2', true, 2],
+    ['a "-b" build keeps the backup’s settings whole', '1.2.2-b1', false, 2],
+  ])('%s', async (_, version, darkMode, reign) => {
+    const rewind = await rewindTurn(threeTurnsIn(), async () => backup(), version);
+    if (!('state' in rewind)) throw new Error(rewind.error);
+    expect(rewind.state.Permanent.DarkMode).toBe(darkMode);
+    expect(rewind.state.Permanent.checks.map((c) => c.Amount)).toEqual([reign]);
+  });
+
+  it.each([
+    ['one story block', () => freshLife(), "You can't rewind any further!"],
+    ['a missing backup', () => threeTurnsIn(), 'File does not exist.'],
+  ])('stops at %s and leaves the game as it is', async (_, make, error) => {
+    const state = make();
+    const before = JSON.stringify(state);
+    const rewind = await rewindTurn(
+      state,
+      async () => {
+        throw new Error('File does not exist.');
+      },
+      '1.2.2',
+    );
+    expect(rewind).toEqual({ error });
+    expect(JSON.stringify(state)).toBe(before);
   });
 });

@@ -122,3 +122,30 @@ export function getNavImage(name: string): string {
   const item = NavigationItems.find((i) => i.name === name);
   return item ? IconFolder + item.icon : '';
 }
+
+/** What a developer rewind gives: the state of the turn before, or why there is none. */
+export type Rewind = { state: AppJson } | { error: string };
+
+/**
+ * The developer rewind: the turn backup numbered the story blocks less one.
+ * Outside a "-b" build the restored state keeps today's settings, all but its
+ * own counters. A backup that can't be read leaves the game as it is.
+ */
+export async function rewindTurn(
+  state: AppJson,
+  readBackup: (n: number) => Promise<AppJson>,
+  version: string,
+): Promise<Rewind> {
+  const n = state.HomeTexts.length - 1;
+  if (n <= 0) return { error: "You can't rewind any further!" };
+  let restored: AppJson;
+  try {
+    restored = await readBackup(n);
+  } catch (err) {
+    return { error: err instanceof Error ? err.message : String(err) };
+  }
+  if (!version.includes('-b')) {
+    restored.Permanent = { ...state.Permanent, checks: restored.Permanent?.checks } as AppJson['Permanent'];
+  }
+  return { state: restored };
+}

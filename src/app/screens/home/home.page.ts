@@ -41,6 +41,7 @@ import {
   mergePlayerRealms,
   prepareStateForLeave,
   removeDuplicates,
+  rewindTurn,
 } from './home-state';
 import { RatingService } from './rating.service';
 import { startHomeTour } from './home-tour';
@@ -312,21 +313,12 @@ export class HomePage implements OnDestroy {
   async GoBackAge(): Promise<void> {
     const state = this.state();
     if (!state) return;
-    const n = state.HomeTexts.length - 1;
-    if (n <= 0) {
-      await showMessagePopup(this.popups, 'Error', "You can't rewind any further!");
+    const rewind = await rewindTurn(state, (n) => this.appData.getTurnSaveSlot(n), CurrentAppVersion);
+    if ('error' in rewind) {
+      await showMessagePopup(this.popups, 'Error', rewind.error);
       return;
     }
-    let restored: AppJson;
-    try {
-      restored = await this.appData.getTurnSaveSlot(n);
-    } catch (err) {
-      await showMessagePopup(this.popups, 'Error', String(err instanceof Error ? err.message : err));
-      return;
-    }
-    if (!CurrentAppVersion.includes('-b')) {
-      restored.Permanent = { ...state.Permanent, checks: restored.Permanent.checks };
-    }
+    const restored = rewind.state;
     this.session.setAppJson(restored);
     this.state.set(restored);
     await later(110);
