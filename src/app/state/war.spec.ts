@@ -342,6 +342,25 @@ describe('claimant and usurper outcomes', () => {
     expect(person(state, 'p').IsAlive).toBe(true);
   });
 
+  it('a claimant who died before the victory takes no throne', async () => {
+    const state = world();
+    state.World.Characters.push(makeCharacter('cl', { RealmId: 'r5', IsAlive: false, DeathYear: 1065 }));
+    state.World.Factions.push(Object.assign(new Faction(), { FactionRealm: 'r5', ClaimantId: 'cl', Liege: 'r4' }));
+    const { War } = await declareWar(
+      realm(state, 'r5'),
+      realm(state, 'r4'),
+      claim('Claimant'),
+      state,
+      undefined,
+      {},
+      'War',
+      't',
+    );
+    await endWar('r5', War, state, undefined, {});
+    expect([realm(state, 'r4').Leader, person(state, 'd').IsAlive]).toEqual(['d', true]);
+    expect(state.World.Truces).toHaveLength(1);
+  });
+
   it('a claimant leading a vassal realm takes the liege title and the liege becomes its vassal', async () => {
     const state = world();
     realm(state, 'r4').PrimaryTitle = 'd_x';

@@ -301,7 +301,8 @@ async function claimantTakesThrone(
   const faction = state.World.Factions.find((f) => f.FactionRealm === attacker.Id);
   const claimant = getCharacterById(state, faction?.ClaimantId);
   const liege = findRealm(state, faction?.Liege);
-  if (!faction || !claimant || !liege) return;
+  // A claimant who died before the war was won takes no throne.
+  if (!faction || !claimant || claimant.IsAlive !== true || !liege) return;
   const claimantRealm = findRealm(state, claimant.RealmId);
   const leadsRealm = state.World.Realms.some((r) => r.Leader === claimant.Id);
 
