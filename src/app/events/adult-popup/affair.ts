@@ -5,7 +5,7 @@ import { randomInt } from '../../rules/random';
 import { hasHappened, recordEvent } from '../event-model';
 import { popupEvent } from '../popup-event';
 import { killOther } from './deaths';
-import { endAffair, firstSpouse, hasTrait, He, he, his, loverOf, nameOf, oneOf, spouseWord } from './family';
+import { endAffair, firstSpouse, hasTrait, He, he, hers, his, loverOf, nameOf, oneOf, spouseWord } from './family';
 import { shiftCharacterOpinion } from './shared';
 
 export const KNOWS_CHEATING = 'KNOWSCHEATING';
@@ -33,7 +33,7 @@ export const seedsOfSuspicionPopUpEvent = popupEvent(
           `${name} has noticed the late returns and the smell of someone else's perfume. Your ${word} suspects an affair.`,
           `"You have been distant," says ${name}, eyes narrowed. Your ${word} is counting the hours you are away.`,
           `A servant let slip a name in front of ${name}. Since then your ${word} has been asking careful questions.`,
-          `${name} found a ribbon that is not ${his(spouse)}. Your ${word} said nothing, but the look said everything.`,
+          `${name} found a ribbon that is not ${hers(spouse)}. Your ${word} said nothing, but the look said everything.`,
         ]),
       characterIds: [lover.Id, spouse.Id],
       choices: [

@@ -5,7 +5,7 @@ import { getChildren } from '../../rules/family';
 import { randomElement } from '../../rules/random';
 import { literalText } from '../../rules/rich-text';
 import { popupEvent } from '../popup-event';
-import { He, nameOf, oneOf } from './family';
+import { He, hers, nameOf, oneOf } from './family';
 import { shiftCharacterOpinion } from './shared';
 
 const grownChildren = (state: AppJson) =>
@@ -30,7 +30,7 @@ export const childsDesirePopUpEvent = popupEvent(
           `${name} has been eyeing your ${thing} for weeks. Today ${his} courage won: "May I have it? Please?"`,
           `${name} tugs at your sleeve. ${He(child)} wants your ${thing}, and has clearly rehearsed the speech.`,
           `"Every lord my age has one," says ${name}, pointing at your ${thing}. It is very likely not true.`,
-          `${name} asks, with ${his} best manners and ${his} widest eyes, whether the ${thing} might be ${his} at last.`,
+          `${name} asks, with ${his} best manners and ${his} widest eyes, whether the ${thing} might be ${hers(child)} at last.`,
         ]),
       character: child,
       choices: [

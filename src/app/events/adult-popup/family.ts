@@ -29,6 +29,8 @@ export const him = (c: Character) => c.Pronoun2 || (c.Gender === 'Male' ? 'him' 
 export const He = (c: Character) => capitalise(he(c));
 export const himself = (c: Character) => (c.Gender === 'Male' ? 'himself' : 'herself');
 const capitalise = (word: string) => word.charAt(0).toUpperCase() + word.slice(1);
+/** "his"/"hers", standing alone. */
+export const hers = (c: Character) => (c.Gender === 'Male' ? 'his' : 'hers');
 /** "his"/"her", lower case. */
 export const his = (c: Character) => (c.Gender === 'Male' ? 'his' : 'her');
 

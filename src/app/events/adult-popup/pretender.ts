@@ -10,7 +10,7 @@ import { getAge, getPlayer, getPlayerRealm, getPossessivePronoun, getRealmLongNa
 import { randomInt } from '../../rules/random';
 import { opinionOf, ownProvinces } from '../event-sets';
 import { popupEvent } from '../popup-event';
-import { formClaimantFaction, hasTrait, He, he, him, himself, nameOf, oneOf } from './family';
+import { formClaimantFaction, hasTrait, He, he, hers, him, himself, nameOf, oneOf } from './family';
 
 /** Whether the gender succession law lets the character inherit. */
 function mayInherit(law: string | undefined, character: Character): boolean {
@@ -91,7 +91,7 @@ export const brothersBetrayalPopUpEvent = popupEvent(
       ]),
       description: () =>
         oneOf([
-          `${name}, your bastard half-${sibling}, has declared before witnesses that the throne is ${his} by right. ${He(pretender)} is already writing to your nobles.`,
+          `${name}, your bastard half-${sibling}, has declared before witnesses that the throne is ${hers(pretender)} by right. ${He(pretender)} is already writing to your nobles.`,
           `Born on the wrong side of the blanket, ${name} has decided the blanket does not matter. Your half-${sibling} claims your crown.`,
           `${name} rides from castle to castle, calling ${himself(pretender)} the true heir of your father's line. Some lords are listening.`,
           `Your half-${sibling} ${name} says ${he(pretender)} was wronged by birth and means to right it with your throne. Discontented nobles gather to ${him(pretender)}.`,

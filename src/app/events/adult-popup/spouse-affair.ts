@@ -250,7 +250,7 @@ export const bloodlineBetrayedPopUpEvent = popupEvent(
                 `The marriage to ${motherName} is over. ${He(mother)} leaves with nothing but ${his(mother)} shame.`,
                 `${motherName} is your wife no longer. Whatever love there was lies in ashes.`,
                 `Before the bishop you put ${motherName} aside. The marriage ends as it was lived: in deceit.`,
-                `You cast ${motherName} off. Let another man's child's mother find another man's house.`,
+                `You cast ${motherName} off. Let her seek a roof with the man whose child she bore.`,
               ]),
               title: 'Divorced',
             };
