@@ -182,6 +182,13 @@ async function startNewLife(page: Page, log: PlayLog, started: number): Promise<
   await page.waitForURL(/\/home\//);
 }
 
+/** A dialog's choice opened another screen (the education offer, the feast): its close button leads back home. */
+async function backToTheStory(page: Page, log: PlayLog, started: number): Promise<void> {
+  log.lines.push(`${Date.now() - started} ms: on ${new URL(page.url()).pathname}, back to the story`);
+  await page.getByRole('button', { name: 'Back to the story' }).click();
+  await page.waitForURL(/\/home\//);
+}
+
 /**
  * The turn button can be pressed: back on the home screen, the dialogs that
  * still open as the turn ends answered, the first-visit tour closed.
@@ -199,6 +206,7 @@ export async function waitForTurnButton(page: Page, log: PlayLog, started: numbe
       await page.keyboard.press('Escape');
       await tour.waitFor({ state: 'detached' });
     } else if (await readTopDialog(page)) await answerDialogs(page, log, started);
+    else if (!/\/home\//.test(page.url())) await backToTheStory(page, log, started);
     else if (!(await free.isVisible())) await page.waitForTimeout(25);
     // Free, and no dialog for a moment: the next of a chain opens as the one before closes.
     else if (Date.now() - quietSince >= 300) {

@@ -204,7 +204,7 @@ describe('rebuildFamilyRelations on a played world', () => {
   }
 
   it.each([
-    ['Default', 7],
+    ['Default', 11],
     ['Japan', 8],
   ] as const)(
     'gives every character of a %s world after 60 turns the plain walk of its tree, in order',

@@ -151,8 +151,11 @@ async function play(options: PlayOptions): Promise<PlayResult> {
     await answerDialogs(popups, result, turnNumber);
     clock.advance(1000);
     try {
-      // A choice of a dialog may have begun a new life; the next home screen starts from what was stored.
-      if (navigation.visits.length > navigated) {
+      // A choice of a dialog may have begun a new life (a new home screen or the creator); the next home
+      // screen starts from what was stored. A choice that opened another screen is a visit like the others.
+      const opened = navigation.visits.slice(navigated).map((v) => v.path);
+      const newLife = opened.some((path) => path.startsWith('/home/') || path.startsWith('/character-creation'));
+      if (newLife) {
         result.lives++;
         if (navigation.last?.path.startsWith('/character-creation')) {
           const stored = await storage.getAppJson();
@@ -161,7 +164,7 @@ async function play(options: PlayOptions): Promise<PlayResult> {
         turn = newTurn();
         await leaveHome(current());
         await enterHome(current(), storage);
-      } else if (turnNumber % 5 === 0) {
+      } else if (opened.length > 0 || turnNumber % 5 === 0) {
         // The player visits other screens now and then; leaving home prunes the dead.
         await leaveHome(current());
         await enterHome(current(), storage);

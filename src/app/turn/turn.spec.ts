@@ -139,7 +139,10 @@ describe('seasonal turns', () => {
 
 describe('failing steps', () => {
   // The error dialogs are the only dialogs these turns may make.
-  beforeEach(() => withEvents(adultPopupPool, []));
+  beforeEach(() => {
+    withEvents(adultPopupPool, []);
+    withEvents(dynamicPool, []);
+  });
   const failing = (id: string) =>
     turnSteps().map((s) =>
       s.id === id
@@ -329,7 +332,10 @@ describe('the event step', () => {
 
 describe('the rating prompt', () => {
   // The prompt waits for a turn without dialogs; no event may make one here.
-  beforeEach(() => withEvents(adultPopupPool, []));
+  beforeEach(() => {
+    withEvents(adultPopupPool, []);
+    withEvents(dynamicPool, []);
+  });
   function rating() {
     const asked: string[][] = [];
     let reviews = 0;
@@ -410,5 +416,21 @@ describe('the timing table', () => {
     ).toBe(
       '## Performance Analysis\n\n| Operation | Time (ms) |\n|-----------|----------:|\n| Age Wars | 2.50 |\n| Buildings | 0.25 |\n\nTotal Age Method Execution Time: 2.75 ms',
     );
+  });
+});
+
+describe('the epithet of a turn', () => {
+  it('comes after the checks to a player who has earned one, and never replaces a nickname', async () => {
+    const state = world();
+    const player = getPlayer(state)!;
+    player.Nickname = undefined;
+    player.Prestige!.Prestige = 2000;
+    await setup(state).turn.TryAge();
+    await new Promise((done) => setTimeout(done, 0));
+    expect(player.Nickname).toBe('The Great');
+    expect(state.HomeTexts.at(-1)!.Texts).toContain("You got the nickname 'The Great'.");
+    player.Prestige!.Prestige = 6000;
+    await setup(state).turn.TryAge();
+    expect(player.Nickname).toBe('The Great');
   });
 });

@@ -42,6 +42,7 @@ import {
   pickWarCampPopupEvent,
   runBackgroundEvents,
 } from '../events/runners';
+import { awardNickname } from '../events/nickname-award';
 import { AgeCharacters, ChangeChildrenSkills, ChangePersonalStats, changeCurrentSeasonText } from './ageing';
 import { runBirthStep } from './births';
 import {
@@ -301,7 +302,11 @@ export function turnSteps(): TurnStep[] {
       label: 'Check Error',
       immediate: false,
       timing: 'Check All',
-      run: (t) => markCompletedChecks(t.state),
+      run: (t) => {
+        markCompletedChecks(t.state);
+        // The epithet comes on its own time; the turn does not wait for it.
+        void awardNickname(t.state).catch((err: unknown) => logError(err));
+      },
     },
     {
       id: 'education',

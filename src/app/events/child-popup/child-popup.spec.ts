@@ -3,6 +3,7 @@ import type { AppJson } from '../../model/app-json';
 import { Education } from '../../model/records';
 import { getCharacterById, getPlayer } from '../../rules/core';
 import { seededRandom, setRandomSource } from '../../rules/random';
+import { steerDraws } from '../../testing/draws';
 import { makeEventWorld } from '../../testing/event-world';
 import { makeCharacter } from '../../testing/fixtures';
 import { checkInvariants } from '../../testing/invariants';
@@ -34,15 +35,7 @@ function childWorld(age: number): AppJson {
   return state;
 }
 
-/** A source whose first draws give these values of randomInt(bound), then a seeded sequence. */
-function draws(...pairs: [value: number, bound: number][]): void {
-  const rest = seededRandom(7);
-  let i = 0;
-  setRandomSource(() => {
-    const next = pairs[i++];
-    return next ? (next[0] + 0.5) / next[1] : rest();
-  });
-}
+const draws = steerDraws;
 
 async function open(event: EventDefinition, state: AppJson) {
   const port = new RecordingPopupPort({ getAppJson: () => state });

@@ -1,6 +1,11 @@
 // The events every turn checks against the state of the realm; every due one runs.
 // Each event is a module of this folder, listed here in the pool's order.
 import type { EventPool, DynamicEventResult } from '../event-model';
+import { yourChildEducationConstantPopUpEvent } from './child-education';
+import { coronationPopUpEvent } from './coronation';
+import { courtFullConstantPopUpEvent } from './court-full';
+import { FactionAgainstLiegeConstantPopUpEvent } from './faction-against-liege';
+import { bloodlineBetrayedFollowUp, proofIsInFollowUp } from './follow-ups';
 import {
   neighboringAngryRealmDeclaresWarPopUpEvent,
   neighboringVeryAngryRealmDeclaresWarPopUpEvent,
@@ -26,7 +31,13 @@ export const dynamicPool: EventPool<DynamicEventResult> = {
     vassalIndependenceWarConstantPopUpEvent,
     vassalLowerTaxesWarJoinsFactionConstantPopUpEvent,
     vassalLowerTaxesWarMakesFactionConstantPopUpEvent,
+    yourChildEducationConstantPopUpEvent,
+    coronationPopUpEvent,
+    courtFullConstantPopUpEvent,
+    FactionAgainstLiegeConstantPopUpEvent,
     neighboringAngryRealmDeclaresWarPopUpEvent,
     neighboringVeryAngryRealmDeclaresWarPopUpEvent,
+    proofIsInFollowUp,
+    bloodlineBetrayedFollowUp,
   ],
 };
