@@ -4,7 +4,12 @@ import type { PopupHandle } from '../model/platform';
 import { Faction, WarRecord } from '../model/records';
 import { makeCharacter, makeRealm, makeState } from '../testing/fixtures';
 import { RecordingPopupPort } from '../testing/popup-fake';
+import { getPlayerRealm } from '../rules/core';
+import { withSeed } from '../rules/random';
+import { getVassals } from '../rules/realm-queries';
+import { newHeadlessGame } from '../testing/headless-play';
 import { PopupChain } from './popup-chain';
+import { Turn } from './turn';
 import { advanceFactions, loseFactionMembers, toOneSignificantDigit, type FactionTurn } from './factions';
 
 /**
@@ -244,5 +249,31 @@ describe('faction demands', () => {
     expect([own.SendDemandsPercentage, atWar.SendDemandsPercentage]).toEqual([40, 0]);
     // Realm 4's 10 troops against the king's 10 and the player's 10, yearly: 10 + 20.
     expect(waiting.SendDemandsPercentage).toBe(130);
+  });
+});
+
+describe('the faction steps of a turn', () => {
+  it('brings the war of a due faction of the player vassals and the leaving of a content member into the chain', async () => {
+    const state = withSeed(2, () => newHeadlessGame('Default', 'Kingdoms'));
+    const vassals = getVassals(getPlayerRealm(state)!, state);
+    const [rebel, content] = vassals;
+    for (const [realm, value] of [
+      [rebel, -100],
+      [content, 100],
+    ] as const) {
+      const leader = state.World.Characters.find((c) => c.Id === realm.Leader)!;
+      Object.assign(leader.Opinion, { Opinion: value, HiddenOpinion: value, YearlyOpinionChanges: [] });
+    }
+    const due = faction({ Liege: state.Realm, FactionRealm: rebel.Id, FactionMembers: [rebel.Id, content.Id] });
+    due.SendDemandsPercentage = 100;
+    state.World.Factions = [due];
+    const popups = new RecordingPopupPort({ getAppJson: () => state });
+    const turn = new Turn(() => state, { popups });
+    await withSeed(6, () => turn.TryAge());
+    const titles = popups.created.map((p) => p.item.Title);
+    expect(titles).toContain('Faction Loses Power');
+    expect(titles).toContain('Independence War');
+    const war = state.World.Wars.find((w) => w.Id === due.FactionWarId)!;
+    expect([war.AttackerIds, war.PrimaryDefenderId]).toEqual([[rebel.Id], state.Realm]);
   });
 });
