@@ -56,6 +56,26 @@ const captions = (dialog: FakePopup | undefined) => [...(dialog?.captions ?? [])
 
 // ---------------------------------------------------------------------------
 
+describe('the close of the adult popup pool', () => {
+  it('lists the family, affair, architect and brawl events last, in their order', () => {
+    expect(adultPopupPool.events.slice(-13).map((e) => e.EventId)).toEqual([
+      'heirsFactionPopUpEvent',
+      'parentsLastWishPopUpEvent',
+      'thievingHeirPopUpEvent',
+      'affairComesToLightPopUpEvent',
+      'seedsOfSuspicionPopUpEvent',
+      'brothersBetrayalPopUpEvent',
+      'architectsOfferPopUpEvent',
+      'drunkenPrincePopUpEvent',
+      'drunkenBrawlPopUpEvent',
+      'childsDesirePopUpEvent',
+      'suspectSpouseCheatsPopUpEvent',
+      'proofIsInPopUpEvent',
+      'bloodlineBetrayedPopUpEvent',
+    ]);
+  });
+});
+
 describe('the affair chain', () => {
   /** The fixture's wife at -90, listed as a spouse both ways. */
   function married(): AppJson {
