@@ -92,7 +92,9 @@ export const coronationPopUpEvent: EventDefinition<DynamicEventResult> = {
 
     const description = randomElement(keys(`${EventId}Description`, 6))!;
     const labels = Order.map((kind) => text(state, randomElement(Ceremonies[kind].labels)!));
-    const ruler = text(state, getRulerTitleNow(player, state));
+    // The ruler word of a player who leads no realm is empty rather than a failed look-up.
+    const rulerKey = getRulerTitleNow(player, state);
+    const ruler = rulerKey ? text(state, rulerKey) : '';
     const rank = text(state, getRealmRank(realm, state));
     const prices = Order.map((kind) => (kind === 'no' ? 0 : Ceremonies[kind].price()));
     const gold = player.Gold ?? 0;

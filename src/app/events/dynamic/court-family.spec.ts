@@ -201,6 +201,18 @@ describe('the coronation', () => {
     expect(getPlayer(state)!.Gold).toBe(-50);
   });
 
+  it('names no ruler word, and looks none up, for a player who leads no realm', async () => {
+    const state = makeEventWorld();
+    getPlayerRealm(state)!.Leader = 'fan';
+    steerPrices();
+    const { dialog } = await run(coronationPopUpEvent, state);
+    steerDraws([0, 4]);
+    await dialog.press('Simple');
+    expect(state.HomeTexts.at(-1)!.Texts.at(-1)).toBe(
+      'You were crowned  in a simple ceremony with only a few witnesses.',
+    );
+  });
+
   it('comes in the first turn of a life only, once', async () => {
     const state = makeEventWorld();
     expect(holds(coronationPopUpEvent, state)).toBe(true);
@@ -239,6 +251,12 @@ describe('the overcrowded court', () => {
     expect(Math.min(...losses)).toBeGreaterThanOrEqual(5);
     expect(Math.max(...losses)).toBeLessThanOrEqual(15);
     expect(state.HomeTexts.at(-1)!.Texts).toEqual([]);
+
+    const withDead = crowded(80);
+    Object.assign(getCharacterById(withDead, 'courtier-0')!, { IsAlive: false, DeathYear: 1060, Health: undefined });
+    const mourning = await run(courtFullConstantPopUpEvent, withDead);
+    await mourning.dialog.press("That's unfortunate...");
+    expect(getCharacterById(withDead, 'courtier-0')!.Health).toBeUndefined();
 
     const shrunk = crowded(80);
     const later = await run(courtFullConstantPopUpEvent, shrunk);

@@ -31,7 +31,8 @@ export const courtFullConstantPopUpEvent: EventDefinition<DynamicEventResult> = 
           Name: text(state, 'ThatsUnfortunate'),
           act: () => {
             if ((getPlayerRealm(state)?.Court.length ?? 0) <= CrowdedCourt) return;
-            for (const c of courtiers(state)) c.Health = (c.Health ?? 0) - (5 + randomInt(11));
+            // The dead in the court's list have no health left to lose.
+            for (const c of courtiers(state)) if (c.IsAlive) c.Health = (c.Health ?? 0) - (5 + randomInt(11));
           },
         },
       ],
