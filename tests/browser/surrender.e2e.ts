@@ -31,7 +31,8 @@ async function answerUntil(page: Page, title: string): Promise<string[]> {
       continue;
     }
     if (seen.at(-1) !== top) seen.push(top);
-    const popover = page.locator('ion-popover:not(.overlay-hidden)').last();
+    // The dialog of that title itself, never the one that opens behind it as it closes.
+    const popover = page.locator(`ion-popover[aria-label=${JSON.stringify(top)}]`).last();
     const input = popover.locator('.input-field input');
     if (await input.isVisible().catch(() => false)) await input.fill('Aelfric').catch(() => undefined);
     const buttons = popover.locator('.popup-button:not([disabled])');
