@@ -36,6 +36,8 @@ export interface ChoiceOutcome {
   instead?: ChainPopup[];
   /** The result's text when it is not the story line. */
   resultText?: string;
+  /** Dialogs shown between the dialog and its result (a war's command question), in order. */
+  before?: ChainPopup[];
 }
 
 export interface EventChoice {
@@ -122,7 +124,7 @@ export function popupEvent(
           ),
         ];
         let after: ChainPopup = made.handle!;
-        for (const result of results) {
+        for (const result of [...(outcome.before ?? []), ...results]) {
           await insertPopupAfter(ctx, after, result);
           after = result;
         }

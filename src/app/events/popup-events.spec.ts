@@ -52,8 +52,12 @@ const tweaks: Record<string, (s: AppJson) => void> = {
   suspectSpouseCheatsPopUpEvent: married,
   proofIsInPopUpEvent: married,
   bloodlineBetrayedPopUpEvent: (s) => void (son(s).BiologicalFather = 'neutral'),
-  architectsOfferPopUpEvent: (s) => void (s.Provinces.find((p) => p.Id === 'c_lincoln')!.OwnerId = 'county-a'),
+  architectsOfferPopUpEvent: (s) => void (s.Provinces.find((p) => p.Id === 'c_lincolnshire')!.OwnerId = 'county-a'),
   drunkenBrawlPopUpEvent: (s) => void (getCharacterById(s, 'son')!.ActiveTraits = ['Drunkard']),
+  borderDisputePopUpEvent: (s) => void (getPlayerRealm(s)!.Liege = null),
+  LiegeHigherTaxesPopUpEvent: (s) => void (king(s).Opinion.Opinion = -50),
+  LiegeHigherTroopContributionPopUpEvent: (s) => void (king(s).Opinion.Opinion = -50),
+  LiegeTakesProvincePopUpEvent: (s) => void (king(s).Opinion.Opinion = -80),
 };
 
 /** What the turn hands an event beside the world: the heir, the dead of the turn. */

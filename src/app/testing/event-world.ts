@@ -69,13 +69,15 @@ export function makeEventWorld(): AppJson {
       makeRealm('county-b', { Leader: 'vassal-b', Liege: 'duchy', TaxContribution: 0.1, TroopContribution: 0.5 }),
       makeRealm('march', { Leader: 'neighbour' }),
     ],
+    // Provinces of the map, so that borders come from its table: the
+    // march's Leicestershire borders both of the duchy's own.
     provinces: [
-      makeProvince('c_york', 'duchy', { LandBorders: ['c_lincoln', 'c_march'] }),
-      makeProvince('c_lincoln', 'duchy', { LandBorders: ['c_york'] }),
+      makeProvince('c_nottinghamshire', 'duchy'),
+      makeProvince('c_lincolnshire', 'duchy'),
       makeProvince('c_durham', 'county-a'),
       makeProvince('c_kent', 'county-b'),
-      makeProvince('c_march', 'march', { LandBorders: ['c_york'] }),
-      makeProvince('c_london', 'kingdom'),
+      makeProvince('c_leicestershire', 'march'),
+      makeProvince('c_middlesex', 'kingdom'),
       makeProvince('c_essex', 'kingdom'),
     ],
     player: 'player',

@@ -5,6 +5,7 @@ import type { Character } from '../../model/character';
 import type { PopupHandle } from '../../model/platform';
 import { killCharacter } from '../../state/death';
 import type { EventContext } from '../event-model';
+import { eventPorts } from './wars';
 
 export function killOther(state: AppJson, ctx: EventContext, character: Character): Promise<unknown> {
   return killCharacter(character, state, ctx.storage);
@@ -12,10 +13,6 @@ export function killOther(state: AppJson, ctx: EventContext, character: Characte
 
 /** Kills the player and hands back the death dialog, when there is one to show. */
 export async function killPlayer(state: AppJson, ctx: EventContext, player: Character): Promise<PopupHandle[]> {
-  const dialog = await killCharacter(player, state, ctx.storage, {
-    popups: ctx.popupCtrl,
-    navigation: ctx.navController,
-    session: ctx.sessionVariables,
-  });
+  const dialog = await killCharacter(player, state, ctx.storage, eventPorts(ctx));
   return dialog ? [dialog] : [];
 }

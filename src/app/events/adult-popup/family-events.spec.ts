@@ -390,25 +390,25 @@ describe('the heir and family events', () => {
 
     it('hides the province offer with one province of the player', async () => {
       const s = pretender();
-      s.Provinces.find((p) => p.Id === 'c_lincoln')!.OwnerId = 'county-a';
+      s.Provinces.find((p) => p.Id === 'c_lincolnshire')!.OwnerId = 'county-a';
       const { dialog } = await open('brothersBetrayalPopUpEvent', s);
       expect(captions(dialog)).toEqual(["I'll deal with it"]);
     });
 
     it('gives the least developed of two provinces to a new realm under the player', async () => {
       const s = pretender();
-      const york = s.Provinces.find((p) => p.Id === 'c_york')!;
-      york.SeasonalCoins = 9;
+      const nottinghamshire = s.Provinces.find((p) => p.Id === 'c_nottinghamshire')!;
+      nottinghamshire.SeasonalCoins = 9;
       const realms = s.World.Realms.length;
       const result = await answer('brothersBetrayalPopUpEvent', s, 'Negotiate and By Giving a Province', {}, [0.9]);
       expect(result?.item.Title).toBe('Negotiations Succeeded');
       expect(s.World.Realms).toHaveLength(realms + 1);
       const made = s.World.Realms.at(-1)!;
-      expect(made).toMatchObject({ Liege: 'duchy', Leader: 'brother', PrimaryTitle: 'c_lincoln', Guests: [] });
+      expect(made).toMatchObject({ Liege: 'duchy', Leader: 'brother', PrimaryTitle: 'c_lincolnshire', Guests: [] });
       expect(made.Court).toHaveLength(3);
       expect(made.LongName).toBeTruthy();
-      expect(s.Provinces.find((p) => p.Id === 'c_lincoln')!.OwnerId).toBe(made.Id);
-      expect(s.Provinces.filter((p) => p.OwnerId === 'duchy')).toEqual([york]);
+      expect(s.Provinces.find((p) => p.Id === 'c_lincolnshire')!.OwnerId).toBe(made.Id);
+      expect(s.Provinces.filter((p) => p.OwnerId === 'duchy')).toEqual([nottinghamshire]);
       expect(who(s, 'brother').RealmId).toBe(made.Id);
       expect(made.Laws).toEqual(getPlayerRealm(s)!.Laws);
       expect(made.Laws).not.toBe(getPlayerRealm(s)!.Laws);
@@ -420,7 +420,7 @@ describe('the heir and family events', () => {
       const realms = s.World.Realms.length;
       await answer('brothersBetrayalPopUpEvent', s, 'Negotiate and By Giving a Province', {}, [0.9]);
       expect(s.World.Realms).toHaveLength(realms);
-      expect(s.Provinces.filter((p) => p.OwnerId === 'march').map((p) => p.Id)).toContain('c_york');
+      expect(s.Provinces.filter((p) => p.OwnerId === 'march').map((p) => p.Id)).toContain('c_nottinghamshire');
     });
 
     it.each([

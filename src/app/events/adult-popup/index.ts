@@ -1,13 +1,12 @@
 // The popup events of an adult player who leads no army.
 // Each event is a module of this folder, listed here in the pool's order.
-// Still to come, in their places: the scheme help (with the schemes), the
-// border dispute and the liege's call to war, higher taxes, higher troops
-// and seizure of a province (with the wars).
+// Still to come, in its place: the scheme help (with the schemes).
 import type { EventPool, PopupEventResult } from '../event-model';
 import { affairComesToLightPopUpEvent, seedsOfSuspicionPopUpEvent } from './affair';
 import { minus80CourtMemberTriesKillingYouPopUpEvent } from './assassin';
 import { architectsOfferPopUpEvent } from './architect';
 import { banditsAttackTradeRoutePopUpEvent } from './bandits';
+import { borderDisputePopUpEvent } from './border-dispute';
 import { getBlackMailedPopUpEvent } from './blackmail';
 import { drunkenBrawlPopUpEvent } from './brawl';
 import { wifeCheatingWithCourtMemberPopUpEvent } from './cheating-spouse';
@@ -22,6 +21,12 @@ import { advisorOptionPopUpEvent, advisorReplacementPopUpEvent } from './council
 import { inflatedExpensesPopUpEvent } from './expenses';
 import { drunkenPrincePopUpEvent, heirsFactionPopUpEvent, thievingHeirPopUpEvent } from './heirs';
 import { parentsLastWishPopUpEvent } from './last-wish';
+import {
+  LiegeCallToWarPopUpEvent,
+  LiegeHigherTaxesPopUpEvent,
+  LiegeHigherTroopContributionPopUpEvent,
+  LiegeTakesProvincePopUpEvent,
+} from './liege-demands';
 import { LiegeWantsFavorPopUpEvent } from './liege-favour-gold';
 import {
   LiegeGivesYouProvincePopUpEvent,
@@ -71,6 +76,7 @@ export const adultPopupPool: EventPool<PopupEventResult> = {
     inflatedExpensesPopUpEvent,
     surplusInAgriculturePopUpEvent,
     madmanRiseToFamePopUpEvent,
+    borderDisputePopUpEvent,
     getBlackMailedPopUpEvent,
     vendorOffersItemPopUpEvent,
     vassalNeedsArmyHelpPopUpEvent,
@@ -89,10 +95,14 @@ export const adultPopupPool: EventPool<PopupEventResult> = {
     vassalLandRequestPopUpEvent,
     vassalProvinceFirePopUpEvent,
     vassalChangeContractTroopEconomyDistributionPopUpEvent,
+    LiegeCallToWarPopUpEvent,
     LiegeWantsFavorPopUpEvent,
     LiegePlotPopUpEvent,
+    LiegeHigherTaxesPopUpEvent,
+    LiegeHigherTroopContributionPopUpEvent,
     LiegeSentAGiftPopUpEvent,
     LiegeGivesYouProvincePopUpEvent,
+    LiegeTakesProvincePopUpEvent,
     LiegeMakesYouAdvisorPopUpEvent,
     heirsFactionPopUpEvent,
     parentsLastWishPopUpEvent,
