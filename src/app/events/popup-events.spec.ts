@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { Check, type AppJson } from '../model/app-json';
 import { Relation } from '../model/character';
 import { LegitimacyStatus } from '../model/enums';
+import { Scheme } from '../model/records';
 import { getCharacterById, getPlayer, getPlayerRealm } from '../rules/core';
 import { seededRandom, setRandomSource } from '../rules/random';
 import { makeEventWorld } from '../testing/event-world';
@@ -55,6 +56,8 @@ const tweaks: Record<string, (s: AppJson) => void> = {
   architectsOfferPopUpEvent: (s) => void (s.Provinces.find((p) => p.Id === 'c_lincolnshire')!.OwnerId = 'county-a'),
   drunkenBrawlPopUpEvent: (s) => void (getCharacterById(s, 'son')!.ActiveTraits = ['Drunkard']),
   borderDisputePopUpEvent: (s) => void (getPlayerRealm(s)!.Liege = null),
+  lookForSchemeHelpPopUpEvent: (s) =>
+    void (getPlayer(s)!.Schemes = [Object.assign(new Scheme(), { SchemeType: 'Murder', TargetId: 'neighbour' })]),
   LiegeHigherTaxesPopUpEvent: (s) => void (king(s).Opinion.Opinion = -50),
   LiegeHigherTroopContributionPopUpEvent: (s) => void (king(s).Opinion.Opinion = -50),
   LiegeTakesProvincePopUpEvent: (s) => void (king(s).Opinion.Opinion = -80),

@@ -5,7 +5,11 @@ import type { AppJson } from '../model/app-json';
 import { HomeText } from '../model/app-json';
 import { Relation, type Character } from '../model/character';
 import { Opinion } from '../model/opinion';
+import type { PopupHandle } from '../model/platform';
+import type { EventContext } from '../events/event-model';
+import { PopupChain } from '../turn/popup-chain';
 import { makeCharacter, makeProvince, makeRealm, makeState } from './fixtures';
+import { RecordingPopupPort } from './popup-fake';
 
 function withOpinion(id: string, opinion: number, fields: Partial<Character> = {}): Character {
   const o = new Opinion();
@@ -87,4 +91,16 @@ export function makeEventWorld(): AppJson {
   state.World.CurrentSeason = 'Spring';
   state.HomeTexts = [new HomeText(30, [])];
   return state;
+}
+
+/** A popup port and a turn's chain of dialogs over the state, and the event context that joins them. */
+export function eventChain(state: AppJson) {
+  const port = new RecordingPopupPort({ getAppJson: () => state });
+  const chain = new PopupChain<PopupHandle>();
+  const ctx: EventContext<PopupHandle> = {
+    popupCtrl: port,
+    agePopups: chain.agePopups,
+    setAgePopupSequence: chain.setAgePopupSequence,
+  };
+  return { port, chain, ctx };
 }

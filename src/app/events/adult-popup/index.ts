@@ -1,6 +1,5 @@
 // The popup events of an adult player who leads no army.
 // Each event is a module of this folder, listed here in the pool's order.
-// Still to come, in its place: the scheme help (with the schemes).
 import type { EventPool, PopupEventResult } from '../event-model';
 import { affairComesToLightPopUpEvent, seedsOfSuspicionPopUpEvent } from './affair';
 import { minus80CourtMemberTriesKillingYouPopUpEvent } from './assassin';
@@ -40,6 +39,7 @@ import { courtPhysicianOptionPopUpEvent } from './physician';
 import { brothersBetrayalPopUpEvent } from './pretender';
 import { freePosperityInProvincePopUpEvent } from './prosperity';
 import { rivalDuelPopUpEvent } from './rival-duel';
+import { lookForSchemeHelpPopUpEvent } from './scheme-help';
 import { seducingGuestPopUpEvent } from './seducing-guest';
 import { bloodlineBetrayedPopUpEvent, proofIsInPopUpEvent, suspectSpouseCheatsPopUpEvent } from './spouse-affair';
 import { prepareForIncomingStormPopUpEvent } from './storm';
@@ -71,6 +71,7 @@ export const adultPopupPool: EventPool<PopupEventResult> = {
     minus80CourtMemberTriesKillingYouPopUpEvent,
     prepareForIncomingStormPopUpEvent,
     witchInRanomProvincePopUpEvent,
+    lookForSchemeHelpPopUpEvent,
     wifeCheatingWithCourtMemberPopUpEvent,
     banditsAttackTradeRoutePopUpEvent,
     inflatedExpensesPopUpEvent,

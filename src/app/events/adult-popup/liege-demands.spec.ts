@@ -1,16 +1,14 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { AppJson } from '../../model/app-json';
-import type { PopupHandle } from '../../model/platform';
 import { Faction, WarRecord } from '../../model/records';
 import { getCharacterById, getPlayerRealm } from '../../rules/core';
 import { seededRandom, setRandomSource } from '../../rules/random';
 import { findRealm } from '../../rules/realm-queries';
-import { makeEventWorld } from '../../testing/event-world';
+import { eventChain, makeEventWorld } from '../../testing/event-world';
 import { checkInvariants } from '../../testing/invariants';
 import { catchMissingTexts } from '../../testing/missing-texts';
-import { RecordingPopupPort, type FakePopup } from '../../testing/popup-fake';
-import { PopupChain } from '../../turn/popup-chain';
-import { conditionHolds, type EventContext, type EventDefinition, type PopupEventResult } from '../event-model';
+import type { FakePopup, RecordingPopupPort } from '../../testing/popup-fake';
+import { conditionHolds, type EventDefinition, type PopupEventResult } from '../event-model';
 import { adultPopupPool } from './index';
 
 afterEach(() => setRandomSource(null));
@@ -206,13 +204,7 @@ describe("the liege's demands and the border dispute: conditions", () => {
 
 /** The event's dialog at the head of a turn's chain, shown. */
 async function open(id: string, state: AppJson, seed = 1) {
-  const port = new RecordingPopupPort({ getAppJson: () => state });
-  const chain = new PopupChain<PopupHandle>();
-  const ctx: EventContext<PopupHandle> = {
-    popupCtrl: port,
-    agePopups: chain.agePopups,
-    setAgePopupSequence: chain.setAgePopupSequence,
-  };
+  const { port, chain, ctx } = eventChain(state);
   setRandomSource(seededRandom(seed));
   const dialog = (await (byId(id) as EventDefinition<PopupEventResult>).run(state, ctx)) as FakePopup;
   expect(dialog, id).toBeDefined();
