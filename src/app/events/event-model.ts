@@ -50,6 +50,7 @@ export interface PoolFacts {
  */
 export interface EventDefinition<R = unknown> {
   readonly EventId: string;
+  /** May be asynchronous: the list waits for it. */
   condition(state: AppJson, ctx: EventContext, facts: PoolFacts): unknown;
   run(state: AppJson, ctx: EventContext): R | Promise<R>;
 }
@@ -109,7 +110,10 @@ export async function buildCandidates<R>(
   const facts = newPoolFacts();
   await pool.prepare?.(state, ctx, facts);
   const events = pool.entries ? pool.entries(state, ctx, facts) : pool.events;
-  return events.map((event) => ({ event, condition: event.condition(state, ctx, facts) }));
+  // One after the other, in order, so that the conditions' draws keep their sequence.
+  const out: EventCandidate<R>[] = [];
+  for (const event of events) out.push({ event, condition: await event.condition(state, ctx, facts) });
+  return out;
 }
 
 /** Records that an event happened in this life; recorded events are not offered again. */
