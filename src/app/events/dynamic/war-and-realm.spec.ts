@@ -101,7 +101,7 @@ describe('surrenders', () => {
 
   it('ends a lost war for the enemy with the story line', async () => {
     const state = world();
-    const claim = Object.assign(new Claim(), { ClaimType: 'Province', ProvinceId: 'c_march' });
+    const claim = Object.assign(new Claim(), { ClaimType: 'Province', ProvinceId: 'c_leicestershire' });
     const lost = war(['duchy'], ['march'], -121, claim);
     state.World.Wars = [lost];
     const { popups } = await run(warSurrenderConstantPopUpEvent, state);
@@ -110,7 +110,7 @@ describe('surrenders', () => {
     expect(state.World.Truces).toEqual([{ SeasonsLeft: 20, AttackerId: 'duchy', DefenderId: 'march' }]);
     expect(getPlayer(state)!.Gold).toBe(400);
     expect(story(state)).toEqual(['You were forced to surrender to The march in your war you had against them']);
-    expect(state.Provinces.find((p) => p.Id === 'c_march')!.OwnerId).toBe('march');
+    expect(state.Provinces.find((p) => p.Id === 'c_leicestershire')!.OwnerId).toBe('march');
   });
 
   it('gives no second outcome for a war something else has ended since its dialog was made', async () => {
@@ -123,28 +123,28 @@ describe('surrenders', () => {
   });
 
   it.each([
-    ['Province', 'The march surrendered and you gained march.', 'duchy'],
+    ['Province', 'The march surrendered and you gained leicestershire.', 'duchy'],
     ['Vassalization', 'The march surrendered in your war against them.', 'march'],
   ])('gives the player the %s war the enemy gave up', async (type, line, owner) => {
     const state = world();
-    const claim = Object.assign(new Claim(), { ClaimType: type, ProvinceId: 'c_march' });
+    const claim = Object.assign(new Claim(), { ClaimType: type, ProvinceId: 'c_leicestershire' });
     state.World.Wars = [war(['duchy'], ['march'], 140, claim)];
     const { popups } = await run(warEnemySurrendersToYouConstantPopUpEvent, state);
     expect(popups.top!.text).toBe(line);
     await popups.top!.press('Finally!');
     expect(state.World.Wars).toEqual([]);
     expect(story(state)).toEqual([line]);
-    expect(state.Provinces.find((p) => p.Id === 'c_march')!.OwnerId).toBe(owner);
+    expect(state.Provinces.find((p) => p.Id === 'c_leicestershire')!.OwnerId).toBe(owner);
     if (type === 'Vassalization') expect(state.World.Realms.find((r) => r.Id === 'march')!.Liege).toBe('duchy');
   });
 
   it('ends the war of a defending player in the attacker favour when forced', async () => {
     const state = world();
-    const claim = Object.assign(new Claim(), { ClaimType: 'Province', ProvinceId: 'c_lincoln' });
+    const claim = Object.assign(new Claim(), { ClaimType: 'Province', ProvinceId: 'c_lincolnshire' });
     state.World.Wars = [war(['march'], ['duchy'], -125, claim)];
     const { popups } = await run(warSurrenderConstantPopUpEvent, state);
     await popups.top!.press(0);
-    expect(state.Provinces.find((p) => p.Id === 'c_lincoln')!.OwnerId).toBe('march');
+    expect(state.Provinces.find((p) => p.Id === 'c_lincolnshire')!.OwnerId).toBe('march');
   });
 });
 
