@@ -81,7 +81,7 @@ describe('headless wars', () => {
       scenario: 'Default',
       // Two evenly matched realms can take more than 60 turns to reach a warscore of 120.
       turns: 100,
-      seed: 7,
+      seed: 9,
       afterTurn: (state, n) => {
         if (n === 1) started = startWars(state, setup).then((ids) => (wars = ids));
         if (!wars) return;

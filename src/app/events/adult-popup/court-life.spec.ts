@@ -22,7 +22,7 @@ afterEach(() => setRandomSource(null));
 /** The event world with its duchy down to the one province York. */
 function smallRealm(): AppJson {
   const state = makeEventWorld();
-  state.Provinces.find((p) => p.Id === 'c_lincoln')!.OwnerId = 'county-a';
+  state.Provinces.find((p) => p.Id === 'c_lincolnshire')!.OwnerId = 'county-a';
   return state;
 }
 
@@ -117,21 +117,21 @@ describe("the architect's offer", () => {
 
   it('an accepted offer takes the price and starts a level-1 building of 12 seasons', async () => {
     const state = smallRealm();
-    const york = state.Provinces.find((p) => p.Id === 'c_york')!;
+    const nottinghamshire = state.Provinces.find((p) => p.Id === 'c_nottinghamshire')!;
     const { dialog, results } = await open(state, architectsOfferPopUpEvent, 3);
     const offer = dialog!.item.Buttons!.find((b) => b.Name !== 'No, thanks')!;
     const name = offer.Name.replace(/ \(\d+ gold\)$/, '');
     const price = Number(/\((\d+) gold\)/.exec(offer.Name)![1]);
     await dialog!.press(offer.Name);
     expect(getPlayer(state)!.Gold).toBe(500 - price);
-    expect(york.Buildings).toHaveLength(1);
-    expect(york.Buildings[0]).toMatchObject({
+    expect(nottinghamshire.Buildings).toHaveLength(1);
+    expect(nottinghamshire.Buildings[0]).toMatchObject({
       Level: 1,
       ConstructionType: ConstructionType.InConstruction,
       SeasonsUntilBuilt: 12,
     });
     expect(results()[0].item.Title).toBe(`${name} Construction Started`);
-    expect(state.HomeTexts.at(-1)!.Texts.at(-1)).toContain('york');
+    expect(state.HomeTexts.at(-1)!.Texts.at(-1)).toContain('nottinghamshire');
     expect(missing).toEqual([]);
   });
 
