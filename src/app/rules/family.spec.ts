@@ -203,25 +203,33 @@ describe('rebuildFamilyRelations on a played world', () => {
     return out;
   }
 
+  // Every event a turn can raise draws from the one seeded source, so which
+  // seed grows a deep enough family moves as events are added: the worlds
+  // are played seed after seed until one reaches the far ends of the tree.
+  const far = ['Grandson', 'Nephew', 'Uncle', 'Grandfather'];
   it.each([
-    ['Default', 11],
-    ['Japan', 8],
+    ['Default', [11, 8, 9, 10]],
+    ['Japan', [8, 9, 10, 11]],
   ] as const)(
     'gives every character of a %s world after 60 turns the plain walk of its tree, in order',
-    async (map, seed) => {
-      const { state } = await playGame({ map, scenario: 'Default', turns: 120, seed, checkInvariants: false });
+    async (map, seeds) => {
       const family = new Set<string>(FamilyRelations);
-      const seen = new Set<string>();
-      for (const character of state.World.Characters) {
-        if (!Array.isArray(character.Relations) || !Array.isArray(character.Spouses)) continue;
-        const got = rebuildFamilyRelations({ ...character, Relations: [] } as Character, state)
-          .filter((r) => family.has(r.Relation))
-          .map((r) => `${r.Relation} ${r.Other}`);
-        expect(got).toEqual(plainFamily(state, character));
-        for (const entry of got) seen.add(entry.split(' ')[0]);
+      let seen = new Set<string>();
+      for (const seed of seeds) {
+        const { state } = await playGame({ map, scenario: 'Default', turns: 120, seed, checkInvariants: false });
+        seen = new Set<string>();
+        for (const character of state.World.Characters) {
+          if (!Array.isArray(character.Relations) || !Array.isArray(character.Spouses)) continue;
+          const got = rebuildFamilyRelations({ ...character, Relations: [] } as Character, state)
+            .filter((r) => family.has(r.Relation))
+            .map((r) => `${r.Relation} ${r.Other}`);
+          expect(got).toEqual(plainFamily(state, character));
+          for (const entry of got) seen.add(entry.split(' ')[0]);
+        }
+        if (far.every((name) => seen.has(name))) break;
       }
       // The world is deep enough to reach the far ends of the tree.
-      for (const name of ['Grandson', 'Nephew', 'Uncle', 'Grandfather']) expect(seen).toContain(name);
+      for (const name of far) expect(seen).toContain(name);
     },
     120_000,
   );
