@@ -178,8 +178,9 @@ describe('the home screen in Chromium', () => {
     await page.goto(`${inject('baseURL')}/home/5`);
     await home(page).locator('.next-year').waitFor();
     const log = newPlayLog();
-    // The prompt waits for a turn with no dialog of its own coming.
-    for (let turn = 0; turn < 5 && !log.titles.includes('Rate'); turn++) await playTurns(page, 1, log);
+    // The prompt waits for a turn with no dialog of its own coming; the world
+    // is not seeded here, so a quiet turn is given twenty turns to come.
+    for (let turn = 0; turn < 20 && !log.titles.includes('Rate'); turn++) await playTurns(page, 1, log);
     expect(log.titles.filter((t) => t === 'Rate')).toHaveLength(1);
     await playTurns(page, 2, log);
     expect(log.titles.filter((t) => t === 'Rate')).toHaveLength(1);
@@ -187,5 +188,5 @@ describe('the home screen in Chromium', () => {
     expect(JSON.parse(String((await readStore(page))['app-json'])).Permanent.TimesRated).toBe(1);
     expect(errors).toEqual([]);
     await context.close();
-  });
+  }, 120_000);
 });

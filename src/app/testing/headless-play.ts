@@ -7,6 +7,7 @@ import type { MapName, Scenario } from '../model/constants';
 import { setLogSink } from '../model/log';
 import { getAliveCharacters, getPlayer, refreshRealmLongNames } from '../rules/core';
 import { getRandomSource, randomElement, randomInt, seededRandom, setRandomSource } from '../rules/random';
+import { killCharacter } from '../state/death';
 import { startScheme } from '../state/schemes';
 import { Turn, type TurnClock, type TurnStep } from '../turn/turn';
 import { checkInvariants } from './invariants';
@@ -149,6 +150,9 @@ async function play(options: PlayOptions): Promise<PlayResult> {
     result.deaths += turn.justDied.length;
     const navigated = navigation.visits.length;
     await answerDialogs(popups, result, turnNumber);
+    // A player who died where the death dialog waits for the next tap (a troubled
+    // birth) meets it now, as the home screen's death check brings it.
+    await meetDeath(current(), storage, turn, popups, result, turnNumber);
     clock.advance(1000);
     try {
       // A choice of a dialog may have begun a new life (a new home screen or the creator); the next home
@@ -183,6 +187,26 @@ async function play(options: PlayOptions): Promise<PlayResult> {
   }
   result.state = current();
   return result;
+}
+
+/** The home screen's death check: a dead player's dialog of the death, then its answers. */
+async function meetDeath(
+  state: AppJson,
+  storage: MemoryStorage,
+  turn: Turn,
+  popups: RecordingPopupPort,
+  result: PlayResult,
+  turnNumber: number,
+): Promise<void> {
+  const player = getPlayer(state);
+  if (!player || player.IsAlive === true) return;
+  try {
+    const popup = await killCharacter(player, state, storage, turn.lifePorts());
+    if (popup) await popup.present();
+  } catch (err) {
+    result.exceptions.push(`turn ${turnNumber}, death check: ${String(err)}`);
+  }
+  await answerDialogs(popups, result, turnNumber);
 }
 
 const SchemeTypes = ['Murder', 'Kidnap', 'DiscoverSecret'] as const;
