@@ -169,6 +169,32 @@ describe('the home screen in Chromium', () => {
     await context.close();
   });
 
+  it("shows at once the story lines that the answers of a turn's dialogs add", async () => {
+    const { page, errors, context } = await openPhonePage(browser, { width: 375, height: 667 });
+    await skipAnimations(page);
+    await page.goto(inject('baseURL'));
+    await page.waitForURL(/character-creation/);
+    await page.goto(`${inject('baseURL')}/home/1`);
+    await page.locator('.story .heading').first().waitFor();
+    const log = newPlayLog();
+    // A turn whose dialogs were answered: their results are lines of the story.
+    for (let turn = 0; turn < 20 && log.titles.length === 0; turn++) await playTurns(page, 1, log);
+    expect(log.titles.length).toBeGreaterThan(0);
+    await pauseApp(page);
+    const stored = JSON.parse(String((await readStore(page))['app-json'])) as {
+      HomeTexts: { Texts: string[] }[];
+    };
+    const plain = (html: string) =>
+      html
+        .replace(/<[^>]*>/g, '')
+        .replace(/\s+/g, ' ')
+        .trim();
+    const shown = plain((await home(page).locator('.story').innerText()) ?? '');
+    for (const line of stored.HomeTexts.at(-1)!.Texts) expect(shown).toContain(plain(line));
+    expect(errors.filter((e) => !e.startsWith('request failed: '))).toEqual([]);
+    await context.close();
+  }, 120_000);
+
   it('asks for a rating after the fifth life, as a system alert, once', async () => {
     const { page, errors, context } = await openPhonePage(browser, { width: 375, height: 667 });
     await skipAnimations(page);

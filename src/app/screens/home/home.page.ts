@@ -3,8 +3,10 @@ import {
   Component,
   CUSTOM_ELEMENTS_SCHEMA,
   computed,
+  effect,
   inject,
   signal,
+  untracked,
   viewChild,
   type OnDestroy,
 } from '@angular/core';
@@ -165,6 +167,16 @@ export class HomePage implements OnDestroy {
 
   constructor() {
     void this.start();
+    // The answers of the turn's dialogs add story lines and change gold and
+    // stats after the turn itself has ended: each closed dialog shows them.
+    effect(() => {
+      if (this.popups.closed() === 0) return;
+      untracked(() => {
+        if (!this.state()) return;
+        this.changes.update((n) => n + 1);
+        this.header()?.onEnterView();
+      });
+    });
   }
 
   ngOnDestroy(): void {

@@ -2,7 +2,7 @@
 // own from its presentation to its dismissal, so that it is closed by
 // reference and the dialogs of one style class can be found without asking
 // the document which popover happens to be on top.
-import { Injectable, InjectionToken, inject } from '@angular/core';
+import { Injectable, InjectionToken, inject, signal } from '@angular/core';
 import { PopoverController } from '@ionic/angular/standalone';
 import type { AppJson } from '../../model/app-json';
 import { logError } from '../../model/log';
@@ -93,6 +93,10 @@ export class PopupService implements PopupPort {
   private readonly sound = inject(POPUP_SOUND);
   private readonly haptics = inject(POPUP_HAPTICS);
   private readonly open: IonicPopupHandle[] = [];
+  private readonly closings = signal(0);
+
+  /** Counts the dialogs that have closed: a screen reads it to show what their answers changed. */
+  readonly closed = this.closings.asReadonly();
 
   /** What each dialog reads and plays. */
   get services(): PopupServices {
@@ -159,6 +163,7 @@ export class PopupService implements PopupPort {
   forget(handle: IonicPopupHandle): void {
     const i = this.open.indexOf(handle);
     if (i >= 0) this.open.splice(i, 1);
+    this.closings.update((n) => n + 1);
   }
 }
 
