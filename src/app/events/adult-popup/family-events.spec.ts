@@ -85,6 +85,14 @@ describe('the affair chain', () => {
     return s;
   }
 
+  it('is not offered for a wife named only in the relations, whom the events could not name', () => {
+    const s = makeEventWorld();
+    getPlayer(s)!.Spouses = [];
+    expect(getPlayer(s)!.Relations.some((r) => r.Relation === 'Wife' && r.Other === 'wife')).toBe(true);
+    expect(holds('suspectSpouseCheatsPopUpEvent', s, 1000)).toBe(false);
+    expect(holds('proofIsInPopUpEvent', s, 1000)).toBe(false);
+  });
+
   it('runs from suspicion through the spies and the proof to each ending, and on to the wronged child', async () => {
     for (const ending of ['Divorce her', 'Imprison her', 'Forgive her']) {
       const s = married();

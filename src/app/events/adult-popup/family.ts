@@ -123,8 +123,11 @@ export function estrangedSpouse(state: AppJson): Character | undefined {
   return undefined;
 }
 
-/** A living spouse (by the player's relations) who thinks less than -60 of the player. */
-export const hasEstrangedSpouse = (state: AppJson) => spousesOf(state).some((c) => opinionOf(c) < -60);
+/**
+ * A living spouse who thinks less than -60 of the player: the same spouse the
+ * events then name, so an event offered always has someone to speak of.
+ */
+export const hasEstrangedSpouse = (state: AppJson) => estrangedSpouse(state) !== undefined;
 
 /** The player's "Lover" entries naming the character go; the lover's own entries stay. */
 export function endAffair(state: AppJson, lover: Character): void {
