@@ -5,7 +5,13 @@ import { home, skipAnimations } from './play';
 
 interface StoredGame {
   Realm: string;
-  World: { Realms: { Id: string; LongName?: string }[]; Wars: Record<string, unknown>[] };
+  Character: string;
+  World: {
+    Realms: { Id: string; LongName?: string }[];
+    Wars: Record<string, unknown>[];
+    Characters: { Id: string; BirthYear: number; Health: number }[];
+    CurrentYear: number;
+  };
   HomeTexts: { Texts: string[] }[];
 }
 
@@ -65,6 +71,10 @@ describe('the end of a lost war in Chromium', () => {
     await skipAnimations(page);
     let enemy = '';
     await firstStart<StoredGame>(page, (state) => {
+      // A young and healthy player, so that no natural death ends the life before the surrender.
+      const player = state.World.Characters.find((c) => c.Id === state.Character)!;
+      player.BirthYear = state.World.CurrentYear - 20;
+      player.Health = 100;
       const other = state.World.Realms.find((r) => r.Id !== state.Realm)!;
       enemy = other.LongName ?? '';
       state.World.Wars = [
