@@ -10,6 +10,7 @@ import {
   viewChild,
   type OnDestroy,
 } from '@angular/core';
+import { NgTemplateOutlet } from '@angular/common';
 import { Router } from '@angular/router';
 import { IonButton, IonContent, IonFooter, IonHeader, IonIcon, IonSpinner } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
@@ -74,7 +75,16 @@ interface Bar {
  */
 @Component({
   selector: 'app-home',
-  imports: [IonHeader, IonContent, IonFooter, IonButton, IonSpinner, IonIcon, CharacterHeaderComponent],
+  imports: [
+    NgTemplateOutlet,
+    IonHeader,
+    IonContent,
+    IonFooter,
+    IonButton,
+    IonSpinner,
+    IonIcon,
+    CharacterHeaderComponent,
+  ],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './home.page.html',

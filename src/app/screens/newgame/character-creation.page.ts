@@ -8,6 +8,7 @@ import {
   viewChild,
   type OnInit,
 } from '@angular/core';
+import { NgTemplateOutlet } from '@angular/common';
 import { FormsModule } from '@angular/forms';
 import { ActivatedRoute, Router } from '@angular/router';
 import {
@@ -145,9 +146,13 @@ export function mapPicture(map: string): string {
 }
 
 /** The character creator: a new life, a random life, or an edit of a character of the game. */
+/** The rows of the appearance view that step with arrows. */
+type AppearanceRow = 'kind' | 'part' | 'colour';
+
 @Component({
   selector: 'app-character-creation',
   imports: [
+    NgTemplateOutlet,
     FormsModule,
     IonHeader,
     IonToolbar,
@@ -483,33 +488,33 @@ export class CharacterCreationPage implements OnInit {
     this.scheduleRedraw();
   }
 
-  selectKind(kind: BodyPartKind): void {
-    this.appearance?.selectKind(kind);
+  /** The names of the pictures a part offers, for its drop-down. */
+  partNames(parts: readonly { name: string }[]): string[] {
+    return parts.map((part) => part.name);
   }
 
-  stepKind(step: -1 | 1): void {
-    this.appearance?.stepKind(step);
-  }
-
-  stepPart(step: -1 | 1): void {
-    this.appearance?.stepPart(step);
+  /** An arrow of a row: the part, its picture or its colour one step on; a new look is drawn. */
+  stepAppearance(which: AppearanceRow, step: -1 | 1): void {
+    const appearance = this.appearance;
+    if (!appearance) return;
+    if (which === 'kind') return appearance.stepKind(step);
+    if (which === 'part') appearance.stepPart(step);
+    else appearance.stepColor(step);
     this.scheduleRedraw();
   }
 
-  choosePart(name: string): void {
-    if (!this.appearance || name === this.appearance.selectedBodyPart) return;
-    this.appearance.choosePart(name);
-    this.scheduleRedraw();
-  }
-
-  stepColor(step: -1 | 1): void {
-    this.appearance?.stepColor(step);
-    this.scheduleRedraw();
-  }
-
-  chooseColor(colour: string): void {
-    if (!this.appearance || colour === this.appearance.selectedColor) return;
-    this.appearance.chooseColor(colour);
+  /** A choice of a row's drop-down; choosing what is shown already changes nothing. */
+  chooseAppearance(which: AppearanceRow, value: string): void {
+    const appearance = this.appearance;
+    if (!appearance) return;
+    if (which === 'kind') return appearance.selectKind(value as BodyPartKind);
+    if (which === 'part') {
+      if (value === appearance.selectedBodyPart) return;
+      appearance.choosePart(value);
+    } else {
+      if (value === appearance.selectedColor) return;
+      appearance.chooseColor(value);
+    }
     this.scheduleRedraw();
   }
 
