@@ -31,6 +31,17 @@ function editStoredGame(page: Page, edit: { creatorSeen?: boolean; lives?: numbe
   }, edit);
 }
 
+/**
+ * A cold start makes a game and opens the creator; the home screen of the
+ * counter is one step away, with the stored game edited first when asked.
+ */
+async function openHome(page: Page, counter: number, edit?: Parameters<typeof editStoredGame>[1]): Promise<void> {
+  await page.goto(inject('baseURL'));
+  await page.waitForURL(/character-creation/);
+  if (edit) await editStoredGame(page, edit);
+  await page.goto(`${inject('baseURL')}/home/${counter}`);
+}
+
 /** Waits until the tour's box and its cut-out have stopped moving, for a picture of them. */
 async function tourAtRest(page: Page): Promise<void> {
   const look = () =>
@@ -76,10 +87,7 @@ describe('the home screen in Chromium', () => {
   it('plays 50 turns of a new game, every dialog answered, with no error', async () => {
     const { page, errors, context } = await openPhonePage(browser, { width: 375, height: 667 });
     await skipAnimations(page);
-    await page.goto(inject('baseURL'));
-    // A cold start makes a game and opens the creator; the story is one step away.
-    await page.waitForURL(/character-creation/);
-    await page.goto(`${inject('baseURL')}/home/1`);
+    await openHome(page, 1);
     await page.locator('.story .heading').first().waitFor();
     await expect.poll(() => page.locator('.story .line').first().textContent()).toMatch(/^You are the .+ of .+\.$/);
     await page.screenshot({ path: screenshotPath('home-375x667.png') });
@@ -111,10 +119,7 @@ describe('the home screen in Chromium', () => {
 
   it('looks right at 412×915 and runs its first-visit tour', async () => {
     const { page, errors, context } = await openPhonePage(browser, { width: 412, height: 915 });
-    await page.goto(inject('baseURL'));
-    await page.waitForURL(/character-creation/);
-    await editStoredGame(page, { creatorSeen: true });
-    await page.goto(`${inject('baseURL')}/home/2`);
+    await openHome(page, 2, { creatorSeen: true });
     await page.locator('.driver-popover').waitFor({ timeout: 10_000 });
     await expect.poll(() => page.locator('.driver-popover .tour-step-counter').textContent()).toBe('1/11');
     await tourAtRest(page);
@@ -137,10 +142,7 @@ describe('the home screen in Chromium', () => {
   it('points each of its eleven steps at its element and ends with Done, once', async () => {
     const { page, errors, context } = await openPhonePage(browser, { width: 375, height: 667 });
     await skipAnimations(page);
-    await page.goto(inject('baseURL'));
-    await page.waitForURL(/character-creation/);
-    await editStoredGame(page, { creatorSeen: true });
-    await page.goto(`${inject('baseURL')}/home/3`);
+    await openHome(page, 3, { creatorSeen: true });
     await page.locator('.driver-popover').waitFor({ timeout: 10_000 });
     for (const [i, anchor] of TourAnchors.entries()) {
       await expect.poll(() => page.locator('.driver-popover .tour-step-counter').textContent()).toBe(`${i + 1}/11`);
@@ -172,9 +174,7 @@ describe('the home screen in Chromium', () => {
   it("shows at once the story lines that the answers of a turn's dialogs add", async () => {
     const { page, errors, context } = await openPhonePage(browser, { width: 375, height: 667 });
     await skipAnimations(page);
-    await page.goto(inject('baseURL'));
-    await page.waitForURL(/character-creation/);
-    await page.goto(`${inject('baseURL')}/home/1`);
+    await openHome(page, 1);
     await page.locator('.story .heading').first().waitFor();
     const log = newPlayLog();
     // A turn whose dialogs were answered: their results are lines of the story.
@@ -198,10 +198,7 @@ describe('the home screen in Chromium', () => {
   it('asks for a rating after the fifth life, as a system alert, once', async () => {
     const { page, errors, context } = await openPhonePage(browser, { width: 375, height: 667 });
     await skipAnimations(page);
-    await page.goto(inject('baseURL'));
-    await page.waitForURL(/character-creation/);
-    await editStoredGame(page, { lives: 5 });
-    await page.goto(`${inject('baseURL')}/home/5`);
+    await openHome(page, 5, { lives: 5 });
     await home(page).locator('.next-year').waitFor();
     const log = newPlayLog();
     // The prompt waits for a turn with no dialog of its own coming; the world
