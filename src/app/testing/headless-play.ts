@@ -7,7 +7,6 @@ import type { MapName, Scenario } from '../model/constants';
 import { setLogSink } from '../model/log';
 import { getAliveCharacters, getPlayer, refreshRealmLongNames } from '../rules/core';
 import { getRandomSource, randomElement, randomInt, seededRandom, setRandomSource } from '../rules/random';
-import { killCharacter } from '../state/death';
 import { startScheme } from '../state/schemes';
 import { Turn, type TurnClock, type TurnStep } from '../turn/turn';
 import { checkInvariants } from './invariants';
@@ -15,6 +14,7 @@ import { MemorySession, MemoryStorage, RecordingNavigation } from './memory-plat
 import { RecordingPopupPort } from './popup-fake';
 import {
   addInitialHomeText,
+  meetPlayerDeath,
   mergePlayerRealms,
   prepareStateForLeave,
   removeDuplicates,
@@ -198,11 +198,8 @@ async function meetDeath(
   result: PlayResult,
   turnNumber: number,
 ): Promise<void> {
-  const player = getPlayer(state);
-  if (!player || player.IsAlive === true) return;
   try {
-    const popup = await killCharacter(player, state, storage, turn.lifePorts());
-    if (popup) await popup.present();
+    if (!(await meetPlayerDeath(state, storage, turn.lifePorts()))) return;
   } catch (err) {
     result.exceptions.push(`turn ${turnNumber}, death check: ${String(err)}`);
   }

@@ -11,6 +11,8 @@ import { getHighestTitles, getRulerTitle, getTitleRankLevel } from '../../rules/
 import { getPlayer, getRealmLongName, refreshRealmLongNames } from '../../rules/core';
 import { mergeRealms, pruneCharacters } from '../../generation/succession';
 import { translate } from '../../text/translate';
+import { killCharacter } from '../../state/death';
+import type { LifePorts } from '../../state/life';
 
 /** The list with only the first record of each Id, in order. */
 export function removeDuplicates(characters: readonly Character[]): Character[] {
@@ -101,6 +103,22 @@ export async function prepareStateForLeave(state: AppJson): Promise<void> {
 }
 
 /** Where a shortcut leads: a screen's path, or the realm map dialog. */
+/**
+ * The death check before every action of the home screen: a dead player
+ * meets the dialog of the death (shown at once) instead; true when so.
+ */
+export async function meetPlayerDeath(
+  state: AppJson,
+  storage: StorageLike | undefined,
+  ports: LifePorts,
+): Promise<boolean> {
+  const player = getPlayer(state);
+  if (!player || player.IsAlive) return false;
+  const popup = await killCharacter(player, state, storage, ports);
+  if (popup) await popup.present();
+  return true;
+}
+
 export type HomeDestination = { route: string; character?: boolean } | { map: true };
 
 const specialRoutes: Readonly<Record<string, string>> = {

@@ -35,12 +35,12 @@ import { SessionVariables } from '../../shell/session-variables';
 import { IonicToastService } from '../../shell/toast.service';
 import { PopupService } from '../../shell/popup/popup.service';
 import { RouterNavigation } from '../../shell/navigation.service';
-import { killCharacter } from '../../state/death';
 import { CharacterHeaderComponent } from '../../shell/components/character-header.component';
 import {
   addInitialHomeText,
   getNavImage,
   homeDestination,
+  meetPlayerDeath,
   mergePlayerRealms,
   prepareStateForLeave,
   removeDuplicates,
@@ -286,11 +286,7 @@ export class HomePage implements OnDestroy {
   /** When the player is dead, the dialog of the death shows instead and the answer is true. */
   async checkDeath(): Promise<boolean> {
     const state = this.state();
-    const player = state ? getPlayer(state) : undefined;
-    if (!state || !player || player.IsAlive) return false;
-    const popup = await killCharacter(player, state, this.appData, this.turn.lifePorts());
-    if (popup) await popup.present();
-    return true;
+    return !!state && (await meetPlayerDeath(state, this.appData, this.turn.lifePorts()));
   }
 
   async GoTo(name: string): Promise<void> {
