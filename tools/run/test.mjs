@@ -1,6 +1,7 @@
 // npm test: lint, type-check, unit tests (Node) and browser tests (Chromium
 // against the built app). Installs what is missing first. Ends with one line
-// "N passed, N failed" summing every runner.
+// "N passed, N failed" summing every runner. Like npm start, it imports up
+// front only Node's own modules and local files that need no package.
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
