@@ -191,6 +191,40 @@ describe('the character creator', () => {
     120_000,
   );
 
+  it('starts the life in the realm chosen last when a realm made in the editor is deleted on the way back', async () => {
+    const { page, errors, context } = await freshCreator(browser);
+    await answer(page, 'Okay');
+    await answer(page, 'No thanks');
+    const back = () => page.locator('app-character-creation ion-header ion-button').click();
+
+    await row(page, 'Choose Realm').click();
+    const brittany = page.locator('app-realm-tree ion-item:visible', { hasText: 'Brittany' }).first();
+    const chosenName = (await brittany.locator('ion-label').textContent())!.trim();
+    await brittany.click();
+    await page.locator('.map-header .leaflet-image-layer').nth(1).waitFor();
+    await page.locator('.map-header ion-item').click();
+
+    // The provinces view of a made realm makes it the life's realm; going back without a province deletes it.
+    await row(page, 'Edit Existing Realm').click();
+    await row(page, 'Make a Realm').click();
+    await row(page, 'Edit Provinces').click();
+    await expect.poll(() => page.locator('.map-header').getAttribute('class')).not.toContain('empty');
+    await back();
+    await row(page, 'Change Laws').waitFor();
+    await back();
+    await answer(page, 'Go back');
+    await row(page, 'Make a Realm').waitFor();
+    await back();
+
+    await row(page, 'Start').click();
+    await answer(page, "I'm done!");
+    await page.waitForURL(/\/home\/[\w-]{36}$/);
+    const game = await storedGame(page);
+    expect(game.World.Realms.find((r) => r.Id === game.Realm)?.LongName).toBe(chosenName);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   it('starts a random life from the one-row menu', async () => {
     const { page, errors, context } = await freshCreator(browser);
     await answer(page, 'Okay');

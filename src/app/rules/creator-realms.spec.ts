@@ -19,6 +19,7 @@ import {
   removeRealm,
   renameRealm,
   resolveLifeRealm,
+  fallBackLifeRealm,
 } from './creator-realms';
 import { seededRandom, setRandomSource } from './random';
 import { newGame } from '../state/new-game';
@@ -243,6 +244,23 @@ describe('the realm of the new life', () => {
     const state = creatorWorld();
     const old = copyData(state.World.Realms[2]);
     expect(resolveLifeRealm(state, old)).toBe(state.World.Realms[2]);
+  });
+});
+
+describe('the life’s realm when its realm is deleted', () => {
+  it('is the latest realm chosen before that is still in the world, else one drawn among the independent', () => {
+    const state = creatorWorld();
+    const [first, second, third] = state.World.Realms.filter((r) => isEmptyId(r.Liege));
+    const made = makeCreatorRealm(state);
+    // Chosen: first, then second, then the made realm by opening its provinces; the made one goes.
+    removeRealm(state, made);
+    expect(fallBackLifeRealm(state, [first, second])).toBe(second);
+    removeRealm(state, second);
+    expect(fallBackLifeRealm(state, [first, second])).toBe(first);
+    expect(fallBackLifeRealm(state, [first, copyData(third)])).toBe(first);
+    const drawn = fallBackLifeRealm(state, [])!;
+    expect(state.World.Realms).toContain(drawn);
+    expect(isEmptyId(drawn.Liege)).toBe(true);
   });
 });
 

@@ -60,6 +60,20 @@ export function resolveLifeRealm(state: AppJson, chosen: Realm | null | undefine
   return findRealm(state, chosen.Id) ?? drawIndependentRealm(state);
 }
 
+/**
+ * The realm the new life falls back to when its realm leaves the world:
+ * the latest of the realms chosen before that is still in the world (the
+ * editor's provinces view makes the edited realm the life's realm, so a
+ * made realm deleted on the way back hands the life back to the realm
+ * chosen before it), else one drawn among the independent realms.
+ */
+export function fallBackLifeRealm(state: AppJson, earlier: readonly Realm[]): Realm | undefined {
+  for (let i = earlier.length - 1; i >= 0; i--) {
+    if (isRealmOfWorld(state, earlier[i])) return earlier[i];
+  }
+  return drawIndependentRealm(state);
+}
+
 function drawIndependentRealm(state: AppJson): Realm | undefined {
   const independent = getIndependentRealms(state);
   const pool = independent.length > 0 ? independent : realmsOf(state);

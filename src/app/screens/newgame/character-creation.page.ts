@@ -75,7 +75,7 @@ import {
   removeProvinceFromRealm,
   removeRealm,
   renameRealm,
-  resolveLifeRealm,
+  fallBackLifeRealm,
   type RealmTreeNode,
 } from '../../rules/creator-realms';
 import {
@@ -199,6 +199,8 @@ export class CharacterCreationPage implements OnInit {
   changeAppearance = false;
   page: CreatorView | undefined;
   selectedRealm: Realm | undefined;
+  /** The realms of the new life before the editor's provinces view took the edited one, latest last. */
+  private earlierLifeRealms: Realm[] = [];
   realms: Realm[] = [];
   realmTree: RealmTreeNode[] = [];
   mapEmpty = true;
@@ -274,6 +276,7 @@ export class CharacterCreationPage implements OnInit {
       this.character = life.character;
       this.isMale = life.isMale;
       this.selectedRealm = life.selectedRealm;
+      this.earlierLifeRealms = [];
     }
     this.setMenuPictures();
     this.services.applyBodyClasses(this.appJson);
@@ -391,7 +394,12 @@ export class CharacterCreationPage implements OnInit {
       case 'EditRealmProvinces':
         this.refreshRealms();
         setTimeout(() => {
-          if (this.selectedEditRealm) void this.chooseRealm(this.selectedEditRealm);
+          const realm = this.selectedEditRealm;
+          if (!realm) return;
+          const before = this.selectedRealm;
+          if (before && before !== realm && this.earlierLifeRealms.at(-1) !== before)
+            this.earlierLifeRealms.push(before);
+          void this.chooseRealm(realm);
         }, 10);
         break;
       case 'ChangeStats':
@@ -652,6 +660,7 @@ export class CharacterCreationPage implements OnInit {
     const { appJson, selectedRealm } = rebuildCreatorWorld(this.appJson.Permanent);
     this.appJson = appJson;
     this.selectedRealm = selectedRealm;
+    this.earlierLifeRealms = [];
     this.selectedEditRealm = undefined;
     this.setMenuPictures();
     this.refreshRealms();
@@ -734,7 +743,7 @@ export class CharacterCreationPage implements OnInit {
     this.otherProvinces = move.others;
     this.refreshRealms();
     if (move.removed.includes(this.selectedRealm as Realm))
-      this.selectedRealm = resolveLifeRealm(this.appJson, undefined);
+      this.selectedRealm = fallBackLifeRealm(this.appJson, this.earlierLifeRealms);
     this.cdr.markForCheck();
     if (move.titleChange) {
       void this.dialogs.message(
@@ -813,7 +822,7 @@ export class CharacterCreationPage implements OnInit {
       const goBack = await this.dialogs.choice(title, text, 'Go back', 'Stay Editing');
       if (!goBack) return;
       removeRealm(this.appJson, realm);
-      if (this.selectedRealm === realm) this.selectedRealm = resolveLifeRealm(this.appJson, undefined);
+      if (this.selectedRealm === realm) this.selectedRealm = fallBackLifeRealm(this.appJson, this.earlierLifeRealms);
       this.selectedEditRealm = undefined;
       this.refreshRealms();
       this.page = 'SelectEditRealm';
