@@ -3,6 +3,28 @@ import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, openPhonePage, pauseApp, readStore, screenshotPath } from './browser';
 import { home, newPlayLog, playTurns, skipAnimations } from './play';
+import { formatArmy, formatFigure } from '../../src/app/rules/character-display';
+
+interface StoredFigures {
+  Character: string;
+  Realm: string;
+  World: {
+    Characters: { Id: string; Gold?: number; Piety?: { Piety: number }; Prestige?: { Prestige: number } }[];
+    Realms: { Id: string; ArmySize?: number }[];
+  };
+}
+
+/** The header's four figures as the held game gives them: piety, troops, prestige, gold. */
+function expectedFigures(game: StoredFigures): string[] {
+  const player = game.World.Characters.find((c) => c.Id === game.Character);
+  const realm = game.World.Realms.find((r) => r.Id === game.Realm);
+  return [
+    formatFigure(player?.Piety?.Piety),
+    formatArmy(realm?.ArmySize),
+    formatFigure(player?.Prestige?.Prestige),
+    formatFigure(player?.Gold),
+  ];
+}
 
 /**
  * Changes the stored game before the home screen reads it: the creator marked
@@ -191,6 +213,30 @@ describe('the home screen in Chromium', () => {
         .trim();
     const shown = plain((await home(page).locator('.story').innerText()) ?? '');
     for (const line of stored.HomeTexts.at(-1)!.Texts) expect(shown).toContain(plain(line));
+    expect(errors.filter((e) => !e.startsWith('request failed: '))).toEqual([]);
+    await context.close();
+  }, 120_000);
+
+  it('shows the held figures in its header after a turn without dialogs', async () => {
+    const { page, errors, context } = await openPhonePage(browser, { width: 375, height: 667 });
+    await skipAnimations(page);
+    await openHome(page, 1);
+    await page.locator('.story .heading').first().waitFor();
+    const shown = () => home(page).locator('app-character-header .figure .value').allTextContents();
+    const log = newPlayLog();
+    let quietChanges = 0;
+    // The world is not seeded: a quiet turn that moves a figure is given twenty turns to come.
+    for (let turn = 0; turn < 20 && quietChanges < 2; turn++) {
+      const before = await shown();
+      const dialogs = log.titles.length;
+      await playTurns(page, 1, log);
+      if (log.titles.length > dialogs) continue;
+      await pauseApp(page);
+      const held = expectedFigures(JSON.parse(String((await readStore(page))['app-json'])));
+      expect(await shown(), `quiet turn ${turn + 1}`).toEqual(held);
+      if (held.join() !== before.join()) quietChanges++;
+    }
+    expect(quietChanges).toBeGreaterThan(0);
     expect(errors.filter((e) => !e.startsWith('request failed: '))).toEqual([]);
     await context.close();
   }, 120_000);

@@ -105,7 +105,7 @@ export class HomePage implements OnDestroy {
 
   readonly state = signal<AppJson | undefined>(undefined);
   /** Bumped whenever the held state changed in place, so the view reads it again. */
-  private readonly changes = signal(0);
+  readonly changes = signal(0);
   readonly ageButtonActive = signal(true);
   private readonly realmSkills = signal<RealmSkills | undefined>(undefined);
   private readonly bars = signal({ health: 0, fertility: 0 });

@@ -4,6 +4,7 @@ import type { Character } from '../../model/character';
 import { newId } from '../../model/ids';
 import type { Realm } from '../../model/realm';
 import { getRulerTitle } from '../../rules/titles-logic';
+import { getPlayer, getPlayerRealm } from '../../rules/core';
 import { getHeaderName, getPlayerRegnalNumeral } from '../../rules/character-display';
 import { headerFigures, type HeaderStat } from './header-facts';
 import { translate } from '../../text/translate';
@@ -16,7 +17,10 @@ import { PortraitComponent } from './portrait.component';
  * The strip at the top of the screens: the player's portrait, piety, army,
  * prestige and gold, ruler title and name. It reads the current state and
  * never changes it. Screens call onEnterView when they are entered or have
- * reloaded the state; the title, numeral and portrait change only then.
+ * reloaded the state; the title, numeral and portrait change only then. The
+ * four figures are read from the held state's live records at every refresh
+ * and whenever the screen bumps `drawn` (after each turn), so a quiet turn
+ * shows its gold and troops at once.
  */
 @Component({
   selector: 'app-character-header',
@@ -32,6 +36,8 @@ export class CharacterHeaderComponent {
 
   /** Shows the menu button (the home screen only). */
   readonly showMainMenu = input(false);
+  /** The screen's count of its own redraws: each change reads the figures again. */
+  readonly drawn = input(0);
 
   readonly playerCharacter = signal<Character | undefined>(undefined);
   readonly realm = signal<Realm | undefined>(undefined);
@@ -43,7 +49,10 @@ export class CharacterHeaderComponent {
 
   readonly figures = computed(() => {
     this.refreshes();
-    return headerFigures(this.playerCharacter(), this.realm());
+    this.drawn();
+    const state = this.session.appJson;
+    if (!state) return headerFigures(this.playerCharacter(), this.realm());
+    return headerFigures(getPlayer(state), getPlayerRealm(state));
   });
   readonly name = computed(() => {
     this.refreshes();
