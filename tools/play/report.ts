@@ -37,3 +37,11 @@ export function outcomeCounts(results: readonly Pick<PlayResult, 'dialogTitles'>
     .map(([title, n]) => `${title} ${n}`);
   return parts.length > 0 ? parts.join(', ') : 'none';
 }
+
+/** How often each screen action was taken, summed over the games, the most taken first. */
+export function actionCounts(results: readonly Pick<PlayResult, 'actionsTaken'>[]): string {
+  const sums = new Map<string, number>();
+  for (const r of results) for (const [id, n] of r.actionsTaken) sums.set(id, (sums.get(id) ?? 0) + n);
+  const parts = [...sums].sort((a, b) => b[1] - a[1]).map(([id, n]) => `${id} ${n}`);
+  return parts.length > 0 ? parts.join(', ') : 'none';
+}

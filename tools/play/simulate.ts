@@ -1,14 +1,15 @@
-// npm run simulate -- --map Default --scenario Default --turns 100 [--seed 1] [--seasonal] [--plots false]
+// npm run simulate -- --map Default --scenario Default --turns 100 [--seed 1] [--seasonal] [--plots false] [--actions]
 // Plays one game headless, every dialog answered at random, and prints a
 // summary and where the time of the turns went. Exits with 1 when a turn
 // failed, an "Error" dialog showed or an invariant broke. The player plots
-// against someone now and then, unless --plots false.
+// against someone now and then, unless --plots false; with --actions the
+// player also takes, between turns, random actions the screens offer.
 import { MapOrder, ScenarioOrder, type MapName, type Scenario } from '../../src/app/model/constants';
 import { getAge, getFullName, getPlayer } from '../../src/app/rules/core';
 import { playGame } from '../../src/app/testing/headless-play';
 import { loadTextTableFromDisk } from '../../src/app/testing/text-table';
 import { parseArgs } from '../world/args';
-import { kib, median, outcomeCounts, troubles } from './report';
+import { actionCounts, kib, median, outcomeCounts, troubles } from './report';
 
 const args = parseArgs(process.argv.slice(2));
 const map = (args.get('map') ?? 'Default') as MapName;
@@ -17,15 +18,16 @@ const turns = Number(args.get('turns') ?? 100);
 const seed = Number(args.get('seed') ?? 1);
 const seasonal = args.get('seasonal') === 'true';
 const plots = args.get('plots') !== 'false';
+const actions = args.get('actions') === 'true';
 if (!MapOrder.includes(map) || !ScenarioOrder.includes(scenario) || !(turns > 0) || !Number.isInteger(seed)) {
   console.error(
-    `Usage: npm run simulate -- --map ${MapOrder.join('|')} --scenario ${ScenarioOrder.join('|')} --turns N [--seed K] [--seasonal]`,
+    `Usage: npm run simulate -- --map ${MapOrder.join('|')} --scenario ${ScenarioOrder.join('|')} --turns N [--seed K] [--seasonal] [--plots false] [--actions]`,
   );
   process.exit(2);
 }
 loadTextTableFromDisk();
 
-const result = await playGame({ map, scenario, turns, seed, seasonal, plots });
+const result = await playGame({ map, scenario, turns, seed, seasonal, plots, actions });
 const state = result.state;
 const player = getPlayer(state);
 const size = JSON.stringify(state).length;
@@ -43,6 +45,7 @@ console.log(
   `Lives ${result.lives}, dialogs shown ${result.dialogsShown}; state ${kib(size)} (new world ${kib(result.startSize)})`,
 );
 console.log(`Schemes, claims and timed events: ${outcomeCounts([result])}`);
+if (actions) console.log(`Actions taken: ${actionCounts([result])}`);
 console.log(
   `Turn time: median ${median(result.turnTimes).toFixed(2)} ms, total ${result.turnTimes.reduce((a, b) => a + b, 0).toFixed(0)} ms`,
 );

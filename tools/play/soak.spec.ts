@@ -42,4 +42,19 @@ describe('headless play', () => {
       expect(scheme.SeasonsOld).toBe(1);
     }
   });
+
+  it.each(MapOrder)(
+    'takes the actions of the screens between turns on the %s map, keeping the invariants',
+    async (map) => {
+      for (const [seed, seasonal] of [
+        [3, false],
+        [4, true],
+      ] as const) {
+        const result = await playGame({ map, scenario: 'Default', turns: 40, seed, seasonal, actions: true });
+        const replay = `npm run simulate -- --map ${map} --scenario Default --turns 40 --seed ${seed}${seasonal ? ' --seasonal' : ''} --actions`;
+        expect(troubles(result), replay).toEqual([]);
+        expect([...result.actionsTaken.values()].reduce((a, b) => a + b, 0)).toBeGreaterThan(20);
+      }
+    },
+  );
 });

@@ -1,4 +1,4 @@
-// npm run soak -- --turns 1000 --seeds 10 [--seasonal] [--plots false]
+// npm run soak -- --turns 1000 --seeds 10 [--seasonal] [--plots false] [--actions]
 // Plays every map and scenario with each seed and counts what went wrong:
 // failures that escaped a turn, "Error" dialogs and broken invariants (no
 // dangling Id, every realm led, no realm its own liege, ...), checked after
@@ -7,7 +7,7 @@ import { MapOrder, ScenarioOrder } from '../../src/app/model/constants';
 import { playGame, type PlayResult } from '../../src/app/testing/headless-play';
 import { loadTextTableFromDisk } from '../../src/app/testing/text-table';
 import { parseArgs } from '../world/args';
-import { kib, median, outcomeCounts, troubles } from './report';
+import { actionCounts, kib, median, outcomeCounts, troubles } from './report';
 
 const args = parseArgs(process.argv.slice(2));
 const turns = Number(args.get('turns') ?? 100);
@@ -15,6 +15,7 @@ const seeds = Number(args.get('seeds') ?? 3);
 const firstSeed = Number(args.get('first-seed') ?? 1);
 const seasonal = args.get('seasonal') === 'true';
 const plots = args.get('plots') !== 'false';
+const actions = args.get('actions') === 'true';
 loadTextTableFromDisk();
 
 let games = 0;
@@ -22,7 +23,7 @@ let exceptions = 0;
 let errorDialogs = 0;
 let invariantGames = 0;
 const replays: string[] = [];
-const results: Pick<PlayResult, 'dialogTitles'>[] = [];
+const results: Pick<PlayResult, 'dialogTitles' | 'actionsTaken'>[] = [];
 const started = performance.now();
 console.log(
   `${turns} ${seasonal ? 'seasonal' : 'yearly'} turns × ${MapOrder.length} maps × ${ScenarioOrder.length} scenarios × ${seeds} seeds`,
@@ -31,8 +32,8 @@ console.log('map      scenario   seed  turn ms (median)  deaths  dialogs  state 
 for (let seed = firstSeed; seed < firstSeed + seeds; seed++) {
   for (const map of MapOrder) {
     for (const scenario of ScenarioOrder) {
-      const result = await playGame({ map, scenario, turns, seed, seasonal, plots });
-      results.push({ dialogTitles: result.dialogTitles });
+      const result = await playGame({ map, scenario, turns, seed, seasonal, plots, actions });
+      results.push({ dialogTitles: result.dialogTitles, actionsTaken: result.actionsTaken });
       games++;
       exceptions += result.exceptions.length;
       errorDialogs += result.errorDialogs.length;
@@ -44,7 +45,7 @@ for (let seed = firstSeed; seed < firstSeed + seeds; seed++) {
       );
       if (trouble.length > 0) {
         replays.push(
-          `npm run simulate -- --map ${map} --scenario ${scenario} --turns ${turns} --seed ${seed}${seasonal ? ' --seasonal' : ''}`,
+          `npm run simulate -- --map ${map} --scenario ${scenario} --turns ${turns} --seed ${seed}${seasonal ? ' --seasonal' : ''}${actions ? ' --actions' : ''}`,
         );
         for (const line of trouble.slice(0, 3)) console.log('    ' + line);
       }
@@ -56,6 +57,7 @@ console.log(
     `${exceptions} exceptions, ${errorDialogs} "Error" dialogs, ${invariantGames} games with broken invariants`,
 );
 console.log(`Schemes, claims and timed events told: ${outcomeCounts(results)}`);
+if (actions) console.log(`Actions taken: ${actionCounts(results)}`);
 if (replays.length > 0) {
   console.log('Replay:');
   for (const r of replays) console.log('  ' + r);

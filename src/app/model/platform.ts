@@ -207,3 +207,23 @@ export interface PicturePlatform {
   createObjectUrl(text: string, mimeType: string): string;
   revokeObjectUrl(address: string): void;
 }
+
+// ---------------------------------------------------------------------------
+// What a screen's actions act through
+
+/**
+ * The services a player's action between turns is handed: the screens give
+ * their own, headless play gives the in-memory ones. An action of the core
+ * takes the state and these, shows its dialogs through `popups`, and returns
+ * what happened.
+ */
+export interface ScreenPorts {
+  popups: PopupPort;
+  storage: StorageLike;
+  session: SessionState;
+  navigation: NavigationPort;
+  haptics?: HapticsControllerLike;
+  toasts?: ToastPort;
+  /** The device's platform; an insult names the other one. */
+  platform?: PlatformName;
+}

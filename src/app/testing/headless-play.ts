@@ -3,14 +3,18 @@
 // shared invariants checked after each turn. The simulation, the soak, the
 // benchmarks and the unit tests all play through here.
 import { AppJson, Permanent } from '../model/app-json';
+import type { ScreenPorts } from '../model/platform';
+import { PopupErrorTitle } from '../rules/popup-dialog';
 import type { MapName, Scenario } from '../model/constants';
 import { setLogSink } from '../model/log';
 import { getAliveCharacters, getPlayer, refreshRealmLongNames } from '../rules/core';
 import { getRandomSource, randomElement, randomInt, seededRandom, setRandomSource } from '../rules/random';
 import { startScheme } from '../state/schemes';
 import { Turn, type TurnClock, type TurnStep } from '../turn/turn';
+import type { ScreenAction, ScreenActionList } from '../screens/screen-actions';
+import { HeadlessActions } from './headless-actions';
 import { checkInvariants } from './invariants';
-import { MemorySession, MemoryStorage, RecordingNavigation } from './memory-platform';
+import { MemorySession, MemoryStorage, RecordingNavigation, RecordingToasts } from './memory-platform';
 import { RecordingPopupPort } from './popup-fake';
 import {
   addInitialHomeText,
@@ -59,6 +63,11 @@ export interface PlayOptions {
   checkInvariants?: boolean;
   /** The player now and then starts a scheme against someone, as the character screen lets one. */
   plots?: boolean;
+  /**
+   * Between turns the player takes a few of the actions the screens offer,
+   * at random: every registered one, or the list given.
+   */
+  actions?: boolean | ScreenActionList;
 }
 
 export interface PlayResult {
@@ -80,6 +89,8 @@ export interface PlayResult {
   dialogsShown: number;
   /** How often a dialog of each title was shown. */
   dialogTitles: Map<string, number>;
+  /** How often each screen action was taken. */
+  actionsTaken: Map<string, number>;
   startSize: number;
 }
 
@@ -125,8 +136,10 @@ async function play(options: PlayOptions): Promise<PlayResult> {
     lives: 1,
     dialogsShown: 0,
     dialogTitles: new Map(),
+    actionsTaken: new Map(),
     startSize: JSON.stringify(current()).length,
   };
+  const actions = options.actions === true ? HeadlessActions : options.actions || [];
   let turnNumber = 0;
   const popups = new RecordingPopupPort({ getAppJson: current });
   const clock = new SimulatedClock();
@@ -153,6 +166,18 @@ async function play(options: PlayOptions): Promise<PlayResult> {
     // A player who died where the death dialog waits for the next tap (a troubled
     // birth) meets it now, as the home screen's death check brings it.
     await meetDeath(current(), storage, turn, popups, result, turnNumber);
+    if (actions.length > 0) {
+      const ports = {
+        popups,
+        storage,
+        session,
+        navigation,
+        toasts: new RecordingToasts(),
+        platform: 'android' as const,
+      };
+      await takeActionsNowAndThen(actions, current, ports, result, turnNumber, popups);
+      await meetDeath(current(), storage, turn, popups, result, turnNumber);
+    }
     clock.advance(1000);
     try {
       // A choice of a dialog may have begun a new life (a new home screen or the creator); the next home
@@ -222,6 +247,65 @@ async function plotNowAndThen(state: AppJson): Promise<void> {
   if (target) await startScheme(target, randomElement(SchemeTypes)!, state);
 }
 
+/** How many actions the player takes between two turns, at most. */
+export const ActionsPerTurn = 4;
+
+/**
+ * Between two turns the living player takes up to four of the actions the
+ * screens offer right now, each picked by its weight among those that have
+ * something to act on, on a random one of its targets; the dialogs are
+ * answered at random and the invariants checked after each action.
+ */
+async function takeActionsNowAndThen(
+  actions: ScreenActionList,
+  current: () => AppJson,
+  ports: ScreenPorts,
+  result: PlayResult,
+  turnNumber: number,
+  popups: RecordingPopupPort,
+): Promise<void> {
+  const count = randomInt(ActionsPerTurn + 1);
+  for (let i = 0; i < count; i++) {
+    const state = current();
+    if (getPlayer(state)?.IsAlive !== true) return;
+    const offered: { action: ScreenAction; targets: readonly unknown[] }[] = [];
+    for (const action of actions) {
+      try {
+        const targets = action.targets(state);
+        if (targets.length > 0) offered.push({ action, targets });
+      } catch (err) {
+        result.exceptions.push(`turn ${turnNumber}, ${action.id} targets: ${String(err)}`);
+      }
+    }
+    const picked = pickByWeight(offered);
+    if (!picked) return;
+    const { action, targets } = picked;
+    result.actionsTaken.set(action.id, (result.actionsTaken.get(action.id) ?? 0) + 1);
+    try {
+      await action.run(state, ports, randomElement(targets as unknown[]));
+    } catch (err) {
+      result.exceptions.push(`turn ${turnNumber}, ${action.id}: ${String(err)}`);
+    }
+    await answerDialogs(popups, result, turnNumber);
+    const problems = checkInvariants(current());
+    if (problems.length > 0 && result.invariantProblems.length === 0) {
+      result.invariantProblems.push(`after ${action.id} at turn ${turnNumber}: ${problems.slice(0, 5).join('; ')}`);
+    }
+  }
+}
+
+function pickByWeight<T extends { action: ScreenAction }>(offered: readonly T[]): T | undefined {
+  const total = offered.reduce((sum, o) => sum + (o.action.weight ?? 1), 0);
+  if (total <= 0) return undefined;
+  // Whole thousandths, so that the draw stays one integer of the seeded source.
+  let roll = randomInt(Math.max(1, Math.round(total * 1000))) / 1000;
+  for (const o of offered) {
+    roll -= o.action.weight ?? 1;
+    if (roll < 0) return o;
+  }
+  return offered[offered.length - 1];
+}
+
 /** What the home screen does to the state when it is entered. */
 async function enterHome(state: AppJson, storage: MemoryStorage): Promise<void> {
   await mergePlayerRealms(state);
@@ -250,6 +334,8 @@ async function answerDialogs(popups: RecordingPopupPort, result: PlayResult, tur
     const title = popup.item.Title ?? '';
     result.dialogTitles.set(title, (result.dialogTitles.get(title) ?? 0) + 1);
     if (popup.item.Title === 'Error') result.errorDialogs.push(`turn ${turnNumber}: ${popup.text}`);
+    else if (popup.item.Title === PopupErrorTitle)
+      result.errorDialogs.push(`turn ${turnNumber}: Popup error: ${popup.text}`);
   }
   if (popups.open.length === 0) {
     popups.created.length = 0;

@@ -2,8 +2,9 @@
 // the current life.
 import type { AppJson } from '../../model/app-json';
 import type { PopupPort, StorageLike } from '../../model/platform';
-import { getPlayer } from '../../rules/core';
-import { isTooYoung } from '../../rules/immediate-popups';
+import type { ScreenActionList } from '../screen-actions';
+import { getPlayer, getPlayerRealm } from '../../rules/core';
+import { isTooYoung, showRealmMapPopup } from '../../rules/immediate-popups';
 import { showChoicePopup } from '../../rules/popup-builders';
 import { killCharacter } from '../../state/death';
 import type { LifePorts } from '../../state/life';
@@ -40,3 +41,21 @@ export async function confirmSurrender(
     await next?.present();
   });
 }
+
+/** The menu's actions as headless play takes them. */
+export const MenuActions: ScreenActionList = [
+  {
+    id: 'menu.showMap',
+    targets: (state) => (getPlayerRealm(state) ? [null] : []),
+    run: async (state, ports) => {
+      const realm = getPlayerRealm(state);
+      if (realm) await showRealmMapPopup(ports.popups, realm);
+    },
+  },
+  {
+    id: 'menu.surrender',
+    weight: 0.02,
+    targets: (state) => (getPlayer(state)?.IsAlive ? [null] : []),
+    run: (state, ports) => confirmSurrender(state, ports.storage, ports),
+  },
+];
