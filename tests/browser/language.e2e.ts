@@ -33,7 +33,7 @@ describe('the language screen in Chromium', () => {
     await settle(page);
 
     await page.goto(`${inject('baseURL')}/language`);
-    await page.locator('ion-title', { hasText: 'Languages' }).waitFor();
+    await page.locator('.frame-title', { hasText: 'Languages' }).waitFor();
     await settle(page);
     await page.screenshot({ path: screenshotPath('language-375.png') });
     const results = await new AxeBuilder({ page }).analyze();
@@ -52,7 +52,7 @@ describe('the language screen in Chromium', () => {
     await expect.poll(() => storedLanguage(page)).toBe('nl');
 
     await page.goto(`${inject('baseURL')}/language`);
-    await page.locator('ion-title', { hasText: 'Talen' }).waitFor();
+    await page.locator('.frame-title', { hasText: 'Talen' }).waitFor();
     await choose(page, 'English', 'App-taal wijzigen', 'Ja');
     await expect.poll(() => storedLanguage(page)).toBe('en');
     expect(errors).toEqual([]);

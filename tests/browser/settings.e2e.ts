@@ -26,7 +26,7 @@ function storedGame(page: Page): Promise<StoredGame> {
 
 async function openSettings(page: Page): Promise<void> {
   await page.goto(`${inject('baseURL')}/settings`);
-  await page.locator('ion-title', { hasText: 'Main Menu' }).waitFor();
+  await page.locator('.frame-title', { hasText: 'Main Menu' }).waitFor();
   await settle(page);
 }
 
@@ -81,7 +81,7 @@ describe('the main menu in Chromium', () => {
     expect(await seriousViolations(page)).toEqual([]);
 
     await page.locator('#Settings').click();
-    await page.locator('ion-title', { hasText: 'Settings' }).waitFor();
+    await page.locator('.frame-title', { hasText: 'Settings' }).waitFor();
     await page.locator('#Haptics ion-checkbox').click();
     await page.locator('#Sound ion-checkbox').click();
     await page.locator('#YearlyAging ion-checkbox').click();
@@ -143,7 +143,7 @@ describe('the main menu in Chromium', () => {
     const { page, errors, context } = await openPhonePage(browser, SIZES[1]);
     await firstStart(page);
     await page.goto(`${inject('baseURL')}/settings?Page=ChangeMap`);
-    await page.locator('ion-title', { hasText: 'Change Map' }).waitFor();
+    await page.locator('.frame-title', { hasText: 'Change Map' }).waitFor();
     const ticked = () => page.locator('ion-item:has(img[alt="Chosen"])').evaluateAll((rows) => rows.map((r) => r.id));
     await expect.poll(ticked).toEqual(['Scenario-Default', 'Texture-Default', 'Map-Default']);
 
@@ -170,7 +170,7 @@ describe('the main menu in Chromium', () => {
     // In the browser no app can be asked for: the page opens on the web.
     await page.locator('ion-buttons[slot="start"] ion-button').click();
     await page.locator('#SocialMedia').click();
-    await page.locator('ion-title', { hasText: 'Social Media' }).waitFor();
+    await page.locator('.frame-title', { hasText: 'Social Media' }).waitFor();
     const [request] = await Promise.all([
       context.waitForEvent('request', (r) => r.url().startsWith('https://discord')),
       page.locator('#Discord').click(),
@@ -207,7 +207,7 @@ describe('the main menu in Chromium', () => {
     const saved = (await storedGame(page)).Character;
     await openSettings(page);
     await page.locator('#SaveSlots').click();
-    await page.locator('ion-title', { hasText: 'Save Slots' }).waitFor();
+    await page.locator('.frame-title', { hasText: 'Save Slots' }).waitFor();
     await page.locator('#SaveLife').click();
     await popup(page).getByText('Do you want to save this life?').waitFor();
     await press(page, 'Yes');

@@ -1,23 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonListHeader,
-  IonThumbnail,
-  IonToolbar,
-  NavController,
-} from '@ionic/angular/standalone';
-import { addIcons } from 'ionicons';
-import { arrowBack, close } from 'ionicons/icons';
+import { IonItem, IonLabel, IonList, IonListHeader, IonThumbnail } from '@ionic/angular/standalone';
 import { Achievements } from '../../model/app-json';
 import { IconFolder, Rarities, type Rarity } from '../../model/constants';
-import { newId } from '../../model/ids';
 import {
   AchievementCategoryOrder,
   countEarnedAchievements,
@@ -30,42 +14,27 @@ import { getItemTextKey, ItemTable } from '../../model/tables/items';
 import { markCompletedChecks } from '../../rules/checks';
 import { createMessagePopup } from '../../rules/popup-builders';
 import { PopupService } from '../../shell/popup/popup.service';
-import { createTour, startTour } from '../../shell/popup/tour';
-import { SessionVariables } from '../../shell/session-variables';
-import { translate } from '../../text/translate';
-
-addIcons({ arrowBack, close });
+import { ScreenContext } from '../../shell/screen/screen-context';
+import { ScreenFrameComponent } from '../../shell/screen/screen-frame.component';
 
 const RarityOrder: readonly Rarity[] = Object.values(Rarities);
 
 /** What the player has earned and collected over every life: the achievements or the items. */
 @Component({
   selector: 'app-achievements',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    IonContent,
-    IonList,
-    IonListHeader,
-    IonItem,
-    IonLabel,
-    IonThumbnail,
-  ],
+  imports: [ScreenFrameComponent, IonList, IonListHeader, IonItem, IonLabel, IonThumbnail],
+  providers: [ScreenContext],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './achievements.page.html',
   styleUrl: './achievements.page.scss',
 })
 export class AchievementsPage {
-  private readonly session = inject(SessionVariables);
-  private readonly nav = inject(NavController);
+  private readonly screen = inject(ScreenContext);
   private readonly popups = inject(PopupService);
 
   /** "Achievements" or "Items", from the query parameter; anything else shows an empty screen. */
   readonly Page = input<string | undefined>(undefined);
-  readonly appJson = this.session.state;
+  readonly appJson = this.screen.state;
   readonly icons = IconFolder;
   readonly categories = AchievementCategoryOrder.map((category) => ({
     category,
@@ -81,15 +50,23 @@ export class AchievementsPage {
     return flags ? countEarnedAchievements(flags) : 0;
   });
 
-  ionViewWillEnter(): void {
-    const state = this.appJson();
-    if (state) markCompletedChecks(state);
-    this.entered.update((n) => n + 1);
+  /** The title of the view, for the two views that have one. */
+  readonly title = computed(() => {
+    const page = this.Page();
+    if (page === 'Achievements') return this.screen.t('Achievements');
+    if (page === 'Items') return this.screen.t('CollectedItems');
+    return '';
+  });
+
+  constructor() {
+    this.screen.onEnter((state) => {
+      markCompletedChecks(state);
+      this.entered.update((n) => n + 1);
+    });
   }
 
   getTranslation(key: string, args: unknown[] = []): string {
-    const state = this.appJson();
-    return state ? translate(state.Permanent.Language.Language, key, args) : '';
+    return this.screen.t(key, args);
   }
 
   isEarned(name: string): boolean {
@@ -119,42 +96,17 @@ export class AchievementsPage {
 
   tutorial(): void {
     const title = this.getTranslation('TutorialAchievementsTitle');
-    const tour = createTour(
+    this.screen.startTour(
       [
+        { title, text: this.getTranslation('TutorialAchievementsText'), buttons: ['next', 'close'] },
         {
-          popover: {
-            title,
-            description: this.getTranslation('TutorialAchievementsText'),
-            showButtons: ['next', 'close'],
-          },
-        },
-        {
-          element: '#BraveEpithet',
-          popover: {
-            title,
-            description: this.getTranslation('TutorialAchievementsText2'),
-            showButtons: ['next', 'close'],
-          },
+          title,
+          text: this.getTranslation('TutorialAchievementsText2'),
+          anchor: '#BraveEpithet',
+          buttons: ['next', 'close'],
         },
       ],
-      {
-        overlayClickBehavior: () => undefined,
-        disableActiveInteraction: true,
-        nextBtnText: 'Next',
-        doneBtnText: 'Next',
-        showProgress: true,
-        progressText: '{{current}}/{{total}}',
-        smoothScroll: true,
-      },
+      { doneText: 'Next' },
     );
-    startTour(tour);
-  }
-
-  goBack(): void {
-    this.nav.back();
-  }
-
-  goBackToRoot(): void {
-    void this.nav.navigateRoot(`home/${newId()}`);
   }
 }

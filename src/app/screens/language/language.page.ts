@@ -1,20 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonThumbnail,
-  IonTitle,
-  IonToolbar,
-  NavController,
-} from '@ionic/angular/standalone';
+import { IonIcon, IonItem, IonLabel, IonList, IonThumbnail, NavController } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
-import { arrowBack, close, ellipsisHorizontal } from 'ionicons/icons';
+import { ellipsisHorizontal } from 'ionicons/icons';
 import { IconFolder } from '../../model/constants';
 import { newId } from '../../model/ids';
 import { logError } from '../../model/log';
@@ -22,12 +9,13 @@ import type { AlertPort } from '../../model/platform';
 import { AppData } from '../../shell/app-data';
 import { HapticsController } from '../../shell/haptics-controller';
 import { ALERT_PORT } from '../../shell/providers';
+import { ScreenContext } from '../../shell/screen/screen-context';
+import { ScreenFrameComponent } from '../../shell/screen/screen-frame.component';
 import { SessionVariables } from '../../shell/session-variables';
 import { TranslationService } from '../../shell/text-loader.service';
-import { translate } from '../../text/translate';
 import { setLanguageByName } from './change-language';
 
-addIcons({ arrowBack, close, ellipsisHorizontal });
+addIcons({ ellipsisHorizontal });
 
 /** The rows of the screen: a fixed label, and the language name a tap passes on. */
 const Rows: readonly { label: string; name: string; flag: boolean }[] = [
@@ -39,37 +27,16 @@ const Rows: readonly { label: string; name: string; flag: boolean }[] = [
 /** The choice of the language every text of the game is shown in. */
 @Component({
   selector: 'app-language',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    IonContent,
-    IonList,
-    IonItem,
-    IonLabel,
-    IonThumbnail,
-  ],
+  imports: [ScreenFrameComponent, IonIcon, IonList, IonItem, IonLabel, IonThumbnail],
+  providers: [ScreenContext],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-buttons slot="start">
-          <ion-button (click)="goBack()" aria-label="Back">
-            <ion-icon slot="icon-only" name="arrow-back" aria-hidden="true"></ion-icon>
-          </ion-button>
-        </ion-buttons>
-        <ion-title>{{ getTranslation('Languages') }}</ion-title>
-        <ion-buttons slot="end">
-          <ion-button (click)="goBackToRoot()" aria-label="Close">
-            <ion-icon slot="icon-only" name="close" aria-hidden="true"></ion-icon>
-          </ion-button>
-        </ion-buttons>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content>
+    <app-screen-frame
+      [title]="getTranslation('Languages')"
+      titleId="LanguagesTitle"
+      [showHeader]="false"
+      [showHelp]="false"
+    >
       <ion-list>
         @for (row of rows; track row.name) {
           <ion-item button [detail]="false" (click)="showPopup(row.name)">
@@ -85,7 +52,7 @@ const Rows: readonly { label: string; name: string; flag: boolean }[] = [
           </ion-item>
         }
       </ion-list>
-    </ion-content>
+    </app-screen-frame>
   `,
   styles: `
     ion-thumbnail {
@@ -100,6 +67,7 @@ const Rows: readonly { label: string; name: string; flag: boolean }[] = [
   `,
 })
 export class LanguagePage {
+  private readonly screen = inject(ScreenContext);
   private readonly session = inject(SessionVariables);
   private readonly appData = inject(AppData);
   private readonly haptics = inject(HapticsController);
@@ -111,8 +79,7 @@ export class LanguagePage {
   readonly flag = IconFolder + 'BritishFlag.svg';
 
   getTranslation(key: string, args: unknown[] = []): string {
-    const state = this.session.state();
-    return state ? translate(state.Permanent.Language.Language, key, args) : '';
+    return this.screen.t(key, args);
   }
 
   /** Asks before the switch, in the language of now. */
@@ -147,13 +114,5 @@ export class LanguagePage {
     }
     this.session.setAppJson(state);
     await this.nav.navigateRoot(`home/${newId()}`);
-  }
-
-  goBack(): void {
-    this.nav.back();
-  }
-
-  goBackToRoot(): void {
-    void this.nav.navigateRoot(`home/${newId()}`);
   }
 }

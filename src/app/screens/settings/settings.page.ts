@@ -1,22 +1,16 @@
 import { ChangeDetectionStrategy, Component, computed, effect, inject, input, signal, untracked } from '@angular/core';
 import {
-  IonButton,
-  IonButtons,
   IonCheckbox,
-  IonContent,
-  IonHeader,
   IonIcon,
   IonItem,
   IonLabel,
   IonList,
   IonThumbnail,
-  IonTitle,
-  IonToolbar,
   NavController,
 } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
-import { arrowBack, chevronForward, close, ellipsisHorizontal } from 'ionicons/icons';
-import type { Permanent } from '../../model/app-json';
+import { chevronForward, ellipsisHorizontal } from 'ionicons/icons';
+import type { AppJson, Permanent } from '../../model/app-json';
 import type { Character } from '../../model/character';
 import {
   IconFolder,
@@ -43,6 +37,8 @@ import { HapticsController } from '../../shell/haptics-controller';
 import { RouterNavigation } from '../../shell/navigation.service';
 import { PopupService } from '../../shell/popup/popup.service';
 import { APP_LAUNCHER, BUILD_SETTINGS, PLATFORM_NAME, URL_OPENER } from '../../shell/providers';
+import { ScreenContext } from '../../shell/screen/screen-context';
+import { ScreenFrameComponent } from '../../shell/screen/screen-frame.component';
 import { SessionVariables } from '../../shell/session-variables';
 import { translate } from '../../text/translate';
 import {
@@ -59,7 +55,7 @@ import {
   texturePicture,
 } from './settings-actions';
 
-addIcons({ arrowBack, close, chevronForward, ellipsisHorizontal });
+addIcons({ chevronForward, ellipsisHorizontal });
 
 export type SettingsView = 'Settings' | 'Socials' | 'SaveSlots' | 'ChangeMap';
 
@@ -116,26 +112,14 @@ const Textures: readonly { value: MapTexture; label: string }[] = [
  */
 @Component({
   selector: 'app-settings',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    IonContent,
-    IonList,
-    IonItem,
-    IonLabel,
-    IonCheckbox,
-    IonThumbnail,
-    UserItemComponent,
-  ],
+  imports: [ScreenFrameComponent, IonIcon, IonList, IonItem, IonLabel, IonCheckbox, IonThumbnail, UserItemComponent],
+  providers: [ScreenContext],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './settings.page.html',
   styleUrl: './settings.page.scss',
 })
 export class SettingsPage {
+  private readonly screen = inject(ScreenContext);
   private readonly session = inject(SessionVariables);
   private readonly appData = inject(AppData);
   private readonly nav = inject(NavController);
@@ -252,11 +236,7 @@ export class SettingsPage {
     effect(() => {
       if (this.Page() === 'ChangeMap') untracked(() => this.goToChangeMap());
     });
-    void this.enter();
-  }
-
-  ionViewWillEnter(): void {
-    void this.enter();
+    this.screen.onEnter((state) => this.enter(state));
   }
 
   /** Leaving, to whatever screen, stores the held game: never a copy older than what replaced it. */
@@ -264,13 +244,7 @@ export class SettingsPage {
     void storeHeldGame(this.session, this.appData);
   }
 
-  private async enter(): Promise<void> {
-    let state = this.session.getAppJson();
-    if (!state) {
-      state = await this.session.getAppJsonAsync();
-      this.session.setAppJson(state);
-    }
-    applyBodyClasses(state);
+  private enter(state: AppJson): void {
     this.counts.set(menuCounts(state));
     this.changes.update((n) => n + 1);
   }
@@ -290,10 +264,6 @@ export class SettingsPage {
   goBack(): void {
     if (this.page()) this.page.set(undefined);
     else this.nav.back();
-  }
-
-  goBackToRoot(): void {
-    void this.nav.navigateRoot(`/home/${newId()}`);
   }
 
   goToLanguage(): void {
