@@ -152,15 +152,18 @@ describe('the natural deaths of a turn', () => {
     expect(byId(state, 'ks').Gold).toBe(120);
   });
 
-  it('stops at the player with a popup port: those after the player are still alive', async () => {
+  it('kills the player last with a popup port: everyone listed dies, and the dialog names a living heir', async () => {
     const state = court();
     const popups = new RecordingPopupPort();
-    const [p, c, k] = ['p', 'c', 'k'].map((id) => byId(state, id));
-    const popup = await killCharacters([c, p, k], state, new MemoryStorage(), { popups });
+    const [p, c, k, s] = ['p', 'c', 'k', 's'].map((id) => byId(state, id));
+    // The son s is the heir, listed to die after his father: the realm passes by him to his brother.
+    state.World.Characters.push(makeCharacter('b', { RealmId: 'r1', Father: 'p', BirthYear: 1052, ...records() }));
+    const popup = await killCharacters([c, p, k, s], state, new MemoryStorage(), { popups });
     expect(popup?.item.Title).toBe('Death');
     expect(popup?.isPresented).toBe(false);
-    expect([c.IsAlive, p.IsAlive, k.IsAlive]).toEqual([false, false, true]);
-    expect(state.World.Realms[0].Leader).toBe('s');
+    expect([c.IsAlive, p.IsAlive, k.IsAlive, s.IsAlive]).toEqual([false, false, false, false]);
+    expect(state.World.Realms[0].Leader).toBe('b');
+    expect(popup?.item.Descriptions?.[0].Description).toContain('"b Godwinson"');
   });
 });
 

@@ -104,11 +104,12 @@ export async function killCharacter(
 }
 
 /**
- * The natural deaths of a turn, in order. Unlike a single death it leaves
- * the opinion drifts of the dead and the court physician's seat as they
- * are, and treats the player as a successor case only when the player leads
- * a realm; the dialog of the player's death comes back at once, the
- * characters after the player left alive this time. A character already
+ * The natural deaths of a turn, in order, the player's last. Unlike a single
+ * death it leaves the opinion drifts of the dead and the court physician's
+ * seat as they are, and treats the player as a successor case only when the
+ * player leads a realm; the dialog of the player's death comes back once
+ * everyone else listed has died, so the heir it names is one who lives on
+ * (the turn has already told of the others' deaths). A character already
  * dead is passed over, so that no inheritance is paid twice.
  */
 export async function killCharacters(
@@ -117,7 +118,9 @@ export async function killCharacters(
   storage?: StorageLike,
   ports: LifePorts = {},
 ): Promise<PopupHandle | undefined> {
-  for (const character of characters) {
+  const isPlayer = (c: Character) => c.Id === state.Character;
+  const ordered = [...characters.filter((c) => !isPlayer(c)), ...characters.filter(isPlayer)];
+  for (const character of ordered) {
     if (character.IsAlive === false) continue;
     const realm = getPlayerRealm(state);
     const roles = getCharacterRoles(state, character);

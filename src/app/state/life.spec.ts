@@ -134,6 +134,34 @@ describe('the death of the player with an heir', () => {
   });
 });
 
+describe('the death dialog answered after its heir has died', () => {
+  it.each([
+    ['a sister of the heir', true, 'You (p Godwinson) died. Do you want to play as your heir "d Godwinson"'],
+    ['nobody of the line', false, 'You died and have no available heir.'],
+  ])('names %s in a new dialog instead of continuing as the dead heir', async (_label, sister, text) => {
+    const state = queen();
+    const s = byId(state, 's');
+    if (sister) state.World.Characters.push(makeCharacter('d', { RealmId: 'r2', Mother: 'p', BirthYear: 1052 }));
+    else s.Father = '';
+    const { popup, popups } = await die(state);
+    await popup.present();
+    // Something else of the turn kills the heir before the dialog is answered.
+    await killCharacter(s, state, new MemoryStorage());
+    await popup.press('Continue the family legacy!');
+    expect(state.Character).toBe('p');
+    expect(popup.isDismissed).toBe(true);
+    const next = popups.top!;
+    expect(next).not.toBe(popup);
+    expect(next.isPresented).toBe(true);
+    expect(next.item.Descriptions?.[0].Description).toContain(text);
+    if (!sister) return;
+    await next.press('Continue the family legacy!');
+    expect(state.Character).toBe('d');
+    expect(state.World.Realms.find((r) => r.Leader === 'd')?.Id).toBe(state.Realm);
+    expect(checkInvariants(state)).toEqual([]);
+  });
+});
+
 /** A king without any family. */
 function lonely(): AppJson {
   const state = queen();

@@ -7,13 +7,14 @@ import type { Character } from '../model/character';
 import { newId } from '../model/ids';
 import type { NavigationPort, PopupHandle, PopupPort, SessionState, StorageLike } from '../model/platform';
 import { singleDescription, type PopupButton, type PopupSelf } from '../model/popup';
-import { getRealmDomainProvinces } from '../rules/realm-queries';
+import { findRealm, getRealmDomainProvinces } from '../rules/realm-queries';
 import { LegacyEntry, OpinionChange } from '../model/records';
 import { calculateOpinion } from '../rules/trait-opinion';
 import { addCheck, getCheckAmount, removeChecks } from '../rules/checks';
 import {
   getAge,
   getAliveCharacters,
+  getCharacterById,
   getFullName,
   getPlayer,
   getPlayerRealm,
@@ -21,6 +22,7 @@ import {
 } from '../rules/core';
 import { getChildren, rebuildFamilyRelations } from '../rules/family';
 import { removeStaleStartSaves } from '../rules/inheritance';
+import { findHeir } from '../generation/succession';
 import { newGame } from './new-game';
 
 /** The services the death dialogs act through; a death without them shows nothing. */
@@ -199,6 +201,19 @@ export async function createNewLifePopup(
 }
 
 /**
+ * The heir after an heir who has died: the next of the line through the dead
+ * heir (the heir's children, then siblings, then back up through the dead
+ * player), under the laws of the realm the heir had been given. The realm's
+ * succession at the heir's death took the same line, so the one found leads
+ * it now. None when the line has run out.
+ */
+function nextHeir(state: AppJson, deadHeir: Character, realmId: string | undefined): Character | undefined {
+  const realm = findRealm(state, realmId) ?? getPlayerRealm(state);
+  const next = findHeir(deadHeir, realm, state);
+  return next?.IsAlive === true && next.Id !== state.Character ? next : undefined;
+}
+
+/**
  * Records the dead player in the legacy and makes the dialog that follows
  * the death: continue as the heir, restart the life or start a new family;
  * without an heir, the new-life dialog. Made, not shown; nothing without a
@@ -220,8 +235,16 @@ export async function createDeathPopup(
     options.description ||
     `You (${getFullName(getPlayer(state))}) died. Do you want to play as your heir "${getFullName(heir)}" or do you want to start a new life?`;
   const restart = await hasStartSnapshot(state, storage);
+  const heirRealm = state.World.Realms.find((r) => r.Leader === heir.Id)?.Id;
   return create(popups, DeathTitle, text, [
-    button('Continue the family legacy!', () => continueAsHeir(heir, state, storage, ports)),
+    button('Continue the family legacy!', async () => {
+      // The heir is looked up again: one who died while the dialog waited
+      // gives way to a dialog naming the next heir, or to the new-life one.
+      const live = getCharacterById(state, heir.Id);
+      if (live?.IsAlive === true) return continueAsHeir(live, state, storage, ports);
+      const next = await createDeathPopup(nextHeir(state, live ?? heir, heirRealm), state, storage, ports);
+      await next?.present();
+    }),
     button('Restart Life', () => restartLife(state, storage, ports), !restart),
     button('Start a new family!', async () => {
       const next = await createNewLifePopup(state, storage, { ...ports, popups }, true);

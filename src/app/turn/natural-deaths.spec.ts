@@ -89,6 +89,21 @@ describe('the deaths step', () => {
     assertInvariants(state);
   });
 
+  it('lets the heir it tells of die before the player, so the death dialog names the next heir', async () => {
+    setRandomSource(() => 0.99);
+    const { state, turn } = court();
+    const byId = (id: string) => state.World.Characters.find((c) => c.Id === id)!;
+    // The player comes first in the world's list; the heir and the player reach their health this year.
+    byId('p').Health = 36;
+    byId('heir').Health = 16;
+    byId('son').Health = 90;
+    await calculateNaturalDeaths(turn);
+    expect(turn.agePopups.map((p) => p.item.Title)).toEqual(['Heir Died', 'Death']);
+    expect(byId('heir').IsAlive).toBe(false);
+    expect(turn.agePopups[1].item.Descriptions?.[0].Description).toContain('"son Godwinson"');
+    expect(state.World.Realms[0].Leader).toBe('son');
+  });
+
   it('ends in the death dialog when the player dies', async () => {
     setRandomSource(() => 0.99);
     const { state, turn } = court();
