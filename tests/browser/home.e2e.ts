@@ -241,6 +241,29 @@ describe('the home screen in Chromium', () => {
     await context.close();
   }, 120_000);
 
+  it('keeps the turns played across a reload that never left the home screen', async () => {
+    const { page, errors, context } = await openPhonePage(browser, { width: 375, height: 667 });
+    await skipAnimations(page);
+    await openHome(page, 1);
+    await page.locator('.story .heading').first().waitFor();
+    const shown = () => home(page).locator('.story .heading').allTextContents();
+    const stored = async () =>
+      (
+        JSON.parse(String((await readStore(page))['app-json'])) as { HomeTexts: { Age: number | string }[] }
+      ).HomeTexts.map((b) => `Age: ${b.Age}`);
+    const log = newPlayLog();
+    await playTurns(page, 4, log);
+    const played = await shown();
+    expect(played.length).toBeGreaterThan(1);
+    // No pause and no other screen: the turns reach the store on their own.
+    await expect.poll(stored, { timeout: 5000 }).toEqual(played);
+    await page.reload();
+    await home(page).locator('.story .heading').first().waitFor();
+    await expect.poll(shown).toEqual(played);
+    expect(errors.filter((e) => !e.startsWith('request failed: '))).toEqual([]);
+    await context.close();
+  }, 120_000);
+
   it('asks for a rating after the fifth life, as a system alert, once', async () => {
     const { page, errors, context } = await openPhonePage(browser, { width: 375, height: 667 });
     await skipAnimations(page);

@@ -1,7 +1,9 @@
 // npm run bench:store: the save and load of a state the size of a 500-turn
 // game through the app's storage service on the real IndexedDB store in
 // Chromium, against a bare JSON.stringify and one IndexedDB put of the same
-// text (and one get and JSON.parse for the load). Prints medians and ratios.
+// text (and one get and JSON.parse for the load). Prints medians and ratios,
+// then what the store after every turn costs at 50 and at 500 turns: the
+// time it holds the page's thread and the time until the write is done.
 import { build } from 'esbuild';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -25,18 +27,18 @@ const RUNS = 15;
  * eight lines a turn, and about twelve people born (and most of them dead) a
  * turn, taken as copies of the world's own characters.
  */
-function grownState(): AppJson {
+function grownState(turns = TURNS): AppJson {
   setRandomSource(seededRandom(500));
   const state = newGame(new Permanent());
   const people = state.World.Characters;
-  const born = TURNS * 12;
+  const born = turns * 12;
   for (let i = 0; i < born; i++) {
     const copy = structuredClone(people[i % people.length]);
     copy.Id = newId();
     copy.IsAlive = i % 5 === 0;
     people.push(copy);
   }
-  for (let turn = 0; turn < TURNS; turn++) {
+  for (let turn = 0; turn < turns; turn++) {
     const lines = Array.from(
       { length: 8 },
       (_, k) => `Year ${1066 + turn}: the ${k + 1}th thing that happened at court.`,
@@ -92,6 +94,20 @@ async function pageScript(): Promise<string> {
         '  }',
         '  return Object.fromEntries(Object.entries(t).map(([k, v]) => [k, median(v)]));',
         '};',
+        // The turn's store: the write begins on a timer of its own and is not awaited by the turn.
+        '(window as any).turnStore = async (text: string, runs: number) => {',
+        '  const state = JSON.parse(text);',
+        '  const thread: number[] = [];',
+        '  const done: number[] = [];',
+        '  for (let i = 0; i < runs; i++) {',
+        '    const s = performance.now();',
+        '    const write = appData.setAppJson(state);',
+        '    thread.push(performance.now() - s);',
+        '    await write;',
+        '    done.push(performance.now() - s);',
+        '  }',
+        '  return { thread: median(thread), done: median(done) };',
+        '};',
       ].join('\n'),
       resolveDir: process.cwd(),
       loader: 'ts',
@@ -135,6 +151,19 @@ try {
   console.log(
     `  load  AppData.getAppJson ${m.load.toFixed(1)} ms; one get + parse ${m.bareLoad.toFixed(1)} ms; ratio ${(m.load / m.bareLoad).toFixed(2)}`,
   );
+  console.log(`The store after every turn (one AppData.setAppJson), median of ${RUNS} runs:`);
+  for (const [turns, json] of [
+    [50, JSON.stringify(grownState(50))],
+    [TURNS, text],
+  ] as const) {
+    const w = (await page.evaluate(
+      ([t, runs]) => (window as never as { turnStore: (t: string, r: number) => unknown }).turnStore(t, runs),
+      [json, RUNS] as const,
+    )) as { thread: number; done: number };
+    console.log(
+      `  ${String(turns).padStart(3)} turns (${(json.length / 1048576).toFixed(2)} MiB): ${w.thread.toFixed(1)} ms on the page's thread, written after ${w.done.toFixed(1)} ms`,
+    );
+  }
 } finally {
   await browser.close();
   await new Promise((r) => server.close(r));

@@ -16,6 +16,8 @@ import type { PopupHandle } from '../model/platform';
 import { RecordingPopupPort } from '../testing/popup-fake';
 import { performanceText, Turn, turnSteps, type RatingPrompt, type TurnClock, type TurnStep } from './turn';
 import { newGame } from '../state/new-game';
+import { createMessagePopup } from '../rules/popup-builders';
+import { MemorySession, MemoryStorage } from '../testing/memory-platform';
 
 /** Timers that run only when the test says so. */
 class ManualClock implements TurnClock {
@@ -204,6 +206,87 @@ describe('the death stop', () => {
     expect(realm.Guests).toEqual(guests);
     expect(turn.ageButtonActive).toBe(true);
     expect(clock.pending).toEqual([]);
+  });
+});
+
+describe('the store after a turn', () => {
+  /** A turn whose last step before the chain queues a dialog, with a store that notes how many were shown when it wrote. */
+  function saved(state: AppJson) {
+    const steps = turnSteps();
+    steps.splice(steps.length - 1, 0, {
+      id: 'note',
+      label: 'Note error',
+      immediate: false,
+      timing: 'Note',
+      run: async (t) => void t.agePopups.push(await createMessagePopup(t.services.popups, 'Note', 'A line.')),
+    });
+    const popups = new RecordingPopupPort({ getAppJson: () => state });
+    const clock = new ManualClock();
+    const storage = new MemoryStorage();
+    const session = new MemorySession();
+    session.setAppJson(state);
+    const writes: { blocks: number; shown: number }[] = [];
+    let told = 0;
+    const saving = {
+      store: async (held: AppJson) => {
+        writes.push({ blocks: held.HomeTexts.length, shown: popups.shown.length });
+        await storage.setAppJson(held);
+      },
+      tellFailed: () => void told++,
+    };
+    const turn = new Turn(() => state, { popups, clock, session, saving }, steps);
+    const next = async () => {
+      await turn.TryAge();
+      clock.advance(1000);
+      // The write's promise and its answer settle.
+      await new Promise((r) => setTimeout(r, 0));
+    };
+    return { turn, clock, storage, session, writes, told: () => told, next };
+  }
+
+  it('writes the game once after each turn, its dialogs queued, on a timer the turn does not wait for', async () => {
+    withEvents(adultTextPool, []);
+    const state = world();
+    const { turn, clock, storage, writes } = saved(state);
+    const blocks = state.HomeTexts.length;
+    await turn.TryAge();
+    expect(writes).toEqual([]);
+    clock.advance(0);
+    // Written once, with the turn's story block, after the chain of its dialogs began.
+    expect(writes).toHaveLength(1);
+    expect(writes[0].blocks).toBe(blocks + 1);
+    expect(writes[0].shown).toBeGreaterThan(0);
+    await new Promise((r) => setTimeout(r, 0));
+    expect((await storage.getAppJson())?.HomeTexts).toHaveLength(blocks + 1);
+    // A tap while the button is inactive plays no turn and writes nothing.
+    await turn.TryAge();
+    clock.advance(0);
+    expect(writes).toHaveLength(1);
+  });
+
+  it('tells of a failed write once, and again only after a write has succeeded', async () => {
+    withEvents(adultTextPool, []);
+    const state = world();
+    const { storage, writes, told, next } = saved(state);
+    storage.store.failOn = 'set';
+    await next();
+    await next();
+    expect([writes.length, told()]).toEqual([2, 1]);
+    storage.store.failOn = null;
+    await next();
+    expect(told()).toBe(1);
+    storage.store.failOn = 'set';
+    await next();
+    expect([writes.length, told()]).toEqual([4, 2]);
+  });
+
+  it('writes nothing over a game that has since replaced the one played', async () => {
+    const state = world();
+    const { turn, clock, session, writes } = saved(state);
+    await turn.TryAge();
+    session.setAppJson(world(5));
+    clock.advance(0);
+    expect(writes).toEqual([]);
   });
 });
 

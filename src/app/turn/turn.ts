@@ -3,7 +3,9 @@
 // that step only, becomes its error dialog ("1.2.2 <label>: <error>"), shown
 // at once or queued in the turn's chain, and the turn goes on. The dialogs
 // the steps make are collected and shown one after another once the turn is
-// over. The turn writes nothing to storage.
+// over. Its steps write nothing to storage; once the dialogs are queued, the
+// turn button's action stores the held game once, on a timer of its own,
+// when the screen gave it a way to (TurnSaving).
 import type { AppJson } from '../model/app-json';
 import { HomeText } from '../model/app-json';
 import type { Character } from '../model/character';
@@ -84,6 +86,13 @@ export interface TurnView {
   setAgeButtonActive?(active: boolean): void;
 }
 
+/** The store after each turn: one write of the held game, and the word to the player when it fails. */
+export interface TurnSaving {
+  store(state: AppJson): Promise<void>;
+  /** Tells the player the game could not be stored; said once until a write succeeds again. */
+  tellFailed(): Promise<void> | void;
+}
+
 export interface TurnServices {
   popups: PopupPort;
   session?: SessionState;
@@ -99,6 +108,8 @@ export interface TurnServices {
   devMode?: boolean;
   /** Further fields every event of the turn receives in its record (the ports it needs). */
   eventPorts?: Partial<EventContext>;
+  /** Stores the held game after every turn, so a closed app loses at most the turn in play. */
+  saving?: TurnSaving;
 }
 
 interface GlobalTimers {
@@ -497,6 +508,8 @@ export class Turn {
   stepTimes: { id: string; duration: number }[] = [];
   readonly clock: TurnClock;
   private running = false;
+  /** The last store after a turn failed and the player has been told. */
+  private saveFailing = false;
 
   constructor(
     private readonly getState: () => AppJson,
@@ -563,9 +576,11 @@ export class Turn {
   async TryAge(): Promise<void> {
     const state = this.state;
     if (state.World.Difficulty === 'Easy') state.World.Difficulty = getDifficulty(state);
+    let played = false;
     try {
-      await this.Age();
+      played = await this.Age();
     } catch (err) {
+      played = true;
       logError(err);
       this.setAgeButtonActive(true);
       await showMessagePopup(
@@ -576,17 +591,46 @@ export class Turn {
     }
     const player = getPlayer(this.state);
     if (player && HeaderRefreshAges.includes(getAge(player, this.state))) this.services.view?.refreshHeader?.();
+    if (played) this.storeAfterTurn(this.state);
   }
 
-  /** One turn. Does nothing while the button is inactive or another turn runs. */
-  async Age(): Promise<void> {
-    if (!this.ageButtonActive || this.running) return;
+  /** One turn; false when none ran (the button inactive, or another turn running). */
+  async Age(): Promise<boolean> {
+    if (!this.ageButtonActive || this.running) return false;
     this.running = true;
     try {
       await this.runSteps();
     } finally {
       this.running = false;
     }
+    return true;
+  }
+
+  /**
+   * One write of the game the turn played, on a timer of its own so that
+   * neither the turn button nor the view waits for it. A game the session
+   * no longer holds by then (a dialog began another life) is not written.
+   */
+  private storeAfterTurn(state: AppJson): void {
+    const saving = this.services.saving;
+    if (!saving) return;
+    this.clock.later(0, () => {
+      const session = this.services.session;
+      if (session && session.getAppJson() !== state) return;
+      void saving.store(state).then(
+        () => (this.saveFailing = false),
+        async () => {
+          // The store has logged the failure; the player hears of it once.
+          if (this.saveFailing) return;
+          this.saveFailing = true;
+          try {
+            await saving.tellFailed();
+          } catch (err) {
+            logError(err);
+          }
+        },
+      );
+    });
   }
 
   private async runSteps(): Promise<void> {

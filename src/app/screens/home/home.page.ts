@@ -97,7 +97,8 @@ export class HomePage implements OnDestroy {
   private readonly haptics = inject(HapticsController);
   private readonly toasts = inject(IonicToastService);
   private readonly router = inject(Router);
-  private readonly rating = new RatingService(inject(ALERT_PORT));
+  private readonly alerts = inject(ALERT_PORT);
+  private readonly rating = new RatingService(this.alerts);
   readonly devMode = inject(BUILD_SETTINGS).developerMode;
 
   private readonly header = viewChild(CharacterHeaderComponent);
@@ -123,6 +124,15 @@ export class HomePage implements OnDestroy {
     toasts: this.toasts,
     rating: this.rating,
     devMode: this.devMode,
+    saving: {
+      store: (state) => this.appData.setAppJson(state),
+      tellFailed: () =>
+        this.alerts.show({
+          header: this.getTranslation('TurnNotSaved'),
+          message: this.getTranslation('TurnNotSavedDescription'),
+          buttons: [{ text: this.getTranslation('Okay'), role: 'cancel' }],
+        }),
+    },
     view: {
       refreshHeader: () => void this.header()?.onEnterView(),
       scrollToBottom: () => this.ScrollToBottom(),
