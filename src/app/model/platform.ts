@@ -227,3 +227,29 @@ export interface ScreenPorts {
   /** The device's platform; an insult names the other one. */
   platform?: PlatformName;
 }
+
+// ---------------------------------------------------------------------------
+// The zoomable picture map of the map screens
+
+/** A rectangle of map coordinates, by two opposite corners ([lat, lng] pairs). */
+export type MapBounds = readonly [readonly [number, number], readonly [number, number]];
+
+/**
+ * One view of the zoomable picture map on its box: flat coordinates of one
+ * unit per pixel at zoom 0, zoom 0 to 1, no buttons on it.
+ */
+export interface MapView {
+  /** The rectangle that the pictures fill at zoom 0: the box's size in pixels. */
+  pictureBounds(): MapBounds;
+  /** Lays a picture over the rectangle, above those laid before. */
+  addPicture(address: string, bounds: MapBounds): void;
+  /** Keeps panning within the rectangle. */
+  limitPanning(bounds: MapBounds): void;
+  /** Measures the box again and fits the rectangle into view. */
+  fit(bounds: MapBounds): void;
+  /** Takes the view off its box. */
+  remove(): void;
+}
+
+/** Makes a new view on the map's box. */
+export type MapViewFactory = () => MapView;

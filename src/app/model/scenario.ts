@@ -279,19 +279,23 @@ export function getNeighboringProvinces(appJson: ProvinceState, id: string): Pro
 const DEVELOPMENT_FACTOR = 5;
 
 /**
- * The development value of a province: its three yields times 5, or times
- * the factor of the first built Governor's Office level. An office whose
- * level lies outside the table (a damaged save) leaves the factor at 5.
+ * What a province's three yields are multiplied by to give its development:
+ * 5, or the factor of the first built Governor's Office level. An office
+ * whose level lies outside the table (a damaged save) leaves it at 5.
  */
-export function getProvinceDevelopment(province: Province): number {
-  const base = province.SeasonalCoins + province.SeasonalArmyStrength + province.MaxArmyStrength;
+export function getDevelopmentFactor(province: Province): number {
   const office = (province.Buildings ?? []).find(
     (b) => b?.BuildingType === BuildingType.GovernorsOffice && b.ConstructionType === ConstructionType.Built,
   );
-  const factor = office
+  return office
     ? (getBuildingLevel(BuildingType.GovernorsOffice, office.Level)?.Amount1 ?? DEVELOPMENT_FACTOR)
     : DEVELOPMENT_FACTOR;
-  return base * factor;
+}
+
+/** The development value of a province: its three yields times its development factor. */
+export function getProvinceDevelopment(province: Province): number {
+  const base = province.SeasonalCoins + province.SeasonalArmyStrength + province.MaxArmyStrength;
+  return base * getDevelopmentFactor(province);
 }
 
 /** Puts the record in place of the world's province with the same Id; nothing changes when there is none. */

@@ -1,0 +1,119 @@
+// The province map of the map screens: the map's background with one
+// picture over it, made of every painted province's picture in its group's
+// colour. Each drawing makes a new view; a drawing overtaken by a newer one
+// lays nothing, so only the newest drawing's pictures reach the map.
+import type { AppJson } from '../model/app-json';
+import type { MapName } from '../model/constants';
+import { logError } from '../model/log';
+import type { MapView, MapViewFactory } from '../model/platform';
+import type { ProvinceColorGroup } from '../model/popup';
+import { getMapBackground } from './map-background';
+import {
+  combineImages,
+  getPicturePlatform,
+  getProvinceSvg,
+  loadSvgPictures,
+  ProvinceRed,
+  type ProvincePicture,
+} from './pictures';
+
+/** How a drawing ended: its pictures laid, overtaken by a newer one, or stopped by a picture that could not be had. */
+export type DrawingOutcome = 'drawn' | 'overtaken' | 'failed';
+
+/** The pause before the view measures its box again and fits the map. */
+export const MapFitDelayMs = 100;
+
+export type Later = (ms: number, run: () => void) => void;
+
+const defaultLater: Later = (ms, run) => void setTimeout(run, ms);
+
+/** The pictures of colour groups in drawing order: every province of every group, in order. */
+export function groupPictures(groups: readonly ProvinceColorGroup[]): ProvincePicture[] {
+  return groups.flatMap((g) => (g?.Provinces ?? []).map((p) => ({ Id: p.Id, color: g.RGB ?? ProvinceRed })));
+}
+
+/** An address made in memory is given back to the platform; a data address holds nothing to give back. */
+function release(address: string | undefined): void {
+  if (address?.startsWith('blob:')) getPicturePlatform().revokeObjectUrl(address);
+}
+
+/**
+ * The merged province picture, or nothing once the drawing is overtaken.
+ * Every temporary picture link is revoked when its pictures have loaded or
+ * failed to (`loadSvgPictures`).
+ */
+async function composeProvinceLayer(
+  map: MapName,
+  pictures: readonly ProvincePicture[],
+  isCurrent: () => boolean,
+): Promise<string | undefined> {
+  const texts = await Promise.all(pictures.map((p) => getProvinceSvg(p.Id, map, p.color ?? ProvinceRed)));
+  if (!isCurrent()) return undefined;
+  const loaded = await loadSvgPictures(texts);
+  if (!isCurrent()) return undefined;
+  return combineImages(loaded);
+}
+
+export class ProvinceMapComposer {
+  private drawings = 0;
+  private view: MapView | undefined;
+  private merged: string | undefined;
+
+  constructor(
+    private readonly makeView: MapViewFactory,
+    private readonly later: Later = defaultLater,
+  ) {}
+
+  /** Whether a view stands on the box. */
+  get hasView(): boolean {
+    return !!this.view;
+  }
+
+  /**
+   * Draws the groups over the background of the state's map and texture,
+   * later groups over earlier ones, replacing whatever was drawn before.
+   * A picture that cannot be fetched or loaded leaves the background alone;
+   * the failure goes to the log.
+   */
+  async draw(state: AppJson, groups: readonly ProvinceColorGroup[]): Promise<DrawingOutcome> {
+    const mine = ++this.drawings;
+    const isCurrent = () => mine === this.drawings;
+    this.clear();
+    const view = this.makeView();
+    this.view = view;
+    const bounds = view.pictureBounds();
+    view.addPicture(getMapBackground(state), bounds);
+    let merged: string | undefined;
+    try {
+      merged = await composeProvinceLayer(state.World?.Map ?? 'Default', groupPictures(groups), isCurrent);
+    } catch (err) {
+      if (!isCurrent()) return 'overtaken';
+      logError('The map could not be drawn:', err);
+      return 'failed';
+    }
+    if (merged === undefined || !isCurrent()) {
+      release(merged);
+      return 'overtaken';
+    }
+    view.addPicture(merged, bounds);
+    this.merged = merged;
+    view.limitPanning(bounds);
+    this.later(MapFitDelayMs, () => {
+      if (this.view === view) view.fit(bounds);
+    });
+    return 'drawn';
+  }
+
+  /** Takes the map away for good (the screen is left): any drawing under way lays nothing. */
+  dispose(): void {
+    this.drawings++;
+    this.clear();
+  }
+
+  private clear(): void {
+    this.view?.remove();
+    this.view = undefined;
+    release(this.merged);
+    this.merged = undefined;
+  }
+}
