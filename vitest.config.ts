@@ -7,6 +7,8 @@ export default defineConfig({
     include: ['src/**/*.spec.ts', 'tools/**/*.spec.ts'],
     setupFiles: ['src/app/testing/setup.ts'],
     pool: 'threads',
-    testTimeout: 20_000,
+    // Whole headless games take seconds, and many more on a machine busy with
+    // other runs; the time limit only catches a test that hangs.
+    testTimeout: 180_000,
   },
 });
