@@ -1,11 +1,13 @@
 // npm run bench: for each map and scenario, the median and spread of world
-// generation, of JSON stringify and parse of the new state, and its size.
+// generation, of JSON stringify and parse of the new state, and its size;
+// then the turn's figures and the cost of a dialog button.
 import { Permanent } from '../../src/app/model/app-json';
 import { MapOrder, ScenarioOrder } from '../../src/app/model/constants';
 import { seededRandom, setRandomSource } from '../../src/app/rules/random';
 import { loadTextTableFromDisk } from '../../src/app/testing/text-table';
 import { parseArgs } from './args';
 import { benchTurn } from '../play/turn-bench';
+import { benchPress } from '../play/press-bench';
 import { newGame } from '../../src/app/state/new-game';
 
 const args = parseArgs(process.argv.slice(2));
@@ -62,4 +64,6 @@ console.log(
     `JSON round trip ${d.roundTrip.toFixed(1)} ms; generation ${d.gen <= d.roundTrip ? 'within' : 'slower than'} one round trip.`,
 );
 
-await benchTurn();
+const turns = Number(args.get('turns') ?? 510);
+await benchTurn(Number(args.get('seed') ?? 1), turns);
+await benchPress();
