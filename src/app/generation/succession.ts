@@ -8,6 +8,7 @@ import { CouncilSeats, isEmptyId, type Realm } from '../model/realm';
 import { findRealm, getVassals, updateRealm } from '../rules/realm-queries';
 import { Laws } from '../model/records';
 import { getTitleRankLevel } from '../rules/titles-logic';
+import { atPlaces, characterPositions, childrenOf, childrenOfEither } from '../rules/character-index';
 import { getCharacterById, getPlayer } from '../rules/core';
 import { rebuildFamilyRelations } from '../rules/family';
 import { GetRandomCharacter } from './character-generation';
@@ -87,22 +88,21 @@ export function findHeir(
   const id = character.Id;
   const open = (c: Character) => !visited.includes(c.Id) && isCandidate(c);
 
-  const children = charactersOf(state).filter((c) => (c.Father === id || c.Mother === id) && open(c));
+  const children = childrenOf(charactersOf(state), id).filter(open);
   if (children.length > 0) {
     const heir = walkLine(sortBySuccessionLaw(realm, children), realm, state, visited);
     if (heir) return heir;
   }
 
   const { Father: father, Mother: mother } = character;
-  const siblings = charactersOf(state).filter(
-    (c) => ((!isEmptyId(father) && c.Father === father) || (!isEmptyId(mother) && c.Mother === mother)) && open(c),
-  );
+  const siblings = childrenOfEither(charactersOf(state), father, mother).filter(open);
   if (siblings.length > 0) {
     const heir = walkLine(sortBySuccessionLaw(realm, siblings), realm, state, visited);
     if (heir) return heir;
   }
 
-  const parents = charactersOf(state).filter((c) => (c.Id === father || c.Id === mother) && open(c));
+  const list = charactersOf(state);
+  const parents = atPlaces(list, characterPositions(list, father), characterPositions(list, mother)).filter(open);
   if (parents.length > 0) {
     const ids = parents.map((p) => p.Id);
     const marriage = (state.World.Marriages ?? []).find((m) => ids.includes(m.HusbandId) && ids.includes(m.WifeId));

@@ -7,7 +7,13 @@ import type { Character, Relation } from '../model/character';
 import { IconFolder } from '../model/constants';
 import { getTraitOpinion } from './trait-opinion';
 import { traitTable } from '../model/traits';
+import { findCharacter } from './character-index';
 import { toRomanNumeral } from './core';
+
+function playerOf(state: AppJson): Character | undefined {
+  const list = state.World?.Characters;
+  return list ? findCharacter(list, state.Character) : undefined;
+}
 
 export const PrisonIcon = `${IconFolder}Prison.svg`;
 export const HeadstoneIcon = `${IconFolder}Headstone.svg`;
@@ -22,7 +28,7 @@ const withoutBlanks = (text: unknown) => (typeof text === 'string' ? text.replac
 export function getPlayerRegnalNumeral(state: AppJson): string {
   const legacy = state.World?.Legacy;
   if (!Array.isArray(legacy)) return 'I';
-  const player = state.World.Characters?.find((c) => c.Id === state.Character);
+  const player = playerOf(state);
   const first = withoutBlanks(player?.FirstName);
   const last = withoutBlanks(player?.LastName);
   const rulers = new Set(legacy.map((entry) => entry?.CharacterId));
@@ -92,7 +98,7 @@ export function getRelationLabel(
 
 /** The player's own relations, which the lists label their rows by. */
 export function getPlayerRelations(state: AppJson): readonly Relation[] {
-  const player = state.World?.Characters?.find((c) => c.Id === state.Character);
+  const player = playerOf(state);
   return Array.isArray(player?.Relations) ? player.Relations : [];
 }
 
@@ -160,7 +166,7 @@ export function formatArmy(value: unknown): string {
  * counts 0.
  */
 export function getTraitCompatibility(state: AppJson | undefined, traitName: unknown): string {
-  const player = state?.World?.Characters?.find((c) => c.Id === state.Character);
+  const player = state ? playerOf(state) : undefined;
   const traits = Array.isArray(player?.ActiveTraits) ? player.ActiveTraits : [];
   let sum = 0;
   for (const trait of traits) {

@@ -14,6 +14,7 @@ import {
   JapanMaleNames,
 } from '../model/names';
 import type { Realm } from '../model/realm';
+import { findCharacter, replaceCharacter } from './character-index';
 import { findRealm } from './realm-queries';
 import { translate } from '../text/translate';
 import { hasCheckAtLeast } from './checks';
@@ -152,7 +153,7 @@ export function getAliveCharacters(state: AppJson): Character[] {
 /** The first character, living or dead, with that Id. */
 export function getCharacterById(state: AppJson, id: string | null | undefined): Character | undefined {
   if (id === null || id === undefined) return undefined;
-  return (state.World?.Characters ?? []).find((c) => c.Id === id);
+  return findCharacter(state.World?.Characters ?? [], id);
 }
 
 export function getPlayer(state: AppJson): Character | undefined {
@@ -166,17 +167,18 @@ export function getPlayerRealm(state: AppJson): Realm | undefined {
 /** Puts a record in place of the character with its Id, or appends it. */
 export function saveCharacter(character: Character, state: AppJson): void {
   const list = state.World.Characters;
-  const index = list.findIndex((c) => c.Id === character.Id);
-  if (index >= 0) list[index] = character;
-  else list.push(character);
+  if (!replaceCharacter(list, character)) list.push(character);
 }
 
-/** Replaces living characters by Id; records of the dead or unknown are skipped. */
+/**
+ * Replaces living characters by Id; records of the dead or unknown are
+ * skipped, and so are the records that already are the world's own.
+ */
 export function saveCharacters(characters: readonly Character[], state: AppJson): void {
   const list = state.World.Characters;
   for (const character of characters) {
-    const index = list.findIndex((c) => c.Id === character.Id);
-    if (index >= 0 && list[index].IsAlive) list[index] = character;
+    const held = findCharacter(list, character.Id);
+    if (held && held !== character && held.IsAlive) replaceCharacter(list, character);
   }
 }
 

@@ -5,6 +5,7 @@ import type { AppJson } from '../model/app-json';
 import { Relation, type Character } from '../model/character';
 import { FamilyRelations, type RelationName } from '../model/constants';
 import { LegitimacyStatus } from '../model/enums';
+import { atPlaces, characterPositions, childPositions, childrenOf, childrenOfEither } from './character-index';
 import { getCharacterById, getPlayer, saveCharacter } from './core';
 
 const FAMILY = new Set<string>(FamilyRelations);
@@ -20,25 +21,23 @@ export function getParents(state: AppJson, character: Character | null | undefin
   if (!character) return [];
   const ids = [character.Mother, character.Father].filter((id): id is string => !!id);
   if (ids.length === 0) return [];
-  return charactersOf(state).filter((c) => ids.includes(c.Id));
+  const list = charactersOf(state);
+  return atPlaces(list, ...ids.map((id) => characterPositions(list, id)));
 }
 
 /** The characters whose Mother or Father is the character. */
 export function getChildren(state: AppJson, character: Character | null | undefined, includeDead = true): Character[] {
   if (!character) return [];
-  const id = character.Id;
-  return charactersOf(state).filter((c) => (c.Mother === id || c.Father === id) && (includeDead || c.IsAlive === true));
+  const children = childrenOf(charactersOf(state), character.Id);
+  return includeDead ? children : children.filter((c) => c.IsAlive === true);
 }
 
 /** Everyone else who shares the character's father or mother; half-siblings count. */
 export function getSiblings(state: AppJson, character: Character | null | undefined, includeDead = true): Character[] {
   if (!character) return [];
   const { Father: father, Mother: mother, Id: id } = character;
-  return charactersOf(state).filter(
-    (c) =>
-      c.Id !== id &&
-      ((!!father && c.Father === father) || (!!mother && c.Mother === mother)) &&
-      (includeDead || c.IsAlive === true),
+  return childrenOfEither(charactersOf(state), father, mother).filter(
+    (c) => c.Id !== id && (includeDead || c.IsAlive === true),
   );
 }
 
@@ -49,27 +48,33 @@ interface Placed {
 }
 
 /**
- * One pass over the world: the records with the wanted Ids, and the
- * children of the wanted parents, each list in world order.
+ * The records with the wanted Ids, and the children of the wanted parents
+ * (those naming them as Mother, or as Father when not also as Mother), each
+ * list in world order; read from the index of the world's characters.
  */
 function scanWorld(
   state: AppJson,
   ids: ReadonlySet<string>,
   parents: ReadonlySet<string>,
 ): { records: Map<string, Placed[]>; children: Map<string, Placed[]> } {
+  const list = charactersOf(state);
   const records = new Map<string, Placed[]>();
   const children = new Map<string, Placed[]>();
-  const push = (map: Map<string, Placed[]>, key: string, entry: Placed) => {
-    const list = map.get(key);
-    if (list) list.push(entry);
-    else map.set(key, [entry]);
-  };
-  charactersOf(state).forEach((c, at) => {
-    if (ids.has(c.Id)) push(records, c.Id, { c, at });
-    if (c.Mother && parents.has(c.Mother)) push(children, c.Mother, { c, at });
-    if (c.Father && c.Father !== c.Mother && parents.has(c.Father)) push(children, c.Father, { c, at });
-  });
+  for (const id of ids) {
+    const places = characterPositions(list, id);
+    if (places.length > 0) records.set(id, placedAt(list, places));
+  }
+  for (const parent of parents) {
+    const places = childPositions(list, parent);
+    if (places.length > 0) children.set(parent, placedAt(list, places));
+  }
   return { records, children };
+}
+
+function placedAt(list: readonly Character[], places: readonly number[]): Placed[] {
+  const out: Placed[] = [];
+  for (const at of places) out.push({ c: list[at], at });
+  return out;
 }
 
 /** The entries of the lists, each once, in world order. */

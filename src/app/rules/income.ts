@@ -5,8 +5,9 @@ import { getBuildingLevel } from '../model/constants';
 import { BuildingType, ConstructionType } from '../model/enums';
 import type { Province } from '../model/province';
 import { getLiegeRealm, getRealmProvinces, getVassals } from './realm-queries';
-import type { Realm } from '../model/realm';
+import { isEmptyId, type Realm } from '../model/realm';
 import type { Building } from '../model/records';
+import { findLivingCharacter } from './character-index';
 import { getPlayer, getSeasonsPerTurn } from './core';
 import { countAcademySwitches, getAcademyUpkeep } from './buildings';
 import { getProvinceEfficiency } from './realm-skills';
@@ -113,10 +114,65 @@ export function getGoldIncomeNow(realm: Realm, appJson: AppJson): number {
   return goldIncome(realm, appJson, new Set());
 }
 
-function armyIncome(realm: Realm, appJson: AppJson, visited: Set<string>): ArmyIncome {
+/**
+ * What the troop income reads of the map: each realm's provinces, its direct
+ * vassals, its liege and whether it is at war. Read anew for every realm, or
+ * once for many realms while no province, liege or war changes.
+ */
+interface RealmMap {
+  provinces(realm: Realm): readonly Province[];
+  vassals(realm: Realm): Realm[];
+  liege(realm: Realm): Realm | undefined;
+  atWar(realm: Realm): boolean;
+}
+
+function liveMap(appJson: AppJson): RealmMap {
+  return {
+    provinces: (realm) => getRealmProvinces(realm, appJson),
+    vassals: (realm) => getVassals(realm, appJson),
+    liege: (realm) => getLiegeRealm(realm, appJson),
+    atWar: (realm) =>
+      (appJson.World?.Wars ?? []).some(
+        (w) => (w.AttackerIds ?? []).includes(realm.Id) || (w.DefenderIds ?? []).includes(realm.Id),
+      ),
+  };
+}
+
+/** The same answers as the live map, read in one pass over the provinces, the realms and the wars. */
+function readMap(appJson: AppJson): RealmMap {
+  const provinces = new Map<string, Province[]>();
+  for (const p of appJson.Provinces ?? []) {
+    const list = provinces.get(p.OwnerId);
+    if (list) list.push(p);
+    else provinces.set(p.OwnerId, [p]);
+  }
+  const realms = appJson.World?.Realms ?? [];
+  const vassals = new Map<string, Realm[]>();
+  const byId = new Map<string, Realm>();
+  for (const r of realms) {
+    if (!byId.has(r.Id)) byId.set(r.Id, r);
+    if (isEmptyId(r.Liege)) continue;
+    const list = vassals.get(r.Liege);
+    if (list) list.push(r);
+    else vassals.set(r.Liege, [r]);
+  }
+  const warring = new Set<string>();
+  for (const w of appJson.World?.Wars ?? []) {
+    for (const id of w.AttackerIds ?? []) warring.add(id);
+    for (const id of w.DefenderIds ?? []) warring.add(id);
+  }
+  return {
+    provinces: (realm) => provinces.get(realm.Id) ?? [],
+    vassals: (realm) => vassals.get(realm.Id) ?? [],
+    liege: (realm) => (isEmptyId(realm.Liege) ? undefined : byId.get(realm.Liege)),
+    atWar: (realm) => warring.has(realm.Id),
+  };
+}
+
+function armyIncome(realm: Realm, appJson: AppJson, visited: Set<string>, map: RealmMap): ArmyIncome {
   visited.add(realm.Id);
   const e = efficiency(realm, appJson);
-  const own = getRealmProvinces(realm, appJson);
+  const own = map.provinces(realm);
   let growth = (own.reduce((s, p) => s + (p.SeasonalArmyStrength ?? 0), 0) / 10) * e;
   let limit = (own.reduce((s, p) => s + (p.MaxArmyStrength ?? 0), 0) / 2) * e;
   for (const b of builtBuildings(own)) {
@@ -129,9 +185,9 @@ function armyIncome(realm: Realm, appJson: AppJson, visited: Set<string>): ArmyI
     }
   }
   growth *= getSeasonsPerTurn(appJson);
-  for (const vassal of getVassals(realm, appJson)) {
+  for (const vassal of map.vassals(realm)) {
     if (visited.has(vassal.Id)) continue;
-    const v = armyIncome(vassal, appJson, visited);
+    const v = armyIncome(vassal, appJson, visited, map);
     const share = vassal.TroopContribution ?? 0;
     if (v.SeasonalArmy > 0) growth += v.SeasonalArmy * share;
     limit += v.maxArmy * share;
@@ -139,15 +195,12 @@ function armyIncome(realm: Realm, appJson: AppJson, visited: Set<string>): ArmyI
   const withoutMax = growth;
   const army = realm.ArmySize ?? 0;
   if (army + growth >= limit) growth = army >= limit ? 0 : limit - army;
-  if (isPlayerRealm(realm, appJson) && getLiegeRealm(realm, appJson)) {
+  if (isPlayerRealm(realm, appJson) && map.liege(realm)) {
     const keep = 1 - (realm.TroopContribution ?? 0);
     growth *= keep;
     limit *= keep;
   }
-  const atWar = (appJson.World?.Wars ?? []).some(
-    (w) => (w.AttackerIds ?? []).includes(realm.Id) || (w.DefenderIds ?? []).includes(realm.Id),
-  );
-  if (atWar) growth /= 2;
+  if (map.atWar(realm)) growth /= 2;
   return { SeasonalArmy: growth, maxArmy: limit, SeasonalArmyWithoutMax: withoutMax };
 }
 
@@ -157,14 +210,24 @@ export async function getArmyIncome(realm: Realm, appJson: AppJson): Promise<Arm
 }
 
 export function getArmyIncomeNow(realm: Realm, appJson: AppJson): ArmyIncome {
-  return armyIncome(realm, appJson, new Set());
+  return armyIncome(realm, appJson, new Set(), liveMap(appJson));
+}
+
+/**
+ * The troop income of realm after realm, as getArmyIncomeNow gives it, with
+ * the map read once: for a loop that changes no province owner, liege or war
+ * between its calls (the turn's troop income changes only army sizes).
+ */
+export function armyIncomeOverUnchangedMap(appJson: AppJson): (realm: Realm) => ArmyIncome {
+  const map = readMap(appJson);
+  return (realm) => armyIncome(realm, appJson, new Set(), map);
 }
 
 export type ShareRole = 'Vassal' | 'Liege' | null | undefined | string;
 
 function livingLeader(realm: Realm | undefined, appJson: AppJson) {
   if (!realm) return undefined;
-  return (appJson.World?.Characters ?? []).find((c) => c.IsAlive === true && c.Id === realm.Leader);
+  return findLivingCharacter(appJson.World?.Characters ?? [], realm.Leader);
 }
 
 function moveOpinion(character: { Opinion?: { Opinion: number; HiddenOpinion: number } } | undefined, delta: number) {

@@ -28,9 +28,31 @@ export function leaveRealmLists(realm: Realm | undefined, id: string): void {
   realm.Prison = without(realm.Prison, id);
 }
 
+/**
+ * The characters taught by each mentor, in world order, for many deaths at
+ * once: endMentorship reads a mentor's pupils there instead of passing over
+ * the world. It holds while no one is given a mentor.
+ */
+export function pupilsByMentor(state: AppJson): Map<string, Character[]> {
+  const out = new Map<string, Character[]>();
+  for (const c of state.World?.Characters ?? []) {
+    const mentor = c.Education?.Mentor;
+    if (typeof mentor !== 'string') continue;
+    const pupils = out.get(mentor);
+    if (pupils) pupils.push(c);
+    else out.set(mentor, [c]);
+  }
+  return out;
+}
+
 /** The pupil of a dead mentor starts over: no mentor, no focus, no progress. */
-export function endMentorship(state: AppJson, mentor: Character): void {
-  const pupil = (state.World?.Characters ?? []).find((c) => c.IsAlive === true && c.Education?.Mentor === mentor.Id);
+export function endMentorship(
+  state: AppJson,
+  mentor: Character,
+  pupils?: ReadonlyMap<string, readonly Character[]>,
+): void {
+  const taught = (c: Character) => c.IsAlive === true && c.Education?.Mentor === mentor.Id;
+  const pupil = pupils ? pupils.get(mentor.Id)?.find(taught) : (state.World?.Characters ?? []).find(taught);
   if (pupil) pupil.Education = new Education();
 }
 

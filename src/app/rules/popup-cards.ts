@@ -8,7 +8,7 @@ import type { Character } from '../model/character';
 import { NavigationItems, type NavigationItem } from '../model/constants';
 import { traitTable } from '../model/traits';
 import { getOpinionBar as opinionBarOf, getPlayerRegnalNumeral, type OpinionBar } from './character-display';
-import { getAliveCharacters } from './core';
+import { findCharacter, findLivingCharacter } from './character-index';
 
 /**
  * The record a card shows: the living character of that Id, else the value
@@ -21,10 +21,11 @@ export function resolveCardCharacter(
 ): Character | undefined {
   if (value === null || value === undefined) return undefined;
   const id = typeof value === 'string' ? value : value.Id;
-  const alive = appJson ? getAliveCharacters(appJson).find((c) => c.Id === id) : undefined;
+  const list = appJson?.World?.Characters;
+  const alive = list ? findLivingCharacter(list, id) : undefined;
   if (alive) return alive;
   if (typeof value === 'object') return value;
-  return appJson?.World?.Characters?.find((c) => c.Id === id);
+  return list ? findCharacter(list, id) : undefined;
 }
 
 /**

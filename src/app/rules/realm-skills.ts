@@ -2,6 +2,7 @@
 // spouse's and the matching councillor's together.
 import type { AppJson } from '../model/app-json';
 import type { Character } from '../model/character';
+import { findCharacter, findLivingCharacter, firstLivingOf } from './character-index';
 import { getLiegeRealm } from './realm-queries';
 import type { Realm } from '../model/realm';
 
@@ -28,13 +29,12 @@ function skill(character: Character | undefined, name: keyof RealmSkills): numbe
 
 export function getRealmSkills(appJson: AppJson, realm: Realm): RealmSkills {
   const characters = appJson.World?.Characters ?? [];
-  const leader = characters.find((c) => c.Id === realm.Leader);
+  const leader = findCharacter(characters, realm.Leader);
   const spouseIds = new Set(
     (leader?.Relations ?? []).filter((r) => r.Relation === 'Husband' || r.Relation === 'Wife').map((r) => r.Other),
   );
-  const spouse = characters.find((c) => c.IsAlive === true && spouseIds.has(c.Id));
-  const living = (id: string | null | undefined) =>
-    id ? characters.find((c) => c.Id === id && c.IsAlive === true) : undefined;
+  const spouse = firstLivingOf(characters, spouseIds);
+  const living = (id: string | null | undefined) => (id ? findLivingCharacter(characters, id) : undefined);
 
   const out = {} as RealmSkills;
   for (const [name, seat] of SEATS) {

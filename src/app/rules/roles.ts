@@ -8,6 +8,7 @@ import { getVassals } from './realm-queries';
 import type { Realm } from '../model/realm';
 import { checkAchievements } from './achievements';
 import { addCheck, findCheck } from './checks';
+import { findLivingCharacter } from './character-index';
 import { addHomeText, getPlayer, getPlayerRealm } from './core';
 
 export type CharacterRole =
@@ -106,7 +107,7 @@ export function getRealmMembers(
 
   if (withVassalLeaders && realm) {
     for (const vassal of getVassals(realm, state)) {
-      const leader = characters.find((c) => c.Id === vassal.Leader && c.IsAlive === true);
+      const leader = findLivingCharacter(characters, vassal.Leader);
       if (!leader) continue;
       if (members.includes(leader)) leader.RealmId = vassal.Id;
       else members.push(leader);

@@ -17,6 +17,7 @@ import {
 import type { Realm } from '../model/realm';
 import { OpinionChange } from '../model/records';
 import type { Title } from '../model/title';
+import { findLivingCharacter } from './character-index';
 import { getRealmLongName } from './core';
 import { applyOpinionChange } from './opinion-changes';
 import { randomElement } from './random';
@@ -193,7 +194,7 @@ export async function grantTitle(
   const primary = titlesOf(appJson).find((t) => t.Id === realm.PrimaryTitle);
   if (!primary || getRankLevel(primary.Rank) < getRankLevel(record.Rank)) realm.PrimaryTitle = record.Id;
   if (!options.pleaseRuler) return;
-  const leader = (appJson.World?.Characters ?? []).find((c) => c.Id === realm.Leader && c.IsAlive === true);
+  const leader = findLivingCharacter(appJson.World?.Characters ?? [], realm.Leader);
   if (leader) applyOpinionChange(grantOpinionTemplate(record), appJson, { character: leader, world: appJson.World });
 }
 

@@ -12,7 +12,13 @@ import { updateRealm } from '../rules/realm-queries';
 import { getCharacterById, getPlayer, getPlayerRealm } from '../rules/core';
 import { removeFromCouncil } from '../rules/council';
 import { rebuildFamilyRelations } from '../rules/family';
-import { endMentorship, leaveRealmLists, slimDeadCharacter, transferInheritance } from '../rules/inheritance';
+import {
+  endMentorship,
+  leaveRealmLists,
+  pupilsByMentor,
+  slimDeadCharacter,
+  transferInheritance,
+} from '../rules/inheritance';
 import { getCharacterRoles } from '../rules/roles';
 import { passToHeir } from '../generation/succession';
 import { createDeathPopup, recordLegacyEntry, type LifePorts } from './life';
@@ -120,13 +126,15 @@ export async function killCharacters(
 ): Promise<PopupHandle | undefined> {
   const isPlayer = (c: Character) => c.Id === state.Character;
   const ordered = [...characters.filter((c) => !isPlayer(c)), ...characters.filter(isPlayer)];
+  // Nothing below gives anyone a mentor, so the pupils are read once.
+  const pupils = pupilsByMentor(state);
   for (const character of ordered) {
     if (character.IsAlive === false) continue;
     const realm = getPlayerRealm(state);
     const roles = getCharacterRoles(state, character);
     leaveRealmLists(realm, character.Id);
     removeFromCouncil(character, state, null, false);
-    endMentorship(state, character);
+    endMentorship(state, character, pupils);
     character.IsAlive = false;
     character.DeathYear = state.World.CurrentYear;
     if (roles.includes('Leader')) {

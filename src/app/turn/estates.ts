@@ -20,7 +20,7 @@ import {
   getSeasonsPerTurn,
 } from '../rules/core';
 import { advanceEducation } from '../rules/education';
-import { getArmyIncome, getGoldIncome } from '../rules/income';
+import { armyIncomeOverUnchangedMap, getGoldIncome } from '../rules/income';
 import { arrangeMarriage } from '../rules/marriages';
 import { randomInt } from '../rules/random';
 
@@ -104,9 +104,10 @@ export async function getAllSeasonalIncomeAndArmy(state: AppJson): Promise<void>
   const player = getPlayer(state);
   const realm = getPlayerRealm(state);
   if (player && realm) player.Gold += (await getGoldIncome(realm, state)) * getSeasonsPerTurn(state);
+  const armyIncome = armyIncomeOverUnchangedMap(state);
   for (const r of state.World.Realms ?? []) {
     // The troop income already covers the whole turn.
-    r.ArmySize = (r.ArmySize ?? 0) + (await getArmyIncome(r, state)).SeasonalArmy;
+    r.ArmySize = (r.ArmySize ?? 0) + armyIncome(r).SeasonalArmy;
   }
 }
 
