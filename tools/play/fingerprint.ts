@@ -1,6 +1,7 @@
 // npm run fingerprint -- --out DIR [--turns 300] [--seeds 2] [--jobs N]
 // Plays seeded games headless on both maps (Default and Counties scenarios,
-// yearly and seasonal, the player plotting now and then) and writes each
+// yearly and seasonal, the player plotting now and then, with and without
+// the screens' actions between turns) and writes each
 // played world's JSON, and a summary of what the game showed, to DIR. Two
 // runs of the same code write the same bytes, so a change meant to keep the
 // game as it is can be held against the files of the code before it:
@@ -23,16 +24,20 @@ interface Game {
   scenario: Scenario;
   seed: number;
   seasonal: boolean;
+  /** The player takes the screens' actions between turns too. */
+  actions: boolean;
 }
 
-const gameName = (g: Game) => `${g.map}-${g.scenario}-${g.seasonal ? 'seasonal' : 'yearly'}-${g.seed}`;
+const gameName = (g: Game) =>
+  `${g.map}-${g.scenario}-${g.seasonal ? 'seasonal' : 'yearly'}${g.actions ? '-actions' : ''}-${g.seed}`;
 
 function games(seeds: number): Game[] {
   const out: Game[] = [];
   for (let seed = 1; seed <= seeds; seed++)
     for (const map of ['Default', 'Japan'] as const)
       for (const scenario of ['Default', 'Counties'] as const)
-        for (const seasonal of [false, true]) out.push({ map, scenario, seed, seasonal });
+        for (const seasonal of [false, true])
+          for (const actions of [false, true]) out.push({ map, scenario, seed, seasonal, actions });
   return out;
 }
 
@@ -51,6 +56,7 @@ async function playOne(game: Game, turns: number, out: string): Promise<void> {
     errorDialogs: result.errorDialogs,
     exceptions: result.exceptions,
     invariantProblems: result.invariantProblems,
+    actionsTaken: [...result.actionsTaken].sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0)),
   };
   writeFileSync(join(out, `${gameName(game)}.summary.json`), JSON.stringify(summary, null, 1));
 }
