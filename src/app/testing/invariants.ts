@@ -10,19 +10,37 @@ import { CouncilSeats, isEmptyId, type Realm } from '../model/realm';
 const REALM_LISTS = ['Court', 'Guests', 'Prison', 'Commanders'] as const;
 const REALM_SEATS = [...CouncilSeats, 'CourtPhysician', 'ChosenHeir'] as const;
 
-/** Numbers that are NaN or infinite anywhere in the state, by their path. */
-function badNumbers(value: unknown, path: string, out: string[], seen: Set<object>): void {
+/**
+ * Numbers that are NaN or infinite anywhere in the state, by their path. The
+ * walk keeps the keys that lead to a value, and joins them into its path
+ * only for a bad number.
+ */
+function badNumbers(value: unknown, keys: (string | number)[], out: string[], seen: Set<object>): void {
   if (typeof value === 'number') {
-    if (!Number.isFinite(value)) out.push(`${path} is ${value}`);
+    if (!Number.isFinite(value)) out.push(`${pathOf(keys)} is ${value}`);
     return;
   }
   if (value === null || typeof value !== 'object' || seen.has(value)) return;
   seen.add(value);
   if (Array.isArray(value)) {
-    value.forEach((item, i) => badNumbers(item, `${path}[${i}]`, out, seen));
+    for (let i = 0; i < value.length; i++) {
+      keys.push(i);
+      badNumbers(value[i], keys, out, seen);
+      keys.pop();
+    }
     return;
   }
-  for (const [key, item] of Object.entries(value)) badNumbers(item, `${path}.${key}`, out, seen);
+  const record = value as Record<string, unknown>;
+  for (const key of Object.keys(record)) {
+    keys.push(key);
+    badNumbers(record[key], keys, out, seen);
+    keys.pop();
+  }
+}
+
+/** "state.World.Characters[3].Gold" for the keys "state", "World", "Characters", 3, "Gold". */
+function pathOf(keys: readonly (string | number)[]): string {
+  return keys.map((key, i) => (typeof key === 'number' ? `[${key}]` : i === 0 ? key : `.${key}`)).join('');
 }
 
 /**
@@ -40,11 +58,12 @@ export function checkInvariants(state: AppJson): string[] {
   if (byId.size !== characters.length) bad('character ids are not unique');
   const realms = new Map<string, Realm>(state.World.Realms.map((r) => [r.Id, r]));
   if (realms.size !== state.World.Realms.length) bad('realm ids are not unique');
-  const person = (where: string, id: string | null | undefined) => {
-    if (!isEmptyId(id) && !byId.has(id)) bad(`${where} names a missing character ${id}`);
+  // The text of where an Id stands is put together only when the Id is missing.
+  const person = (owner: string, what: string, id: string | null | undefined) => {
+    if (!isEmptyId(id) && !byId.has(id)) bad(`${owner}${what} names a missing character ${id}`);
   };
-  const realmRef = (where: string, id: string | null | undefined) => {
-    if (!isEmptyId(id) && !realms.has(id)) bad(`${where} names a missing realm ${id}`);
+  const realmRef = (owner: string, what: string, id: string | null | undefined) => {
+    if (!isEmptyId(id) && !realms.has(id)) bad(`${owner}${what} names a missing realm ${id}`);
   };
 
   if (!byId.has(state.Character)) bad('the player is not in the world');
@@ -55,41 +74,42 @@ export function checkInvariants(state: AppJson): string[] {
     if (!leader) bad(`${realm.Id} has no leader in the world`);
     else if (leader.IsAlive !== true) bad(`${realm.Id} is led by a dead character`);
     if (realm.Liege === realm.Id) bad(`${realm.Id} is its own liege`);
-    realmRef(`${realm.Id}.Liege`, realm.Liege);
+    realmRef(realm.Id, '.Liege', realm.Liege);
     for (const list of REALM_LISTS) {
-      for (const id of realm[list] ?? []) person(`${realm.Id}.${list}`, id);
+      for (const id of realm[list] ?? []) person(realm.Id, `.${list}`, id);
     }
-    for (const seat of REALM_SEATS) person(`${realm.Id}.${seat}`, realm[seat]);
+    for (const seat of REALM_SEATS) person(realm.Id, `.${seat}`, realm[seat]);
   }
 
   for (const c of characters) {
     if (!realms.has(c.RealmId)) bad(`${c.Id} belongs to no realm (${c.RealmId})`);
-    for (const id of c.Spouses ?? []) person(`${c.Id}.Spouses`, id);
-    for (const r of c.Relations ?? []) person(`${c.Id}.Relations (${r.Relation})`, r.Other);
+    for (const id of c.Spouses ?? []) person(c.Id, '.Spouses', id);
+    for (const r of c.Relations ?? []) {
+      if (!isEmptyId(r.Other) && !byId.has(r.Other)) person(c.Id, `.Relations (${r.Relation})`, r.Other);
+    }
   }
 
   for (const m of state.World.Marriages ?? []) {
-    person('a marriage', m.HusbandId);
-    person('a marriage', m.WifeId);
+    person('a marriage', '', m.HusbandId);
+    person('a marriage', '', m.WifeId);
   }
-  for (const entry of state.World.Legacy ?? []) person('the legacy', entry.CharacterId);
-  for (const id of state.World.Favorites ?? []) person('the favorites', id);
+  for (const entry of state.World.Legacy ?? []) person('the legacy', '', entry.CharacterId);
+  for (const id of state.World.Favorites ?? []) person('the favorites', '', id);
   for (const war of state.World.Wars ?? []) {
-    const where = `war ${war.Name ?? war.Id}`;
     for (const id of [war.PrimaryAttackerId, war.PrimaryDefenderId, ...war.AttackerIds, ...war.DefenderIds])
-      realmRef(where, id);
+      realmRef('war ', war.Name ?? war.Id, id);
   }
   for (const truce of state.World.Truces ?? []) {
-    realmRef('a truce', truce.AttackerId);
-    realmRef('a truce', truce.DefenderId);
+    realmRef('a truce', '', truce.AttackerId);
+    realmRef('a truce', '', truce.DefenderId);
   }
   for (const faction of state.World.Factions ?? []) {
-    for (const id of [faction.Liege, faction.FactionRealm, ...faction.FactionMembers]) realmRef('a faction', id);
+    for (const id of [faction.Liege, faction.FactionRealm, ...faction.FactionMembers]) realmRef('a faction', '', id);
   }
-  for (const p of state.Provinces) realmRef(`province ${p.Id}`, p.OwnerId);
-  for (const t of state.Titles) realmRef(`title ${t.Id}`, t.HolderId);
+  for (const p of state.Provinces) realmRef('province ', p.Id, p.OwnerId);
+  for (const t of state.Titles) realmRef('title ', t.Id, t.HolderId);
 
-  badNumbers(state, 'state', problems, new Set());
+  badNumbers(state, ['state'], problems, new Set());
   return problems;
 }
 
