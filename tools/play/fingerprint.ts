@@ -11,7 +11,7 @@
 // The Ids made in play mix the clock into their digits, so the clock stands
 // still for these games; every other draw comes from the seeded source.
 import { spawn } from 'node:child_process';
-import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { cpus } from 'node:os';
 import { join } from 'node:path';
 import type { MapName, Scenario } from '../../src/app/model/constants';
@@ -65,14 +65,11 @@ function compare(before: string, after: string): number {
   const names = readdirSync(before).filter((n) => n.endsWith('.json'));
   let differ = 0;
   for (const name of names) {
-    let same = false;
-    try {
-      same = readFileSync(join(before, name)).equals(readFileSync(join(after, name)));
-    } catch {
-      same = false;
-    }
+    const other = join(after, name);
+    const found = existsSync(other);
+    const same = found && readFileSync(join(before, name)).equals(readFileSync(other));
     if (!same) differ++;
-    console.log(`${same ? 'same   ' : 'DIFFERS'} ${name}`);
+    console.log(`${same ? 'same   ' : found ? 'DIFFERS' : 'MISSING'} ${name}`);
   }
   console.log(`\n${names.length - differ} of ${names.length} files byte-identical`);
   return differ === 0 && names.length > 0 ? 0 : 1;
