@@ -1,11 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Check, type AppJson } from '../model/app-json';
-import { Relation } from '../model/character';
-import { LegitimacyStatus } from '../model/enums';
-import { Scheme } from '../model/records';
-import { getCharacterById, getPlayer, getPlayerRealm } from '../rules/core';
+import { getCharacterById, getPlayerRealm } from '../rules/core';
 import { seededRandom, setRandomSource } from '../rules/random';
-import { makeEventWorld } from '../testing/event-world';
+import { EventWorldContexts as contexts, eventWorldFor, makeEventWorld } from '../testing/event-world';
 import { checkInvariants } from '../testing/invariants';
 import { catchMissingTexts } from '../testing/missing-texts';
 import { RecordingPopupPort, type FakePopup } from '../testing/popup-fake';
@@ -13,63 +10,12 @@ import type { ChainPopup } from '../turn/popup-chain';
 import { adultPopupPool } from './adult-popup';
 import { conditionHolds, type EventContext, type EventDefinition, type PopupEventResult } from './event-model';
 
+const king = (s: AppJson) => getCharacterById(s, 'king')!;
+
 let missing: string[] = [];
 beforeEach(() => {
   missing = catchMissingTexts();
 });
-
-const king = (s: AppJson) => getCharacterById(s, 'king')!;
-const son = (s: AppJson) => getCharacterById(s, 'son')!;
-/** The player and the wife each list the other as a spouse. */
-function married(s: AppJson) {
-  getPlayer(s)!.Spouses = ['wife'];
-  getCharacterById(s, 'wife')!.Spouses = ['player'];
-}
-
-/** What the common world lacks for one event's condition. */
-const tweaks: Record<string, (s: AppJson) => void> = {
-  jubileePopUpEvent: (s) => void (s.Permanent.checks = [new Check('Reign', 8)]),
-  harshWinterAgingopUpEvent: (s) => void (s.World.CurrentSeason = 'Winter'),
-  rivalDuelPopUpEvent: (s) => {
-    getPlayer(s)!.Relations.push(new Relation('rival', 'Enemy'));
-    getPlayer(s)!.Duel = 30;
-  },
-  LiegeWantsFavorPopUpEvent: (s) => void (king(s).Opinion.Opinion = -10),
-  advisorReplacementPopUpEvent: (s) => void (getPlayerRealm(s)!.Steward = 'neutral'),
-  LiegeSentAGiftPopUpEvent: (s) => void (king(s).Opinion.Opinion = 30),
-  LiegeGivesYouProvincePopUpEvent: (s) => void (king(s).Opinion.Opinion = 80),
-  LiegeMakesYouAdvisorPopUpEvent: (s) => void (king(s).Opinion.Opinion = 50),
-  heirsFactionPopUpEvent: (s) => {
-    Object.assign(son(s), { BirthYear: 1045, RealmId: 'county-b' });
-    son(s).Opinion.Opinion = -20;
-    s.World.Realms.find((r) => r.Id === 'county-b')!.Leader = 'son';
-  },
-  thievingHeirPopUpEvent: (s) => void Object.assign(son(s), { BirthYear: 1045, ActiveTraits: ['Cruel'] }),
-  drunkenPrincePopUpEvent: (s) => void (son(s).BirthYear = 1045),
-  affairComesToLightPopUpEvent: (s) => void getPlayer(s)!.Relations.push(new Relation('rival', 'Lover')),
-  seedsOfSuspicionPopUpEvent: (s) => void getPlayer(s)!.Relations.push(new Relation('rival', 'Lover')),
-  brothersBetrayalPopUpEvent: (s) => void (getCharacterById(s, 'brother')!.LegitimacyStatus = LegitimacyStatus.Bastard),
-  childsDesirePopUpEvent: (s) => void (getPlayer(s)!.Items = ['Silver Goblet']),
-  suspectSpouseCheatsPopUpEvent: married,
-  proofIsInPopUpEvent: married,
-  bloodlineBetrayedPopUpEvent: (s) => void (son(s).BiologicalFather = 'neutral'),
-  architectsOfferPopUpEvent: (s) => void (s.Provinces.find((p) => p.Id === 'c_lincolnshire')!.OwnerId = 'county-a'),
-  drunkenBrawlPopUpEvent: (s) => void (getCharacterById(s, 'son')!.ActiveTraits = ['Drunkard']),
-  borderDisputePopUpEvent: (s) => void (getPlayerRealm(s)!.Liege = null),
-  lookForSchemeHelpPopUpEvent: (s) =>
-    void (getPlayer(s)!.Schemes = [Object.assign(new Scheme(), { SchemeType: 'Murder', TargetId: 'neighbour' })]),
-  LiegeHigherTaxesPopUpEvent: (s) => void (king(s).Opinion.Opinion = -50),
-  LiegeHigherTroopContributionPopUpEvent: (s) => void (king(s).Opinion.Opinion = -50),
-  LiegeTakesProvincePopUpEvent: (s) => void (king(s).Opinion.Opinion = -80),
-};
-
-/** What the turn hands an event beside the world: the heir, the dead of the turn. */
-const contexts: Record<string, (s: AppJson) => EventContext> = {
-  heirsFactionPopUpEvent: (s) => ({ heir: son(s) }),
-  thievingHeirPopUpEvent: (s) => ({ heir: son(s) }),
-  drunkenPrincePopUpEvent: (s) => ({ heir: son(s) }),
-  parentsLastWishPopUpEvent: () => ({ justDied: ['mother'] }),
-};
 
 /** The condition in a build of the roll, with every draw of its own coming out high. */
 function holds(event: EventDefinition, state: AppJson, roll: number): boolean {
@@ -82,9 +28,7 @@ function holds(event: EventDefinition, state: AppJson, roll: number): boolean {
 }
 
 function world(id: string): AppJson {
-  const state = makeEventWorld();
-  tweaks[id]?.(state);
-  return state;
+  return eventWorldFor(id);
 }
 
 function context(state: AppJson) {

@@ -2,8 +2,11 @@
 // leads a duchy under a kingdom, with two vassal counties, a court of friends
 // and foes, a family of every mood, a prisoner and two provinces of its own.
 import type { AppJson } from '../model/app-json';
-import { HomeText } from '../model/app-json';
+import { Check, HomeText } from '../model/app-json';
 import { Relation, type Character } from '../model/character';
+import { LegitimacyStatus } from '../model/enums';
+import { Scheme } from '../model/records';
+import { getCharacterById, getPlayer, getPlayerRealm } from '../rules/core';
 import { Opinion } from '../model/opinion';
 import type { PopupHandle } from '../model/platform';
 import type { EventContext } from '../events/event-model';
@@ -103,4 +106,64 @@ export function eventChain(state: AppJson) {
     setAgePopupSequence: chain.setAgePopupSequence,
   };
   return { port, chain, ctx };
+}
+
+const king = (s: AppJson) => getCharacterById(s, 'king')!;
+const son = (s: AppJson) => getCharacterById(s, 'son')!;
+/** The player and the wife each list the other as a spouse. */
+function married(s: AppJson) {
+  getPlayer(s)!.Spouses = ['wife'];
+  getCharacterById(s, 'wife')!.Spouses = ['player'];
+}
+
+/** What the common world lacks for one adult event's condition, by event. */
+export const EventWorldTweaks: Readonly<Record<string, (s: AppJson) => void>> = {
+  jubileePopUpEvent: (s) => void (s.Permanent.checks = [new Check('Reign', 8)]),
+  harshWinterAgingopUpEvent: (s) => void (s.World.CurrentSeason = 'Winter'),
+  rivalDuelPopUpEvent: (s) => {
+    getPlayer(s)!.Relations.push(new Relation('rival', 'Enemy'));
+    getPlayer(s)!.Duel = 30;
+  },
+  LiegeWantsFavorPopUpEvent: (s) => void (king(s).Opinion.Opinion = -10),
+  advisorReplacementPopUpEvent: (s) => void (getPlayerRealm(s)!.Steward = 'neutral'),
+  LiegeSentAGiftPopUpEvent: (s) => void (king(s).Opinion.Opinion = 30),
+  LiegeGivesYouProvincePopUpEvent: (s) => void (king(s).Opinion.Opinion = 80),
+  LiegeMakesYouAdvisorPopUpEvent: (s) => void (king(s).Opinion.Opinion = 50),
+  heirsFactionPopUpEvent: (s) => {
+    Object.assign(son(s), { BirthYear: 1045, RealmId: 'county-b' });
+    son(s).Opinion.Opinion = -20;
+    s.World.Realms.find((r) => r.Id === 'county-b')!.Leader = 'son';
+  },
+  thievingHeirPopUpEvent: (s) => void Object.assign(son(s), { BirthYear: 1045, ActiveTraits: ['Cruel'] }),
+  drunkenPrincePopUpEvent: (s) => void (son(s).BirthYear = 1045),
+  affairComesToLightPopUpEvent: (s) => void getPlayer(s)!.Relations.push(new Relation('rival', 'Lover')),
+  seedsOfSuspicionPopUpEvent: (s) => void getPlayer(s)!.Relations.push(new Relation('rival', 'Lover')),
+  brothersBetrayalPopUpEvent: (s) => void (getCharacterById(s, 'brother')!.LegitimacyStatus = LegitimacyStatus.Bastard),
+  childsDesirePopUpEvent: (s) => void (getPlayer(s)!.Items = ['Silver Goblet']),
+  suspectSpouseCheatsPopUpEvent: married,
+  proofIsInPopUpEvent: married,
+  bloodlineBetrayedPopUpEvent: (s) => void (son(s).BiologicalFather = 'neutral'),
+  architectsOfferPopUpEvent: (s) => void (s.Provinces.find((p) => p.Id === 'c_lincolnshire')!.OwnerId = 'county-a'),
+  drunkenBrawlPopUpEvent: (s) => void (getCharacterById(s, 'son')!.ActiveTraits = ['Drunkard']),
+  borderDisputePopUpEvent: (s) => void (getPlayerRealm(s)!.Liege = null),
+  lookForSchemeHelpPopUpEvent: (s) =>
+    void (getPlayer(s)!.Schemes = [Object.assign(new Scheme(), { SchemeType: 'Murder', TargetId: 'neighbour' })]),
+  LiegeHigherTaxesPopUpEvent: (s) => void (king(s).Opinion.Opinion = -50),
+  LiegeHigherTroopContributionPopUpEvent: (s) => void (king(s).Opinion.Opinion = -50),
+  LiegeTakesProvincePopUpEvent: (s) => void (king(s).Opinion.Opinion = -80),
+};
+
+/** What the turn hands an adult event beside the world: the heir, the dead of the turn. */
+export const EventWorldContexts: Readonly<Record<string, (s: AppJson) => EventContext>> = {
+  heirsFactionPopUpEvent: (s) => ({ heir: son(s) }),
+  thievingHeirPopUpEvent: (s) => ({ heir: son(s) }),
+  drunkenPrincePopUpEvent: (s) => ({ heir: son(s) }),
+  parentsLastWishPopUpEvent: () => ({ justDied: ['mother'] }),
+};
+
+/** The event world with what the event's condition needs. */
+export function eventWorldFor(eventId: string): AppJson {
+  const state = makeEventWorld();
+  EventWorldTweaks[eventId]?.(state);
+  return state;
 }

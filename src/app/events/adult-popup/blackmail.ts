@@ -27,7 +27,8 @@ export const getBlackMailedPopUpEvent = popupEvent(
           act: () => {
             const gold = 5 + randomInt(6);
             changeGold(state, -gold);
-            return { args: [name, gold, him] };
+            // "For now, he does.": the one paid keeps quiet.
+            return { args: [name, gold, he] };
           },
         },
         {

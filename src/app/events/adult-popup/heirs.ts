@@ -46,7 +46,7 @@ export const heirsFactionPopUpEvent = popupEvent(
       "The Rising Heir's Rebellion",
     ]);
     const description = oneOf([
-      `Your heir ${name} has grown tired of waiting. ${he(heir)} has gathered the unhappy lords of your realm into a faction that means to put ${him(heir)} on the throne.`,
+      `Your heir ${name} has grown tired of waiting. ${He(heir)} has gathered the unhappy lords of your realm into a faction that means to put ${him(heir)} on the throne.`,
       `Nobles whisper in corners and fall silent when you pass. ${name}, your own heir, leads them now.`,
       `Letters sealed with your heir's ring travel between the halls of your vassals. ${name} wants your crown, and wants it soon.`,
       `The court is split in two: those who stand with you, and those who drink to ${name}. A kingdom may yet be cut in half.`,

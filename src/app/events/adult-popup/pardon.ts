@@ -3,7 +3,7 @@ import { getPlayerRealm } from '../../rules/core';
 import { randomElement } from '../../rules/random';
 import { text } from '../event-sets';
 import { popupEvent } from '../popup-event';
-import { maybeEpithet, pronoun2 } from './shared';
+import { maybeEpithet, pronoun1, pronoun2 } from './shared';
 
 /** A culprit is brought before the player for judgement. */
 export const royalPardonPopUpEvent = popupEvent(
@@ -14,6 +14,7 @@ export const royalPardonPopUpEvent = popupEvent(
     if (!realm) return null;
     const culprit = GetRandomCharacter(state, realm.Id);
     state.World.Characters.push(culprit);
+    const he = text(state, pronoun1(culprit));
     const him = text(state, pronoun2(culprit));
     return {
       titleKey: `royalPardonPopUpEventTitle${randomElement([1, 2, 3, 4])}`,
@@ -34,7 +35,8 @@ export const royalPardonPopUpEvent = popupEvent(
           word: 'Invite',
           act: () => {
             (realm.Court ??= []).push(culprit.Id);
-            return { args: [him] };
+            // "Perhaps he will repay the kindness."
+            return { args: [he] };
           },
         },
         {

@@ -6,7 +6,7 @@ import { randomInt } from '../../rules/random';
 import { getRealmProvinces, getVassals } from '../../rules/realm-queries';
 import { freeVassalRealms, leaderOf, opinionOf, pick, text } from '../event-sets';
 import { popupEvent } from '../popup-event';
-import { changeGold, goldOf, maybeEpithet, pronoun1, pronoun2, shiftCharacterOpinion } from './shared';
+import { capitalised, changeGold, goldOf, maybeEpithet, pronoun1, pronoun2, shiftCharacterOpinion } from './shared';
 
 /** The free vassal realms with their living leaders. */
 export function vassalLeaders(state: AppJson) {
@@ -141,8 +141,10 @@ export const vassalNeedsArmyHelpPopUpEvent = popupEvent(
     if (!realm || !leader) return null;
     const name = getFullName(leader);
     const he = text(state, pronoun1(leader));
+    // The texts open a sentence with the first pronoun and use the second within one.
+    const He = capitalised(he);
     return {
-      descriptionArgs: [name, he, he],
+      descriptionArgs: [name, He, he],
       characterIds: [leader.Id],
       choices: [
         {
@@ -152,14 +154,14 @@ export const vassalNeedsArmyHelpPopUpEvent = popupEvent(
             realm.ArmySize = (realm.ArmySize ?? 0) - 0.5;
             shiftCharacterOpinion(state, ctx, leader, 20, -4, 5);
             maybeEpithet(state, 'Kind', 250);
-            return { args: [name, he] };
+            return { args: [name, He] };
           },
         },
         {
           word: 'DealYourself',
           act: () => {
             shiftCharacterOpinion(state, ctx, leader, -30, 5, 6);
-            return { args: [name, he] };
+            return { args: [name, He] };
           },
         },
       ],
