@@ -1,6 +1,7 @@
 // Every action the screens offer, for headless play (`npm run simulate --
 // --actions`, the soak and the unit tests). Each feature adds its list here.
 import { MenuActions } from '../screens/menu/menu-actions';
+import { ProvinceActions } from '../screens/realm/provinces-rows';
 import type { ScreenActionList } from '../screens/screen-actions';
 
-export const HeadlessActions: ScreenActionList = [...MenuActions];
+export const HeadlessActions: ScreenActionList = [...MenuActions, ...ProvinceActions];

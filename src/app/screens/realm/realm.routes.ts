@@ -9,7 +9,7 @@ export const realmRoutes: Routes = [
   notBuilt('laws', 'LawsPage', 'Laws'),
   notBuilt('titles', 'TitlesPage', 'Titles'),
   notBuilt('vassals', 'VassalsPage', 'Vassals'),
-  notBuilt('provinces', 'ProvincesPage', 'Provinces'),
+  { path: 'provinces', loadComponent: () => import('./provinces.page').then((m) => m.ProvincesPage) },
   notBuilt('doctor', 'DoctorPage', 'Court physician'),
   notBuilt('maps', 'MapsPage', 'Maps'),
   notBuilt('liege', 'LiegePage', 'Liege'),
