@@ -28,6 +28,26 @@ async function startAtHome(page: Page): Promise<void> {
   await settle(page);
 }
 
+/** In the creator's random-life mode: its dialogs answered, the offered life started. */
+async function startOfferedLifeIfAsked(page: Page): Promise<void> {
+  const homeUrl = /\/home\/[0-9a-f-]{36}$/;
+  const tap = (locator: ReturnType<Page['locator']>) =>
+    locator.click({ timeout: 1500 }).then(
+      () => true,
+      () => false,
+    );
+  for (let i = 0; i < 40 && !homeUrl.test(page.url()); i++) {
+    const answer = page
+      .locator('app-popup')
+      .last()
+      .getByRole('button', { name: /^(Okay|No thanks|I'm done!)$/ });
+    if ((await answer.count()) > 0 && (await tap(answer.first()))) continue;
+    const start = page.locator('app-character-creation ion-content ion-item', { hasText: 'Start' }).first();
+    if (page.url().includes('character-creation') && (await start.count()) > 0 && (await tap(start))) continue;
+    await page.waitForTimeout(250);
+  }
+}
+
 const headerName = (page: Page) => page.locator('app-more .header .name').textContent();
 const openMenu = (page: Page) => home(page).locator('.nav-button.more').click();
 
@@ -89,6 +109,8 @@ describe('the screen frame in Chromium', () => {
     const goOn = page.getByRole('button', { name: /^(Continue the family legacy!|Start new random life)$/ });
     await goOn.first().waitFor();
     await goOn.first().click();
+    // Without an heir the new random life is offered in the creator first.
+    await startOfferedLifeIfAsked(page);
     await page.waitForURL(/\/home\/[0-9a-f-]{36}$/);
     await home(page).locator('.next-year').waitFor();
     await settle(page);
