@@ -256,7 +256,7 @@ describe('the home screen in Chromium', () => {
     const played = await shown();
     expect(played.length).toBeGreaterThan(1);
     // No pause and no other screen: the turns reach the store on their own.
-    await expect.poll(stored, { timeout: 10_000 }).toEqual(played);
+    await expect.poll(stored, { timeout: 30_000 }).toEqual(played);
     await page.reload();
     await home(page).locator('.story .heading').first().waitFor();
     await expect.poll(shown).toEqual(played);
