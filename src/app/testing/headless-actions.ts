@@ -1,7 +1,14 @@
 // Every action the screens offer, for headless play (`npm run simulate --
 // --actions`, the soak and the unit tests). Each feature adds its list here.
+import { EducationActions } from '../screens/character/education-rows';
+import { FindspouseActions } from '../screens/character/findspouse-rows';
 import { MenuActions } from '../screens/menu/menu-actions';
 import { ProvinceActions } from '../screens/realm/provinces-rows';
 import type { ScreenActionList } from '../screens/screen-actions';
 
-export const HeadlessActions: ScreenActionList = [...MenuActions, ...ProvinceActions];
+export const HeadlessActions: ScreenActionList = [
+  ...MenuActions,
+  ...ProvinceActions,
+  ...EducationActions,
+  ...FindspouseActions,
+];
