@@ -182,10 +182,15 @@ async function startNewLife(page: Page, log: PlayLog, started: number): Promise<
   await page.waitForURL(/\/home\//);
 }
 
-/** A dialog's choice opened another screen (the education offer, the feast): its close button leads back home. */
+/**
+ * A dialog's choice opened another screen (the education offer, the feast):
+ * the frame's close button, or the button of a screen not built yet, leads back home.
+ */
 async function backToTheStory(page: Page, log: PlayLog, started: number): Promise<void> {
   log.lines.push(`${Date.now() - started} ms: on ${new URL(page.url()).pathname}, back to the story`);
-  await page.getByRole('button', { name: 'Back to the story' }).click();
+  const notBuilt = page.getByRole('button', { name: 'Back to the story' });
+  const close = page.locator('.frame-close').filter({ visible: true });
+  await notBuilt.or(close).first().click();
   await page.waitForURL(/\/home\//);
 }
 

@@ -15,6 +15,7 @@ import { translate } from '../text/translate';
 import { addCheck, getCheckAmount } from './checks';
 import { getAge, getAliveCharacters, getCharacterById, getFullName, getPlayer, getPlayerRealm } from './core';
 import { advanceEducation, currentEducationTrait } from './education';
+import { rebuildFamilyRelations } from './family';
 import { showMessagePopup } from './immediate-popups';
 import { ask, type Question } from './question';
 import { randomInt } from './random';
@@ -50,9 +51,12 @@ function isChild(state: AppJson, c: Character): boolean {
   return getAge(c, state) < MentorAge;
 }
 
-/** The Ids of the player's family, as the player's relations name them. */
+/** The Ids of the player's family, as the player's relations name them once derived again from the tree. */
 function playerFamilyIds(state: AppJson): Set<string> {
-  return new Set((getPlayer(state)?.Relations ?? []).filter((r) => FAMILY.has(r.Relation)).map((r) => r.Other));
+  const player = getPlayer(state);
+  if (!player) return new Set();
+  rebuildFamilyRelations(player, state);
+  return new Set(player.Relations.filter((r) => FAMILY.has(r.Relation)).map((r) => r.Other));
 }
 
 /** The Ids that some living character names as its mentor. */
@@ -103,6 +107,8 @@ function assignPool(state: AppJson): Character[] {
   const player = getPlayer(state);
   const realm = getPlayerRealm(state);
   if (!player || !realm) return player?.IsAlive ? [player] : [];
+  // The family among the members is read from the player's relations: they are derived first.
+  rebuildFamilyRelations(player, state);
   const pool = [player, ...getRealmMembers(realm.Id, state, true, true)];
   return [...new Set(pool)].filter((c) => c.IsAlive === true);
 }

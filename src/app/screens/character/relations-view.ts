@@ -127,3 +127,9 @@ export function noRelationsMessage(view: RelationsView): { title: string; text: 
     ? { title: 'NoRelations', text: 'NoRelationsDescription', args: [] }
     : { title: 'NoRelations', text: 'NoRelationsNameDescription', args: [literalText(getFullName(view.shown))] };
 }
+
+/** The screen's two-step tour over the whole screen. */
+export const RelationsTour: readonly { readonly title: string; readonly text: string }[] = Object.freeze([
+  { title: 'Relations', text: 'TutorialRelationsText1' },
+  { title: 'Relations', text: 'TutorialRelationsText2' },
+]);
