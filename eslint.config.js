@@ -70,6 +70,29 @@ export default tseslint.config(
     },
   },
   {
+    // The index of the characters (rules/character-index.ts) learns of records
+    // pushed or trimmed by itself; a record put over a place goes through
+    // saveCharacter, which keeps it current.
+    files: ['src/app/**/*.ts'],
+    ignores: ['**/*.spec.ts', 'src/app/rules/character-index.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "AssignmentExpression > MemberExpression.left[computed=true][object.type='MemberExpression'][object.property.name='Characters']",
+          message: 'Put a record over a place of World.Characters with saveCharacter, which keeps the index current.',
+        },
+        {
+          selector:
+            "CallExpression > MemberExpression.callee[property.name=/^(splice|fill|copyWithin)$/][object.type='MemberExpression'][object.property.name='Characters']",
+          message:
+            'Change World.Characters by push, a new list or saveCharacter, so the index of characters stays current.',
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.html'],
     extends: [...angular.configs.templateRecommended, ...angular.configs.templateAccessibility],
     rules: {},

@@ -12,20 +12,18 @@
 // - every answer is checked against the list before it is given: the place
 //   of an Id must hold a record of that Id, a child must still name that
 //   parent; a failed check indexes the list again;
-// - an Id the index does not know is looked for by the plain pass, so a
-//   record put in place of another with a new Id is still found.
 // What the checks cannot see is a record already in the list that is given
-// another Id, mother or father, or a second record of an Id written over an
-// earlier place; the game gives those fields when it makes a character,
-// before it joins the list, and puts records back by Id through
-// saveCharacter, which keeps the index current.
+// another Id, mother or father, or a record written over a place other than
+// through saveCharacter (its Id or its parents would be unknown to the
+// index). The game gives those fields when it makes a character, before it
+// joins the list, and puts records back by Id through saveCharacter, which
+// keeps the index current; the lint forbids writing over a place of
+// World.Characters directly.
 import type { Character } from '../model/character';
 
 interface CharacterIndex {
-  /** The places indexed: 0 to length - 1. */
-  length: number;
-  /** The record at length - 1 when indexed. */
-  last: Character | undefined;
+  /** The record of each place indexed, as it was when indexed. */
+  records: Character[];
   /** The place of the first record of each Id. */
   first: Map<string, number>;
   /** Every place, in order, of the Ids held by more than one record. */
@@ -64,8 +62,7 @@ function addChild(children: Map<string, number[]>, c: Character | null | undefin
 
 function build(list: readonly Character[]): CharacterIndex {
   const index: CharacterIndex = {
-    length: 0,
-    last: undefined,
+    records: [],
     first: new Map(),
     shared: new Map(),
     children: undefined,
@@ -76,21 +73,21 @@ function build(list: readonly Character[]): CharacterIndex {
 }
 
 function extend(index: CharacterIndex, list: readonly Character[]): void {
-  for (let at = index.length; at < list.length; at++) {
+  for (let at = index.records.length; at < list.length; at++) {
     add(index, list, at);
     if (index.children) addChild(index.children, list[at], at);
+    index.records.push(list[at]);
   }
-  index.length = list.length;
-  index.last = list[list.length - 1];
 }
 
 /** The list's index, brought up to date with what the list shows of its changes. */
 function indexOf(list: readonly Character[]): CharacterIndex {
   const index = indexes.get(list);
   if (!index) return build(list);
-  if (index.length === list.length && list[index.length - 1] === index.last) return index;
-  if (index.length < list.length && (index.length === 0 || list[index.length - 1] === index.last)) {
-    extend(index, list);
+  const { records } = index;
+  const length = records.length;
+  if (length <= list.length && (length === 0 || list[length - 1] === records[length - 1])) {
+    if (length < list.length) extend(index, list);
     return index;
   }
   return build(list);
@@ -100,13 +97,9 @@ function indexOf(list: readonly Character[]): CharacterIndex {
 export function characterPosition(list: readonly Character[], id: string | null | undefined): number {
   if (typeof id !== 'string') return -1;
   const at = indexOf(list).first.get(id);
-  if (at !== undefined) {
-    if (list[at]?.Id === id) return at;
-    return build(list).first.get(id) ?? -1;
-  }
-  const found = list.findIndex((c) => c?.Id === id);
-  if (found >= 0) build(list);
-  return found;
+  if (at === undefined) return -1;
+  if (list[at]?.Id === id) return at;
+  return build(list).first.get(id) ?? -1;
 }
 
 /** The first record with the Id. */
@@ -161,13 +154,13 @@ export function childPositions(list: readonly Character[], parent: string | null
   let index = indexOf(list);
   if (!index.children) {
     index.children = new Map();
-    for (let at = 0; at < index.length; at++) addChild(index.children, list[at], at);
+    for (let at = 0; at < index.records.length; at++) addChild(index.children, list[at], at);
   }
   const places = index.children.get(parent) ?? [];
   if (places.every((at) => list[at]?.Mother === parent || list[at]?.Father === parent)) return places;
   index = build(list);
   index.children = new Map();
-  for (let at = 0; at < index.length; at++) addChild(index.children, list[at], at);
+  for (let at = 0; at < index.records.length; at++) addChild(index.children, list[at], at);
   return index.children.get(parent) ?? [];
 }
 
@@ -218,7 +211,7 @@ export function replaceCharacter(list: Character[], record: Character): boolean 
   const index = indexOf(list);
   const before = list[at];
   list[at] = record;
-  if (at === index.length - 1) index.last = record;
+  index.records[at] = record;
   if (before.Mother !== record.Mother || before.Father !== record.Father) index.children = undefined;
   return true;
 }

@@ -41,51 +41,6 @@ export function getSiblings(state: AppJson, character: Character | null | undefi
   );
 }
 
-/** A character and where it stands in the world list. */
-interface Placed {
-  c: Character;
-  at: number;
-}
-
-/**
- * The records with the wanted Ids, and the children of the wanted parents
- * (those naming them as Mother, or as Father when not also as Mother), each
- * list in world order; read from the index of the world's characters.
- */
-function scanWorld(
-  state: AppJson,
-  ids: ReadonlySet<string>,
-  parents: ReadonlySet<string>,
-): { records: Map<string, Placed[]>; children: Map<string, Placed[]> } {
-  const list = charactersOf(state);
-  const records = new Map<string, Placed[]>();
-  const children = new Map<string, Placed[]>();
-  for (const id of ids) {
-    const places = characterPositions(list, id);
-    if (places.length > 0) records.set(id, placedAt(list, places));
-  }
-  for (const parent of parents) {
-    const places = childPositions(list, parent);
-    if (places.length > 0) children.set(parent, placedAt(list, places));
-  }
-  return { records, children };
-}
-
-function placedAt(list: readonly Character[], places: readonly number[]): Placed[] {
-  const out: Placed[] = [];
-  for (const at of places) out.push({ c: list[at], at });
-  return out;
-}
-
-/** The entries of the lists, each once, in world order. */
-function inWorldOrder(lists: readonly (readonly Placed[] | undefined)[]): Character[] {
-  const seen = new Map<Character, number>();
-  for (const list of lists) for (const { c, at } of list ?? []) seen.set(c, at);
-  return [...seen].sort((x, y) => x[1] - y[1]).map(([c]) => c);
-}
-
-const idsOf = (...ids: (string | undefined | null)[]): string[] => ids.filter((id): id is string => !!id);
-
 /**
  * Re-derives the character's family entries from the tree and returns its
  * Relations; with `save`, the record is also put in place of the world's
@@ -105,52 +60,25 @@ export function rebuildFamilyRelations(
     if (other.Id !== character.Id) out.push(new Relation(other.Id, name));
   };
 
-  // The tree is read in three passes over the world, a generation further
-  // out each time, with the same answers and order as getParents,
-  // getChildren and getSiblings.
-  const parentsOf = (c: Character, records: Map<string, Placed[]>) =>
-    inWorldOrder(idsOf(c.Mother, c.Father).map((id) => records.get(id)));
-  const siblingsOf = (c: Character, children: Map<string, Placed[]>) =>
-    inWorldOrder([c.Father ? children.get(c.Father) : undefined, c.Mother ? children.get(c.Mother) : undefined]).filter(
-      (other) => other.Id !== c.Id,
-    );
+  // The tree is read from the index of the world's characters, each list in
+  // world order: the records of a parent's Id, and the children of a
+  // parent (those naming it as mother or as father).
+  const list = charactersOf(state);
+  const none: readonly number[] = [];
+  const records = (id: string | null | undefined) => (id ? characterPositions(list, id) : none);
+  const childrenAt = (id: string | null | undefined) => (id ? childPositions(list, id) : none);
+  const parentsOf = (c: Character) => atPlaces(list, records(c.Mother), records(c.Father));
+  const siblingsOf = (c: Character) =>
+    atPlaces(list, childrenAt(c.Father), childrenAt(c.Mother)).filter((other) => other.Id !== c.Id);
+  const childrenOf = (c: Character) => atPlaces(list, childrenAt(c.Id));
 
-  const first = scanWorld(
-    state,
-    new Set(idsOf(character.Mother, character.Father)),
-    new Set(idsOf(character.Id, character.Mother, character.Father)),
-  );
-  const parents = parentsOf(character, first.records);
+  const parents = parentsOf(character);
   const father = parents.find((p) => p.Gender === 'Male');
   const mother = parents.find((p) => p.Gender === 'Female');
-  const children = (first.children.get(character.Id) ?? []).map((x) => x.c);
-  const siblings = siblingsOf(character, first.children);
-
-  const grandparentIds = [
-    ...(father ? idsOf(father.Mother, father.Father) : []),
-    ...(mother ? idsOf(mother.Mother, mother.Father) : []),
-  ];
-  const second = scanWorld(
-    state,
-    new Set(grandparentIds),
-    new Set([...grandparentIds, ...children.map((c) => c.Id), ...siblings.map((c) => c.Id)]),
-  );
-  const childrenOf = (c: Character, scan: { children: Map<string, Placed[]> }) =>
-    (scan.children.get(c.Id) ?? []).map((x) => x.c);
-  const unclesAndAunts = [
-    ...(father ? siblingsOf(father, second.children) : []),
-    ...(mother ? siblingsOf(mother, second.children) : []),
-  ];
-  const grandparents = [
-    ...(father ? parentsOf(father, second.records) : []),
-    ...(mother ? parentsOf(mother, second.records) : []),
-  ];
-
-  const third = scanWorld(
-    state,
-    new Set(grandparents.flatMap((g) => idsOf(g.Mother, g.Father))),
-    new Set(unclesAndAunts.map((u) => u.Id)),
-  );
+  const children = childrenOf(character);
+  const siblings = siblingsOf(character);
+  const unclesAndAunts = [...(father ? siblingsOf(father) : []), ...(mother ? siblingsOf(mother) : [])];
+  const grandparents = [...(father ? parentsOf(father) : []), ...(mother ? parentsOf(mother) : [])];
 
   if (father) add(father, 'Father');
   if (mother) add(mother, 'Mother');
@@ -166,7 +94,7 @@ export function rebuildFamilyRelations(
       add(child, male(child) ? 'Bastard Son' : 'Bastard Daughter');
     } else {
       add(child, male(child) ? 'Son' : 'Daughter');
-      grandchildren.push(...childrenOf(child, second));
+      grandchildren.push(...childrenOf(child));
     }
   }
   for (const g of grandchildren) add(g, male(g) ? 'Grandson' : 'Granddaughter');
@@ -174,7 +102,7 @@ export function rebuildFamilyRelations(
   const siblingsChildren: Character[] = [];
   for (const sibling of siblings) {
     add(sibling, male(sibling) ? 'Brother' : 'Sister');
-    siblingsChildren.push(...childrenOf(sibling, second));
+    siblingsChildren.push(...childrenOf(sibling));
   }
   for (const n of siblingsChildren) {
     if (n.Father === character.Id || n.Mother === character.Id) continue;
@@ -184,14 +112,14 @@ export function rebuildFamilyRelations(
   const cousins: Character[] = [];
   for (const u of unclesAndAunts) {
     add(u, male(u) ? 'Uncle' : 'Aunt');
-    cousins.push(...childrenOf(u, third));
+    cousins.push(...childrenOf(u));
   }
   for (const c of cousins) add(c, 'Cousin');
 
   const greatGrandparents: Character[] = [];
   for (const g of grandparents) {
     add(g, male(g) ? 'Grandfather' : 'Grandmother');
-    greatGrandparents.push(...parentsOf(g, third.records));
+    greatGrandparents.push(...parentsOf(g));
   }
   for (const g of greatGrandparents) add(g, male(g) ? 'Great-Grandfather' : 'Great-Grandmother');
 
