@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import type { AppJson } from '../model/app-json';
+import { HomeText, type AppJson } from '../model/app-json';
 import type { PopupItem } from '../model/popup';
 import { makeCharacter, makeState } from '../testing/fixtures';
 import { RecordingPopupPort } from '../testing/popup-fake';
-import { getShownButtons, roundTo, shuffleButtons } from './popup-dialog';
+import { getShownButtons, holdsCurrentGameCopy, noteGameChanged, roundTo, shuffleButtons } from './popup-dialog';
 import { showChoicePopup } from './popup-builders';
 import { setRandomSource, seededRandom } from './random';
+import { Turn } from '../turn/turn';
 
 const noop = () => undefined;
 
@@ -247,6 +248,118 @@ describe('pressing buttons', () => {
     });
     await port.top!.press('Yes');
     expect(port.open.map((p) => p.item.Title)).toEqual(['Popup error']);
+  });
+});
+
+describe('a failed action leaves the game exactly as it was', () => {
+  const idle = () => new Promise((resolve) => setTimeout(resolve, 5));
+  const gold = (state: AppJson, at: number) => state.World.Characters[at].Gold;
+
+  /** Changes of the game between the dialog's showing and the press, each told or seen some way. */
+  it.each<[string, (state: AppJson, port: RecordingPopupPort) => Promise<void>]>([
+    ['pressed at once, before the copy is taken', async () => undefined],
+    ['pressed once the copy was taken', idle],
+    [
+      'pressed after another dialog’s action changed the game',
+      async (state, port) => {
+        await idle();
+        const other = await port.present({
+          Title: 'Other',
+          Buttons: [{ Name: 'Pay', Event: () => void (state.World.Characters[1].Gold = 7) }],
+        });
+        await other.press('Pay');
+      },
+    ],
+    [
+      'pressed after a screen told of its change',
+      async (state) => {
+        await idle();
+        state.World.Characters[1].Gold = 8;
+        noteGameChanged(state);
+      },
+    ],
+    [
+      'pressed after an untold change the outline shows (a story line)',
+      async (state) => {
+        await idle();
+        state.HomeTexts.at(-1)!.Texts.push('A line told by nobody.');
+      },
+    ],
+    [
+      'pressed after an untold change the outline shows (the player’s gold)',
+      async (state) => {
+        await idle();
+        state.World.Characters[0].Gold = 3;
+      },
+    ],
+    [
+      'pressed after a turn’s timer changed the game',
+      async (state, port) => {
+        await idle();
+        new Turn(() => state, { popups: port }).clock.later(0, () => void (state.World.Characters[1].Gold = 9));
+        await idle();
+      },
+    ],
+  ])('%s', async (_, between) => {
+    const state = world();
+    state.HomeTexts = [new HomeText('20', ['Born.'])];
+    const { port } = setup(state);
+    const popup = await port.present({
+      Title: 'Buy a horse',
+      Buttons: [
+        {
+          Name: 'Buy',
+          Event: async () => {
+            state.World.Characters[0].Gold -= 60;
+            state.World.Characters[1].Gold += 60;
+            state.World.Characters.push(makeCharacter('horse'));
+            state.HomeTexts.at(-1)!.Texts.push('A horse was bought.');
+            await idle();
+            throw new Error('the horse bolted');
+          },
+        },
+      ],
+    });
+    await between(state, port);
+    const before = JSON.stringify(state);
+    await popup.press('Buy');
+    expect(port.find('Popup error')?.text).toBe('Buy a horse Error: the horse bolted');
+    expect(JSON.stringify(state)).toBe(before);
+  });
+
+  it('puts back what a slider’s own change did before its failed Confirm, and no more', async () => {
+    const state = world();
+    const { port } = setup(state);
+    const popup = await port.present({
+      Slider: {
+        Min: 0,
+        Max: 100,
+        Step: 1,
+        ChangedEvent: (v) => void (state.World.Characters[1].Gold = v),
+        Event: () => {
+          state.World.Characters[0].Gold = 0;
+          throw new Error('no');
+        },
+      },
+    });
+    await idle();
+    popup.dialog!.onSliderChange(42);
+    await Promise.resolve();
+    await popup.press('Confirm');
+    expect(gold(state, 0)).toBe(100);
+    expect(gold(state, 1)).toBe(42);
+  });
+
+  it('takes the copy while the dialog is read, so a press starts its action without one', async () => {
+    const state = world();
+    const { port } = setup(state);
+    await port.present({ Title: 'T', Buttons: [{ Name: 'Go' }] });
+    expect(holdsCurrentGameCopy(state)).toBe(false);
+    await idle();
+    expect(holdsCurrentGameCopy(state)).toBe(true);
+    state.World.Characters[1].Gold = 1;
+    noteGameChanged(state);
+    expect(holdsCurrentGameCopy(state)).toBe(false);
   });
 });
 

@@ -6,6 +6,7 @@
 import type { AppJson } from '../model/app-json';
 import type { Character } from '../model/character';
 import { readAppJson, writeAppJson } from '../model/json';
+import { findCharacter } from './character-index';
 import { logError } from '../model/log';
 import type { HapticsControllerLike, PopupHandle, PopupPort, SoundControllerLike } from '../model/platform';
 import type { PopupButton, PopupDescription, PopupItem, PopupTraitRow } from '../model/popup';
@@ -33,6 +34,11 @@ export interface PopupServices {
   scrollToEnd?(): void;
   /** Remembers the dialog hidden while the character screen is shown from a card. */
   rememberPopup?(handle: PopupHandle | undefined): void;
+  /**
+   * Runs the work once the app is idle (the dialog drawn, no tap being
+   * handled); without it, on the next turn of the event loop.
+   */
+  whenIdle?(run: () => void): void;
 }
 
 export type PopupButtonRule = 1 | 2 | 3 | 4 | 5 | 6 | 7 | 8;
@@ -136,6 +142,107 @@ export function addTraitCompatibilityRow(item: PopupItem, appJson: AppJson | und
   block.Text = rows;
 }
 
+// ---------------------------------------------------------------------------
+// The copy of the game that a failed action puts back
+//
+// A press used to copy the whole game as JSON before its action: some 10 ms
+// on a phone's fast core, four times that on a slow one, in the middle of
+// the tap. The copy is now taken while the player reads the dialog, and the
+// press uses it when nothing has changed the game since. What changes the
+// game tells so through noteGameChanged: every dialog action (as it begins
+// and as it ends), the controls' own actions, the turn and the work it leaves
+// running, and the screens' actions. The copy is also held against an
+// outline of the game (the lists' lengths, the story's, the player's
+// purse), so a change that forgot to tell is still seen in most cases. When
+// the copy is not known to be current the press copies the game itself, as
+// before.
+
+/** How often each game was told changed, and how many dialog actions run on it now. */
+const changeCounts = new WeakMap<AppJson, number>();
+const runningActions = new WeakMap<AppJson, number>();
+
+interface GameCopy {
+  /** The change count when the copy was taken. */
+  changes: number;
+  outline: string;
+  text: string;
+}
+
+const gameCopies = new WeakMap<AppJson, GameCopy>();
+
+/** Tells the dialogs that the game has changed, so a copy taken before no longer serves. */
+export function noteGameChanged(state: AppJson | null | undefined): void {
+  if (state) changeCounts.set(state, (changeCounts.get(state) ?? 0) + 1);
+}
+
+/** The lengths of the game's lists and the player's figures: what most changes move. */
+function outlineOf(state: AppJson): string {
+  const world = state.World;
+  const story = state.HomeTexts ?? [];
+  const player = findCharacter(world?.Characters ?? [], state.Character);
+  return [
+    world?.Characters?.length,
+    world?.Realms?.length,
+    world?.Wars?.length,
+    world?.Truces?.length,
+    world?.Marriages?.length,
+    world?.Factions?.length,
+    world?.CurrentYear,
+    world?.CurrentSeason,
+    story.length,
+    story[story.length - 1]?.Texts?.length,
+    state.PastEventIds?.length,
+    state.futureEvents?.length,
+    state.Character,
+    state.Realm,
+    player?.IsAlive,
+    player?.Gold,
+    player?.Prestige?.Prestige,
+    player?.Piety?.Piety,
+    player?.Relations?.length,
+  ].join('|');
+}
+
+/** The copy of the game as it is now: the one held when it is current, else one taken now. */
+function gameCopy(state: AppJson): string {
+  const changes = changeCounts.get(state) ?? 0;
+  const outline = outlineOf(state);
+  const held = gameCopies.get(state);
+  if (held && held.changes === changes && held.outline === outline) return held.text;
+  const text = writeAppJson(state);
+  gameCopies.set(state, { changes, outline, text });
+  return text;
+}
+
+/** Takes the copy ahead of the press, unless a dialog action is running (its game is half done). */
+export function prepareGameCopy(state: AppJson | undefined): void {
+  if (state && !(runningActions.get(state) ?? 0)) gameCopy(state);
+}
+
+/** The dialogs shown and not yet closed; one of them takes the copy again when an action ends. */
+const openDialogs = new Set<PopupDialog>();
+
+function beginAction(state: AppJson): void {
+  runningActions.set(state, (runningActions.get(state) ?? 0) + 1);
+  noteGameChanged(state);
+}
+
+function endAction(state: AppJson): void {
+  const running = (runningActions.get(state) ?? 1) - 1;
+  runningActions.set(state, running);
+  noteGameChanged(state);
+  if (running > 0) return;
+  for (const dialog of openDialogs) {
+    if (dialog.appJson === state && !dialog.busy) return dialog.prepareCopy();
+  }
+}
+
+/** Whether a copy of the game as it is now is held, so that a press need not take one. */
+export function holdsCurrentGameCopy(state: AppJson): boolean {
+  const held = gameCopies.get(state);
+  return !!held && held.changes === (changeCounts.get(state) ?? 0) && held.outline === outlineOf(state);
+}
+
 /**
  * Puts the state back as it was when the snapshot was taken, in the same
  * record, so that every holder of the record sees the restored game.
@@ -167,6 +274,7 @@ export class PopupDialog {
   busy = false;
   private onChange: (() => void) | undefined;
   private onMapChange: (() => void) | undefined;
+  private copyWanted = false;
 
   constructor(
     readonly item: PopupItem,
@@ -219,6 +327,25 @@ export class PopupDialog {
     if (item.Page?.Page === 'ChangeNav' && this.appJson) this.navigation = getNavigationLists(this.appJson);
     if (this.appJson) addTraitCompatibilityRow(item, this.appJson, this.language);
     this.changed();
+    openDialogs.add(this);
+    void this.handle.dismissed?.then(() => openDialogs.delete(this));
+    this.prepareCopy();
+  }
+
+  /**
+   * Has the copy of the game that a failing action puts back taken while
+   * the player reads the dialog, once the app is idle; a press then starts
+   * its action at once.
+   */
+  prepareCopy(): void {
+    if (this.copyWanted) return;
+    this.copyWanted = true;
+    const run = () => {
+      this.copyWanted = false;
+      prepareGameCopy(this.services.getAppJson());
+    };
+    if (this.services.whenIdle) this.services.whenIdle(run);
+    else setTimeout(run, 0);
   }
 
   /** The single card and the list cards; `Characters` holds the list's records. */
@@ -337,7 +464,8 @@ export class PopupDialog {
    */
   private async runAction(action: () => unknown): Promise<{ error: unknown } | undefined> {
     const appJson = this.services.getAppJson();
-    const snapshot = appJson ? writeAppJson(appJson) : undefined;
+    const snapshot = appJson ? gameCopy(appJson) : undefined;
+    if (appJson) beginAction(appJson);
     try {
       await action();
       this.changed();
@@ -345,6 +473,8 @@ export class PopupDialog {
     } catch (error) {
       if (appJson && snapshot !== undefined) restoreState(appJson, snapshot);
       return { error };
+    } finally {
+      if (appJson) endAction(appJson);
     }
   }
 
@@ -413,13 +543,25 @@ export class PopupDialog {
     this.changed();
   }
 
-  /** Actions the dialog does not wait for: their failures are written to the log. */
+  /**
+   * Actions the dialog does not wait for: their failures are written to the
+   * log. They may change the game, so the copy is taken again after them.
+   */
   private fireAndLog(what: string, action: () => unknown): void {
+    const appJson = this.services.getAppJson();
+    const settled = () => {
+      noteGameChanged(appJson);
+      this.prepareCopy();
+    };
     try {
-      Promise.resolve(action()).catch((err) => logError(`${what} failed:`, err));
+      Promise.resolve(action())
+        .catch((err) => logError(`${what} failed:`, err))
+        .finally(settled);
     } catch (err) {
       logError(`${what} failed:`, err);
+      settled();
     }
+    noteGameChanged(appJson);
   }
 }
 

@@ -24,6 +24,7 @@ import type {
 } from '../model/platform';
 import { createMessagePopup } from '../rules/popup-builders';
 import { showMessagePopup } from '../rules/immediate-popups';
+import { noteGameChanged } from '../rules/popup-dialog';
 import { ageWarsAndTruces } from './war-seasons';
 import { advanceFactions, loseFactionMembers, type FactionTurn } from './factions';
 import type { RealmSkills } from '../rules/realm-skills';
@@ -298,7 +299,7 @@ export function turnSteps(): TurnStep[] {
       label: 'Rate error',
       immediate: true,
       timing: 'Rate App',
-      run: (t) => t.clock.later(100, () => void considerRatingPrompt(t)),
+      run: (t) => t.clock.later(100, () => void settledChange(t.state, considerRatingPrompt(t))),
     },
     {
       id: 'buildingEffects',
@@ -316,7 +317,10 @@ export function turnSteps(): TurnStep[] {
       run: (t) => {
         markCompletedChecks(t.state);
         // The epithet comes on its own time; the turn does not wait for it.
-        void awardNickname(t.state).catch((err: unknown) => logError(err));
+        void settledChange(
+          t.state,
+          awardNickname(t.state).catch((err: unknown) => logError(err)),
+        );
       },
     },
     {
@@ -338,8 +342,9 @@ export function turnSteps(): TurnStep[] {
           toasts: t.services.toasts,
         };
         await executeFutureGameEvents(t.state, services, t.timedEvents);
+        for (const work of t.timedEvents) void settledChange(t.state, work);
         addCheck(t.state, 'Reign', t.state.Permanent.YearlyAging ? 1 : 0.25);
-        t.clock.later(100, () => void checkAchievements(t.state, t.services.toasts));
+        t.clock.later(100, () => void settledChange(t.state, checkAchievements(t.state, t.services.toasts)));
       },
     },
     {
@@ -516,7 +521,19 @@ export class Turn {
     readonly services: TurnServices,
     readonly steps: readonly TurnStep[] = turnSteps(),
   ) {
-    this.clock = services.clock ?? systemClock;
+    const clock = services.clock ?? systemClock;
+    // What runs on the turn's timers may change the game: the dialogs hear of it.
+    this.clock = {
+      now: () => clock.now(),
+      later: (ms, run) =>
+        clock.later(ms, () => {
+          try {
+            run();
+          } finally {
+            noteGameChanged(this.state);
+          }
+        }),
+    };
   }
 
   get state(): AppJson {
@@ -575,6 +592,7 @@ export class Turn {
   /** The turn button's action: a turn, whose failure as a whole is reported and never thrown. */
   async TryAge(): Promise<void> {
     const state = this.state;
+    noteGameChanged(state);
     if (state.World.Difficulty === 'Easy') state.World.Difficulty = getDifficulty(state);
     let played = false;
     try {
@@ -592,6 +610,7 @@ export class Turn {
     const player = getPlayer(this.state);
     if (player && HeaderRefreshAges.includes(getAge(player, this.state))) this.services.view?.refreshHeader?.();
     if (played) this.storeAfterTurn(this.state);
+    noteGameChanged(this.state);
   }
 
   /** One turn; false when none ran (the button inactive, or another turn running). */
@@ -690,6 +709,12 @@ export function performanceText(timings: readonly StepTiming[]): string {
     '',
     `Total Age Method Execution Time: ${total.toFixed(2)} ms`,
   ].join('\n');
+}
+
+/** Tells the dialogs of the change once the work the turn left running has settled, however it ended. */
+function settledChange(state: AppJson, work: Promise<unknown>): Promise<void> {
+  const told = () => noteGameChanged(state);
+  return work.then(told, told);
 }
 
 function errorText(err: unknown): string {

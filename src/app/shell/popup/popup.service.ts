@@ -107,6 +107,7 @@ export class PopupService implements PopupPort {
       haptics: this.haptics,
       scrollToEnd: () => scrollFirstContentToEnd(),
       rememberPopup: (handle) => this.state.addPopup?.(handle),
+      whenIdle: runWhenIdle,
     };
   }
 
@@ -191,4 +192,13 @@ function applyHidden(element: HTMLElement, hidden: boolean): void {
 function scrollFirstContentToEnd(): void {
   const content = document.querySelector('ion-router-outlet ion-content') as HTMLIonContentElement | null;
   void content?.scrollToBottom?.(0);
+}
+
+/** How long a copy of the game waits for an idle moment at most. */
+const IdleCopyTimeoutMs = 1000;
+
+/** Runs the work in an idle moment of the browser (or soon, where it has none to offer). */
+function runWhenIdle(run: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => run(), { timeout: IdleCopyTimeoutMs });
+  else setTimeout(run, 50);
 }

@@ -8,6 +8,7 @@ import { logError } from '../../model/log';
 import type { ScreenPorts } from '../../model/platform';
 import { markInfoScreenSeen } from '../../rules/core';
 import { showMessagePopup } from '../../rules/immediate-popups';
+import { noteGameChanged } from '../../rules/popup-dialog';
 import { translate } from '../../text/translate';
 import { AppData } from '../app-data';
 import { applyBodyClasses } from '../body-classes';
@@ -101,6 +102,7 @@ export class ScreenContext implements TourOwner {
 
   /** Reads the live records again (after an action that changed them without a dialog). */
   refresh(): void {
+    noteGameChanged(this.state());
     this.changes.update((n) => n + 1);
   }
 
@@ -179,6 +181,7 @@ export class ScreenContext implements TourOwner {
 
   private async enter(): Promise<void> {
     this.shownNow.set(true);
+    noteGameChanged(this.state());
     if (!this.state()) return this.waitForState();
     applyBodyClasses(this.state());
     await this.runEntrySteps();
