@@ -252,7 +252,7 @@ describe('pressing buttons', () => {
 });
 
 describe('a failed action leaves the game exactly as it was', () => {
-  const idle = () => new Promise((resolve) => setTimeout(resolve, 5));
+  const idle = () => new Promise<void>((resolve) => setTimeout(resolve, 5));
   const gold = (state: AppJson, at: number) => state.World.Characters[at].Gold;
 
   /** Changes of the game between the dialog's showing and the press, each told or seen some way. */
