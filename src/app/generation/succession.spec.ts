@@ -354,6 +354,11 @@ describe('the dynasty and the pruning of the dead', () => {
     expect(getDynastyMembers(state, [state.World.Characters[2]]).map((c) => c.Id)).toEqual(['sis', 'grandchild']);
     state.World.Legacy = [];
     expect(getDynastyMembers(state).map((c) => c.Id)).toEqual(['p']);
+    // A founder whose father is unknown is the root alone, not every fatherless stranger's kin.
+    const player = state.World.Characters.find((c) => c.Id === 'p')!;
+    delete player.Father;
+    state.World.Characters.push(makeCharacter('fatherless', { RealmId: 'r2' }));
+    expect(getDynastyMembers(state).map((c) => c.Id)).toEqual(['p']);
   });
 
   it("keeps the dynasty, its root's father, the player's circle and realm, and drops a dead stranger cleanly", async () => {

@@ -221,7 +221,10 @@ export function getDynastyMembers(state: AppJson, roots?: readonly Character[]):
   if (!start) {
     const legacy = state.World?.Legacy ?? [];
     const founder = legacy.length > 0 ? getCharacterById(state, legacy[0].CharacterId) : getPlayer(state);
-    start = founder ? (children.get(founder.Father ?? '') ?? []) : [];
+    // A founder without a known father stands alone at the root: the
+    // characters whose father is unknown are no kin of each other.
+    if (!founder) start = [];
+    else start = isEmptyId(founder.Father) ? [founder] : (children.get(founder.Father) ?? [founder]);
   }
 
   const result = [...start];

@@ -2,6 +2,7 @@
 // --actions`, the soak and the unit tests). Each feature adds its list here.
 import { EducationActions } from '../screens/character/education-rows';
 import { FindspouseActions } from '../screens/character/findspouse-rows';
+import { CharacterSheetActions } from '../screens/character/sheet-actions';
 import { MenuActions } from '../screens/menu/menu-actions';
 import { ProvinceActions } from '../screens/realm/provinces-rows';
 import type { ScreenActionList } from '../screens/screen-actions';
@@ -11,4 +12,5 @@ export const HeadlessActions: ScreenActionList = [
   ...ProvinceActions,
   ...EducationActions,
   ...FindspouseActions,
+  ...CharacterSheetActions,
 ];

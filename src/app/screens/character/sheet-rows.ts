@@ -1,0 +1,392 @@
+// The interaction menu of the character sheet as one table: each row's label
+// key, icon, end marker, the condition under which it shows, its age gate and
+// the core function its tap calls. The sheet, its tests and headless play all
+// read this table; a later feature changes a row by giving it its handler.
+import type { AppJson } from '../../model/app-json';
+import type { ScreenPorts } from '../../model/platform';
+import { showPietyPopup, showPrestigePopup } from '../../rules/character-stats';
+import { getPlayer } from '../../rules/core';
+import { isTooYoung } from '../../rules/immediate-popups';
+import { showAdvisorAdvice } from '../../rules/advice';
+import { showNotBuiltMessage } from '../../rules/not-built';
+import { sheetText } from '../../rules/sheet-dialogs';
+import {
+  complimentAction,
+  endRelationshipAction,
+  insultAction,
+  inviteToCourtAction,
+  seduceAction,
+  sendGiftAction,
+  talkTo,
+} from '../../rules/social-actions';
+import {
+  canBeElected,
+  has,
+  isBastard,
+  isFamily,
+  isRealmOrVassal,
+  isVassal,
+  isYourBastardChild,
+  isYourCourtMember,
+  type CharacterSheet,
+} from '../../state/character-sheet';
+import {
+  chooseNewHeirAction,
+  legitimizeBastardAction,
+  makeLoveAction,
+  proposeMarriageAction,
+  requestDivorceAction,
+} from '../../state/family-actions';
+import type { CharacterRole } from '../../rules/roles';
+
+/** A row's end: an ellipsis opens a popup, a chevron another screen or view. */
+export type SheetMarker = 'ellipsis' | 'chevron';
+
+/** What a row's tap does: a core function over the state, the ports and the sheet. */
+export type SheetHandler = (state: AppJson, ports: ScreenPorts, sheet: CharacterSheet) => Promise<unknown>;
+
+/** The result of the "Start Scheme" row: the sheet turns to its scheme view. */
+export const ShowSchemeView = 'ShowSchemeView';
+
+export interface SheetRow {
+  /** The text key of the label; also the row's element id. */
+  readonly key: string;
+  /** The file of the icon under the icon folder. */
+  readonly icon: string;
+  readonly marker: SheetMarker;
+  /** Whether the row shows for the sheet as it is now. */
+  readonly shown: (state: AppJson, sheet: CharacterSheet) => boolean;
+  /** The row is drawn grey while the player is younger than this. */
+  readonly greyBelow?: number;
+  /** The age the player must have before the handler runs ("Too Young" otherwise). */
+  readonly ageGate?: number;
+  /** The click sound and light tap before the handler (false where the action gives its own). */
+  readonly click: boolean;
+  /** The row changes the game, so it is never offered for the dead. */
+  readonly changesState: boolean;
+  /** Headless play takes this row between turns. */
+  readonly headless: boolean;
+  readonly handler: SheetHandler;
+}
+
+const not = (role: CharacterRole) => (_state: AppJson, sheet: CharacterSheet) => !has(sheet, role);
+const is = (role: CharacterRole) => (_state: AppJson, sheet: CharacterSheet) => has(sheet, role);
+const none =
+  (...roles: CharacterRole[]) =>
+  (_state: AppJson, sheet: CharacterSheet) =>
+    roles.every((role) => !has(sheet, role));
+
+/** A row whose action comes with a later version: its tap says so and changes nothing. */
+const notBuilt =
+  (key: string): SheetHandler =>
+  (state, ports) =>
+    showNotBuiltMessage(state, ports, sheetText(state, key));
+
+/** A row that opens another screen with the given query parameters. */
+const openScreen =
+  (path: string, params?: (sheet: CharacterSheet) => Record<string, string>): SheetHandler =>
+  async (_state, ports, sheet) => {
+    await ports.navigation.navigate(path, params?.(sheet));
+    return 'Opened';
+  };
+
+const characterParam = (name: string) => (sheet: CharacterSheet) => ({
+  [name]: JSON.stringify({ Id: sheet.character.Id }),
+});
+
+interface RowFields extends Partial<Omit<SheetRow, 'key' | 'icon' | 'shown' | 'handler'>> {
+  key: string;
+  icon: string;
+  shown: SheetRow['shown'];
+  handler: SheetHandler;
+}
+
+const row = (fields: RowFields): SheetRow =>
+  Object.freeze({ marker: 'ellipsis', click: true, changesState: true, headless: true, ...fields });
+
+const differentGender = (state: AppJson, sheet: CharacterSheet) => getPlayer(state)?.Gender !== sheet.character.Gender;
+
+/** The 33 rows of the menu, in screen order. */
+export const SheetRows: readonly SheetRow[] = Object.freeze([
+  row({
+    key: 'Prestige',
+    icon: 'Crown.svg',
+    shown: is('You'),
+    changesState: false,
+    handler: (state, ports, sheet) => showPrestigePopup(state, ports.popups, sheet.character),
+  }),
+  row({
+    key: 'Piety',
+    icon: 'HolyCross.svg',
+    shown: is('You'),
+    changesState: false,
+    handler: (state, ports, sheet) => showPietyPopup(state, ports.popups, sheet.character),
+  }),
+  row({
+    key: 'Legacy',
+    icon: 'Calendar.svg',
+    marker: 'chevron',
+    shown: is('You'),
+    click: false,
+    changesState: false,
+    headless: false,
+    handler: openScreen('/legacy'),
+  }),
+  row({
+    key: 'InviteCourt',
+    icon: 'Invite.svg',
+    shown: (state, sheet) => has(sheet, 'Guests') && !has(sheet, 'Prison'),
+    handler: (state, ports, sheet) => inviteToCourtAction(state, ports, sheet.character, sheet.inviteToCourtGold),
+  }),
+  row({
+    key: 'LegitimizeBastard',
+    icon: 'Crown.svg',
+    shown: (state, sheet) => isBastard(sheet) && isYourBastardChild(state, sheet),
+    greyBelow: 16,
+    click: false,
+    handler: (state, ports, sheet) => legitimizeBastardAction(state, ports, sheet.character),
+  }),
+  row({
+    key: 'Talk',
+    icon: 'Talk2.svg',
+    shown: not('You'),
+    greyBelow: 3,
+    ageGate: 3,
+    handler: (state, ports, sheet) => talkTo(state, ports, sheet.character),
+  }),
+  row({
+    key: 'SendGift',
+    icon: 'Gold.svg',
+    shown: none('Prison', 'You'),
+    handler: (state, ports, sheet) => sendGiftAction(state, ports, sheet.character, sheet.sendGiftGold),
+  }),
+  row({
+    key: 'ChooseNewHeir',
+    icon: 'Crown.svg',
+    shown: (state, sheet) =>
+      canBeElected(state, sheet) && isFamily(state, sheet) && !sheet.isPlayerHeir && !has(sheet, 'You'),
+    greyBelow: 8,
+    ageGate: 8,
+    click: false,
+    handler: (state, ports, sheet) => chooseNewHeirAction(state, ports, sheet),
+  }),
+  row({
+    key: 'Compliment',
+    icon: 'Content.svg',
+    shown: not('You'),
+    handler: (state, ports, sheet) => complimentAction(state, ports, sheet.character),
+  }),
+  row({
+    key: 'Insult',
+    icon: 'RedAngry.svg',
+    shown: not('You'),
+    handler: (state, ports, sheet) => insultAction(state, ports, sheet.character),
+  }),
+  row({
+    key: 'Seduce',
+    icon: 'Heart.svg',
+    shown: (state, sheet) =>
+      none('Spouse', 'Lover')(state, sheet) &&
+      differentGender(state, sheet) &&
+      sheet.characterAge > 16 &&
+      isYourCourtMember(state, sheet),
+    greyBelow: 16,
+    ageGate: 16,
+    handler: (state, ports, sheet) => seduceAction(state, ports, sheet.character),
+  }),
+  row({
+    key: 'MakeLove',
+    icon: 'Heart.svg',
+    shown: (state, sheet) => has(sheet, 'Spouse') || (has(sheet, 'Lover') && sheet.characterAge > 16),
+    click: false,
+    handler: (state, ports, sheet) => makeLoveAction(state, ports, sheet.character),
+  }),
+  row({
+    key: 'GiveMedicine',
+    icon: 'Health.svg',
+    shown: (state, sheet) => none('You', 'Guests')(state, sheet) && isYourCourtMember(state, sheet),
+    headless: false,
+    handler: notBuilt('GiveMedicine'),
+  }),
+  row({
+    key: 'TakeMedicine',
+    icon: 'Health.svg',
+    shown: is('You'),
+    headless: false,
+    handler: notBuilt('TakeMedicine'),
+  }),
+  row({
+    key: 'GiveProvince',
+    icon: 'Castle.svg',
+    shown: (state, sheet) => none('You', 'Guests')(state, sheet) && isRealmOrVassal(state, sheet),
+    headless: false,
+    handler: notBuilt('GiveProvince'),
+  }),
+  row({
+    key: 'TakeProvince',
+    icon: 'Castle.svg',
+    shown: (state, sheet) => isVassal(state, sheet) && sheet.takeProvinceLawActive,
+    headless: false,
+    handler: notBuilt('TakeProvince'),
+  }),
+  row({
+    key: 'ProposeMarriage',
+    icon: 'ArrangeMarriage.svg',
+    shown: (state, sheet) => sheet.canMarry && none('Spouse', 'Guests')(state, sheet) && isRealmOrVassal(state, sheet),
+    handler: (state, ports, sheet) => proposeMarriageAction(state, ports, sheet),
+  }),
+  row({
+    key: 'Family',
+    icon: 'FamilyOneKid.svg',
+    marker: 'chevron',
+    shown: none('You', 'Guests'),
+    click: false,
+    changesState: false,
+    headless: false,
+    handler: openScreen('/relations', characterParam('Character')),
+  }),
+  row({
+    key: 'RequestDivorce',
+    icon: 'BrokenHeart.svg',
+    shown: is('Spouse'),
+    handler: (state, ports, sheet) => requestDivorceAction(state, ports, sheet.character),
+  }),
+  row({
+    key: 'EndRelationship',
+    icon: 'BrokenHeart.svg',
+    shown: is('Lover'),
+    handler: (state, ports, sheet) => endRelationshipAction(state, ports, sheet.character),
+  }),
+  row({
+    key: 'AskAdvice',
+    icon: 'Question2.svg',
+    shown: is('Advisor'),
+    changesState: false,
+    handler: (state, ports) => showAdvisorAdvice(ports.popups, ports.storage, state),
+  }),
+  row({
+    key: 'RemoveAdvisor',
+    icon: 'Cross.svg',
+    shown: is('Advisor'),
+    headless: false,
+    handler: notBuilt('RemoveAdvisor'),
+  }),
+  row({
+    key: 'Imprison',
+    icon: 'Prison.svg',
+    shown: (state, sheet) => none('Prison', 'You', 'Guests')(state, sheet) && isRealmOrVassal(state, sheet),
+    headless: false,
+    handler: notBuilt('Imprison'),
+  }),
+  row({
+    key: 'Torture',
+    icon: 'Torture.svg',
+    shown: (state, sheet) => has(sheet, 'Prison') && sheet.characterAge >= 16,
+    headless: false,
+    handler: notBuilt('Torture'),
+  }),
+  row({ key: 'Execute', icon: 'Blood.svg', shown: is('Prison'), headless: false, handler: notBuilt('Execute') }),
+  row({ key: 'Ransom', icon: 'Gold.svg', shown: is('OutsidePrisoner'), headless: false, handler: notBuilt('Ransom') }),
+  row({
+    key: 'AssignMentor',
+    icon: 'Book.svg',
+    marker: 'chevron',
+    shown: (state, sheet) =>
+      !sheet.hasEducation && !has(sheet, 'Guests') && isRealmOrVassal(state, sheet) && sheet.characterAge < 16,
+    click: false,
+    headless: false,
+    handler: openScreen('/education', characterParam('EducationCharacter')),
+  }),
+  row({
+    key: 'AssignWard',
+    icon: 'Book.svg',
+    marker: 'chevron',
+    shown: (state, sheet) =>
+      !sheet.hasEducation && !has(sheet, 'Guests') && isRealmOrVassal(state, sheet) && sheet.characterAge >= 16,
+    click: false,
+    headless: false,
+    handler: openScreen('/education', characterParam('EducationCharacter')),
+  }),
+  row({
+    key: 'Education',
+    icon: 'Book.svg',
+    marker: 'chevron',
+    shown: (_state, sheet) => sheet.hasEducation,
+    click: false,
+    headless: false,
+    handler: openScreen('/education', characterParam('EducationCharacter')),
+  }),
+  row({ key: 'Release', icon: 'Release.svg', shown: is('Prison'), headless: false, handler: notBuilt('Release') }),
+  row({
+    key: 'StartScheme',
+    icon: 'MagnifyingGlass.svg',
+    marker: 'chevron',
+    shown: none('Prison', 'You', 'Guests'),
+    greyBelow: 12,
+    click: false,
+    headless: false,
+    handler: async () => ShowSchemeView,
+  }),
+  row({
+    key: 'Blackmail',
+    icon: 'Black.svg',
+    shown: (_state, sheet) => sheet.hasSecret,
+    headless: false,
+    handler: notBuilt('Blackmail'),
+  }),
+  row({
+    key: 'GiveItem',
+    icon: 'Backpack.svg',
+    shown: none('You', 'Guests'),
+    headless: false,
+    handler: notBuilt('GiveItem'),
+  }),
+]);
+
+/** The three rows of the scheme view; each runs the age gate of 12 before its popup. */
+export const SchemeRows: readonly SheetRow[] = Object.freeze(
+  (['Murder', 'Kidnap', 'DiscoverSecret'] as const).map((key) =>
+    row({
+      key,
+      icon: { Murder: 'BloodyKnife.svg', Kidnap: 'Prison.svg', DiscoverSecret: 'MagnifyingGlass.svg' }[key],
+      shown: () => true,
+      ageGate: 12,
+      headless: false,
+      handler: notBuilt('StartScheme'),
+    }),
+  ),
+);
+
+/**
+ * The rows of the menu that show now: none on a look-only sheet, and for a
+ * dead character only those that change nothing.
+ */
+export function visibleSheetRows(state: AppJson, sheet: CharacterSheet, rows: readonly SheetRow[] = SheetRows) {
+  return rows.filter((r) => isRowShown(state, sheet, r));
+}
+
+/** Whether the one row shows now, as `visibleSheetRows` decides. */
+export function isRowShown(state: AppJson, sheet: CharacterSheet, row: SheetRow): boolean {
+  if (sheet.canOnlyLook) return false;
+  return (sheet.character.IsAlive === true || !row.changesState) && row.shown(state, sheet);
+}
+
+/**
+ * A tap on a row: the click unless the action gives its own, the age gate,
+ * then the row's core function. Gives the handler's result, or "TooYoung".
+ */
+export async function runSheetRow(
+  row: SheetRow,
+  state: AppJson,
+  ports: ScreenPorts,
+  sheet: CharacterSheet,
+): Promise<unknown> {
+  if (row.click) await ports.haptics?.HapticsImpactLight(state);
+  if (row.ageGate !== undefined && (await isTooYoung(state, ports.popups, row.ageGate))) return 'TooYoung';
+  return row.handler(state, ports, sheet);
+}
+
+/** The rows of the sheet, by their key. */
+export function sheetRow(key: string): SheetRow | undefined {
+  return SheetRows.find((r) => r.key === key) ?? SchemeRows.find((r) => r.key === key);
+}
