@@ -157,6 +157,8 @@ describe('the pronouns of the texts', () => {
       'events/background/academy.ts',
       // "Do you want to play as him?": an object.
       'state/war.ts',
+      // "You complimented X on her smile", "her looks": possessives within the sentence.
+      'rules/social-actions.ts',
     ]);
     expect(files.filter((f) => !filled(f) && !read.has(f))).toEqual([]);
   });
