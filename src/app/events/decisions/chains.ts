@@ -1,0 +1,11 @@
+// The decision chains the game has: one line per chain, its record imported
+// from its own folder beside this file. A chain absent here is not in the
+// game yet; the decisions screen then says so and takes no payment for it.
+import type { DecisionChain, DecisionChainId } from './decision-model';
+
+export const DecisionChains: Readonly<Partial<Record<DecisionChainId, DecisionChain>>> = Object.freeze({});
+
+/** The chain of the id, when the game has it. */
+export function getDecisionChain(id: DecisionChainId): DecisionChain | undefined {
+  return DecisionChains[id];
+}
