@@ -159,6 +159,8 @@ describe('the pronouns of the texts', () => {
       'state/war.ts',
       // "You complimented X on her smile", "her looks": possessives within the sentence.
       'rules/social-actions.ts',
+      // "the chance that you will imprison him", "I don't need him anymore.": objects.
+      'rules/prison-actions.ts',
     ]);
     expect(files.filter((f) => !filled(f) && !read.has(f))).toEqual([]);
   });

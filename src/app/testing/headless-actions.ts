@@ -3,8 +3,10 @@
 import { EducationActions } from '../screens/character/education-rows';
 import { FindspouseActions } from '../screens/character/findspouse-rows';
 import { CharacterSheetActions } from '../screens/character/sheet-actions';
+import { ItemsActions } from '../screens/character/items-actions';
 import { MenuActions } from '../screens/menu/menu-actions';
 import { ProvinceActions } from '../screens/realm/provinces-rows';
+import { RealmActions } from '../screens/realm/realm-actions';
 import type { ScreenActionList } from '../screens/screen-actions';
 
 export const HeadlessActions: ScreenActionList = [
@@ -13,4 +15,6 @@ export const HeadlessActions: ScreenActionList = [
   ...EducationActions,
   ...FindspouseActions,
   ...CharacterSheetActions,
+  ...RealmActions,
+  ...ItemsActions,
 ];

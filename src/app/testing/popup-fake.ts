@@ -70,6 +70,11 @@ export class FakePopup implements PopupHandle {
   async pressRandom(): Promise<ShownButton | undefined> {
     const enabled = (this.dialog?.buttons ?? []).filter((b) => !b.disabled);
     if (enabled.length === 0) return undefined;
+    // A player picks an entry of a drop-down before pressing anything.
+    const entries = this.item.SelectItems ?? [];
+    if (this.dialog && entries.length > 0 && this.dialog.selectedValue === undefined) {
+      this.dialog.optionsFn(entries[randomInt(entries.length)].Value);
+    }
     const button = enabled[randomInt(enabled.length)];
     await this.dialog!.press(button);
     return button;

@@ -5,7 +5,7 @@ import { notBuilt } from '../../shell/not-built/not-built.route';
 export const characterRoutes: Routes = [
   notBuilt('character', 'CharacterPage', 'Character'),
   notBuilt('traits', 'TraitsPage', 'Traits'),
-  notBuilt('items', 'ItemsPage', 'Items'),
+  { path: 'items', loadComponent: () => import('./items.page').then((m) => m.ItemsPage) },
   { path: 'relations', loadComponent: () => import('./relations.page').then((m) => m.RelationsPage) },
   { path: 'findspouse', loadComponent: () => import('./findspouse.page').then((m) => m.FindspousePage) },
   { path: 'education', loadComponent: () => import('./education.page').then((m) => m.EducationPage) },

@@ -16,7 +16,7 @@ import {
   type CharacterSheet,
 } from '../../state/character-sheet';
 import type { ScreenAction, ScreenActionList } from '../screen-actions';
-import { SheetRows, isRowShown, runSheetRow, type SheetRow } from './sheet-rows';
+import { SchemeRows, SheetRows, isRowShown, runSheetRow, type SheetRow } from './sheet-rows';
 
 /** Up to `count` of the list, drawn without repeats. */
 function some<T>(list: readonly T[], count: number): T[] {
@@ -81,7 +81,7 @@ function rowAction(row: SheetRow): ScreenAction<CharacterSheet> {
 
 /** The sheet's actions for headless play. */
 export const CharacterSheetActions: ScreenActionList = [
-  ...SheetRows.filter((row) => row.headless).map(rowAction),
+  ...[...SheetRows, ...SchemeRows].filter((row) => row.headless).map(rowAction),
   {
     id: 'character.favorite',
     weight: 0.3,

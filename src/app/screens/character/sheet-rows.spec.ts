@@ -261,8 +261,8 @@ describe('a tap on a row', () => {
     const sheet = openCharacterSheet(state, person(state, 'prisoner'))!;
     const before = JSON.stringify(state);
     const p = ports(state);
-    expect(await runSheetRow(sheetRow('Execute')!, state, p, sheet)).toBe('NotBuilt');
-    expect(p.popups.top?.item.Title).toBe('Execute');
+    expect(await runSheetRow(sheetRow('GiveProvince')!, state, p, sheet)).toBe('NotBuilt');
+    expect(p.popups.top?.item.Title).toBe('Give Province');
     expect(JSON.stringify(state) === before).toBe(true);
   });
 });

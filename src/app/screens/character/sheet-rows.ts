@@ -38,6 +38,11 @@ import {
   requestDivorceAction,
 } from '../../state/family-actions';
 import type { CharacterRole } from '../../rules/roles';
+import { askBlackmail, askGiveItem, askRemoveAdvisor, hasSecret } from '../../rules/intrigue-actions';
+import { askImprison, askRansom, askRelease, askTorture } from '../../rules/prison-actions';
+import type { Question } from '../../rules/questions';
+import { askExecute } from '../../state/execute';
+import { askStartScheme, giveMedicine, SchemeMinimumAge } from '../../state/intrigue-actions';
 
 /** A row's end: an ellipsis opens a popup, a chevron another screen or view. */
 export type SheetMarker = 'ellipsis' | 'chevron';
@@ -47,6 +52,25 @@ export type SheetHandler = (state: AppJson, ports: ScreenPorts, sheet: Character
 
 /** The result of the "Start Scheme" row: the sheet turns to its scheme view. */
 export const ShowSchemeView = 'ShowSchemeView';
+
+/**
+ * The result of a row after which the sheet goes back to the previous
+ * screen, as its back button does, once `leave` settles true: an execution.
+ */
+export interface LeaveSheet<R = unknown> {
+  readonly question: Question<R>;
+  readonly leave: Promise<boolean>;
+}
+
+/** The question, with the sheet to be left when its answer is the one given. */
+function leaveWhen<R>(question: Question<R>, answer: R): LeaveSheet<R> {
+  return { question, leave: question.answer.then((a) => a === answer) };
+}
+
+/** Whether a row's result asks the sheet to go back once it settles. */
+export function leavesSheet(result: unknown): result is LeaveSheet {
+  return typeof result === 'object' && result !== null && (result as LeaveSheet).leave instanceof Promise;
+}
 
 export interface SheetRow {
   /** The text key of the label; also the row's element id. */
@@ -205,15 +229,15 @@ export const SheetRows: readonly SheetRow[] = Object.freeze([
     key: 'GiveMedicine',
     icon: 'Health.svg',
     shown: (state, sheet) => none('You', 'Guests')(state, sheet) && isYourCourtMember(state, sheet),
-    headless: false,
-    handler: notBuilt('GiveMedicine'),
+    click: false,
+    handler: (state, ports, sheet) => giveMedicine(state, ports, sheet.character),
   }),
   row({
     key: 'TakeMedicine',
     icon: 'Health.svg',
     shown: is('You'),
-    headless: false,
-    handler: notBuilt('TakeMedicine'),
+    click: false,
+    handler: (state, ports, sheet) => giveMedicine(state, ports, sheet.character),
   }),
   row({
     key: 'GiveProvince',
@@ -268,25 +292,32 @@ export const SheetRows: readonly SheetRow[] = Object.freeze([
     key: 'RemoveAdvisor',
     icon: 'Cross.svg',
     shown: is('Advisor'),
-    headless: false,
-    handler: notBuilt('RemoveAdvisor'),
+    handler: (state, ports, sheet) => askRemoveAdvisor(state, ports, sheet.character),
   }),
   row({
     key: 'Imprison',
     icon: 'Prison.svg',
     shown: (state, sheet) => none('Prison', 'You', 'Guests')(state, sheet) && isRealmOrVassal(state, sheet),
-    headless: false,
-    handler: notBuilt('Imprison'),
+    handler: (state, ports, sheet) => askImprison(state, ports, sheet.character, sheet.imprisonChance),
   }),
   row({
     key: 'Torture',
     icon: 'Torture.svg',
     shown: (state, sheet) => has(sheet, 'Prison') && sheet.characterAge >= 16,
-    headless: false,
-    handler: notBuilt('Torture'),
+    handler: (state, ports, sheet) => askTorture(state, ports, sheet.character),
   }),
-  row({ key: 'Execute', icon: 'Blood.svg', shown: is('Prison'), headless: false, handler: notBuilt('Execute') }),
-  row({ key: 'Ransom', icon: 'Gold.svg', shown: is('OutsidePrisoner'), headless: false, handler: notBuilt('Ransom') }),
+  row({
+    key: 'Execute',
+    icon: 'Blood.svg',
+    shown: is('Prison'),
+    handler: async (state, ports, sheet) => leaveWhen(await askExecute(state, ports, sheet.character), 'Executed'),
+  }),
+  row({
+    key: 'Ransom',
+    icon: 'Gold.svg',
+    shown: is('OutsidePrisoner'),
+    handler: (state, ports, sheet) => askRansom(state, ports, sheet.character, sheet.ransomGold),
+  }),
   row({
     key: 'AssignMentor',
     icon: 'Book.svg',
@@ -316,7 +347,12 @@ export const SheetRows: readonly SheetRow[] = Object.freeze([
     headless: false,
     handler: openScreen('/education', characterParam('EducationCharacter')),
   }),
-  row({ key: 'Release', icon: 'Release.svg', shown: is('Prison'), headless: false, handler: notBuilt('Release') }),
+  row({
+    key: 'Release',
+    icon: 'Release.svg',
+    shown: is('Prison'),
+    handler: (state, ports, sheet) => askRelease(state, ports, sheet.character),
+  }),
   row({
     key: 'StartScheme',
     icon: 'MagnifyingGlass.svg',
@@ -331,15 +367,15 @@ export const SheetRows: readonly SheetRow[] = Object.freeze([
     key: 'Blackmail',
     icon: 'Black.svg',
     shown: (_state, sheet) => sheet.hasSecret,
-    headless: false,
-    handler: notBuilt('Blackmail'),
+    // The row hides once the last secret over the character is spent.
+    handler: (state, ports, sheet) =>
+      askBlackmail(state, ports, sheet.character, () => (sheet.hasSecret = hasSecret(state, sheet.character))),
   }),
   row({
     key: 'GiveItem',
     icon: 'Backpack.svg',
     shown: none('You', 'Guests'),
-    headless: false,
-    handler: notBuilt('GiveItem'),
+    handler: (state, ports, sheet) => askGiveItem(state, ports, sheet.character),
   }),
 ]);
 
@@ -350,9 +386,8 @@ export const SchemeRows: readonly SheetRow[] = Object.freeze(
       key,
       icon: { Murder: 'BloodyKnife.svg', Kidnap: 'Prison.svg', DiscoverSecret: 'MagnifyingGlass.svg' }[key],
       shown: () => true,
-      ageGate: 12,
-      headless: false,
-      handler: notBuilt('StartScheme'),
+      ageGate: SchemeMinimumAge,
+      handler: (state, ports, sheet) => askStartScheme(state, ports, sheet.character, key),
     }),
   ),
 );

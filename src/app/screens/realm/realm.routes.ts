@@ -3,14 +3,14 @@ import { notBuilt } from '../../shell/not-built/not-built.route';
 
 /** Court, prisoners, council, physician, vassals, liege, laws, titles, provinces, buildings and the maps. */
 export const realmRoutes: Routes = [
-  notBuilt('court', 'CourtPage', 'Court'),
-  notBuilt('advisors', 'AdvisorsPage', 'Council'),
-  notBuilt('prisoners', 'PrisonersPage', 'Prisoners'),
-  notBuilt('laws', 'LawsPage', 'Laws'),
+  { path: 'court', loadComponent: () => import('./court.page').then((m) => m.CourtPage) },
+  { path: 'advisors', loadComponent: () => import('./advisors.page').then((m) => m.AdvisorsPage) },
+  { path: 'prisoners', loadComponent: () => import('./prisoners.page').then((m) => m.PrisonersPage) },
+  { path: 'laws', loadComponent: () => import('./laws.page').then((m) => m.LawsPage) },
   notBuilt('titles', 'TitlesPage', 'Titles'),
   notBuilt('vassals', 'VassalsPage', 'Vassals'),
   { path: 'provinces', loadComponent: () => import('./provinces.page').then((m) => m.ProvincesPage) },
-  notBuilt('doctor', 'DoctorPage', 'Court physician'),
+  { path: 'doctor', loadComponent: () => import('./doctor.page').then((m) => m.DoctorPage) },
   notBuilt('maps', 'MapsPage', 'Maps'),
   notBuilt('liege', 'LiegePage', 'Liege'),
   notBuilt('buildings', 'BuildingsPage', 'Buildings'),
