@@ -54,7 +54,7 @@ describe('the provinces screen in Chromium', () => {
 
   it.each(PHONE_SIZES)('lists the provinces and develops one at $width×$height; the change is stored', async (size) => {
     const { page, errors, context } = await openPhonePage(browser, size);
-    const game = await startWithRealm(page);
+    const game = await startWithRealm(page, { introduced: false });
     const own = ownProvinces(game);
     const vassals = vassalsOf(game);
     expect(own.length).toBeGreaterThan(0);
@@ -125,7 +125,11 @@ describe('the provinces screen in Chromium', () => {
 
   it('develops a province of the Japan map in the dark, and lists a vassal alone from its own route', async () => {
     const { page, errors, context } = await openPhonePage(browser, PHONE_SIZES[0]);
-    const game = await startWithRealm(page, { map: 'Japan', edit: (g) => (g.Permanent.DarkMode = true) });
+    const game = await startWithRealm(page, {
+      map: 'Japan',
+      introduced: false,
+      edit: (g) => (g.Permanent.DarkMode = true),
+    });
     await openProvinces(page);
     const province = ownProvinces(game)[0];
     await rowOf(page, province.Name).click();

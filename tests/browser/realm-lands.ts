@@ -61,11 +61,12 @@ function storedGame(map: MapName): StoredGame {
 /**
  * A first start, then the stored game replaced: a player of twenty in good
  * health with 1000 gold, whose realm gains two landed independent realms as
- * vassal counts unless `vassals` is false; the home tour marked as seen.
+ * vassal counts unless `vassals` is false; the home tour and the shared
+ * introduction marked as seen (the introduction unless `introduced` is false).
  */
 export async function startWithRealm(
   page: Page,
-  options: { map?: MapName; vassals?: boolean; edit?: (game: StoredGame) => void } = {},
+  options: { map?: MapName; vassals?: boolean; introduced?: boolean; edit?: (game: StoredGame) => void } = {},
 ): Promise<StoredGame> {
   await firstStart(page);
   const game = storedGame(options.map ?? 'Default');
@@ -74,6 +75,8 @@ export async function startWithRealm(
   me.Health = 100;
   me.Gold = 1000;
   game.Permanent.InfoScreensSeen.push('Home');
+  // The introduction the menu and the realm's screens share, seen unless a test looks at it.
+  if (options.introduced !== false) game.Permanent.InfoScreensSeen.push('Tutorial');
   if (options.vassals !== false) {
     const landed = new Set(game.Provinces.map((p) => p.OwnerId));
     const free = game.World.Realms.filter(
@@ -122,14 +125,11 @@ export async function moveSlider(page: Page, value: number): Promise<void> {
 export async function openFromMenu(page: Page, rowId: string, titleId: string): Promise<void> {
   await home(page).locator('.nav-button.more').click();
   await page.locator('#MoreTitle').waitFor();
-  const intro = page.locator('.driver-popover');
-  if (await intro.isVisible().catch(() => false)) {
-    await intro.getByRole('button', { name: 'Okay' }).click();
-    await intro.waitFor({ state: 'detached' });
-  }
   await page.locator(`app-more #${rowId}`).scrollIntoViewIfNeeded();
   await page.locator(`app-more #${rowId}`).click();
   await page.locator(`#${titleId}`).waitFor();
+  // The menu slides away before the screen is looked at.
+  await page.locator('app-more.ion-page-hidden').waitFor({ state: 'attached' });
 }
 
 export async function storedGameOf(page: Page): Promise<StoredGame> {

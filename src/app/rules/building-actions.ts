@@ -471,3 +471,15 @@ export async function changeEducationSelectionAction(
 export function academyGroupsOn(building: Building): number {
   return countAcademySwitches(building.ExtraData);
 }
+
+/** The overview without a single building points the player to the provinces, where building starts. */
+export async function offerProvincesWithoutBuildings(state: AppJson, ports: ScreenPorts): Promise<void> {
+  await showChoicePopup(
+    ports.popups,
+    'No Buildings',
+    'You currently have no buildings.\n\nYou can go to a province to build one!',
+    'Go To Province Page',
+    'Okay',
+    () => ports.navigation.navigate('/provinces'),
+  );
+}

@@ -187,49 +187,59 @@ const valueModes = {
 
 /**
  * The caption and groups of a mode, for the realm given (the player's when
- * none). A vassal map without vassals tells the player so; a value map whose
- * provinces are all alike draws nothing and only logs why.
+ * none); the caption is handed to `showCaption` first. A vassal map without
+ * vassals tells the player so; a value map whose provinces are all alike
+ * draws nothing and only logs why.
  */
 export async function chooseMapMode(
   state: AppJson,
   ports: Pick<ScreenPorts, 'popups'>,
   mode: MapMode,
   realm?: Realm,
+  showCaption?: (caption: string) => void,
 ): Promise<MapModeChoice> {
   const t = (key: string, args: readonly unknown[] = []) => translate(state.Permanent.Language.Language, key, args);
   const shown = realm ?? getPlayerRealm(state);
-  const noVassals = async (caption: string): Promise<MapModeChoice> => {
+  const name = shown?.LongName ?? '';
+  const captions: Record<MapMode, string> = {
+    political: t('PoliticalMapMode'),
+    realm: t('RealmMap', [name]),
+    vassals: t('VassalsMap', [name]),
+    opinions: t('OpinionMap'),
+    vassalOpinions: t('VassalOpinionsMap'),
+    economy: t(valueModes.economy[0]),
+    yearlyArmy: t(valueModes.yearlyArmy[0]),
+    maxArmy: t(valueModes.maxArmy[0]),
+    overall: t(valueModes.overall[0]),
+  };
+  const caption = captions[mode];
+  // The caption shows before anything else happens: a message, or the drawing.
+  showCaption?.(caption);
+  const noVassals = async (): Promise<MapModeChoice> => {
     await showMessagePopup(ports.popups, t('NoVassals'), t('NoVassalsDescription'));
     return { caption };
   };
   switch (mode) {
     case 'political':
-      return { caption: t('PoliticalMapMode'), groups: getPoliticalGroups(state) };
-    case 'realm': {
-      const caption = t('RealmMap', [shown?.LongName ?? '']);
+      return { caption, groups: getPoliticalGroups(state) };
+    case 'realm':
       return { caption, groups: shown ? getRealmGroups(state, shown) : [] };
-    }
     case 'vassals': {
-      const caption = t('VassalsMap', [shown?.LongName ?? '']);
       const groups = shown ? getVassalGroups(state, shown) : undefined;
-      return groups ? { caption, groups } : noVassals(caption);
+      return groups ? { caption, groups } : noVassals();
     }
     case 'opinions':
-      return { caption: t('OpinionMap'), groups: getOpinionGroups(state) };
+      return { caption, groups: getOpinionGroups(state) };
     case 'vassalOpinions': {
-      const caption = t('VassalOpinionsMap');
       const groups = getVassalOpinionGroups(state);
-      return groups ? { caption, groups } : noVassals(caption);
+      return groups ? { caption, groups } : noVassals();
     }
-    default: {
-      const [key, value] = valueModes[mode];
-      const caption = t(key);
+    default:
       try {
-        return { caption, groups: getValueGroups(state, value) };
+        return { caption, groups: getValueGroups(state, valueModes[mode][1]) };
       } catch (err) {
         logError('The map could not be coloured:', err);
         return { caption };
       }
-    }
   }
 }

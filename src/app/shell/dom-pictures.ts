@@ -47,10 +47,21 @@ export class DomPicturePlatform implements PicturePlatform {
     }) as OffscreenSurface;
   }
 
-  async readAssetText(path: string): Promise<string> {
-    const res = await fetch(path);
-    if (!res.ok) throw new Error(`${path}: ${res.status} ${res.statusText}`);
-    return res.text();
+  // Packaged texts do not change while the app runs: a map drawing reads up
+  // to 199 province pictures, and the next drawing reads the same ones again.
+  private readonly texts = new Map<string, Promise<string>>();
+
+  readAssetText(path: string): Promise<string> {
+    let text = this.texts.get(path);
+    if (!text) {
+      text = fetch(path).then((res) => {
+        if (!res.ok) throw new Error(`${path}: ${res.status} ${res.statusText}`);
+        return res.text();
+      });
+      this.texts.set(path, text);
+      text.catch(() => this.texts.delete(path));
+    }
+    return text;
   }
 
   createObjectUrl(text: string, mimeType: string): string {

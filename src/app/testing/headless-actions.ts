@@ -5,6 +5,8 @@ import { FindspouseActions } from '../screens/character/findspouse-rows';
 import { CharacterSheetActions } from '../screens/character/sheet-actions';
 import { ItemsActions } from '../screens/character/items-actions';
 import { MenuActions } from '../screens/menu/menu-actions';
+import { BuildingActions } from '../screens/realm/buildings-rows';
+import { MapActions } from '../screens/realm/maps-rows';
 import { ProvinceActions } from '../screens/realm/provinces-rows';
 import { RealmActions } from '../screens/realm/realm-actions';
 import type { ScreenActionList } from '../screens/screen-actions';
@@ -17,4 +19,6 @@ export const HeadlessActions: ScreenActionList = [
   ...CharacterSheetActions,
   ...RealmActions,
   ...ItemsActions,
+  ...BuildingActions,
+  ...MapActions,
 ];

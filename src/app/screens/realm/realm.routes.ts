@@ -11,7 +11,7 @@ export const realmRoutes: Routes = [
   notBuilt('vassals', 'VassalsPage', 'Vassals'),
   { path: 'provinces', loadComponent: () => import('./provinces.page').then((m) => m.ProvincesPage) },
   { path: 'doctor', loadComponent: () => import('./doctor.page').then((m) => m.DoctorPage) },
-  notBuilt('maps', 'MapsPage', 'Maps'),
+  { path: 'maps', loadComponent: () => import('./maps.page').then((m) => m.MapsPage) },
   notBuilt('liege', 'LiegePage', 'Liege'),
-  notBuilt('buildings', 'BuildingsPage', 'Buildings'),
+  { path: 'buildings', loadComponent: () => import('./buildings.page').then((m) => m.BuildingsPage) },
 ];
