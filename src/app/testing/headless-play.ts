@@ -175,7 +175,7 @@ async function play(options: PlayOptions): Promise<PlayResult> {
         toasts: new RecordingToasts(),
         platform: 'android' as const,
       };
-      await takeActionsNowAndThen(actions, current, ports, result, turnNumber, popups);
+      await takeActionsNowAndThen(actions, current, ports, navigation, result, turnNumber, popups);
       await meetDeath(current(), storage, turn, popups, result, turnNumber);
     }
     clock.advance(1000);
@@ -260,6 +260,7 @@ async function takeActionsNowAndThen(
   actions: ScreenActionList,
   current: () => AppJson,
   ports: ScreenPorts,
+  navigation: RecordingNavigation,
   result: PlayResult,
   turnNumber: number,
   popups: RecordingPopupPort,
@@ -286,7 +287,12 @@ async function takeActionsNowAndThen(
     } catch (err) {
       result.exceptions.push(`turn ${turnNumber}, ${action.id}: ${String(err)}`);
     }
+    const opened = navigation.visits.length;
     await answerDialogs(popups, result, turnNumber);
+    // A life ended for the creator leaves the ended state in memory until the
+    // creator's stored world takes its place, after the turn: no more actions
+    // on it, and nothing to check in it yet.
+    if (navigation.visits.slice(opened).some((v) => v.path.startsWith('/character-creation'))) return;
     const problems = checkInvariants(current());
     if (problems.length > 0 && result.invariantProblems.length === 0) {
       result.invariantProblems.push(`after ${action.id} at turn ${turnNumber}: ${problems.slice(0, 5).join('; ')}`);
