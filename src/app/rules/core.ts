@@ -1,7 +1,7 @@
 // The small rules nearly every other rule uses: ages and turn units, names
 // and pronouns, list helpers, character look-ups and write-backs, the
 // difficulty, first-visit markers, epithets and the realms' long names.
-import type { AppJson } from '../model/app-json';
+import { HomeText, type AppJson } from '../model/app-json';
 import type { Character, Gender } from '../model/character';
 import type { MapName, Season } from '../model/constants';
 import { SeasonOrder } from '../model/constants';
@@ -182,10 +182,21 @@ export function saveCharacters(characters: readonly Character[], state: AppJson)
   }
 }
 
-/** Appends a line to the story of the current turn (the last HomeText), when a line is given. */
+/**
+ * Appends a line to the story of the current turn (the last HomeText), when
+ * a line is given. A story without any block starts one, headed as the turn
+ * heads it: the player's age, and in seasonal play the season after it.
+ */
 export function addHomeText(state: AppJson, line: string | null | undefined): void {
   if (line === null || line === undefined) return;
-  state.HomeTexts?.at(-1)?.Texts.push(line);
+  state.HomeTexts ??= [];
+  if (state.HomeTexts.length === 0) {
+    const player = getPlayer(state);
+    const age = player ? getAge(player, state) : 0;
+    const heading = state.Permanent?.YearlyAging === false ? `${age}, ${state.World?.CurrentSeason ?? ''}` : age;
+    state.HomeTexts.push(new HomeText(heading, []));
+  }
+  state.HomeTexts.at(-1)!.Texts.push(line);
 }
 
 /** Called after changes to the world; the state reaches the store only as a whole. */

@@ -5,6 +5,7 @@ import { updateRealm } from './realm-queries';
 import { CouncilSeats } from '../model/realm';
 import { addHomeText, getPlayerRealm } from './core';
 import { randomInt } from './random';
+import { getRealmMembers } from './roles';
 
 /** Empties every seat of the player realm's council that the character holds. */
 export function removeFromCouncil(
@@ -19,11 +20,19 @@ export function removeFromCouncil(
   if (realm && writeBack) void updateRealm(realm, state);
 }
 
-export type AddCommanderResult = 'CommanderAdded' | 'maxCommandersReached';
+export type AddCommanderResult = 'CommanderAdded' | 'maxCommandersReached' | 'NotACandidate';
+
+/** The dead, the player and current commanders cannot be added, nor anyone who is no member of the player's realm. */
+export function canBeCommander(character: Character, state: AppJson): boolean {
+  const realm = getPlayerRealm(state);
+  if (!realm || character.IsAlive !== true || realm.Commanders.includes(character.Id)) return false;
+  return getRealmMembers(realm.Id, state).some((c) => c.Id === character.Id);
+}
 
 /**
  * Adds a commander to the player's realm unless it already has the maximum.
- * The dead drop out of the list first, in either case.
+ * The dead drop out of the list first, in either case; a character who
+ * cannot command (see canBeCommander) is refused.
  */
 export function addCommander(character: Character, maximum: number, state: AppJson): AddCommanderResult {
   const realm = getPlayerRealm(state);
@@ -32,6 +41,7 @@ export function addCommander(character: Character, maximum: number, state: AppJs
   realm.Commanders = (state.World?.Characters ?? [])
     .filter((c) => c.IsAlive === true && listed.has(c.Id))
     .map((c) => c.Id);
+  if (!canBeCommander(character, state)) return 'NotACandidate';
   if (realm.Commanders.length >= maximum) return 'maxCommandersReached';
   realm.Commanders.push(character.Id);
   void updateRealm(realm, state);

@@ -91,7 +91,7 @@ describe('council and commanders', () => {
 
   it('drops dead commanders before counting against the maximum', () => {
     const [a, b, dead, c, d] = ['a', 'b', 'dead', 'c', 'd'].map((id) =>
-      makeCharacter(id, id === 'dead' ? { IsAlive: false, DeathYear: 1060 } : {}),
+      makeCharacter(id, { RealmId: 'mine', ...(id === 'dead' ? { IsAlive: false, DeathYear: 1060 } : {}) }),
     );
     const { state, realm } = court([a, b, dead, c, d]);
     realm.Commanders = ['b', 'dead', 'a'];

@@ -10,6 +10,9 @@ import { MapActions } from '../screens/realm/maps-rows';
 import { ProvinceActions } from '../screens/realm/provinces-rows';
 import { RealmActions } from '../screens/realm/realm-actions';
 import type { ScreenActionList } from '../screens/screen-actions';
+import { CommandersActions } from '../screens/war/army-rows';
+import { NeighboursActions } from '../screens/war/neighbours-actions';
+import { WarsActions } from '../screens/war/wars-actions';
 
 export const HeadlessActions: ScreenActionList = [
   ...MenuActions,
@@ -21,4 +24,7 @@ export const HeadlessActions: ScreenActionList = [
   ...ItemsActions,
   ...BuildingActions,
   ...MapActions,
+  ...WarsActions,
+  ...NeighboursActions,
+  ...CommandersActions,
 ];

@@ -66,7 +66,11 @@ export class FakePopup implements PopupHandle {
     await this.dialog!.press(button);
   }
 
-  /** Presses one of the buttons that can be pressed, chosen at random; false when there is none. */
+  /**
+   * Presses one of the buttons that can be pressed, chosen at random; false
+   * when there is none. As a player would, it first picks an entry of a
+   * drop-down, and sets a slider it confirms somewhere along its range.
+   */
   async pressRandom(): Promise<ShownButton | undefined> {
     const enabled = (this.dialog?.buttons ?? []).filter((b) => !b.disabled);
     if (enabled.length === 0) return undefined;
@@ -76,7 +80,14 @@ export class FakePopup implements PopupHandle {
       this.dialog.optionsFn(entries[randomInt(entries.length)].Value);
     }
     const button = enabled[randomInt(enabled.length)];
-    await this.dialog!.press(button);
+    const dialog = this.dialog!;
+    const slider = this.item.Slider;
+    if (button.kind === 'sliderConfirm' && slider) {
+      const range = slider.Max - slider.Min;
+      const steps = slider.Step > 0 && range > 0 ? Math.floor(range / slider.Step) : 0;
+      dialog.onSliderChange(slider.Min + randomInt(steps + 1) * slider.Step);
+    }
+    await dialog.press(button);
     return button;
   }
 

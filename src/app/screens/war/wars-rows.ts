@@ -1,0 +1,161 @@
+// The rows of the wars screen: the war view's actions and its endings, the
+// tactics view's chances and actions, and the three tours. The page, its
+// tests and headless play read these lists.
+import type { TacticType } from '../../model/constants';
+import type { WarRecord } from '../../model/records';
+import { WarActionAge } from '../../rules/war-actions';
+
+/** What a row of the war view or the tactics view does. */
+export type WarRowAction =
+  | 'chooseTroops'
+  | 'chooseTactic'
+  | 'enemyTactics'
+  | 'commandArmy'
+  | 'plunder'
+  | 'enforceDemands'
+  | 'sueForPeace'
+  | 'surrender'
+  | 'askAdvice'
+  | 'hireSpy';
+
+export interface WarRow {
+  /** The text key of the label. */
+  readonly key: string;
+  /** The label while the player commands the war's army. */
+  readonly commandingKey?: string;
+  /** The row's class, which the tours point at. */
+  readonly cls: string;
+  readonly icon: string;
+  readonly action: WarRowAction;
+  /** The row is drawn grey below this age; it stays tappable and says why. */
+  readonly minimumAge?: number;
+}
+
+export const WarActionRows: readonly WarRow[] = Object.freeze([
+  { key: 'ChooseYearlyArmy', cls: 'yearly-troops', icon: 'Dagger.svg', action: 'chooseTroops' },
+  { key: 'ChooseTactics', cls: 'choose-tactics', icon: 'scroll.svg', action: 'chooseTactic' },
+  { key: 'EnemyTactics', cls: 'enemy-tactics', icon: 'scroll.svg', action: 'enemyTactics' },
+  {
+    key: 'CommandArmy',
+    commandingKey: 'StopCommandingArmy',
+    cls: 'command-army',
+    icon: 'SemiOpenHelmet.svg',
+    action: 'commandArmy',
+    minimumAge: WarActionAge,
+  },
+  { key: 'Plunder', cls: 'plunder', icon: 'Castle.svg', action: 'plunder', minimumAge: WarActionAge },
+]);
+
+export const EndWarRows: readonly WarRow[] = Object.freeze([
+  { key: 'EnforceDemands', cls: 'enforce-demands', icon: 'Biceps.svg', action: 'enforceDemands' },
+  { key: 'SueForPeace', cls: 'sue-for-peace', icon: 'handshake.svg', action: 'sueForPeace' },
+  { key: 'SurrenderLife', cls: 'surrender', icon: 'WhiteFlag.svg', action: 'surrender' },
+]);
+
+export const TacticsActionRows: readonly WarRow[] = Object.freeze([
+  { key: 'ChooseTactics', cls: 'tactics-choose-tactics', icon: 'scroll.svg', action: 'chooseTactic' },
+  { key: 'AskAdvice', cls: 'ask-advice', icon: 'SemiOpenHelmet.svg', action: 'askAdvice' },
+  { key: 'HireSpy', cls: 'hire-spy', icon: 'Monocle.svg', action: 'hireSpy' },
+]);
+
+/** The three chance rows of the tactics view, in their order. */
+export const TacticRows: readonly {
+  readonly tactic: TacticType;
+  readonly icon: string;
+  readonly chance: keyof WarRecord['Tactics'];
+}[] = Object.freeze([
+  { tactic: 'Offensive', icon: 'Swords.svg', chance: 'OffensiveChance' },
+  { tactic: 'Defensive', icon: 'Shield.svg', chance: 'DefensiveChance' },
+  { tactic: 'Siege', icon: 'Castle.svg', chance: 'SiegeChance' },
+]);
+
+/** The label of a row for the war as it stands. */
+export function warRowKey(row: WarRow, war: WarRecord | undefined): string {
+  return row.commandingKey && war?.IsCommandingArmy === true ? row.commandingKey : row.key;
+}
+
+/** A tour step: the title key, the text as written, the class it points at (none: the whole screen). */
+export interface WarTourStep {
+  readonly title: string;
+  readonly text: string;
+  readonly anchor?: string;
+}
+
+export const WarsListTour: readonly WarTourStep[] = Object.freeze([
+  {
+    title: 'War',
+    text: 'Welcome to the war page! Here you can see an overview of all the wars you are currently in.',
+  },
+  { title: 'Wars', text: 'Click on here to go to the war details page.', anchor: 'war-select' },
+]);
+
+/** The list's second step while there is no war. */
+export const WarsListEmptyStep: WarTourStep = Object.freeze({
+  title: 'Wars',
+  text: "You can click on a war to go to the details page, but you currently aren't in any wars.",
+});
+
+export const WarViewTour: readonly WarTourStep[] = Object.freeze([
+  { title: 'War', text: 'Welcome to the war detail page!' },
+  {
+    title: 'War',
+    text: 'This is the war you are currently looking at. You can also see the war score. You need to try to fill the bar up to win.',
+    anchor: 'current-war',
+  },
+  {
+    title: 'Enemy',
+    text: 'Here you can see the enemy you are currently fighting in the war. You can also see their troops relative to yours. When the bar is at 50% they have the same amount of troops as you.',
+    anchor: 'war-enemy',
+  },
+  {
+    title: 'YearlyTroops',
+    text: 'Clicking on here will give you a popup where you can choose how many troops you want to deploy for this war. You want to use a bit more troops than your enemy, but using too many troops could cause excess death from attrition or other things.',
+    anchor: 'yearly-troops',
+  },
+  { title: 'ChooseTactics', text: 'Here you can choose to quickly change your tactics.', anchor: 'choose-tactics' },
+  {
+    title: 'Tactics',
+    text: 'Clicking here will bring you to the tactics overview. Using the correct tactic will give your troops a boost.',
+    anchor: 'enemy-tactics',
+  },
+  {
+    title: 'CommandArmy',
+    text: 'Commanding your army will give another boost to your troops. When commanding the army you will also be getting war events each time you age.',
+    anchor: 'command-army',
+  },
+  {
+    title: 'Plunder',
+    text: 'You can only plunder when you have a positive war score. Plundering will give you a bit more war score and will give you a little bit of gold.',
+    anchor: 'plunder',
+  },
+  {
+    title: 'EndWarActions',
+    text: 'Here you can see an overview of all the war ending actions. If you started the war enforcing demands will give your claim. Sueing for peace will make you and the enemy lose some prestige and surrendering will give you what the enemy wanted or you can lose gold depending on who started the war.',
+    anchor: 'end-war',
+  },
+  { title: 'YearlyTroops', text: 'Here you can see an overview of how the past years went.', anchor: 'history' },
+]);
+
+export const TacticsTour: readonly WarTourStep[] = Object.freeze([
+  { title: 'Tactics', text: 'Welcome to the tactics page!' },
+  {
+    title: 'Tactics',
+    text: 'Here you can see the chances the enemy will employ these tactics. You can click on a tactic to see what counters the specific tactic.',
+    anchor: 'tactics',
+  },
+  {
+    title: 'ChooseTactics',
+    text: 'Click here to get a popup where you can change your current war tactic.',
+    anchor: 'tactics-choose-tactics',
+  },
+  {
+    title: 'AskAdvice',
+    text: "If you have a war advisor you can ask advice to get a better estimation of what the enemy's war tactic will be.",
+    anchor: 'ask-advice',
+  },
+  {
+    title: 'HireSpy',
+    text: 'You can do the same for here, but instead of needing a war advisor, you will need to pay some gold.',
+    anchor: 'hire-spy',
+  },
+]);
