@@ -161,6 +161,8 @@ describe('the pronouns of the texts', () => {
       'rules/social-actions.ts',
       // "the chance that you will imprison him", "I don't need him anymore.": objects.
       'rules/prison-actions.ts',
+      // "...the enemy will attack; she has seen them gathering": a subject within the sentence.
+      'rules/war-tactics.ts',
     ]);
     expect(files.filter((f) => !filled(f) && !read.has(f))).toEqual([]);
   });
