@@ -320,31 +320,47 @@ describe('the war screens in Chromium', () => {
       await commanders.locator('.choose-commander').waitFor();
       await shot(page, 'commanders', size.width);
       await checkTour(page, 'CommandersTitle', 4);
-      // The realm starts with its commanders: one stands down, then another is chosen after a look at the card.
+      // The realm may start with up to three commanders: the list makes room for two, one is
+      // chosen after a look at the card, one more is chosen, and one stands down.
       const rows = commanders.locator('.commander .row-action');
+      const listTitle = commanders.locator('h2.list-title').first();
+      const removeOne = async () => {
+        const n = await rows.count();
+        await rows.first().click();
+        await dialogTitled(page, 'Remove Commander');
+        await press(page, "Yes I'm sure.");
+        await expect.poll(() => rows.count()).toBe(n - 1);
+        await expect(listTitle.textContent()).resolves.toContain(`(${n - 1}/3)`);
+      };
+      const addOne = async (viaCard: boolean) => {
+        const n = await rows.count();
+        await commanders.locator('.choose-commander').click();
+        const candidate = commanders.locator('app-user-item-list .row-action').first();
+        await candidate.waitFor();
+        if (viaCard) {
+          await shot(page, 'candidates', size.width);
+          await checkTour(page, 'CommandersTitle', 1);
+        }
+        await candidate.click();
+        const add = await dialogTitled(page, 'Add Commander');
+        if (viaCard) {
+          await shot(page, 'add-commander', size.width);
+          await add.locator('.card').first().click();
+          await page.waitForURL(/\/character\?/);
+          await page.goBack();
+          await page.waitForURL(/\/commanders$/);
+          // Back on the main view, the dialog comes back, and its "Sure" still adds.
+          await dialogTitled(page, 'Add Commander');
+        }
+        await press(page, "Yes I'm sure.");
+        await expect.poll(() => rows.count()).toBe(n + 1);
+      };
+      while ((await rows.count()) > 1) await removeOne();
+      await addOne(true);
+      await addOne(false);
+      await removeOne();
       const before = await rows.count();
       expect(before).toBeGreaterThan(0);
-      await rows.first().click();
-      await dialogTitled(page, 'Remove Commander');
-      await press(page, "Yes I'm sure.");
-      await expect.poll(() => rows.count()).toBe(before - 1);
-      await expect(commanders.locator('h2.list-title').first().textContent()).resolves.toContain(`(${before - 1}/3)`);
-      await commanders.locator('.choose-commander').click();
-      const candidate = commanders.locator('app-user-item-list .row-action').first();
-      await candidate.waitFor();
-      await shot(page, 'candidates', size.width);
-      await checkTour(page, 'CommandersTitle', 1);
-      await candidate.click();
-      const add = await dialogTitled(page, 'Add Commander');
-      await shot(page, 'add-commander', size.width);
-      await add.locator('.card').first().click();
-      await page.waitForURL(/\/character\?/);
-      await page.goBack();
-      await page.waitForURL(/\/commanders$/);
-      // Back on the main view, the dialog comes back, and its "Sure" still adds.
-      await dialogTitled(page, 'Add Commander');
-      await press(page, "Yes I'm sure.");
-      await expect.poll(() => rows.count()).toBe(before);
       expect(await seriousViolations(page)).toEqual([]);
 
       // After a pause and a reload: the claim, the truce and the commanders stay.
