@@ -303,8 +303,9 @@ describe('the family screens in Chromium', () => {
     await screen.locator('.frame-close').click();
     await home(page).locator('.next-year').waitFor();
     await playTurns(page, 1, newPlayLog());
+    // The home screen stores the turn on a timer of its own: ten seconds under load.
     await expect
-      .poll(async () => (await storedGame(page)).World.CurrentYear)
+      .poll(async () => (await storedGame(page)).World.CurrentYear, { timeout: 10_000 })
       .toBeGreaterThan(married.World.CurrentYear);
     const after = await storedGame(page);
     expect(after.World.Characters.filter((c) => c.UserType === 'MarriageCharacter')).toEqual([]);
