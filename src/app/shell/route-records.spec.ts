@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { makeCharacter, makeRealm, makeState } from '../testing/fixtures';
-import { characterFromQuery, flagFromQuery, idFromQuery, realmFromQuery } from './route-records';
+import { characterFromQuery, flagFromQuery, namesFromQuery, idFromQuery, realmFromQuery } from './route-records';
 
 describe('records passed in query parameters', () => {
   it.each([
@@ -34,5 +34,15 @@ describe('records passed in query parameters', () => {
     [null, false],
   ])('reads the flag %j', (value, flag) => {
     expect(flagFromQuery(value)).toBe(flag);
+  });
+
+  it.each([
+    ['a list of names', '["Kind","Genius"]', ['Kind', 'Genius']],
+    ['a list with other values', '["Kind",3,null,{"Name":"x"}]', ['Kind']],
+    ['a record, not a list', '{"Traits":["Kind"]}', []],
+    ['broken JSON text', '["Kind"', []],
+    ['nothing', undefined, []],
+  ])('reads the names of %s', (_name, value, names) => {
+    expect(namesFromQuery(value)).toEqual(names);
   });
 });

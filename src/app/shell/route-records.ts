@@ -55,3 +55,18 @@ export function provinceFromQuery(state: AppJson, value: string | null | undefin
 export function flagFromQuery(value: string | null | undefined): boolean {
   return value?.trim() === 'true';
 }
+
+/**
+ * A list of names passed as JSON text (the traits of a character): the texts
+ * of the list, nothing else; an unreadable value is no list at all.
+ */
+export function namesFromQuery(value: string | null | undefined): string[] {
+  if (!value) return [];
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(value);
+  } catch {
+    return [];
+  }
+  return Array.isArray(parsed) ? parsed.filter((name): name is string => typeof name === 'string') : [];
+}

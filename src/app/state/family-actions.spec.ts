@@ -157,10 +157,19 @@ describe('legitimization', () => {
     const { state, ports } = world();
     const child = person(state, 'child');
     child.LegitimacyStatus = LegitimacyStatus.Bastard;
-    person(state, 'you').Prestige!.Prestige = prestige;
+    const player = person(state, 'you');
+    player.Prestige!.Prestige = prestige;
+    player.Relations.push(new Relation('child', 'Bastard Son'));
     expect(await confirmLegitimize(state, ports, child)).toBe(result);
     expect(child.LegitimacyStatus).toBe(status);
     expect(person(state, 'you').Prestige!.Prestige).toBe(left);
+    // The player's tie follows: a son now, whom an heir's choice prices as one.
+    const tie = result === 'Legitimized' ? 'Son' : 'Bastard Son';
+    expect(
+      person(state, 'you')
+        .Relations.filter((r) => r.Other === 'child')
+        .map((r) => r.Relation),
+    ).toEqual([tie]);
   });
 });
 

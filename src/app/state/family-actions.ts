@@ -10,6 +10,7 @@ import type { PopupItem, PopupSelf } from '../model/popup';
 import { singleDescription } from '../model/popup';
 import { addCheck, getCheckAmount } from '../rules/checks';
 import { addHomeText, getFullName, getPlayer, getPlayerRealm, getSeasonsPerTurn } from '../rules/core';
+import { rebuildFamilyRelations } from '../rules/family';
 import { marryPlayer } from '../rules/marriages';
 import { applyOpinionChange, opinionTemplate } from '../rules/opinion-changes';
 import { showChoicePopup } from '../rules/popup-builders';
@@ -211,7 +212,7 @@ export async function legitimizeBastardAction(
   );
 }
 
-/** For 50 prestige a bastard becomes a former bastard. */
+/** For 50 prestige a bastard becomes a former bastard, and the player's child by every tie. */
 export async function confirmLegitimize(
   state: AppJson,
   ports: Pick<ScreenPorts, 'popups'>,
@@ -226,6 +227,8 @@ export async function confirmLegitimize(
   }
   player.Prestige!.Prestige -= LegitimizePrestige;
   character.LegitimacyStatus = LegitimacyStatus.FormerBastard;
+  // The player's ties follow the tree: the bastard son is a son now.
+  rebuildFamilyRelations(player, state);
   return 'Legitimized';
 }
 

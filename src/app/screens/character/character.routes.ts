@@ -3,13 +3,13 @@ import { notBuilt } from '../../shell/not-built/not-built.route';
 
 /** The character sheet, relations, the family tree, traits, items, education, marriages, favorites, the legacy. */
 export const characterRoutes: Routes = [
-  notBuilt('character', 'CharacterPage', 'Character'),
-  notBuilt('traits', 'TraitsPage', 'Traits'),
+  { path: 'character', loadComponent: () => import('./character.page').then((m) => m.CharacterPage) },
+  { path: 'traits', loadComponent: () => import('./traits.page').then((m) => m.TraitsPage) },
   { path: 'items', loadComponent: () => import('./items.page').then((m) => m.ItemsPage) },
   { path: 'relations', loadComponent: () => import('./relations.page').then((m) => m.RelationsPage) },
   { path: 'findspouse', loadComponent: () => import('./findspouse.page').then((m) => m.FindspousePage) },
   { path: 'education', loadComponent: () => import('./education.page').then((m) => m.EducationPage) },
   notBuilt('legacy', 'LegacyPage', 'Legacy'),
-  notBuilt('favorites', 'FavoritesPage', 'Favorites'),
+  { path: 'favorites', loadComponent: () => import('./favorites.page').then((m) => m.FavoritesPage) },
   { path: 'familytree', loadComponent: () => import('./familytree.page').then((m) => m.FamilytreePage) },
 ];

@@ -46,6 +46,7 @@ export class ScreenContext implements TourOwner {
   readonly shown = this.shownNow.asReadonly();
   private readonly entrySteps: EntryStep[] = [];
   private readonly enteredSteps: EntryStep[] = [];
+  private readonly leaveSteps: (() => void)[] = [];
   private entering: Promise<void> = Promise.resolve();
   private waiting: Promise<void> | undefined;
   private destroyed = false;
@@ -92,6 +93,11 @@ export class ScreenContext implements TourOwner {
   /** Adds a step to run once the screen has appeared (first-visit messages and tours). */
   onEntered(step: EntryStep): void {
     this.enteredSteps.push(step);
+  }
+
+  /** Adds a step to run whenever the screen is left (another screen shown over it, or the screen closed). */
+  onLeave(step: () => void): void {
+    this.leaveSteps.push(step);
   }
 
   /** The text of a key in the player's language; empty while no game is loaded. */
@@ -216,7 +222,16 @@ export class ScreenContext implements TourOwner {
   }
 
   private leave(): void {
+    const wasShown = this.shownNow();
     this.shownNow.set(false);
     endTour(this);
+    if (!wasShown) return;
+    for (const step of this.leaveSteps) {
+      try {
+        step();
+      } catch (err) {
+        logError('A leaving step of the screen failed:', err);
+      }
+    }
   }
 }
