@@ -272,6 +272,9 @@ describe('the character sheet in Chromium', () => {
       const state = await readStoredGame<StoredGame>(page);
       const player = state.World.Characters.find((c) => c.Id === state.Character)!;
       await page.locator('app-favorites').getByText(player.FirstName, { exact: false }).first().waitFor();
+      // The player's own row has neither the opinion bar nor its caption.
+      const own = page.locator('app-favorites app-character-row').filter({ hasText: '(You)' });
+      await expect(own.locator('.relation-background, .caption').count()).resolves.toBe(0);
       await photograph(page, `favorites-${width}-${dark ? 'dark' : 'light'}.png`);
       expect(await seriousViolations(page)).toEqual([]);
       await page.locator('#FavoritesTitle').click();

@@ -49,6 +49,7 @@ export const VirtualListThreshold = 40;
         [headstone]="!row.character.IsAlive"
         [rowClass]="row.character | disableDead"
         [caption]="caption()"
+        [showCaption]="row.character.Id !== playerId()"
         [showBar]="row.character.Id !== playerId()"
         [actionable]="true"
         (activate)="activate.emit(row)"

@@ -26,6 +26,7 @@ export function openCharacterScreen(router: Router, character: Character): void 
     [headstone]="!character().IsAlive"
     [rowClass]="character() | disableDead"
     [caption]="caption()"
+    [showCaption]="character().Id !== playerId()"
     [showBar]="character().Id !== playerId()"
     [actionable]="true"
     (activate)="goToCharacter(character())"
