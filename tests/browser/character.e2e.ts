@@ -71,6 +71,7 @@ interface Cast {
   friend: string;
   bride: string;
   bastard: string;
+  captive: string;
 }
 
 /**
@@ -109,7 +110,9 @@ function prepare(state: StoredGame, dark: boolean): Cast {
   const courtiers = realm.Court.map((id) => byId.get(id)!).filter(
     (c) => c && c.IsAlive && c.Id !== player.Id && !realm.Prison.includes(c.Id) && c.UserType !== 'MarriageCharacter',
   );
-  const [friend, bride, bastard] = courtiers.filter((c) => !kin.has(c.Father) && !kin.has(c.Mother) && !kin.has(c.Id));
+  const [friend, bride, bastard, captive] = courtiers.filter(
+    (c) => !kin.has(c.Father) && !kin.has(c.Mother) && !kin.has(c.Id),
+  );
   const woman = (c: Person, age: number) => {
     c.Gender = 'Female';
     c.BirthYear = year - age;
@@ -127,8 +130,10 @@ function prepare(state: StoredGame, dark: boolean): Cast {
   bastard.Father = player.Id;
   bastard.LegitimacyStatus = 1;
   bastard.FirstName = 'Osric';
-  state.World.Favorites = [friend.Id, bride.Id, bastard.Id];
-  return { player: player.Id, friend: friend.Id, bride: bride.Id, bastard: bastard.Id };
+  captive.FirstName = 'Wulfnoth';
+  realm.Prison.push(captive.Id);
+  state.World.Favorites = [friend.Id, bride.Id, bastard.Id, captive.Id];
+  return { player: player.Id, friend: friend.Id, bride: bride.Id, bastard: bastard.Id, captive: captive.Id };
 }
 
 async function startAtHome(page: Page, dark = false): Promise<Cast> {
@@ -350,9 +355,24 @@ describe('the character sheet in Chromium', () => {
     await answer(page, 'Yes');
     await expect.poll(() => sheet(page).locator('#ChooseNewHeir').count()).toBe(0);
 
-    // Home, and a reload: every change was stored when the sheet was left.
-    await sheet(page).locator('.frame-close').click();
+    await backTo(page, 'app-favorites');
+
+    // A prisoner executed: the sheet goes back by itself, and the favourite stays, dead.
+    await openFavorite(page, 'Wulfnoth');
+    await tapRow(page, 'Execute');
+    await answer(page, 'Your time is over.');
+    await page.locator('app-favorites:not(.ion-page-hidden)').waitFor();
+    await oneScreen(page);
+    while (await page.locator('ion-popover').count()) await answer(page, 'Okay');
+    const dead = page.locator('app-favorites app-character-row').filter({ hasText: 'Wulfnoth' });
+    await expect.poll(() => dead.locator('.headstone').count()).toBe(1);
+    await dead.locator('.row-action').click();
+    await dialog(page).getByText('Do you want to remove this character from your favorites?').waitFor();
+    await answer(page, 'Close');
+    await page.locator('app-favorites .frame-close').click();
     await home(page).locator('.next-year').waitFor();
+
+    // Home, and a reload: every change was stored when the sheet was left.
     await page.reload();
     await home(page).locator('.next-year').waitFor();
     const state = await readStoredGame<StoredGame>(page);
@@ -375,6 +395,7 @@ describe('the character sheet in Chromium', () => {
     expect(player.Piety!.Piety).toBe(200);
     expect(byId.get(cast.bastard)!.LegitimacyStatus).toBe(2);
     expect(state.World.Realms.find((r) => r.Id === state.Realm)!.ChosenHeir).toBe(cast.bastard);
+    expect(byId.get(cast.captive)?.IsAlive).toBe(false);
     expect(player.Prestige!.Prestige).toBe(245);
     expect(state.HomeTexts.at(-1)!.Texts).toEqual(
       expect.arrayContaining([`You sent a gift to ${MARKUP_FIRST} ${MARKUP_LAST}.`]),

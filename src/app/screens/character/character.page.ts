@@ -37,7 +37,7 @@ import {
   type CharacterSheet,
 } from '../../state/character-sheet';
 import { CharacterTourSteps } from './character-tour';
-import { SchemeRows, ShowSchemeView, runSheetRow, visibleSheetRows, type SheetRow } from './sheet-rows';
+import { SchemeRows, ShowSchemeView, leavesSheet, runSheetRow, visibleSheetRows, type SheetRow } from './sheet-rows';
 
 addIcons({ chevronForward, ellipsisHorizontal });
 
@@ -162,6 +162,9 @@ export class CharacterPage {
     try {
       const result = await runSheetRow(row, state, this.screen.ports, sheet);
       if (result === ShowSchemeView) this.view.set('schemes');
+      // An execution ends the sheet: it goes back once the deed is done.
+      else if (leavesSheet(result))
+        void result.leave.then((leave) => leave && this.screen.isShown() && this.nav.back());
     } catch (err) {
       logError(`The action ${row.key} failed:`, err);
     }
