@@ -14,6 +14,8 @@ export class Province {
   declare DukedomId: string;
   /** Display value written by the provinces and titles screens. */
   declare Development?: number;
+  /** Display value written by the titles screen: the control toward the realm viewed. */
+  declare Control?: number;
 
   constructor(
     id = '',

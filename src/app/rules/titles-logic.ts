@@ -214,12 +214,17 @@ export async function transferTitle(newHolder: Realm, oldHolder: Realm, title: T
     }
   }
   record.HolderId = newHolder.Id;
-  if (oldHolder.PrimaryTitle === record.Id) {
-    const next =
-      randomElement(getHeldTitles(oldHolder, appJson)) ?? randomElement(getRealmProvinces(oldHolder, appJson));
-    if (next) oldHolder.PrimaryTitle = next.Id;
-    oldHolder.LongName = getRealmLongName(oldHolder, appJson);
-  }
+  if (oldHolder.PrimaryTitle === record.Id) choosePrimaryTitleAgain(oldHolder, appJson);
+}
+
+/**
+ * A realm that no longer holds its primary title or province takes another
+ * of its titles at random, else one of its provinces, and is named anew.
+ */
+export function choosePrimaryTitleAgain(realm: Realm, appJson: AppJson): void {
+  const next = randomElement(getHeldTitles(realm, appJson)) ?? randomElement(getRealmProvinces(realm, appJson));
+  if (next) realm.PrimaryTitle = next.Id;
+  realm.LongName = getRealmLongName(realm, appJson);
 }
 
 /** Puts the title record in place of the title with its Id; nothing when there is none. */
