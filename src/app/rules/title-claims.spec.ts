@@ -143,6 +143,14 @@ describe('claiming a title', () => {
     expect(missing).toEqual([]);
   });
 
+  it('claims on "Yes" when the screen asks for no word of the outcome', async () => {
+    const { state, title, ports } = duchyOfFour(3, 100);
+    await claimTitlePopup(state, ports, title);
+    await ports.popups.top!.press("Yes I'm sure.");
+    expect(title.HolderId).toBe('crown');
+    expect(characterById(state, 'me').Gold).toBe(80);
+  });
+
   it("usurps from one of the player's vassals without freeing that vassal's vassals", async () => {
     const state = realmWorld();
     state.Titles.push(makeTitle('d_c', 'Duchy', 'duchy', 'k_a'));

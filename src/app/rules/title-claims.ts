@@ -260,7 +260,10 @@ export async function claimTitlePopup(
     `${question}\n\n${t(state, 'Price', [TitlePrices[title.Rank] ?? 0])}`,
     t(state, 'Sure'),
     t(state, 'ActuallyNevermind'),
-    async () => afterwards?.(await claimTitle(state, ports, title)),
+    async () => {
+      const result = await claimTitle(state, ports, title);
+      afterwards?.(result);
+    },
   );
   return true;
 }

@@ -4,11 +4,15 @@ import { EducationActions } from '../screens/character/education-rows';
 import { FindspouseActions } from '../screens/character/findspouse-rows';
 import { CharacterSheetActions } from '../screens/character/sheet-actions';
 import { ItemsActions } from '../screens/character/items-actions';
+import { ProvinceGrantActions } from '../screens/character/province-grant-actions';
 import { MenuActions } from '../screens/menu/menu-actions';
 import { BuildingActions } from '../screens/realm/buildings-rows';
 import { MapActions } from '../screens/realm/maps-rows';
+import { LiegeActions } from '../screens/realm/liege-rows';
 import { ProvinceActions } from '../screens/realm/provinces-rows';
 import { RealmActions } from '../screens/realm/realm-actions';
+import { TitleActions } from '../screens/realm/titles-rows';
+import { VassalActions } from '../screens/realm/vassal-rows';
 import type { ScreenActionList } from '../screens/screen-actions';
 import { CommandersActions } from '../screens/war/army-rows';
 import { NeighboursActions } from '../screens/war/neighbours-actions';
@@ -27,4 +31,8 @@ export const HeadlessActions: ScreenActionList = [
   ...WarsActions,
   ...NeighboursActions,
   ...CommandersActions,
+  ...VassalActions,
+  ...TitleActions,
+  ...LiegeActions,
+  ...ProvinceGrantActions,
 ];

@@ -1,0 +1,228 @@
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import {
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonSegment,
+  IonSegmentButton,
+  IonThumbnail,
+  NavController,
+} from '@ionic/angular/standalone';
+import { IconFolder } from '../../model/constants';
+import { getCharacterById, getPlayer, getPlayerRealm } from '../../rules/core';
+import { limitAge } from '../../shell/components/display-filters';
+import { showMessagePopup } from '../../rules/immediate-popups';
+import { liegeFaction, liegeVassalRows, playerLiege, showLiegeOverview } from '../../rules/liege-requests';
+import { getRealmRank } from '../../rules/realm-queries';
+import { getFactionName } from '../../rules/realms';
+import { relativeArmy } from '../../rules/vassal-management';
+import { GoToUserComponent } from '../../shell/components/go-to-user.component';
+import { ScreenContext } from '../../shell/screen/screen-context';
+import { ScreenFrameComponent } from '../../shell/screen/screen-frame.component';
+import {
+  LiegeActionRows,
+  LiegeSegments,
+  LiegeSubSegments,
+  NoLiegeTour,
+  factionParams,
+  liegeRowId,
+  liegeTour,
+  neighbouringRealmParams,
+  type LiegeActionRow,
+  type LiegeSegment,
+  type LiegeSubSegment,
+} from './liege-rows';
+import { RealmRowsComponent, type RealmRow } from './realm-rows.component';
+import { tourMarkup } from './tour-text';
+
+/** The player's liege: its realm and tribute, its ruler, the fellow vassals, a council seat and the player's shares. */
+@Component({
+  selector: 'app-liege',
+  imports: [
+    IonIcon,
+    IonItem,
+    IonLabel,
+    IonList,
+    IonSegment,
+    IonSegmentButton,
+    IonThumbnail,
+    GoToUserComponent,
+    RealmRowsComponent,
+    ScreenFrameComponent,
+  ],
+  providers: [ScreenContext],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './liege.page.html',
+  styleUrl: './liege.page.scss',
+})
+export class LiegePage {
+  readonly screen = inject(ScreenContext);
+  private readonly nav = inject(NavController);
+
+  readonly icons = IconFolder;
+  readonly segments = LiegeSegments;
+  readonly subSegments = LiegeSubSegments;
+  readonly segment = signal<LiegeSegment>('Relations');
+  readonly subSegment = signal<LiegeSubSegment>('Your Relations');
+  readonly page = signal<'' | 'LiegeVassals'>('');
+  /** Bumped by each tap of the vassals row: the rows are worked out anew then. */
+  private readonly vassalsOpened = signal(0);
+
+  readonly liege = computed(() => {
+    const state = this.screen.live();
+    return state ? playerLiege(state) : undefined;
+  });
+
+  readonly view = computed(() => (this.liege() ? this.page() : ''));
+
+  readonly liegeRow = computed((): RealmRow[] => {
+    const state = this.screen.live();
+    const liege = this.liege();
+    if (!state || !liege) return [];
+    return [
+      {
+        id: liege.Id,
+        icon: 'black-flag.svg',
+        name: liege.LongName ?? '',
+        caption: this.screen.t('Troops'),
+        value: relativeArmy(liege.ArmySize, getPlayerRealm(state)?.ArmySize),
+        end: 'popup',
+      },
+    ];
+  });
+
+  /** The liege's ruler, shown when both the player and that ruler are found. */
+  readonly leader = computed(() => {
+    const state = this.screen.live();
+    const liege = this.liege();
+    if (!state || !liege || !getPlayer(state)) return undefined;
+    return getCharacterById(state, liege.Leader);
+  });
+
+  readonly playerRelations = computed(() => {
+    const state = this.screen.live();
+    return state ? (getPlayer(state)?.Relations ?? []) : [];
+  });
+
+  readonly actionRows = computed(() => {
+    const state = this.screen.live();
+    const player = state ? getPlayer(state) : undefined;
+    return LiegeActionRows.map((row) => ({
+      row,
+      id: liegeRowId(row.key),
+      label: this.screen.t(row.key),
+      grey: row.minimumAge ? limitAge(player, state, row.minimumAge) !== '' : false,
+    }));
+  });
+
+  readonly faction = computed(() => {
+    const state = this.screen.live();
+    const liege = this.liege();
+    return state && liege ? liegeFaction(state, liege) : undefined;
+  });
+
+  readonly factionLabel = computed(() => {
+    const state = this.screen.live();
+    const faction = this.faction();
+    return state && faction ? getFactionName(state, faction) : this.screen.t('StartFactionLiege');
+  });
+
+  readonly vassalRows = computed((): RealmRow[] => {
+    this.vassalsOpened();
+    const state = this.screen.live();
+    const liege = this.liege();
+    if (!state || !liege || this.page() !== 'LiegeVassals') return [];
+    const segment = this.segment();
+    const liegeSide = this.subSegment() === 'Liege Relations';
+    const caption =
+      segment === 'Relations'
+        ? liegeSide
+          ? 'RelationshipLiege'
+          : 'Relationship'
+        : segment === 'Troops'
+          ? 'Troops'
+          : 'Size';
+    return liegeVassalRows(state, liege).map((row) => ({
+      id: row.realm.Id,
+      icon: 'black-flag.svg',
+      name: row.realm.LongName ?? '',
+      caption: this.screen.t(caption),
+      value:
+        segment === 'Relations'
+          ? liegeSide
+            ? row.liegeHappiness
+            : row.happiness
+          : segment === 'Troops'
+            ? row.army
+            : row.size,
+      twoSided: segment === 'Relations',
+      end: 'leads',
+    }));
+  });
+
+  constructor() {
+    this.screen.onEntered(async (state) => {
+      if (!playerLiege(state)) {
+        await showMessagePopup(this.screen.ports.popups, this.screen.t('NoLiege'), this.screen.t('NoLiegeDescription'));
+      }
+    });
+  }
+
+  segmentChanged(value: unknown): void {
+    if (LiegeSegments.includes(value as LiegeSegment)) this.segment.set(value as LiegeSegment);
+  }
+
+  subSegmentChanged(value: unknown): void {
+    if (LiegeSubSegments.some((s) => s.value === value)) this.subSegment.set(value as LiegeSubSegment);
+  }
+
+  back(): void {
+    this.page.set('');
+  }
+
+  async liegePopup(): Promise<void> {
+    const state = this.screen.state();
+    if (!state || !this.liege()) return;
+    await this.screen.click();
+    await showLiegeOverview(state, this.screen.ports);
+  }
+
+  async tapAction(row: LiegeActionRow): Promise<void> {
+    const state = this.screen.state();
+    const liege = this.liege();
+    if (!state || !liege) return;
+    if (row.key === 'LiegeVassals') {
+      this.vassalsOpened.update((n) => n + 1);
+      this.page.set('LiegeVassals');
+      return;
+    }
+    await this.screen.click();
+    await row.run?.(state, this.screen.ports, liege);
+  }
+
+  async goToFaction(): Promise<void> {
+    await this.nav.navigateForward('factions', { queryParams: factionParams(this.faction()) });
+  }
+
+  async goToRealm(row: RealmRow): Promise<void> {
+    const state = this.screen.state();
+    const realm = state?.World.Realms.find((r) => r.Id === row.id);
+    if (realm) await this.nav.navigateForward('neighboring-realms', { queryParams: neighbouringRealmParams(realm) });
+  }
+
+  tutorial(): void {
+    const state = this.screen.state();
+    const realm = state ? getPlayerRealm(state) : undefined;
+    const steps = state && realm && this.liege() ? liegeTour(getRealmRank(realm, state)) : NoLiegeTour;
+    this.screen.startTour(
+      steps.map((step) => ({
+        title: tourMarkup(step.title),
+        text: tourMarkup(step.key ? this.screen.t(step.text) : step.text),
+        anchor: step.anchor,
+      })),
+      // Every step of this tour goes on with "Next", the last one too.
+      { doneText: 'Next' },
+    );
+  }
+}
