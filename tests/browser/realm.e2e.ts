@@ -157,6 +157,13 @@ describe('the realm screens in Chromium', () => {
       await vassals.locator('#VassalRealmRow').waitFor();
       await expect(vassals.locator('app-go-to-user .name').textContent()).resolves.toContain('<i>Odo</i>');
       await page.screenshot({ path: screenshotPath(`vassals-vassal-${width}.png`) });
+      await vassals.locator('#VassalsTitle').click();
+      const tour = page.locator('.driver-popover');
+      await tour.getByText('1/7').waitFor();
+      await tour.getByRole('button', { name: 'Next' }).click();
+      await tour.getByText(`This is ${MarkupName}.`, { exact: false }).waitFor();
+      await page.keyboard.press('Escape');
+      await tour.waitFor({ state: 'detached' });
       expect(await seriousViolations(page)).toEqual([]);
       await row(vassals.locator('#VassalRealmRow'), MarkupName).click();
       await dialog(page).getByText('Vassal Income Contribution').waitFor();
@@ -252,4 +259,108 @@ describe('the realm screens in Chromium', () => {
       await context.close();
     },
   );
+  it('asks the liege for lower taxes and a council seat, once a turn, and stores both', async () => {
+    const { page, errors, context } = await openPhonePage(browser, PHONE_SIZES[0]);
+    let liegeLeader = '';
+    await startAs(page, 'Normandy', (state) => {
+      const normandy = state.World.Realms.find((r) => r.Id === 'Normandy')!;
+      Object.assign(normandy, { TaxContribution: 0.1, TroopContribution: 0.25 });
+      const france = state.World.Realms.find((r) => r.Id === normandy.Liege)!;
+      liegeLeader = france.Leader!;
+      const king = state.World.Characters.find((c) => c.Id === france.Leader)!;
+      // A liege who thinks the world of the player grants every request.
+      king.Opinion.Opinion = 110;
+      king.Opinion.HiddenOpinion = 110;
+    });
+
+    await home(page).locator('.nav-button.more').click();
+    const intro = page.locator('.driver-popover');
+    await intro.getByRole('button', { name: 'Okay' }).click();
+    await intro.waitFor({ state: 'detached' });
+    await page.locator('app-more:not(.ion-page-hidden) #Liege').click();
+    const liege = screen(page, 'app-liege');
+    await liege.locator('#LiegeRealmRow').waitFor();
+    await liege.locator('#LiegeLeaderRow').waitFor();
+    // The menu has gone from under it.
+    await page.locator('app-more.ion-page-hidden').waitFor({ state: 'attached' });
+    await expect(liege.locator('#LiegeFaction ion-label').textContent()).resolves.toMatch(/Faction/);
+    await page.screenshot({ path: screenshotPath('liege-375.png') });
+    expect(await seriousViolations(page)).toEqual([]);
+
+    await liege.locator('#LiegeRealmRow .realm-row').click();
+    await dialog(page).getByText('Yearly gold tribute to liege').waitFor();
+    await press(page, 'Okay');
+
+    // A council seat: one offered, or a choice of two; the first is taken.
+    await liege.locator('#LiegeBecomeAdvisor').click();
+    await dialog(page)
+      .getByText(/ask your liege for an advisor role/)
+      .waitFor();
+    await press(page, 'Yes');
+    const offer = dialog(page);
+    await offer.getByText(/is offering you/).waitFor();
+    await page.screenshot({ path: screenshotPath('liege-advisor-375.png') });
+    const seatButton = offer.locator('.popup-button').first();
+    const seatCaption = (await seatButton.textContent())!.trim();
+    await press(page, seatCaption);
+
+    // Taxes from 10 % down to 5 %: 45 piety once the liege agrees.
+    await liege.locator('#LiegeChangeYourTaxes').click();
+    await dialog(page).getByText('Currently you get taxed by 10%.').waitFor();
+    await slide(page, 5);
+    await dialog(page).getByText('This Will cost you 45 piety if your liege accepts your request.').waitFor();
+    await page.screenshot({ path: screenshotPath('liege-taxes-375.png') });
+    await press(page, 'Confirm');
+    await dialog(page).getByText('Your liege accepted to change your taxes to 5%.').waitFor();
+    await press(page, 'Okay');
+
+    // A second request in the same turn is not heard.
+    await liege.locator('#LiegeChangeYourTroopContribution').click();
+    await slide(page, 40);
+    await press(page, 'Confirm');
+    await dialog(page).getByText("Your liege didn't want to change your troop contribution to 40%").waitFor();
+    await press(page, 'Okay');
+
+    // The fellow vassals, the player's own realm among them, by the liege's regard too.
+    await liege.locator('#LiegeLiegeVassals').click();
+    await liege.locator('#LiegeVassalRows').getByText('Normandy').first().waitFor();
+    await liege.locator('ion-segment-button', { hasText: 'Liege Relations' }).click();
+    await liege.getByText('Relationship With Liege:').first().waitFor();
+    // The segment's marker has come to rest.
+    await page.waitForTimeout(500);
+    await page.screenshot({ path: screenshotPath('liege-vassals-375.png') });
+    expect(await seriousViolations(page)).toEqual([]);
+    await liege.locator('.frame-back').click();
+
+    // The tour of the screen: nine steps, the second on the player's rank.
+    await liege.locator('#LiegeTitle').click();
+    await page.locator('.driver-popover').getByText('1/9').waitFor();
+    await page.locator('.driver-popover').getByRole('button', { name: 'Next' }).click();
+    await page.locator('.driver-popover').getByText('You rule a duchy.', { exact: false }).waitFor();
+    await page.keyboard.press('Escape');
+    await page.locator('.driver-popover').waitFor({ state: 'detached' });
+
+    // The faction row leads on with the faction, or with none to start one.
+    await liege.locator('#LiegeFaction').click();
+    await page.waitForURL(/\/factions\?FactionRealm=/);
+    await page.goBack();
+    await liege.locator('#LiegeRealmRow').waitFor();
+
+    await liege.locator('.frame-close').click();
+    await home(page).locator('.next-year').waitFor();
+    await pauseApp(page);
+    await page.reload();
+    await home(page).locator('.next-year').waitFor();
+    const state = await readStoredGame<StoredGame>(page);
+    const normandy = state.World.Realms.find((r) => r.Id === 'Normandy')!;
+    expect([normandy.TaxContribution, normandy.TroopContribution]).toEqual([0.05, 0.25]);
+    const france = state.World.Realms.find((r) => r.Id === normandy.Liege)!;
+    const seats = (['Chancellor', 'Marshal', 'Steward', 'Spymaster', 'Archbishop'] as const).filter(
+      (seat) => france[seat] === state.Character,
+    );
+    expect(seats).toHaveLength(1);
+    expect(state.World.Characters.find((c) => c.Id === liegeLeader)!.Opinion.Opinion).toBeLessThan(110);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
 });
