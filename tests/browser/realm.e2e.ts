@@ -268,7 +268,7 @@ describe('the realm screens in Chromium', () => {
       const france = state.World.Realms.find((r) => r.Id === normandy.Liege)!;
       liegeLeader = france.Leader!;
       const king = state.World.Characters.find((c) => c.Id === france.Leader)!;
-      // A liege who thinks the world of the player grants every request.
+      // A liege who thinks the world of the player grants the requests.
       king.Opinion.Opinion = 110;
       king.Opinion.HiddenOpinion = 110;
     });
@@ -292,13 +292,19 @@ describe('the realm screens in Chromium', () => {
     await press(page, 'Okay');
 
     // A council seat: one offered, or a choice of two; the first is taken.
-    await liege.locator('#LiegeBecomeAdvisor').click();
-    await dialog(page)
-      .getByText(/ask your liege for an advisor role/)
-      .waitFor();
-    await press(page, 'Yes');
+    // The roll may still exceed the liege's regard (shown at most 100); a refusal may be asked again.
     const offer = dialog(page);
-    await offer.getByText(/is offering you/).waitFor();
+    for (let ask = 0; ; ask++) {
+      await liege.locator('#LiegeBecomeAdvisor').click();
+      await dialog(page)
+        .getByText(/ask your liege for an advisor role/)
+        .waitFor();
+      await press(page, 'Yes');
+      await offer.getByText(/is offering you|does not want to give you/).waitFor();
+      if ((await offer.getByText(/is offering you/).count()) > 0) break;
+      expect(ask).toBeLessThan(5);
+      await press(page, 'Okay');
+    }
     await page.screenshot({ path: screenshotPath('liege-advisor-375.png') });
     const seatButton = offer.locator('.popup-button').first();
     const seatCaption = (await seatButton.textContent())!.trim();

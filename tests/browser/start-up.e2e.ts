@@ -111,9 +111,9 @@ describe('start-up in Chromium', () => {
     await page.goto(inject('baseURL'));
     await page.waitForURL(/\/character-creation$/);
     await settle(page);
-    await page.goto(`${inject('baseURL')}/vassals`);
-    await page.locator('app-not-built h1', { hasText: 'Vassals' }).waitFor();
-    await expect(page.locator('app-not-built p').textContent()).resolves.toContain('VassalsPage');
+    await page.goto(`${inject('baseURL')}/decisions`);
+    await page.locator('app-not-built h1', { hasText: 'Decisions' }).waitFor();
+    await expect(page.locator('app-not-built p').textContent()).resolves.toContain('DecisionsPage');
     await page.screenshot({ path: screenshotPath('not-built-375.png') });
     const axe = await new AxeBuilder({ page }).include('app-not-built').analyze();
     const serious = axe.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');

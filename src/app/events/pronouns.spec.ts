@@ -163,6 +163,8 @@ describe('the pronouns of the texts', () => {
       'rules/prison-actions.ts',
       // "...the enemy will attack; she has seen them gathering": a subject within the sentence.
       'rules/war-tactics.ts',
+      // "Tap on him to open his character sheet": an object after a preposition.
+      'screens/realm/vassals.page.ts',
     ]);
     expect(files.filter((f) => !filled(f) && !read.has(f))).toEqual([]);
   });
