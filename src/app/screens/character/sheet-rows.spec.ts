@@ -256,13 +256,13 @@ describe('a tap on a row', () => {
     ]);
   });
 
-  it('says that an action of a later version is not there yet, and changes nothing', async () => {
+  it('refuses to give the last province, and changes nothing', async () => {
     const state = makeSheetWorld();
     const sheet = openCharacterSheet(state, person(state, 'prisoner'))!;
     const before = JSON.stringify(state);
     const p = ports(state);
-    expect(await runSheetRow(sheetRow('GiveProvince')!, state, p, sheet)).toBe('NotBuilt');
-    expect(p.popups.top?.item.Title).toBe('Give Province');
+    expect(await runSheetRow(sheetRow('GiveProvince')!, state, p, sheet)).toBe('NotEnoughProvinces');
+    expect(p.popups.top?.item.Title).toBe('Not Enough Provinces');
     expect(JSON.stringify(state) === before).toBe(true);
   });
 });

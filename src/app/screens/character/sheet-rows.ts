@@ -8,8 +8,6 @@ import { showPietyPopup, showPrestigePopup } from '../../rules/character-stats';
 import { getPlayer } from '../../rules/core';
 import { isTooYoung } from '../../rules/immediate-popups';
 import { showAdvisorAdvice } from '../../rules/advice';
-import { showNotBuiltMessage } from '../../rules/not-built';
-import { sheetText } from '../../rules/sheet-dialogs';
 import {
   complimentAction,
   endRelationshipAction,
@@ -37,6 +35,7 @@ import {
   proposeMarriageAction,
   requestDivorceAction,
 } from '../../state/family-actions';
+import { giveProvincePopup, takeProvincePopup } from '../../state/province-grants';
 import type { CharacterRole } from '../../rules/roles';
 import { askBlackmail, askGiveItem, askRemoveAdvisor, hasSecret } from '../../rules/intrigue-actions';
 import { askImprison, askRansom, askRelease, askTorture } from '../../rules/prison-actions';
@@ -99,12 +98,6 @@ const none =
   (...roles: CharacterRole[]) =>
   (_state: AppJson, sheet: CharacterSheet) =>
     roles.every((role) => !has(sheet, role));
-
-/** A row whose action comes with a later version: its tap says so and changes nothing. */
-const notBuilt =
-  (key: string): SheetHandler =>
-  (state, ports) =>
-    showNotBuiltMessage(state, ports, sheetText(state, key));
 
 /** A row that opens another screen with the given query parameters. */
 const openScreen =
@@ -243,15 +236,16 @@ export const SheetRows: readonly SheetRow[] = Object.freeze([
     key: 'GiveProvince',
     icon: 'Castle.svg',
     shown: (state, sheet) => none('You', 'Guests')(state, sheet) && isRealmOrVassal(state, sheet),
+    // Headless play gives land through its own action, which picks the province.
     headless: false,
-    handler: notBuilt('GiveProvince'),
+    handler: (state, ports, sheet) => giveProvincePopup(state, ports, sheet.character),
   }),
   row({
     key: 'TakeProvince',
     icon: 'Castle.svg',
     shown: (state, sheet) => isVassal(state, sheet) && sheet.takeProvinceLawActive,
     headless: false,
-    handler: notBuilt('TakeProvince'),
+    handler: (state, ports, sheet) => takeProvincePopup(state, ports, sheet.character),
   }),
   row({
     key: 'ProposeMarriage',
