@@ -9,7 +9,7 @@ export const characterRoutes: Routes = [
   { path: 'relations', loadComponent: () => import('./relations.page').then((m) => m.RelationsPage) },
   { path: 'findspouse', loadComponent: () => import('./findspouse.page').then((m) => m.FindspousePage) },
   { path: 'education', loadComponent: () => import('./education.page').then((m) => m.EducationPage) },
-  notBuilt('legacy', 'LegacyPage', 'Legacy'),
+  { path: 'legacy', loadComponent: () => import('./legacy.page').then((m) => m.LegacyPage) },
   { path: 'favorites', loadComponent: () => import('./favorites.page').then((m) => m.FavoritesPage) },
   { path: 'familytree', loadComponent: () => import('./familytree.page').then((m) => m.FamilytreePage) },
 ];

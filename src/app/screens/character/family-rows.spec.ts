@@ -8,6 +8,7 @@ import { MemoryStorage } from '../../testing/memory-platform';
 import { RecordingPopupPort } from '../../testing/popup-fake';
 import { AssignTour, EducationActions, EducationGroups, WardActionRows, WardTour, listsTour } from './education-rows';
 import { FindspouseActions, FindspouseEntryRows, findspouseTour } from './findspouse-rows';
+import { LegacyOverviewTour, LegacyRulerTour, LegacyStatRows } from './legacy-view';
 import { FamilySections, OtherSections, RelationsTour } from './relations-view';
 
 describe('the tables of the family screens', () => {
@@ -20,6 +21,8 @@ describe('the tables of the family screens', () => {
     ['marriages, for others', findspouseTour('Arrange'), 4],
     ['marriages, for yourself', findspouseTour('FindSpouse'), 3],
     ['relations', RelationsTour, 2],
+    ['the legacy, overview', LegacyOverviewTour, 4],
+    ['the legacy, one ruler', LegacyRulerTour, 6],
   ])('the tour of %s has its steps, each with texts', (_name, steps, count) => {
     expect(steps).toHaveLength(count);
     for (const step of steps) {
@@ -38,6 +41,13 @@ describe('the tables of the family screens', () => {
       ...EducationGroups.map((g) => g.key),
       ...WardActionRows.map((r) => r.key),
       ...FindspouseEntryRows.map((r) => r.key),
+      ...LegacyStatRows.map((r) => r.key),
+      'RealmLegacy',
+      'CombinedLegacyStats',
+      'CombinedReign',
+      'TotalWarsFought',
+      'TotalWarsWon',
+      'TotalReign',
       ...[...FamilySections, ...OtherSections].map((s) => s.key),
       'OtherFamilyMembers',
       'Advisors',

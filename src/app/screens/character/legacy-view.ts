@@ -144,3 +144,38 @@ export function legacyProvinceIds(state: AppJson, entry: LegacyEntry): string[] 
   const owned = new Set(Array.isArray(entry.ProvincesOwnedIds) ? entry.ProvincesOwnedIds : []);
   return (state.Provinces ?? []).filter((p) => owned.has(p.Id)).map((p) => p.Id);
 }
+
+/** The figures of the per-ruler view, in order: label key, icon, figure. */
+export const LegacyStatRows: readonly {
+  readonly key: string;
+  readonly icon: string;
+  readonly figure: 'prestige' | 'piety' | 'warsFought' | 'warsWon' | 'children';
+}[] = Object.freeze([
+  { key: 'LegacyPrestige', icon: 'Crown.svg', figure: 'prestige' },
+  { key: 'LegacyPiety', icon: 'HolyCross.svg', figure: 'piety' },
+  { key: 'LegacyWarsFought', icon: 'Swords.svg', figure: 'warsFought' },
+  { key: 'LegacyWon', icon: 'Swords.svg', figure: 'warsWon' },
+  { key: 'LegacyChildren', icon: 'Baby.svg', figure: 'children' },
+]);
+
+export interface LegacyTourStep {
+  readonly title: string;
+  readonly text: string;
+  readonly anchor?: string;
+}
+
+export const LegacyOverviewTour: readonly LegacyTourStep[] = Object.freeze([
+  { title: 'Legacy', text: 'TutorialLegacyText1' },
+  { title: 'PastLeaders', text: 'TutorialLegacyText2', anchor: '#LegacyRulers' },
+  { title: 'PastLeaders', text: 'TutorialLegacyText3', anchor: '#LegacyRulers' },
+  { title: 'CombinedStats', text: 'TutorialLegacyText4', anchor: '#LegacyCombined' },
+]);
+
+export const LegacyRulerTour: readonly LegacyTourStep[] = Object.freeze([
+  { title: 'Legacy', text: 'TutorialLegacyText5' },
+  { title: 'Leader', text: 'TutorialLegacyText6', anchor: '#LegacyLeader' },
+  { title: 'Next', text: 'TutorialLegacyText7', anchor: '#LegacyNext' },
+  { title: 'Previous', text: 'TutorialLegacyText8', anchor: '#LegacyPrevious' },
+  { title: 'Map', text: 'TutorialLegacyText9', anchor: '#LegacyMap' },
+  { title: 'Stats', text: 'TutorialLegacyText10', anchor: '#LegacyStats' },
+]);
