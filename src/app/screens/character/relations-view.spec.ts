@@ -2,7 +2,10 @@ import { describe, expect, it } from 'vitest';
 import type { AppJson } from '../../model/app-json';
 import { Relation, type Character } from '../../model/character';
 import { LegitimacyStatus } from '../../model/enums';
+import { PrestigeRecord } from '../../model/records';
 import { characterFromQuery } from '../../shell/route-records';
+import { legitimizeBastardAction } from '../../state/family-actions';
+import { RecordingPopupPort } from '../../testing/popup-fake';
 import { makeCharacter, makeRealm, makeState } from '../../testing/fixtures';
 import { noRelationsMessage, relationsView } from './relations-view';
 
@@ -137,7 +140,7 @@ describe("the player's relations", () => {
 });
 
 describe('a character handed over in the route', () => {
-  it('is shown by its Id alone: the live record, one in the world, changed where the sheet changes it', () => {
+  it('is shown by its Id alone: the live record, one in the world, changed where the sheet changes it', async () => {
     const { state, by } = family();
     const live = by('b');
     // The sheet holds the live record; the route carries a copy of it that has since gone stale.
@@ -146,8 +149,11 @@ describe('a character handed over in the route', () => {
     const view = relationsView(state, shown)!;
     expect(view.shown).toBe(live);
     expect(live.Gold).toBe(100);
-    // Back on the sheet, the bastard is legitimized.
-    live.LegitimacyStatus = LegitimacyStatus.FormerBastard;
+    // Back on the sheet, which holds the live record, the bastard is legitimized.
+    by('p').Prestige = Object.assign(new PrestigeRecord(), { Prestige: 60 });
+    const popups = new RecordingPopupPort({ getAppJson: () => state });
+    await legitimizeBastardAction(state, { popups }, live);
+    await popups.find('Legitimize Bastard')!.press('Yes');
     relationsView(state, characterFromQuery(state, stale));
     const records = state.World.Characters.filter((c) => c.Id === 'b');
     expect(records).toEqual([live]);
