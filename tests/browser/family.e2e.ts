@@ -225,13 +225,30 @@ describe('the family screens in Chromium', () => {
     const after = await areaScroll(page);
     expect([after.left, after.top]).toEqual([before.left - 30, before.top - 20]);
 
-    // Go To Yourself: the player's portrait in the middle of the view.
+    // Go To Yourself: the player's portrait in the middle of the view, as far as the tree reaches.
     await tree.locator('#GoToYourself').click();
     await expect
-      .poll(async () => {
-        const face = await tree.locator(`li[data-node="${playerId}"] > .node .face`).boundingBox();
-        return Math.abs(face!.x + face!.width / 2 - cx) < 4 && Math.abs(face!.y + face!.height / 2 - cy) < 4;
-      })
+      .poll(() =>
+        page.locator('#FamilyTreeArea').evaluate((el, id) => {
+          const face = el.querySelector(`li[data-node="${id}"] > .node .face`)!.getBoundingClientRect();
+          const box = el.getBoundingClientRect();
+          const centred = (start: number, size: number, view: number, max: number) =>
+            Math.min(max, Math.max(0, start + size / 2 - view / 2));
+          const left = centred(
+            face.left - box.left + el.scrollLeft,
+            face.width,
+            el.clientWidth,
+            el.scrollWidth - el.clientWidth,
+          );
+          const top = centred(
+            face.top - box.top + el.scrollTop,
+            face.height,
+            el.clientHeight,
+            el.scrollHeight - el.clientHeight,
+          );
+          return Math.abs(el.scrollLeft - left) < 2 && Math.abs(el.scrollTop - top) < 2;
+        }, playerId),
+      )
       .toBe(true);
     await page.screenshot({ path: screenshotPath(`familytree-zoomed-${c.width}${c.dark ? '-dark' : ''}.png`) });
 
@@ -320,14 +337,14 @@ describe('the family screens in Chromium', () => {
     await context.close();
   });
 
-  it('assigns a mentor, studies harder and stops the mentorship; a reload keeps a new pairing', async () => {
+  it('assigns a mentor, studies harder and stops the mentorship; a reload keeps a new pairing (dark)', async () => {
     const { page, errors, context } = await openPhonePage(browser, PHONE_SIZES[1]);
-    await startFamily(page);
+    await startFamily(page, { dark: true });
     await openFromMenu(page, 'Education', 'EducationTitle');
     const screen = shownPage(page, 'app-education');
     await popup(page).getByText('Here you see who is teaching whom', { exact: false }).waitFor();
     await pressInPopup(page, 'Okay');
-    await page.screenshot({ path: screenshotPath('education-412.png') });
+    await page.screenshot({ path: screenshotPath('education-412-dark.png') });
     expect(await seriousViolations(page)).toEqual([]);
 
     const pair = async () => {
@@ -343,7 +360,7 @@ describe('the family screens in Chromium', () => {
         .first()
         .click();
       await popup(page).getByText('Are you sure you want', { exact: false }).waitFor();
-      await page.screenshot({ path: screenshotPath('education-confirm-412.png') });
+      await page.screenshot({ path: screenshotPath('education-confirm-412-dark.png') });
       await pressInPopup(page, 'Yes, I am');
       await screen
         .locator('#EducationLists [data-group="family"]')
@@ -360,7 +377,7 @@ describe('the family screens in Chromium', () => {
       .getByRole('button', { name: new RegExp(`^${DAUGHTER}`) })
       .click();
     await screen.locator('#studyHarder').waitFor();
-    await page.screenshot({ path: screenshotPath('education-ward-412.png') });
+    await page.screenshot({ path: screenshotPath('education-ward-412-dark.png') });
     expect(await seriousViolations(page)).toEqual([]);
     await screen.locator('#studyHarder').click();
     await popup(page).getByText('StudyResults').waitFor();

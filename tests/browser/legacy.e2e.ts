@@ -31,7 +31,7 @@ interface StoredCharacter {
 interface StoredGame {
   Character: string;
   Realm: string;
-  Permanent: { InfoScreensSeen: string[] };
+  Permanent: { InfoScreensSeen: string[]; DarkMode: boolean };
   World: { CurrentYear: number; Map: string; Characters: StoredCharacter[]; Legacy: Record<string, unknown>[] };
   Provinces: { Id: string; OwnerId: string }[];
 }
@@ -117,6 +117,8 @@ async function startWithLegacy(page: Page, map: 'Default' | 'Japan'): Promise<St
     entry('legacy-3', { ProvincesOwnedIds: owned, TimeReigned: 20, WarsWon: 1 }),
   ];
   state.Permanent.InfoScreensSeen.push('Home');
+  // The Japan map is looked at in the dark.
+  state.Permanent.DarkMode = map === 'Japan';
   await writeStore(page, 'app-json', JSON.stringify(state));
   await page.goto(`${inject('baseURL')}/home/0`);
   await home(page).locator('.next-year').waitFor();
@@ -162,7 +164,7 @@ describe('the legacy in Chromium', () => {
       'Total Wars Fought: 4',
       'Total Wars Won: 3',
     ]);
-    await page.screenshot({ path: screenshotPath(`legacy-${map}-${size.width}.png`) });
+    await page.screenshot({ path: screenshotPath(`legacy-${map}-${size.width}${map === 'Japan' ? '-dark' : ''}.png`) });
     expect(await seriousViolations(page)).toEqual([]);
 
     await legacy.locator('#LegacyRuler0').click();
@@ -176,7 +178,9 @@ describe('the legacy in Chromium', () => {
       'Children: 4',
     ]);
     await page.waitForTimeout(300);
-    await page.screenshot({ path: screenshotPath(`legacy-ruler-${map}-${size.width}.png`) });
+    await page.screenshot({
+      path: screenshotPath(`legacy-ruler-${map}-${size.width}${map === 'Japan' ? '-dark' : ''}.png`),
+    });
     expect(await seriousViolations(page)).toEqual([]);
 
     // Before the first there is nobody: the same ruler, the map drawn again.
