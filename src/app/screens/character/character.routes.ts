@@ -1,5 +1,4 @@
 import type { Routes } from '@angular/router';
-import { notBuilt } from '../../shell/not-built/not-built.route';
 
 /** The character sheet, relations, the family tree, traits, items, education, marriages, favorites, the legacy. */
 export const characterRoutes: Routes = [
