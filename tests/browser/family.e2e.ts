@@ -82,6 +82,10 @@ async function startFamily(page: Page, fixture: Fixture = {}): Promise<void> {
       ...fields,
     });
     player.BirthYear = year - 30;
+    // The life of a new player runs out at an age drawn at random, sometimes before 31: this one (and
+    // the grown son made in his likeness) lives past the turn the marriage test plays, so that the
+    // turn ends in its suitors' leaving rather than in a death and a new game.
+    player.Health = 90;
     player.Gender = 'Male';
     player.Spouses = [];
     player.Relations = player.Relations.filter((r) => r.Relation !== 'Wife' && r.Relation !== 'Husband');
@@ -320,7 +324,7 @@ describe('the family screens in Chromium', () => {
     await screen.locator('.frame-close').click();
     await home(page).locator('.next-year').waitFor();
     await playTurns(page, 1, newPlayLog());
-    // The home screen stores the turn on a timer of its own: ten seconds under load.
+    // The home screen stores the turn on a timer of its own, without waiting for its dialogs.
     await expect
       .poll(async () => (await storedGame(page)).World.CurrentYear, { timeout: 10_000 })
       .toBeGreaterThan(married.World.CurrentYear);
