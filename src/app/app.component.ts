@@ -1,11 +1,11 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { IonApp, IonRouterOutlet } from '@ionic/angular/standalone';
+import { ShellApp, ShellRouterOutlet } from './shell/ionic-shell';
 import { StartUp } from './shell/start-up';
 
 /** The root of the interface, present for the whole life of the app; building it starts the app. */
 @Component({
   selector: 'app-root',
-  imports: [IonApp, IonRouterOutlet],
+  imports: [ShellApp, ShellRouterOutlet],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `<ion-app><ion-router-outlet /></ion-app>`,
   styles: `

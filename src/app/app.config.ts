@@ -1,9 +1,9 @@
 import { inject, provideAppInitializer, provideZonelessChangeDetection, type ApplicationConfig } from '@angular/core';
 import { provideRouter, withComponentInputBinding } from '@angular/router';
-import { provideIonicAngular } from '@ionic/angular/standalone';
 import { appRoutes } from './app.routes';
-import { setPicturePlatform } from './rules/pictures';
+import { setPicturePlatform } from './rules/picture-platform';
 import { HapticsController } from './shell/haptics-controller';
+import { provideIonicShell } from './shell/ionic-shell';
 import { POPUP_HAPTICS, POPUP_SOUND } from './shell/popup/popup.service';
 import { PICTURE_PLATFORM, provideDevicePorts, provideShellServices } from './shell/providers';
 import { SoundController } from './shell/sound-controller';
@@ -13,7 +13,7 @@ import { IonicToastService, TOAST_PORT } from './shell/toast.service';
 export const appConfig: ApplicationConfig = {
   providers: [
     provideZonelessChangeDetection(),
-    provideIonicAngular({ mode: 'md' }),
+    provideIonicShell({ mode: 'md' }),
     provideRouter(appRoutes, withComponentInputBinding()),
     ...provideDevicePorts(),
     ...provideShellServices(),

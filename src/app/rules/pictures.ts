@@ -2,20 +2,13 @@
 // layer, and the map's province layer is combined into one PNG image. The
 // platform's drawing surface and image decoder are installed by the app.
 import type { MapName } from '../model/constants';
-import type { DrawingContext, Picture, PicturePlatform } from '../model/platform';
+import type { DrawingContext, Picture } from '../model/platform';
 import type { Rgb } from '../model/popup';
 import { getTableProvince } from '../model/scenario';
 
-let platform: PicturePlatform | null = null;
+import { getPicturePlatform } from './picture-platform';
 
-export function setPicturePlatform(next: PicturePlatform | null): void {
-  platform = next;
-}
-
-export function getPicturePlatform(): PicturePlatform {
-  if (!platform) throw new Error('No picture platform is installed.');
-  return platform;
-}
+export { getPicturePlatform, setPicturePlatform } from './picture-platform';
 
 /** Loads every address at once; all pictures in order, or the first failure. */
 export function loadImages(addresses: readonly string[]): Promise<Picture[]> {

@@ -3,7 +3,7 @@
 // service built from the ports it needs. Tests provide in-memory ports instead.
 import { InjectionToken, Injector, inject, type Provider } from '@angular/core';
 import { Router } from '@angular/router';
-import { AlertController, Platform } from '@ionic/angular/standalone';
+import { Platform } from '@ionic/angular/common';
 import { environment, type BuildSettings } from '../../environments/environment';
 import type {
   AlertPort,
@@ -63,7 +63,7 @@ export function provideDevicePorts(): Provider[] {
     { provide: SOUND_PORT, useFactory: () => new AudioElementSound() },
     { provide: HAPTICS_PORT, useFactory: () => new CapacitorHaptics() },
     { provide: PICTURE_PLATFORM, useFactory: () => new DomPicturePlatform() },
-    { provide: ALERT_PORT, useFactory: () => new IonicAlerts(inject(AlertController)) },
+    { provide: ALERT_PORT, useFactory: () => new IonicAlerts() },
     { provide: CLOCK, useValue: () => Date.now() },
     { provide: APP_LIFECYCLE, useFactory: () => new CapacitorLifecycle(inject(Platform)) },
     { provide: URL_OPENER, useFactory: () => new CapacitorBrowserOpener() },

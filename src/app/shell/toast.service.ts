@@ -1,5 +1,4 @@
-import { Injectable, InjectionToken, inject } from '@angular/core';
-import { ToastController } from '@ionic/angular/standalone';
+import { Injectable, InjectionToken } from '@angular/core';
 import type { ToastOptions, ToastPort } from '../model/platform';
 
 /** The notices of the game core: achievements and items as they are unlocked. */
@@ -8,10 +7,10 @@ export const TOAST_PORT = new InjectionToken<ToastPort>('ToastPort');
 /** Notices shown as Ionic toasts. */
 @Injectable({ providedIn: 'root' })
 export class IonicToastService implements ToastPort {
-  private readonly toasts = inject(ToastController);
-
   async present(options: ToastOptions): Promise<void> {
-    const toast = await this.toasts.create({
+    // Ionic's toast loads with the first notice, not with the app.
+    const { createToast } = await import('./overlays/toast');
+    const toast = await createToast({
       message: options.message,
       duration: options.duration,
       position: options.position,

@@ -1,12 +1,11 @@
-// The platform's own alerts, through Ionic's alert controller.
-import type { AlertController } from '@ionic/angular/standalone';
+// The platform's own alerts, through Ionic's alert controller, which loads
+// with the first alert rather than with the app.
 import type { AlertPort, SystemAlert } from '../../model/platform';
 
 export class IonicAlerts implements AlertPort {
-  constructor(private readonly controller: AlertController) {}
-
   async show(alert: SystemAlert): Promise<void> {
-    const created = await this.controller.create({
+    const { createAlert } = await import('../overlays/alert');
+    const created = await createAlert({
       header: alert.header,
       // Shown as plain text; the style class keeps its line breaks.
       message: alert.message,

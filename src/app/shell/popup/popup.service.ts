@@ -2,15 +2,14 @@
 // own from its presentation to its dismissal, so that it is closed by
 // reference and the dialogs of one style class can be found without asking
 // the document which popover happens to be on top.
-import { Injectable, InjectionToken, inject, signal } from '@angular/core';
-import { PopoverController } from '@ionic/angular/standalone';
+import { EnvironmentInjector, Injectable, InjectionToken, Injector, inject, signal } from '@angular/core';
+import { AngularDelegate } from '@ionic/angular/common';
 import type { AppJson } from '../../model/app-json';
 import { logError } from '../../model/log';
 import type { HapticsControllerLike, PopupHandle, PopupPort, SoundControllerLike } from '../../model/platform';
 import { DefaultPopupOptions, type PopupItem, type PopupOptions } from '../../model/popup';
 import type { PopupServices } from '../../rules/popup-dialog';
 import { SessionVariables } from '../session-variables';
-import { PopupComponent } from './popup.component';
 
 /** Where dialogs read the current game: the shell's state holder, unless a page provides its own. */
 export interface PopupState {
@@ -88,7 +87,9 @@ class IonicPopupHandle implements PopupHandle {
 
 @Injectable({ providedIn: 'root' })
 export class PopupService implements PopupPort {
-  private readonly popoverCtrl = inject(PopoverController);
+  private readonly delegate = inject(AngularDelegate);
+  private readonly injector = inject(Injector);
+  private readonly environmentInjector = inject(EnvironmentInjector);
   private readonly state = inject(POPUP_STATE);
   private readonly sound = inject(POPUP_SOUND);
   private readonly haptics = inject(POPUP_HAPTICS);
@@ -144,7 +145,12 @@ export class PopupService implements PopupPort {
     const { cssClass, backdropDismiss } = handle.options;
     // Ordinary dialogs take the tap beside them over themselves (they lie on a
     // backdrop of their own); the others keep the popover's own handling.
-    const element = await this.popoverCtrl.create({
+    // The dialog's own code (its controls, cards and maps) and the popover load with the first dialog, not with the app.
+    const [{ PopupComponent }, { createPopover }] = await Promise.all([
+      import('./popup.component'),
+      import('../overlays/popover'),
+    ]);
+    const element = await createPopover(this.delegate, this.environmentInjector, this.injector, {
       component: PopupComponent,
       componentProps: { popupItem: handle.item, popupHandle: handle, popupServices: this.services },
       cssClass,
@@ -194,11 +200,15 @@ function scrollFirstContentToEnd(): void {
   void content?.scrollToBottom?.(0);
 }
 
-/** How long a copy of the game waits for an idle moment at most. */
-const IdleCopyTimeoutMs = 1000;
+/** A dialog's opening moves it in for this long; the work waits until it stands. */
+const OpeningMs = 400;
+/** How long the work then waits for an idle moment at most. */
+const IdleTimeoutMs = 1000;
 
-/** Runs the work in an idle moment of the browser (or soon, where it has none to offer). */
+/** Runs the work once the dialog has come in, in an idle moment of the browser. */
 function runWhenIdle(run: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => run(), { timeout: IdleCopyTimeoutMs });
-  else setTimeout(run, 50);
+  setTimeout(() => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => run(), { timeout: IdleTimeoutMs });
+    else run();
+  }, OpeningMs);
 }
