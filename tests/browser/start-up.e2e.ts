@@ -37,14 +37,22 @@ describe('start-up in Chromium', () => {
 
   it('lands on the creator on a cold start with one game stored, and a reload keeps that game', async () => {
     const { page, errors, context } = await openPhonePage(browser, SMALL_PHONE);
+    // Whether the home screen was ever built: on a first start it is not, under the creator or before it.
+    await page.addInitScript(() => {
+      new MutationObserver((records) => {
+        if (records.some((r) => [...r.addedNodes].some((n) => n.nodeName === 'APP-HOME'))) {
+          (window as unknown as { homeBuilt: boolean }).homeBuilt = true;
+        }
+      }).observe(document, { childList: true, subtree: true });
+    });
     await page.goto(inject('baseURL'));
     await page.waitForURL(/\/character-creation$/);
     await page.locator('app-character-creation ion-title', { hasText: 'Character Creation' }).waitFor();
     const first = await readStore(page);
     const player = appJsonOf(first).Character;
     expect(player).not.toBe('');
-    // Beside the game, the home screen built underneath keeps the snapshot that "Restart Life" goes back to.
     expect(gameKeys(first)).toEqual(['app-json']);
+    expect(await page.evaluate(() => (window as unknown as { homeBuilt?: boolean }).homeBuilt ?? false)).toBe(false);
 
     await settle(page);
     await page.reload();

@@ -79,6 +79,21 @@ describe('start-up with the stored game', () => {
     expect(t.alerts.shown).toEqual([]);
   });
 
+  it.each([
+    ['nothing stored', undefined, true, 'created'],
+    ['a stored game', storedGame('p1'), false, 'loaded'],
+    ['unreadable text', 'not json', true, 'replaced-unreadable'],
+  ] as const)('tells the first screen with %s: a first start %s, then %s', async (_name, stored, fresh, outcome) => {
+    const t = boot({ stored });
+    const run = t.startUp.run();
+    expect(await t.startUp.firstStart).toBe(fresh);
+    // Only the home screen's first entry is held back, for the creator that start-up opens.
+    expect(await t.startUp.isFirstStartEntry()).toBe(fresh);
+    expect(await t.startUp.isFirstStartEntry()).toBe(false);
+    expect(await run).toBe(outcome);
+    expect(await t.startUp.loaded).toBe(outcome);
+  });
+
   it('hands a stored game to the session and writes nothing', async () => {
     const text = storedGame('p1');
     const t = boot({ stored: text });

@@ -38,7 +38,29 @@ async function loadNewGame(): Promise<AppJson> {
 }
 
 export class StartUp {
+  private settleFirstStart!: (fresh: boolean) => void;
+  private settleLoaded!: (outcome: StartOutcome) => void;
+  /**
+   * Whether this is a first start: nothing readable is stored, so a new game
+   * is made and the creator opens. Known once the store has been read.
+   */
+  readonly firstStart = new Promise<boolean>((resolve) => (this.settleFirstStart = resolve));
+  /** How the stored game was met, once the game is in memory (or could not be read). */
+  readonly loaded = new Promise<StartOutcome>((resolve) => (this.settleLoaded = resolve));
+
+  private firstEntryAsked = false;
+
   constructor(private readonly s: StartUpServices) {}
+
+  /**
+   * For the home screen's entries: true for the first one when this is a
+   * first start (start-up then opens the creator), false for every other.
+   */
+  async isFirstStartEntry(): Promise<boolean> {
+    if (this.firstEntryAsked) return false;
+    this.firstEntryAsked = true;
+    return this.firstStart;
+  }
 
   /** Starts everything; resolves once the game is in memory (or could not be read). */
   async run(): Promise<StartOutcome> {
@@ -47,7 +69,12 @@ export class StartUp {
     lifecycle.onBackButton(BackButtonPriority, () => undefined);
     void this.checkVersion();
     lifecycle.onPause(() => void this.saveOnPause());
-    const outcome = await this.loadGame();
+    let outcome: StartOutcome = 'read-failed';
+    try {
+      outcome = await this.loadGame();
+    } finally {
+      this.settleLoaded(outcome);
+    }
     // The splash would otherwise cover a message about the stored game.
     lifecycle.hideSplash().catch((err: unknown) => logWarning('The splash screen could not be hidden:', err));
     return outcome;
@@ -94,6 +121,7 @@ export class StartUp {
   async loadGame(): Promise<StartOutcome> {
     const { appData, session } = this.s;
     const found = await appData.readStoredGame();
+    this.settleFirstStart(found.kind === 'missing' || found.kind === 'unreadable');
     if (found.kind === 'found') {
       session.setAppJson(found.value);
       return 'loaded';

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { checkWorld } from '../testing/invariants';
 import { AppJson, Permanent } from '../model/app-json';
-import type { Character } from '../model/character';
+import { Relation, type Character } from '../model/character';
 import { writeAppJson } from '../model/json';
 import { copyData } from '../model/scenario';
 import { getTrait } from '../model/traits';
@@ -12,6 +12,7 @@ import { seededRandom, setRandomSource } from '../rules/random';
 import {
   commitEditedCharacter,
   getCreatorMode,
+  randomCreatorCharacter,
   readCreatorParams,
   rebuildCreatorWorld,
   setMaxSkillsToCurrent,
@@ -69,6 +70,22 @@ describe('the set-up of a new life', () => {
     expect(life.appJson.Permanent).toBe(held.Permanent);
     expect(life.appJson.World.CurrentYear).toBe(1066);
     expect(life.appJson.World.Realms).not.toBe(held.World.Realms);
+  });
+
+  it('leaves the held game as it was through a whole new life: characters drawn anew, realms edited, the life started', () => {
+    const held = game();
+    // A player whose traits make new characters read its family (and so rebuild it), with a stale tie and no opinion modifier.
+    const player = getPlayer(held)!;
+    player.ActiveTraits = [...player.ActiveTraits, 'Pure-blooded'];
+    player.Relations.push(new Relation(held.World.Characters[5].Id, 'Brother'));
+    delete (player as Partial<Character>).OpinionModifier;
+    const before = writeAppJson(held);
+    const life = setUpNewLife(held);
+    for (let i = 0; i < 5; i++) life.character = randomCreatorCharacter(life.appJson, i % 2 ? 'Male' : 'Female');
+    const made = makeCreatorRealm(life.appJson);
+    addProvinceToRealm(life.appJson, made, life.appJson.Provinces[3], []);
+    startCreatedLife(life.appJson, life.character, life.selectedRealm);
+    expect(writeAppJson(held)).toBe(before);
   });
 
   it('makes a character of 18 to 25 with health 80 to 100 in the default scenario', () => {

@@ -3,7 +3,7 @@
 // the held game (or in a world rebuilt for another map or scenario), and
 // only starting the life hands the new game over whole. An edit of an
 // existing character changes the held game only when it is confirmed.
-import { AppJson } from '../model/app-json';
+import { AppJson, type World } from '../model/app-json';
 import type { Character, Gender } from '../model/character';
 import { GetRandomCharacterWithGender } from '../generation/character-generation';
 import { CurrentAppVersion } from '../model/constants';
@@ -18,6 +18,7 @@ import {
   getScenarioRealms,
   getScenarioTitles,
 } from '../model/scenario';
+import { replaceCharacter } from '../rules/character-index';
 import { refreshRealmLongNames } from '../rules/core';
 import { getIndependentRealms, resolveLifeRealm } from '../rules/creator-realms';
 import { applyNetTraitEffects } from '../rules/creator-traits';
@@ -82,12 +83,28 @@ export function getCreatorMode(params: Pick<CreatorParams, 'disable' | 'editChar
 // ---------------------------------------------------------------------------
 // A new life
 
-/** A copy of the held game to work on; it shares the app's own `Permanent`. */
+/**
+ * A copy of the held game to work on; it shares the app's own `Permanent`.
+ * The creator gives the copy's world its own year, map, scenario and realms
+ * and the copy its own titles and provinces; of the held game's other lists
+ * and records it only reads, save the player's record, which making a
+ * character may write to (its relations, its opinion modifier), so the
+ * player is the one record copied. The held game stays as it was.
+ */
 export function workingCopy(held: AppJson): AppJson {
-  const { Permanent, ...rest } = held;
-  const copy = copyData(rest) as AppJson;
-  copy.Permanent = Permanent;
-  return Object.assign(Object.create(AppJson.prototype) as AppJson, copy);
+  const copy = Object.create(AppJson.prototype) as AppJson;
+  for (const key of Object.keys(held) as (keyof AppJson)[]) {
+    (copy as unknown as Record<string, unknown>)[key] = held[key];
+  }
+  if (held.World) {
+    const world = Object.assign(Object.create(Object.getPrototypeOf(held.World) as object) as World, held.World);
+    const characters = [...(held.World.Characters ?? [])];
+    const at = characters.findIndex((c) => c.Id === held.Character);
+    if (at >= 0) characters[at] = copyData(characters[at]);
+    world.Characters = characters;
+    copy.World = world;
+  }
+  return copy;
 }
 
 export interface NewLife {
@@ -185,6 +202,6 @@ export function commitEditedCharacter(held: AppJson, character: Character): bool
   const at = list.findIndex((c) => c.Id === character.Id);
   if (at < 0) return false;
   if (character.Id === held.Character) applyNetTraitEffects(held, character, list[at].ActiveTraits ?? []);
-  list[at] = character;
+  replaceCharacter(list, character);
   return true;
 }

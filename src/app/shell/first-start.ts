@@ -1,0 +1,17 @@
+// The first screen of a first start is the character creator: the home
+// screen's route waits until start-up knows whether a game is stored, and on
+// a first start it does not open (start-up opens the creator once the new
+// game is stored), so the home screen is neither loaded nor built under the
+// creator. Meanwhile the creator's code and the dialog's are fetched while
+// the new world is made. Only Angular's core is imported here: the route
+// table stays readable without the router's code.
+import { inject } from '@angular/core';
+import { StartUp } from './start-up';
+
+export async function firstStartGuard(): Promise<boolean> {
+  const startUp = inject(StartUp);
+  if (!(await startUp.isFirstStartEntry())) return true;
+  void import('../screens/newgame/character-creation.page').catch(() => undefined);
+  void import('./popup/popup.component').catch(() => undefined);
+  return false;
+}
