@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, openPhonePage, pauseApp, readStore, screenshotPath } from './browser';
+import { launchBrowser, openPhonePage, pauseApp, readStore, screenshotPath, settle } from './browser';
 import { home, newPlayLog, playTurns, skipAnimations } from './play';
 import { formatArmy, formatFigure } from '../../src/app/rules/character-display';
 
@@ -60,6 +60,8 @@ function editStoredGame(page: Page, edit: { creatorSeen?: boolean; lives?: numbe
 async function openHome(page: Page, counter: number, edit?: Parameters<typeof editStoredGame>[1]): Promise<void> {
   await page.goto(inject('baseURL'));
   await page.waitForURL(/character-creation/);
+  // The creator may open before the page has fetched all it asks for; leaving then would cut a request short.
+  await settle(page);
   if (edit) await editStoredGame(page, edit);
   await page.goto(`${inject('baseURL')}/home/${counter}`);
 }
