@@ -255,8 +255,10 @@ describe('the home screen in Chromium', () => {
       ).HomeTexts.map((b) => `Age: ${b.Age}`);
     const log = newPlayLog();
     await playTurns(page, 4, log);
+    // A death in the last of them begins a new life's story: a turn more gives it a second year.
+    for (let more = 0; more < 4 && (await shown()).length < 2; more++) await playTurns(page, 1, log);
     const played = await shown();
-    expect(played.length).toBeGreaterThan(1);
+    expect(played.length, log.lines.slice(-12).join('\n')).toBeGreaterThan(1);
     // No pause and no other screen: the turns reach the store on their own.
     await expect.poll(stored, { timeout: 30_000 }).toEqual(played);
     await page.reload();

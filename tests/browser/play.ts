@@ -190,8 +190,15 @@ async function backToTheStory(page: Page, log: PlayLog, started: number): Promis
   log.lines.push(`${Date.now() - started} ms: on ${new URL(page.url()).pathname}, back to the story`);
   const notBuilt = page.getByRole('button', { name: 'Back to the story' });
   const close = page.locator('.frame-close').filter({ visible: true });
-  await notBuilt.or(close).first().click();
-  await page.waitForURL(/\/home\//);
+  // The screen may open a dialog of its own a moment later, over the button:
+  // then the caller's loop answers it and comes back here.
+  const left = await notBuilt
+    .or(close)
+    .first()
+    .click({ timeout: 3000 })
+    .then(() => true)
+    .catch(() => false);
+  if (left) await page.waitForURL(/\/home\//);
 }
 
 /**
