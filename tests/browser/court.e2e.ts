@@ -29,6 +29,7 @@ interface StoredCharacter {
   EquippedItems: string[];
   Piety?: { Piety: number };
   Prestige?: { Prestige: number };
+  Secrets?: { secret: string; from: string; secretStrength: number }[];
   [skill: string]: unknown;
 }
 
@@ -67,7 +68,10 @@ const realmOf = (state: StoredGame) => state.World.Realms.find((r) => r.Id === s
  * guest and one in prison beside a foreigner, the council and physician's seats
  * empty and two items in the pack.
  */
-async function startWithCourt(page: Page, options: { dark?: boolean; empty?: boolean } = {}): Promise<void> {
+async function startWithCourt(
+  page: Page,
+  options: { dark?: boolean; empty?: boolean; sheet?: boolean } = {},
+): Promise<void> {
   await skipAnimations(page);
   await firstStart<StoredGame>(page, (state) => {
     state.Permanent.InfoScreensSeen.push('Home', 'Tutorial');
@@ -98,6 +102,11 @@ async function startWithCourt(page: Page, options: { dark?: boolean; empty?: boo
     realm.Guests = [people.at(-1)!.Id];
     realm.Prison = [people[1].Id, foreigner.Id];
     Object.assign(player, { Items: ['Holy Cross', 'Iron Shield'], EquippedItems: [] });
+    if (options.sheet) {
+      // An espionage that makes every arrest certain, and a secret over the realm's own prisoner.
+      player.Espionage = 200;
+      player.Secrets = [{ secret: '', from: people[1].Id, secretStrength: 1 }];
+    }
   });
   await page.goto(`${inject('baseURL')}/home/0`);
   await home(page).locator('.next-year').waitFor();
@@ -320,6 +329,88 @@ describe('the court and realm screens in Chromium', () => {
     await page.locator('app-items').getByText('Your pack is empty.').waitFor();
     await look(page, 'items-empty-412-dark.png');
     await closeScreen(page, 'app-items');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('imprisons a courtier from the court, then ransoms, tortures, blackmails, releases and executes from the prison', async () => {
+    const { page, errors, context } = await openPhonePage(browser, PHONE_SIZES[1]);
+    await startWithCourt(page, { sheet: true });
+    const state = await readStoredGame<StoredGame>(page);
+    const realm = realmOf(state);
+    const person = (id: string) => state.World.Characters.find((c) => c.Id === id)!;
+    const nameOf = (id: string) => `${person(id).FirstName} ${person(id).LastName}`;
+    const [courtier, own, foreign] = [realm.Court[2], realm.Prison[0], realm.Prison[1]];
+    const sheet = page.locator('app-character:not(.ion-page-hidden)');
+    const openSheet = async (list: string, id: string) => {
+      await page
+        .locator(`${list} button.row-action[aria-label="${nameOf(id)}"]`)
+        .first()
+        .click();
+      await sheet.locator('#SheetActions').waitFor();
+      await settle(page);
+    };
+    const back = async (screen: string) => {
+      await sheet.locator('.frame-back').click();
+      await page.locator(`${screen}:not(.ion-page-hidden)`).waitFor();
+    };
+
+    // From the court: a courtier's sheet, and the arrest (the fixture makes it certain).
+    await openFromMenu(page, 'Court', 'app-court');
+    await openSheet('app-court', courtier);
+    await sheet.locator('#Imprison').click();
+    await popup(page).getByText('There is a 100% chance').waitFor();
+    await look(page, 'sheet-imprison-412.png');
+    await press(page, 'You belong in prison!');
+    await popup(page)
+      .getByText(`You imprisoned ${nameOf(courtier)}.`)
+      .waitFor();
+    await answer(page, 'Okay');
+    await sheet.locator('#Torture').waitFor();
+    await expect(sheet.locator('#Imprison').count()).resolves.toBe(0);
+    await back('app-court');
+    await closeScreen(page, 'app-court');
+
+    // From the prison: the foreigner ransomed, the realm's own tortured, blackmailed and released.
+    await openFromMenu(page, 'Prisoners', 'app-prisoners');
+    await openSheet('app-prisoners', foreign);
+    await sheet.locator('#Ransom').click();
+    await answer(page, 'I need money.');
+    await expect(sheet.locator('#Ransom').count()).resolves.toBe(0);
+    await back('app-prisoners');
+    await openSheet('app-prisoners', own);
+    await sheet.locator('#Torture').click();
+    await press(page, 'The suffering can begin..');
+    await popup(page)
+      .locator('.popup-title')
+      .filter({ hasText: /^(Tortured|Torture Failed)$/ })
+      .waitFor();
+    await answer(page, 'Okay');
+    await sheet.locator('#Blackmail').click();
+    await popup(page).getByText('You will receive 10 gold.').waitFor();
+    await answer(page, "Yes I'm sure.");
+    await sheet.locator('#Release').click();
+    await answer(page, "You're free!");
+    await expect(sheet.locator('#Release').count()).resolves.toBe(0);
+    await back('app-prisoners');
+
+    // The courtier taken from the court is executed, and the sheet goes back to the prison.
+    await openSheet('app-prisoners', courtier);
+    await sheet.locator('#Execute').click();
+    await answer(page, 'Your time is over.');
+    await page.locator('app-prisoners:not(.ion-page-hidden)').waitFor();
+    await look(page, 'prisoners-after-412.png');
+    await closeScreen(page, 'app-prisoners');
+
+    await pauseApp(page);
+    await page.reload();
+    await home(page).locator('.next-year').waitFor();
+    const after = await readStoredGame<StoredGame>(page);
+    const prison = realmOf(after).Prison;
+    expect(prison).not.toContain(foreign);
+    expect(prison).not.toContain(own);
+    expect(after.World.Characters.find((c) => c.Id === courtier)?.IsAlive).toBe(false);
+    expect(playerOf(after).Gold).toBe(2000 + 10 + 10);
     expect(errors).toEqual([]);
     await context.close();
   });

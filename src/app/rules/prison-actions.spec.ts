@@ -7,6 +7,7 @@ import { steerDraws } from '../testing/draws';
 import { findCheck, getCheckAmount } from './checks';
 import { askGiveItem } from './intrigue-actions';
 import { askImprison, askRansom, askRelease, askTorture } from './prison-actions';
+import { richTextHtml } from './rich-text';
 import { GameNotSavedTitle } from './store-game';
 
 /** The court with a player whose diplomacy scales no opinion change. */
@@ -59,6 +60,15 @@ describe('imprisoning', () => {
     expect(ada.Opinion.Opinion).toBe(-60);
     expect(storyLines(state)).toEqual([]);
     expect(getCheckAmount(state, 'DailyImprison', 'DailyMission')).toBe(0);
+  });
+
+  it('names a character typed as markup so that it shows as typed', async () => {
+    const { state, ada, popups, ports } = court();
+    ada.FirstName = '<b>Ada</b>';
+    await askImprison(state, ports, ada, 50);
+    const html = richTextHtml(popups.top!.item.Descriptions![0].Description);
+    expect(html).not.toContain('<b>');
+    expect(html.replace(/\u200b/g, '')).toContain('&lt;b&gt;Ada&lt;/b&gt; Godwinson');
   });
 
   it('"Actually, nevermind" only closes the question', async () => {

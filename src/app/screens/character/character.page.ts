@@ -37,7 +37,15 @@ import {
   type CharacterSheet,
 } from '../../state/character-sheet';
 import { CharacterTourSteps } from './character-tour';
-import { SchemeRows, ShowSchemeView, leavesSheet, runSheetRow, visibleSheetRows, type SheetRow } from './sheet-rows';
+import {
+  SchemeRows,
+  ShowSchemeView,
+  backsToActions,
+  leavesSheet,
+  runSheetRow,
+  visibleSheetRows,
+  type SheetRow,
+} from './sheet-rows';
 
 addIcons({ chevronForward, ellipsisHorizontal });
 
@@ -165,6 +173,8 @@ export class CharacterPage {
       // An execution ends the sheet: it goes back once the deed is done.
       else if (leavesSheet(result))
         void result.leave.then((leave) => leave && this.screen.isShown() && this.nav.back());
+      // A scheme confirmed brings the list of actions back.
+      else if (backsToActions(result)) void result.backToActions.then((back) => back && this.view.set(''));
     } catch (err) {
       logError(`The action ${row.key} failed:`, err);
     }

@@ -5,7 +5,7 @@ import { steerDraws } from '../../testing/draws';
 import { MemorySession, MemoryStorage, RecordingNavigation } from '../../testing/memory-platform';
 import { RecordingPopupPort } from '../../testing/popup-fake';
 import { makeSheetWorld, person } from '../../testing/sheet-world';
-import { leavesSheet, runSheetRow, sheetRow, visibleSheetRows } from './sheet-rows';
+import { backsToActions, leavesSheet, runSheetRow, sheetRow, visibleSheetRows } from './sheet-rows';
 
 function sheetOf(id: string) {
   const state = makeSheetWorld();
@@ -80,10 +80,15 @@ describe("the sheet's intrigue rows", () => {
     expect(rows().map((key) => sheetRow(key)!.changesState)).not.toContain(true);
   });
 
-  it('the scheme rows start a scheme against the shown character', async () => {
+  it.each([
+    ["Yes I'm sure.", true, [['Kidnap', 'stranger']]],
+    ['Actually, nevermind', false, []],
+  ])('a scheme row (%s) starts a scheme and brings the actions back, or neither', async (caption, back, schemes) => {
     const { state, popups, tap } = sheetOf('stranger');
-    await tap('Kidnap');
-    await popups.top!.press("Yes I'm sure.");
-    expect(person(state, 'you').Schemes!.map((s) => [s.SchemeType, s.TargetId])).toEqual([['Kidnap', 'stranger']]);
+    const result = await tap('Kidnap');
+    expect(backsToActions(result)).toBe(true);
+    await popups.top!.press(caption);
+    expect(await (result as { backToActions: Promise<boolean> }).backToActions).toBe(back);
+    expect((person(state, 'you').Schemes ?? []).map((s) => [s.SchemeType, s.TargetId])).toEqual(schemes);
   });
 });

@@ -66,6 +66,21 @@ function leaveWhen<R>(question: Question<R>, answer: R): LeaveSheet<R> {
   return { question, leave: question.answer.then((a) => a === answer) };
 }
 
+/**
+ * The result of a scheme row: the sheet shows its list of actions again
+ * once `backToActions` settles true, when the scheme's question was
+ * confirmed ("Actually, nevermind" leaves the scheme rows on screen).
+ */
+export interface BackToActions<R = unknown> {
+  readonly question: Question<R>;
+  readonly backToActions: Promise<boolean>;
+}
+
+/** Whether a row's result brings the sheet's list of actions back once it settles. */
+export function backsToActions(result: unknown): result is BackToActions {
+  return typeof result === 'object' && result !== null && (result as BackToActions).backToActions instanceof Promise;
+}
+
 /** Whether a row's result asks the sheet to go back once it settles. */
 export function leavesSheet(result: unknown): result is LeaveSheet {
   return typeof result === 'object' && result !== null && (result as LeaveSheet).leave instanceof Promise;
@@ -381,7 +396,10 @@ export const SchemeRows: readonly SheetRow[] = Object.freeze(
       icon: { Murder: 'BloodyKnife.svg', Kidnap: 'Prison.svg', DiscoverSecret: 'MagnifyingGlass.svg' }[key],
       shown: () => true,
       ageGate: SchemeMinimumAge,
-      handler: (state, ports, sheet) => askStartScheme(state, ports, sheet.character, key),
+      handler: async (state, ports, sheet) => {
+        const question = await askStartScheme(state, ports, sheet.character, key);
+        return { question, backToActions: question.answer.then((a) => a !== 'Nevermind') };
+      },
     }),
   ),
 );
