@@ -103,8 +103,10 @@ async function startWithCourt(
     realm.Prison = [people[1].Id, foreigner.Id];
     Object.assign(player, { Items: ['Holy Cross', 'Iron Shield'], EquippedItems: [] });
     if (options.sheet) {
-      // An espionage that makes every arrest certain, and a secret over the realm's own prisoner.
-      player.Espionage = 200;
+      // An espionage that makes every arrest certain (half of it stands in the realm's
+      // espionage, well above any courtier's own and the worst opinion), and a secret
+      // over the realm's own prisoner.
+      player.Espionage = 1000;
       player.Secrets = [{ secret: '', from: people[1].Id, secretStrength: 1 }];
     }
   });
