@@ -11,6 +11,12 @@ import { executeSchemeResult, describeTarget, SchemeOutcomeKeys } from '../turn/
 import { adultPopupPool } from './adult-popup';
 import { yourChildEducationConstantPopUpEvent } from './dynamic/child-education';
 import type { EventDefinition } from './event-model';
+import { recordEvent } from './event-model';
+import { DecisionChains } from './decisions/chains';
+import { decisionText, showDecisionDialog } from './decisions/decision-popups';
+import type { DecisionEventData, DecisionRun } from './decisions/decision-model';
+import { answerChain, makeDecisionWorld } from '../testing/decision-world';
+import { DeathTitle } from '../state/life';
 
 // Every text that takes a pronoun, filled for a man and for a woman, read for
 // the wrong forms: an object pronoun where a subject stands ("For now, him
@@ -137,6 +143,42 @@ describe('the pronouns of the texts', () => {
     expect(wrongForms(texts)).toEqual([]);
   });
 
+  it.each(['Male', 'Female'] as const)('of the decision chains, for a %s, stand in their form', async (sex) => {
+    const texts: string[] = [];
+    const terms: Record<string, DecisionEventData> = {
+      epic: { epicKind: 'Prestige' },
+      pilgrimage: { distance: 'Further' },
+      smith: { smithKind: 'Experienced', artifactType: 'Surprise' },
+    };
+    for (const chain of Object.values(DecisionChains)) {
+      const probe = makeDecisionWorld();
+      const events = (await chain.candidates({ ...probe, chain, data: {} })).map((c) => c.event);
+      for (const event of events) {
+        for (const seed of [1, 2, 3]) {
+          for (let choice = 0; ; choice++) {
+            const { state, ports, popups } = makeDecisionWorld();
+            castAs(state, sex);
+            const run: DecisionRun = { chain, state, ports, data: { ...terms[chain.id] }, playerId: state.Character };
+            setRandomSource(seededRandom(seed * 31 + choice));
+            try {
+              recordEvent(state, event.EventId);
+              const dialog = await event.dialog(run);
+              if (choice >= dialog.choices.length) break;
+              await showDecisionDialog(run, dialog);
+              await popups.top!.press(decisionText(state, dialog.choices[choice].label));
+              await answerChain(popups, DeathTitle);
+            } finally {
+              setRandomSource(null);
+            }
+            texts.push(...textsOf(popups, state));
+          }
+        }
+      }
+    }
+    expect(pronounsUsed(texts, sex)).toBeGreaterThan(20);
+    expect([...new Set(wrongForms(texts))]).toEqual([]);
+  });
+
   it('are filled here for every file that puts one into a text, or the file is listed as read', () => {
     const app = join(__dirname, '..');
     const usesPronoun =
@@ -146,7 +188,10 @@ describe('the pronouns of the texts', () => {
       .filter((f) => usesPronoun.test(readFileSync(join(app, f), 'utf8')))
       .map((f) => relative(app, join(app, f)).replace(/\\/g, '/'));
     const filled = (f: string) =>
-      f.startsWith('events/adult-popup/') || f === 'events/dynamic/child-education.ts' || f === 'turn/schemes.ts';
+      f.startsWith('events/adult-popup/') ||
+      f.startsWith('events/decisions/') ||
+      f === 'events/dynamic/child-education.ts' ||
+      f === 'turn/schemes.ts';
     // Read instead: the records' own pronouns and the helpers that give them, and two texts of one form each.
     const read = new Set([
       'model/character.ts',

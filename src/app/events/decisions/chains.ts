@@ -2,8 +2,11 @@
 // from its own folder beside this file. A chain absent here is not in the
 // game yet; the decisions screen then says so and takes no payment for it.
 import type { DecisionChain, DecisionChainId } from './decision-model';
+import { feastChain } from './feasts/feast-chain';
 
-export const DecisionChains: Readonly<Partial<Record<DecisionChainId, DecisionChain>>> = Object.freeze({});
+export const DecisionChains: Readonly<Partial<Record<DecisionChainId, DecisionChain>>> = Object.freeze({
+  feast: feastChain,
+});
 
 /** The chain of the id, when the game has it. */
 export function getDecisionChain(id: DecisionChainId): DecisionChain | undefined {

@@ -62,6 +62,11 @@ export interface DecisionRun {
   readonly state: AppJson;
   readonly ports: ScreenPorts;
   readonly data: DecisionEventData;
+  /**
+   * The player whose undertaking this is, as the run began. Once that player
+   * has died or another plays on, nothing more of the chain runs.
+   */
+  readonly playerId?: string;
 }
 
 /** A text of a dialog: a key with its arguments, or the text itself. */
@@ -86,14 +91,16 @@ export interface DecisionResult {
  * - `result-outcome`: a result popup whose "Okay" leads to the plain outcome;
  * - `result`: a result popup, and the chain ends there without a reward or a counter;
  * - `follow-up`: a result popup whose "Okay" leads to a follow-up event (or the same event again), which records no id;
- * - `death`: the player dies, at once or once a result popup telling of it is closed; the chain ends.
+ * - `death`: the player dies, at once or once a result popup telling of it is closed; the chain ends;
+ * - `none`: the chain ends with nothing more shown than what the choice showed itself.
  */
 export type DecisionEnding =
   | { readonly ends: 'outcome' }
   | { readonly ends: 'result-outcome'; readonly result: DecisionResult }
   | { readonly ends: 'result'; readonly result: DecisionResult }
   | { readonly ends: 'follow-up'; readonly result: DecisionResult; readonly next: DecisionFollowUp }
-  | { readonly ends: 'death'; readonly result?: DecisionResult };
+  | { readonly ends: 'death'; readonly result?: DecisionResult }
+  | { readonly ends: 'none' };
 
 /** One choice of an event's dialog. */
 export interface DecisionChoice {
@@ -111,8 +118,12 @@ export interface DecisionChoice {
 export interface DecisionDialog {
   title: DecisionText;
   text: DecisionText;
+  /** Further text blocks, each shown after the one before. */
+  texts?: readonly DecisionText[];
   /** The character whose card the dialog shows. */
   character?: Character | null;
+  /** The cards of several characters, in this order, below the one card. */
+  characters?: readonly Character[];
   choices: readonly DecisionChoice[];
 }
 

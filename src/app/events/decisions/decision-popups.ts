@@ -77,10 +77,12 @@ export async function showDecisionDialog(run: DecisionRun, dialog: DecisionDialo
       await self.dismiss();
     },
   }));
+  const texts = [dialog.text, ...(dialog.texts ?? [])];
   const item: PopupItem = {
     Title: decisionText(state, dialog.title),
-    Descriptions: [singleDescription(decisionText(state, dialog.text))],
+    Descriptions: texts.map((t) => singleDescription(decisionText(state, t))),
     Character: dialog.character ?? undefined,
+    CharacterIds: dialog.characters ? [...dialog.characters] : undefined,
     Buttons: buttons,
     RandomizeButtons: true,
     HasBackButton: false,
@@ -130,24 +132,44 @@ export async function killPlayerInChain(run: DecisionRun): Promise<void> {
   await death?.present();
 }
 
+/**
+ * Whether the run's player still lives and still plays. Once that player has
+ * died (or the heir plays on), nothing more of the chain runs: no outcome,
+ * no counter, no follow-up.
+ */
+export function runGoesOn(run: DecisionRun): boolean {
+  const player = getPlayer(run.state);
+  return !!player && player.IsAlive === true && (run.playerId === undefined || run.playerId === player.Id);
+}
+
+/** The plain outcome, while the run goes on. */
+async function outcomeIfLive(run: DecisionRun): Promise<void> {
+  if (runGoesOn(run)) await run.chain.outcome(run);
+}
+
 /** Goes on as the choice's ending says; resolves once the next popup is shown. */
 export async function followEnding(run: DecisionRun, ending: DecisionEnding): Promise<void> {
+  if (ending.ends !== 'death' && !runGoesOn(run)) return;
   switch (ending.ends) {
     case 'outcome':
       await run.chain.outcome(run);
       return;
     case 'result-outcome':
-      await showDecisionResult(run, ending.result, () => run.chain.outcome(run));
+      await showDecisionResult(run, ending.result, () => outcomeIfLive(run));
       return;
     case 'result':
       await showDecisionResult(run, ending.result);
       return;
     case 'follow-up':
-      await showDecisionResult(run, ending.result, async () => showDecisionDialog(run, await ending.next.dialog(run)));
+      await showDecisionResult(run, ending.result, async () => {
+        if (runGoesOn(run)) await showDecisionDialog(run, await ending.next.dialog(run));
+      });
       return;
     case 'death':
       if (ending.result) await showDecisionResult(run, ending.result, () => killPlayerInChain(run));
       else await killPlayerInChain(run);
+      return;
+    case 'none':
       return;
   }
 }
@@ -169,8 +191,9 @@ export interface PlainOutcome {
  * one "Great", which alone grants the reward and closes it. A tap beside it
  * does nothing, so an outcome left unanswered is counted and pays nothing.
  */
-export async function showPlainOutcome(run: DecisionRun, outcome: PlainOutcome): Promise<PopupHandle> {
+export async function showPlainOutcome(run: DecisionRun, outcome: PlainOutcome): Promise<PopupHandle | undefined> {
   const { state, ports } = run;
+  if (!runGoesOn(run)) return undefined;
   countOutcome(state, run.chain.id);
   const item: PopupItem = {
     Title: decisionText(state, outcome.title),
@@ -179,9 +202,11 @@ export async function showPlainOutcome(run: DecisionRun, outcome: PlainOutcome):
       {
         Name: text(state, GreatButton),
         Event: async (self: PopupSelf) => {
-          outcome.reward();
-          const player = getPlayer(state);
-          if (outcome.changesPlayer && player) saveCharacter(player, state);
+          if (runGoesOn(run)) {
+            outcome.reward();
+            const player = getPlayer(state);
+            if (outcome.changesPlayer && player) saveCharacter(player, state);
+          }
           await self.dismiss();
         },
       },

@@ -272,6 +272,77 @@ describe('the endings of a choice', () => {
   });
 });
 
+describe("what the chains' dialogs and endings add", () => {
+  it('shows further texts and several cards in their order', async () => {
+    const { state, popups, ports } = world();
+    const event: DecisionEvent = {
+      EventId: 'cardsFixtureEvent',
+      dialog: (run) => ({
+        title: { text: 'Cards' },
+        text: { text: 'one' },
+        texts: [{ text: 'two' }, { key: 'Great' }],
+        characters: [run.state.World.Characters[1], run.state.World.Characters[0]],
+        choices: [choice('Outcome', { ends: 'outcome' })],
+      }),
+    };
+    await runDecisionEvent({ ...fixtureChain(), candidates: () => [{ event, condition: true }] }, state, ports);
+    expect(popups.top!.text).toBe('one\ntwo\nGreat');
+    expect(popups.top!.item.Characters!.map((c) => c.Id)).toEqual(['friend', 'p']);
+  });
+
+  it('ends the chain with nothing more shown than the choice showed itself', async () => {
+    const { state, popups, ports } = world();
+    const event: DecisionEvent = {
+      EventId: 'quietFixtureEvent',
+      dialog: () => ({
+        title: { text: 'Quiet' },
+        text: { text: 'quiet' },
+        choices: [choice('Leave', { ends: 'none' })],
+      }),
+    };
+    await runDecisionEvent({ ...fixtureChain(), candidates: () => [{ event, condition: true }] }, state, ports);
+    await popups.top!.press('Leave');
+    expect(popups.open).toEqual([]);
+    expect(counters(state)).toEqual([0, 0]);
+  });
+
+  it.each([
+    { ending: { ends: 'outcome' } as DecisionEnding, how: 'at once' },
+    { ending: { ends: 'result-outcome', result: result('Tell') } as DecisionEnding, how: 'after a result' },
+    { ending: { ends: 'follow-up', result: result('Tell'), next: first } as DecisionEnding, how: 'as a follow-up' },
+  ])('runs nothing more $how once the player has died in a choice', async ({ ending }) => {
+    const { state, popups, ports, player } = world();
+    const event: DecisionEvent = {
+      EventId: 'fatalFixtureEvent',
+      dialog: () => ({
+        title: { text: 'Fatal' },
+        text: { text: 'fatal' },
+        choices: [{ label: { text: 'Go' }, act: () => ((player.IsAlive = false), ending) }],
+      }),
+    };
+    await runDecisionEvent({ ...fixtureChain(), candidates: () => [{ event, condition: true }] }, state, ports);
+    await popups.top!.press('Go');
+    await settle();
+    for (const open of popups.open) if (open.captions.includes('Okay')) await open.press('Okay');
+    await settle();
+    expect(popups.open).toEqual([]);
+    expect(counters(state)).toEqual([0, 0]);
+  });
+
+  it('runs nothing more for the heir who plays on after the death', async () => {
+    const { state, popups, ports } = world();
+    steerDraws([0, 2]);
+    await runDecisionEvent(fixtureChain(), state, ports);
+    await popups.top!.press('Tell');
+    // The heir plays on before the result is closed.
+    state.Character = 'friend';
+    await popups.top!.press('Okay');
+    await settle();
+    expect(popups.open).toEqual([]);
+    expect(counters(state)).toEqual([0, 0]);
+  });
+});
+
 describe('the price of an undertaking', () => {
   it('doubles with each outcome counted this turn, and starts again when the turn drops its counters', async () => {
     const { state, ports } = world();
