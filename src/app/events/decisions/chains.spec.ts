@@ -22,6 +22,11 @@ type Ending = 'outcome' | 'ends' | 'death';
 /** The choices that may end otherwise than in the plain outcome (by their label), and how; every other choice ends in it. */
 const OtherEndings: Readonly<Record<string, readonly Ending[]>> = {
   stormDamagesVenueFeastEventCancel: ['ends'],
+  NoAnimalsHuntEventStop: ['ends'],
+  AnimalAttackHuntEventHopeBest: ['death', 'outcome'],
+  badWeatherHuntEventFight: ['death', 'outcome'],
+  badWeatherHuntEventStop: ['ends'],
+  banditsAmbushHuntEventFight: ['death', 'outcome'],
 };
 
 /** The terms a chain's run starts with, by chain, and for the events whose conditions ask for others. */

@@ -3,9 +3,11 @@
 // game yet; the decisions screen then says so and takes no payment for it.
 import type { DecisionChain, DecisionChainId } from './decision-model';
 import { feastChain } from './feasts/feast-chain';
+import { huntChain } from './hunts/hunt-chain';
 
 export const DecisionChains: Readonly<Partial<Record<DecisionChainId, DecisionChain>>> = Object.freeze({
   feast: feastChain,
+  hunt: huntChain,
 });
 
 /** The chain of the id, when the game has it. */
