@@ -27,6 +27,8 @@ const OtherEndings: Readonly<Record<string, readonly Ending[]>> = {
   badWeatherHuntEventFight: ['death', 'outcome'],
   badWeatherHuntEventStop: ['ends'],
   banditsAmbushHuntEventFight: ['death', 'outcome'],
+  fireScriptoriumEpicEventSaveEpic: ['death', 'ends', 'outcome'],
+  fireScriptoriumEpicEventLetBurn: ['ends', 'outcome'],
 };
 
 /** The terms a chain's run starts with, by chain, and for the events whose conditions ask for others. */

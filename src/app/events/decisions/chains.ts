@@ -2,10 +2,12 @@
 // from its own folder beside this file. A chain absent here is not in the
 // game yet; the decisions screen then says so and takes no payment for it.
 import type { DecisionChain, DecisionChainId } from './decision-model';
+import { epicChain } from './epics/epic-chain';
 import { feastChain } from './feasts/feast-chain';
 import { huntChain } from './hunts/hunt-chain';
 
 export const DecisionChains: Readonly<Partial<Record<DecisionChainId, DecisionChain>>> = Object.freeze({
+  epic: epicChain,
   feast: feastChain,
   hunt: huntChain,
 });
