@@ -29,6 +29,12 @@ const OtherEndings: Readonly<Record<string, readonly Ending[]>> = {
   banditsAmbushHuntEventFight: ['death', 'outcome'],
   fireScriptoriumEpicEventSaveEpic: ['death', 'ends', 'outcome'],
   fireScriptoriumEpicEventLetBurn: ['ends', 'outcome'],
+  gotLostPilgrimEventBack: ['ends'],
+  banditsRobYouPilgrimEventFight: ['death', 'outcome'],
+  cheatingWifeSmithEventDeath: ['ends'],
+  Perfect: ['ends', 'outcome'],
+  fireBreaksOutSmithEventSave: ['death', 'ends', 'outcome'],
+  fireBreaksOutSmithEventBurn: ['ends', 'outcome'],
 };
 
 /** The terms a chain's run starts with, by chain, and for the events whose conditions ask for others. */
