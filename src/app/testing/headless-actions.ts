@@ -1,6 +1,7 @@
 // Every action the screens offer, for headless play (`npm run simulate --
 // --actions`, the soak and the unit tests). Each feature adds its list here.
 import { EducationActions } from '../screens/character/education-rows';
+import { DecisionChainActions } from '../screens/decisions/chain-actions';
 import { FindspouseActions } from '../screens/character/findspouse-rows';
 import { CharacterSheetActions } from '../screens/character/sheet-actions';
 import { ItemsActions } from '../screens/character/items-actions';
@@ -20,6 +21,7 @@ import { WarsActions } from '../screens/war/wars-actions';
 
 export const HeadlessActions: ScreenActionList = [
   ...MenuActions,
+  ...DecisionChainActions,
   ...ProvinceActions,
   ...EducationActions,
   ...FindspouseActions,
