@@ -73,7 +73,11 @@ describe('the main menu in Chromium', () => {
       state.Permanent.CollectedItems = ["Charlemagne's Crown"];
     });
     await openSettings(page);
-    await expect(page.locator('#Achievements').textContent()).resolves.toContain('Achievements (1/63)');
+    // The epithet, and whatever the random world earned besides before the menu opened.
+    const stored = await storedGame(page);
+    const earned = Object.values(stored.Permanent.Achievements).filter((flag) => flag === true).length;
+    expect(earned).toBeGreaterThanOrEqual(1);
+    await expect(page.locator('#Achievements').textContent()).resolves.toContain(`Achievements (${earned}/63)`);
     await expect(page.locator('#CollectedItems').textContent()).resolves.toContain('Collected Items (1/40)');
     // Without the developer switch: no language, creator or import rows.
     await expect(page.locator('#Languages, #ChangeCharacter, #LoadGameState').count()).resolves.toBe(0);
