@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, effect, inject, input, signal, untracked, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, effect, inject, input, output, signal, untracked, viewChild } from '@angular/core';
 import type { Character, Relation } from '../../model/character';
 import { clampShownOpinion } from '../../rules/character-display';
 import { SessionVariables } from '../session-variables';
@@ -8,8 +8,9 @@ import { showFacePopup } from './component-popups';
 import { bareFacts, relationshipCaption, singleRowFacts } from './row-facts';
 
 /**
- * One character in a display row. It has no tap of its own: the host puts
- * its action on the whole element and sets showArrow when it leads elsewhere.
+ * One character in a display row. Its tap is `activate`, when `actionable`:
+ * a button over the row beside the face's own button, never around it. It
+ * sets showArrow when it leads elsewhere.
  * The last name stands in parentheses; the dead keep their portrait.
  */
 @Component({
@@ -23,6 +24,8 @@ import { bareFacts, relationshipCaption, singleRowFacts } from './row-facts';
     [showCaption]="!isPlayer()"
     [showBar]="!isPlayer()"
     [endIcon]="showArrow() ? 'chevron' : 'ellipsis'"
+    [actionable]="actionable()"
+    (activate)="activate.emit()"
     (faceTap)="openFacePopup($event)"
   />`,
 })
@@ -34,6 +37,9 @@ export class UserItemComponent {
   readonly relations = input<readonly Relation[] | null | undefined>([]);
   readonly manualRelation = input<string | null | undefined>('');
   readonly showArrow = input(false);
+  /** The whole row answers a tap (`activate`), beside the face's own button. */
+  readonly actionable = input(false);
+  readonly activate = output<void>();
 
   readonly facts = signal<RowFacts>({ name: '', age: null, relation: '', traitIcons: [] });
   readonly caption = signal('');
