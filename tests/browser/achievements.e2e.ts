@@ -12,15 +12,43 @@ import {
 
 const SIZES = PHONE_SIZES;
 
-/** Starts the app once, then stores its game with one epithet earned and one item collected. */
+interface Stored {
+  Character: string;
+  Realm: string;
+  Permanent: { Achievements: Record<string, boolean>; CollectedItems: string[] };
+  World: {
+    Characters: {
+      Id: string;
+      Gold?: number;
+      Prestige?: { Prestige: number };
+      Piety?: { Piety: number };
+      ActiveTraits?: string[];
+      Items?: string[];
+      EquippedItems?: string[];
+    }[];
+    Realms: { Id: string; ArmySize?: number }[];
+  };
+}
+
+/**
+ * Starts the app once, then stores its game with one epithet earned and one
+ * item collected. The random player is made plain, so that no achievement
+ * counts as reached by its gold, fame, faith, looks, treasure or army alone.
+ */
 function startWithEarnings(page: Page): Promise<void> {
-  return firstStart<{ Permanent: { Achievements: Record<string, boolean>; CollectedItems: string[] } }>(
-    page,
-    (state) => {
-      state.Permanent.Achievements['BraveEpithet'] = true;
-      state.Permanent.CollectedItems = ["Charlemagne's Crown"];
-    },
-  );
+  return firstStart<Stored>(page, (state) => {
+    state.Permanent.Achievements['BraveEpithet'] = true;
+    state.Permanent.CollectedItems = ["Charlemagne's Crown"];
+    const player = state.World.Characters.find((c) => c.Id === state.Character)!;
+    player.Gold = 0;
+    if (player.Prestige) player.Prestige.Prestige = 0;
+    if (player.Piety) player.Piety.Piety = 0;
+    player.ActiveTraits = [];
+    player.Items = [];
+    player.EquippedItems = [];
+    const realm = state.World.Realms.find((r) => r.Id === state.Realm);
+    if (realm) realm.ArmySize = 0;
+  });
 }
 
 describe('the achievements screen in Chromium', () => {

@@ -49,8 +49,11 @@ describe('the map modes screen in Chromium', () => {
       const shot = (name: string) => page.screenshot({ path: screenshotPath(`maps-${map}-${size.width}-${name}.png`) });
       const first = await draw(page, 'PoliticalMapMode', 'Political Map Mode');
       await shot('political');
-      const second = await draw(page, 'PoliticalMapMode', 'Political Map Mode');
-      expect(second).not.toBe(first); // the same realms in new random colours
+      // The same realms in new random colours. The caption and the layers are
+      // the first drawing's until the second is laid, so wait for its picture.
+      await screen(page).locator('#Map-PoliticalMapMode').click();
+      await expect.poll(() => provinceLayer(page), { timeout: 15_000 }).not.toBe(first);
+      await expect(caption(page)).resolves.toBe('Political Map Mode');
       await draw(page, 'FromYourRealm', `${realm.LongName} Map`);
       await shot('realm');
       await draw(page, 'Vassals', `${realm.LongName}'s Vassals Map`);

@@ -107,7 +107,8 @@ describe('the provinces screen in Chromium', () => {
     await expect.poll(() => topPopup(page).locator('.description.double').count()).toBe(6);
     await okay(page);
     await screen(page).locator('#ProvinceHolder').click();
-    await page.waitForURL(new RegExp(`/vassals\\?Realm=${theirs.OwnerId}$`));
+    // Realm Ids may hold spaces, which the address carries encoded.
+    await page.waitForURL((url) => url.pathname === '/vassals' && url.searchParams.get('Realm') === theirs.OwnerId);
     await page.goBack();
     await screen(page).locator('#MaxProvinceLabel').waitFor();
 
