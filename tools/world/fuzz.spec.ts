@@ -19,7 +19,7 @@ describe('world generation under fuzzing', () => {
     }
     expect(failures).toEqual([]);
     expect(kinds.size).toBe(16);
-  }, 120_000);
+  });
 
   it('notices a broken world', () => {
     const { state } = fuzzWorld(FIRST_SEED);
