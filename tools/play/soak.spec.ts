@@ -8,22 +8,17 @@ import { OutcomeTitles, troubles } from './report';
 describe('headless play', () => {
   const games = MapOrder.flatMap((map) => ScenarioOrder.map((scenario) => ({ map, scenario })));
 
-  it.each(games)(
-    'plays $map / $scenario cleanly',
-    async ({ map, scenario }) => {
-      for (const [seed, seasonal] of [
-        [1, false],
-        [2, true],
-      ] as const) {
-        const result = await playGame({ map, scenario, turns: 30, seed, seasonal });
-        const replay = `npm run simulate -- --map ${map} --scenario ${scenario} --turns 30 --seed ${seed}${seasonal ? ' --seasonal' : ''}`;
-        expect(troubles(result), replay).toEqual([]);
-        expect(result.turnsPlayed).toBe(30);
-      }
-    },
-    // Two games of thirty turns: a loaded machine needs more than the usual time.
-    60_000,
-  );
+  it.each(games)('plays $map / $scenario cleanly', async ({ map, scenario }) => {
+    for (const [seed, seasonal] of [
+      [1, false],
+      [2, true],
+    ] as const) {
+      const result = await playGame({ map, scenario, turns: 30, seed, seasonal });
+      const replay = `npm run simulate -- --map ${map} --scenario ${scenario} --turns 30 --seed ${seed}${seasonal ? ' --seasonal' : ''}`;
+      expect(troubles(result), replay).toEqual([]);
+      expect(result.turnsPlayed).toBe(30);
+    }
+  });
 
   it('plays long enough for the schemes of the player to resolve, told in their dialogs', async () => {
     const result = await playGame({
@@ -61,6 +56,5 @@ describe('headless play', () => {
         expect([...result.actionsTaken.values()].reduce((a, b) => a + b, 0)).toBeGreaterThan(20);
       }
     },
-    60_000,
   );
 });
