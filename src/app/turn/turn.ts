@@ -394,17 +394,17 @@ function growPrestigeAndPiety(state: AppJson): void {
 /** The suitors leave, every drift takes one step, and three new guests replace the old. */
 function renewSuitorsOpinionsGuests(state: AppJson): void {
   const world = state.World;
-  world.Characters = world.Characters.filter((c) => c.UserType !== 'MarriageCharacter');
+  const realm = getPlayerRealm(state);
+  // A guest who has since been jailed or taken into the court stays as such;
+  // the others leave the world with the suitors, in one pass over it, and no
+  // tie or favorite names them after.
+  const kept = new Set([...(realm?.Prison ?? []), ...(realm?.Court ?? [])]);
+  const guests = new Set((realm?.Guests ?? []).filter((id) => !kept.has(id)));
+  world.Characters = world.Characters.filter((c) => c.UserType !== 'MarriageCharacter' && !guests.has(c.Id));
   for (const c of world.Characters) {
     if (c.IsAlive && c.Opinion?.YearlyOpinionChanges?.length) c.Opinion = Opinion.NextSeason(c.Opinion);
   }
-  const realm = getPlayerRealm(state);
   if (!realm) return;
-  // A guest who has since been jailed or taken into the court stays as such;
-  // the others leave the world, and no tie or favorite names them after.
-  const kept = new Set([...(realm.Prison ?? []), ...(realm.Court ?? [])]);
-  const guests = new Set(realm.Guests.filter((id) => !kept.has(id)));
-  world.Characters = world.Characters.filter((c) => !guests.has(c.Id));
   if (guests.size > 0) {
     for (const c of world.Characters) {
       if (c.Relations?.some((r) => guests.has(r.Other))) c.Relations = c.Relations.filter((r) => !guests.has(r.Other));
