@@ -153,7 +153,7 @@ async function lighthouse(address: string): Promise<void> {
     try {
       execSync(
         `npx --yes lighthouse ${address} --only-categories=performance --output=json --output-path=${out} ` +
-          `--chrome-flags="--headless=new --no-sandbox --disable-gpu" --quiet`,
+          `--chrome-flags="--headless=new --no-sandbox --disable-gpu --disable-dev-shm-usage" --quiet`,
         { stdio: 'inherit', env: { ...process.env, CHROME_PATH: ensureChromium() } },
       );
     } catch (err) {
