@@ -7,7 +7,8 @@
 // loaded under the creator. With --lighthouse, the median mobile performance
 // score of three runs of Lighthouse (fetched by npx when not installed).
 // E2E_DIST serves an existing build; otherwise the app is built first.
-import { execSync } from 'node:child_process';
+import { exec, execSync } from 'node:child_process';
+import { promisify } from 'node:util';
 import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -151,10 +152,11 @@ async function lighthouse(address: string): Promise<void> {
   for (let run = 0; run < 3; run++) {
     const out = join(mkdtempSync(join(tmpdir(), 'crownquill-lh-')), 'report.json');
     try {
-      execSync(
+      // Not execSync: this process serves the pages Lighthouse loads.
+      await promisify(exec)(
         `npx --yes lighthouse ${address} --only-categories=performance --output=json --output-path=${out} ` +
           `--chrome-flags="--headless=new --no-sandbox --disable-gpu --disable-dev-shm-usage" --quiet`,
-        { stdio: 'inherit', env: { ...process.env, CHROME_PATH: ensureChromium() } },
+        { env: { ...process.env, CHROME_PATH: ensureChromium() } },
       );
     } catch (err) {
       console.log(`  Lighthouse could not run here: ${String(err).split('\n')[0]}`);
