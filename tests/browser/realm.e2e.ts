@@ -14,7 +14,8 @@ import {
   seriousViolations,
   settle,
 } from './browser';
-import { home } from './play';
+import { SheetRows } from '../../src/app/screens/character/sheet-rows';
+import { home, skipAnimations } from './play';
 
 interface Realm {
   Id: string;
@@ -24,6 +25,9 @@ interface Realm {
   HasCustomName?: boolean;
   TaxContribution: number;
   TroopContribution: number;
+  Court: string[];
+  Guests: string[];
+  Laws: Record<string, string>;
   Marshal?: string | null;
   Chancellor?: string | null;
   Steward?: string | null;
@@ -35,11 +39,15 @@ interface StoredGame {
   Realm: string;
   Permanent: { InfoScreensSeen: string[]; DarkMode: boolean };
   Titles: { Id: string; HolderId: string; Name: string }[];
+  Provinces: { Id: string; Name: string; OwnerId: string }[];
   World: {
     CurrentYear: number;
     Realms: Realm[];
+    Wars: Record<string, unknown>[];
     Characters: {
       Id: string;
+      IsAlive: boolean;
+      Relations: { Other: string }[];
       FirstName: string;
       BirthYear: number;
       Gold: number;
@@ -52,6 +60,10 @@ interface StoredGame {
 
 /** Markup a player could type as a realm's name; it must show as these very characters. */
 const MarkupName = '<img src=x onerror="window.hacked=1"><b>Kent</b>';
+/** Markup as a courtier's first name. */
+const MarkupFirst = '<img src=x onerror="window.hacked=2"><i>Wulf</i>';
+/** A typed name as a dialog's rich text shows it: each '<' followed by a zero-width space. */
+const literal = (name: string) => name.replace(/</g, '<\u200b');
 
 /** A first start, then the game played as the ruler of the realm of that Id, rich enough for every action. */
 async function startAs(page: Page, realmId: string, change: (state: StoredGame) => void = () => undefined) {
@@ -104,6 +116,14 @@ async function slide(page: Page, value: number): Promise<void> {
       el.dispatchEvent(new Event('change', { bubbles: true }));
     }, value);
 }
+
+/** Waits until nothing on the page moves, the dialogs' fades within their shadow roots among them, for a picture. */
+const atRest = (page: Page) =>
+  page.waitForFunction(() =>
+    [document, ...[...document.querySelectorAll('ion-popover')].map((p) => p.shadowRoot)].every((root) =>
+      (root?.getAnimations() ?? []).every((a) => a.playState !== 'running'),
+    ),
+  );
 
 const screen = (page: Page, name: string) => page.locator(`${name}:not(.ion-page-hidden)`);
 const row = (scope: Locator, text: string | RegExp) => scope.locator('.realm-row', { hasText: text }).first();
@@ -366,6 +386,164 @@ describe('the realm screens in Chromium', () => {
     );
     expect(seats).toHaveLength(1);
     expect(state.World.Characters.find((c) => c.Id === liegeLeader)!.Opinion.Opinion).toBeLessThan(110);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+  it('gives a province to a courtier and takes provinces back from vassals, every change stored', async () => {
+    const { page, errors, context } = await openPhonePage(browser, PHONE_SIZES[0]);
+    // Dialogs still, for the pictures.
+    await skipAnimations(page);
+    const names: Record<string, string> = {};
+    let courtier = '';
+    let dorsetLeader = '';
+    let devonLeader = '';
+    await startAs(page, 'England', (state) => {
+      state.Permanent.InfoScreensSeen.push('Tutorial', 'Vassals');
+      const england = state.World.Realms.find((r) => r.Id === 'England')!;
+      england.Laws.ProvinceSeizure = 'Allowed';
+      // England keeps two provinces of its own; Dorset holds the rest besides its own.
+      for (const p of state.Provinces) {
+        if (['c_oxfordshire', 'c_berkshire', 'c_hampton', 'c_isle_of_wight'].includes(p.Id)) p.OwnerId = 'Dorset';
+        names[p.Id] = p.Name;
+      }
+      const byId = (id: string) => state.World.Characters.find((c) => c.Id === id)!;
+      const player = byId(state.Character);
+      const grown = england.Court.map(byId).find(
+        (c) => c.IsAlive && c.Id !== state.Character && !england.Guests.includes(c.Id),
+      )!;
+      Object.assign(grown, { FirstName: MarkupFirst, BirthYear: state.World.CurrentYear - 25 });
+      courtier = grown.Id;
+      const leaderOf = (id: string) => byId(state.World.Realms.find((r) => r.Id === id)!.Leader!);
+      // Rulers who think well of the player take the loss of land without a revolt.
+      for (const id of ['Dorset', 'Devon']) {
+        const ruler = leaderOf(id);
+        ruler.Opinion.Opinion = 100;
+        ruler.Opinion.HiddenOpinion = 100;
+      }
+      dorsetLeader = leaderOf('Dorset').Id;
+      devonLeader = leaderOf('Devon').Id;
+      // Devon's ruler is no kin or friend of the player: the end of his realm is his end.
+      player.Relations = player.Relations.filter((r) => r.Other !== devonLeader);
+      // Kent has risen for its independence.
+      state.World.Wars.push({
+        Id: 'kentish-rising',
+        Name: 'The Kentish rising',
+        AttackerIds: ['Kent'],
+        DefenderIds: ['England'],
+        PrimaryAttackerId: 'Kent',
+        PrimaryDefenderId: 'England',
+        Warscore: 0,
+        Claim: { ClaimType: 'Independence', ProvinceId: '', Claimed: false, Progress: 0 },
+        SeasonalArmyChanges: [],
+        SeasonalAttackerTroops: [{ realmId: 'Kent', troops: 0 }],
+        SeasonalDefenderTroops: [{ realmId: 'England', troops: 0 }],
+        Tactics: { Tactic: 'Offensive', DefensiveChance: 33, OffensiveChance: 33, SiegeChance: 33 },
+      });
+    });
+    const sheet = screen(page, 'app-character');
+
+    // A courtier's sheet, from the court: England's second-to-last province for a new vassal.
+    await home(page).locator('.nav-button.more').click();
+    await page.locator('app-more:not(.ion-page-hidden) #Court').click();
+    const court = screen(page, 'app-court');
+    await court.locator('app-character-row', { hasText: MarkupFirst }).locator('.row-action').click();
+    await sheet.locator('#CharacterRow').waitFor();
+    await sheet.locator('#GiveProvince').click();
+    await dialog(page)
+      .getByText(`What province do you want to give to ${literal(MarkupFirst)}`, { exact: false })
+      .waitFor();
+    const offered = await dialog(page).locator('select.select option').allTextContents();
+    expect(offered.slice(1).sort()).toEqual([names['c_middlesex'], names['c_wiltshire']].sort());
+    await atRest(page);
+    await page.screenshot({ path: screenshotPath('give-province-375.png') });
+    expect(await seriousViolations(page)).toEqual([]);
+    await dialog(page).locator('select.select').selectOption({ label: names['c_wiltshire'] });
+    await press(page, 'Confirm');
+    await dialog(page)
+      .getByText(`You gave the province of ${names['c_wiltshire']} to ${literal(MarkupFirst)}`, { exact: false })
+      .waitFor();
+    await press(page, 'Okay');
+    // With one province left, there is none to give.
+    await sheet.locator('#GiveProvince').click();
+    await dialog(page).getByText("You can't give a province if you just have one.").waitFor();
+    await press(page, 'Okay');
+    await sheet.locator('.frame-close').click();
+    await home(page).locator('.next-year').waitFor();
+
+    // The new vassal is on the vassals screen, with its court and council.
+    await home(page).getByRole('button', { name: 'Vassals' }).click();
+    const vassals = screen(page, 'app-vassals');
+    await row(vassals, names['c_wiltshire']).waitFor();
+    const given = await readStoredGame<StoredGame>(page);
+    const made = given.World.Realms.find((r) => r.Leader === courtier)!;
+    expect(made.Liege).toBe('England');
+    expect(given.Provinces.find((p) => p.Id === 'c_wiltshire')!.OwnerId).toBe(made.Id);
+    expect(made.Court.length).toBeGreaterThanOrEqual(6);
+    const seats = ['Chancellor', 'Marshal', 'Steward', 'Spymaster', 'Archbishop'] as const;
+    expect(seats.every((seat) => !!made[seat])).toBe(true);
+    expect(given.World.Realms.find((r) => r.Id === 'England')!.Court).not.toContain(courtier);
+    await page.screenshot({ path: screenshotPath('vassals-given-375.png') });
+
+    // Kent is at war: nothing is taken.
+    await row(vassals, 'Kent').click();
+    await vassals.locator('#VassalLeaderRow .row-action').click();
+    await sheet.locator('#TakeProvince').click();
+    await dialog(page).getByText("You can't take a vassals province while you are at war with them.").waitFor();
+    await press(page, 'Okay');
+    await sheet.locator('.frame-back').click();
+    await vassals.locator('.frame-back').click();
+
+    // One of Dorset's provinces comes back to the crown.
+    await row(vassals, 'Dorset').click();
+    await vassals.locator('#VassalLeaderRow .row-action').click();
+    await sheet.locator('#TakeProvince').click();
+    await dialog(page).getByText('This will lower their opinion of you and might make them rebel.').waitFor();
+    await atRest(page);
+    await page.screenshot({ path: screenshotPath('take-province-375.png') });
+    expect(await seriousViolations(page)).toEqual([]);
+    await dialog(page).locator('select.select').selectOption({ label: names['c_oxfordshire'] });
+    await press(page, 'Confirm');
+    await dialog(page).getByText('Seized Province').waitFor();
+    await press(page, 'Okay');
+    await sheet.locator('.frame-back').click();
+    await vassals.locator('.frame-back').click();
+
+    // Devon's last province: the realm ends, and its ruler with it; his sheet offers nothing more.
+    await row(vassals, 'Devon').click();
+    await vassals.locator('#VassalLeaderRow .row-action').click();
+    await sheet.locator('#TakeProvince').click();
+    await dialog(page).locator('select.select').selectOption({ label: names['c_devon'] });
+    await press(page, 'Confirm');
+    await dialog(page).getByText('Vassal seized').waitFor();
+    await press(page, 'Okay');
+    // Only the rows that look remain: his figures, traits, looks and family.
+    const actions = new Set(SheetRows.filter((r) => r.changesState).map((r) => r.key));
+    const rowIds = () => sheet.locator('#SheetActions ion-item').evaluateAll((rows) => rows.map((r) => r.id).sort());
+    await expect.poll(rowIds).toEqual(['EditCharacter', 'Family', 'Stats', 'Traits']);
+    expect((await rowIds()).filter((id) => actions.has(id))).toEqual([]);
+    // Nor does it name the realm that is gone.
+    await expect(sheet.locator('#RealmRow').textContent()).resolves.not.toContain('Devon');
+    await page.screenshot({ path: screenshotPath('vassal-seized-375.png') });
+    await sheet.locator('.frame-close').click();
+    await home(page).locator('.next-year').waitFor();
+
+    // Reloaded: each change is stored.
+    await pauseApp(page);
+    await page.reload();
+    await home(page).locator('.next-year').waitFor();
+    const state = await readStoredGame<StoredGame>(page);
+    const owner = (id: string) => state.Provinces.find((p) => p.Id === id)!.OwnerId;
+    expect([owner('c_wiltshire'), owner('c_oxfordshire'), owner('c_devon'), owner('c_kent')]).toEqual([
+      made.Id,
+      'England',
+      'England',
+      'Kent',
+    ]);
+    expect(state.World.Realms.map((r) => r.Id)).not.toContain('Devon');
+    const person = (id: string) => state.World.Characters.find((c) => c.Id === id)!;
+    expect(person(devonLeader).IsAlive).toBe(false);
+    expect(person(dorsetLeader).Opinion.Opinion).toBeLessThan(100);
+    expect(await page.evaluate(() => (window as unknown as { hacked?: number }).hacked)).toBeUndefined();
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -148,9 +148,13 @@ export function openCharacterSheet(
   };
 }
 
-/** Reads the roles and the age of the shown character again, as the sheet does before it is drawn. */
+/**
+ * Reads the roles, the realm and the age of the shown character again, as
+ * the sheet does before it is drawn: a deed may have ended the realm.
+ */
 export function refreshCharacterSheet(state: AppJson, sheet: CharacterSheet): CharacterSheet {
   sheet.roles = getCharacterRoles(state, sheet.character);
+  sheet.characterRealm = repairCharacterRealm(state, sheet.character);
   sheet.characterAge = getAge(sheet.character, state);
   return sheet;
 }

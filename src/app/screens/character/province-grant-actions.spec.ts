@@ -1,8 +1,12 @@
-import { describe, expect, it } from 'vitest';
-import { openCharacterSheet } from '../../state/character-sheet';
+import { afterEach, describe, expect, it } from 'vitest';
+import { setRandomSource } from '../../rules/random';
+import { openCharacterSheet, refreshCharacterSheet } from '../../state/character-sheet';
+import { steerDraws } from '../../testing/draws';
 import { characterById, provinceById, realmById, realmWorld, recordingPorts } from '../../testing/realm-world';
 import { ProvinceGrantActions } from './province-grant-actions';
 import { runSheetRow, sheetRow, visibleSheetRows } from './sheet-rows';
+
+afterEach(() => setRandomSource(null));
 
 describe("the sheet's rows of land", () => {
   it('give a courtier a province and take one back from a vassal ruler through their dialogs', async () => {
@@ -21,7 +25,17 @@ describe("the sheet's rows of land", () => {
     expect(visibleSheetRows(state, earl).map((r) => r.key)).toContain('TakeProvince');
     await runSheetRow(sheetRow('TakeProvince')!, state, ports, earl);
     expect(ports.popups.top!.item.Title).toBe('Take Province');
-    expect(ports.popups.top!.item.SelectItems!.map((s) => s.Name)).toEqual(['a3']);
+    const take = ports.popups.top!;
+    expect(take.item.SelectItems!.map((s) => s.Name)).toEqual(['a3']);
+
+    // The earl's last province: his realm ends and he dies; the open sheet offers no more deeds, nor the realm gone.
+    steerDraws([100, 101]);
+    take.dialog!.selectedValue = 'c_a3';
+    await take.press('Confirm');
+    expect(characterById(state, 'earl').IsAlive).toBe(false);
+    refreshCharacterSheet(state, earl);
+    expect(earl.characterRealm?.Id).not.toBe('earldom');
+    expect(visibleSheetRows(state, earl).filter((r) => r.changesState)).toEqual([]);
   });
 
   it('are taken by headless play on the court and the vassal rulers the sheet offers them for', () => {
