@@ -4,7 +4,7 @@ import type { Character } from '../model/character';
 import { OpinionChange } from '../model/records';
 import { makeCharacter, makeProvince, makeRealm, makeState } from '../testing/fixtures';
 import { checkInvariants } from '../testing/invariants';
-import { MemorySession, MemoryStorage, RecordingNavigation } from '../testing/memory-platform';
+import { MemoryKeyValueStore, MemorySession, MemoryStorage, RecordingNavigation } from '../testing/memory-platform';
 import { RecordingPopupPort, type FakePopup } from '../testing/popup-fake';
 import { killCharacter } from './death';
 import { createDeathPopup, recordLegacyEntry } from './life';
@@ -218,6 +218,58 @@ describe('the death of the player without an heir', () => {
       queryParams: { Disable: false, ChangeAppearance: false, Character: null },
     });
     expect(popup.isDismissed).toBe(true);
+  });
+});
+
+/** Holds back every write of the game until let go, the way a busy device's store can take its time. */
+function holdGameWrites(store: MemoryKeyValueStore) {
+  const set = store.set.bind(store);
+  const held: (() => void)[] = [];
+  store.set = async (key, value) => {
+    if (key === 'app-json') await new Promise<void>((go) => held.push(go));
+    return set(key, value);
+  };
+  return { waiting: () => held.length, letGo: () => held.splice(0).forEach((go) => go()) };
+}
+
+describe('a new life over the write of the turn that ended the last', () => {
+  // The turn that killed the player stores the game it played on a timer of
+  // its own, and writes nothing when the held game has changed by then. The
+  // answer to the death dialog may come first: the dead life's write must not
+  // land over the life that took its place.
+  it.each([
+    ['Restart Life', () => queen()],
+    ['Start new random life', () => lonely()],
+  ])('%s: holds the next life from the moment its write begins', async (answer, make) => {
+    const state = make();
+    const { popup, storage, session } = await die(state, true);
+    // The year of the death has its own block in the ended life's story.
+    state.HomeTexts.push(new HomeText(41, ['The last year.']));
+    await popup.present();
+    const writes = holdGameWrites(storage.store);
+    const pressed = popup.press(answer);
+    for (let i = 0; i < 50 && writes.waiting() === 0; i++) await new Promise((r) => setTimeout(r, 0));
+    expect(writes.waiting()).toBe(1);
+    // The turn's own write comes now, while the next life is on its way to the store.
+    if (session.getAppJson() === state) void storage.setAppJson(state);
+    writes.letGo();
+    await pressed;
+    writes.letGo();
+    await new Promise((r) => setTimeout(r, 0));
+    const next = session.getAppJson()!;
+    expect(next).not.toBe(state);
+    expect((await storage.getAppJson())?.Character).toBe(next.Character);
+    expect((await storage.getAppJson())?.HomeTexts).toEqual(JSON.parse(JSON.stringify(next.HomeTexts)));
+  });
+
+  it('holds the ended life again when the next could not be written', async () => {
+    const state = queen();
+    const { popup, storage, session, navigation } = await die(state, true);
+    await popup.present();
+    storage.store.failOn = 'set';
+    await popup.press('Restart Life').catch(() => undefined);
+    expect(session.getAppJson()).toBe(state);
+    expect(navigation.last).toBeUndefined();
   });
 });
 

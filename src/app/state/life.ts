@@ -110,9 +110,29 @@ export async function restartLife(state: AppJson, storage: StorageLike | undefin
   const snapshot = await storage?.getAppJson(START_PREFIX + state.Character);
   if (!snapshot) throw new Error('The start of this life could not be read.');
   snapshot.Permanent = state.Permanent;
-  await storage?.setAppJson(snapshot);
-  ports.session?.setAppJson(snapshot);
+  await holdThenStore(snapshot, state, storage, ports);
   await home(ports);
+}
+
+/**
+ * The next life is held before it is written: the turn that ended the life
+ * stores the held game after it, unless another has taken its place by then,
+ * and a write of the ended game that began while this one was on its way
+ * would land over the new life. A failed write holds the ended game again.
+ */
+async function holdThenStore(
+  next: AppJson,
+  ended: AppJson,
+  storage: StorageLike | undefined,
+  ports: LifePorts,
+): Promise<void> {
+  ports.session?.setAppJson(next);
+  try {
+    await storage?.setAppJson(next);
+  } catch (err) {
+    ports.session?.setAppJson(ended);
+    throw err;
+  }
 }
 
 /** A new world from today's settings, for the next life. */
@@ -135,8 +155,7 @@ export async function startNewRandomLife(
   refreshRealmLongNames(next);
   next.Permanent = state.Permanent;
   await removeStaleStartSaves(state, storage);
-  await storage?.setAppJson(next);
-  ports.session?.setAppJson(next);
+  await holdThenStore(next, state, storage, ports);
   await ports.navigation?.navigate('/character-creation', { Disable: true });
 }
 
