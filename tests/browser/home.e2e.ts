@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, openPhonePage, pauseApp, readStore, screenshotPath, settle } from './browser';
+import { firstStart, launchBrowser, openPhonePage, pauseApp, readStore, screenshotPath } from './browser';
 import { home, newPlayLog, playTurns, skipAnimations } from './play';
 import { formatArmy, formatFigure } from '../../src/app/rules/character-display';
 
@@ -30,8 +30,8 @@ function expectedFigures(game: StoredFigures): string[] {
  * Changes the stored game before the home screen reads it: the creator marked
  * as seen (the tour follows its first visit), or a count of lives played.
  */
-function editStoredGame(page: Page, edit: { creatorSeen?: boolean; lives?: number }): Promise<void> {
-  return page.evaluate(async ({ creatorSeen, lives }) => {
+function editStoredGame(page: Page, edit: { creatorSeen?: boolean; lives?: number; health?: number }): Promise<void> {
+  return page.evaluate(async ({ creatorSeen, lives, health }) => {
     const open = indexedDB.open('_ionicstorage');
     const db: IDBDatabase = await new Promise(
       (ok, fail) => ((open.onsuccess = () => ok(open.result)), (open.onerror = fail)),
@@ -41,6 +41,8 @@ function editStoredGame(page: Page, edit: { creatorSeen?: boolean; lives?: numbe
     const text: string = await new Promise((ok) => (read.onsuccess = () => ok(read.result)));
     const state = JSON.parse(text);
     if (creatorSeen) state.Permanent.InfoScreensSeen.push('CharacterCreation');
+    if (health !== undefined)
+      state.World.Characters.find((c: { Id: string }) => c.Id === state.Character).Health = health;
     if (lives !== undefined) {
       state.Permanent.checks = (state.Permanent.checks ?? []).filter((c: { Type: string }) => c.Type !== 'Lives');
       state.Permanent.checks.push({ Type: 'Lives', Amount: lives, CheckType: 'GameCheck' });
@@ -58,10 +60,9 @@ function editStoredGame(page: Page, edit: { creatorSeen?: boolean; lives?: numbe
  * counter is one step away, with the stored game edited first when asked.
  */
 async function openHome(page: Page, counter: number, edit?: Parameters<typeof editStoredGame>[1]): Promise<void> {
-  await page.goto(inject('baseURL'));
-  await page.waitForURL(/character-creation/);
-  // The creator may open before the page has fetched all it asks for; leaving then would cut a request short.
-  await settle(page);
+  // The first start's game stored and its page at rest: the creator may open before the page has
+  // fetched all it asks for, and leaving then would cut a request short.
+  await firstStart(page);
   if (edit) await editStoredGame(page, edit);
   await page.goto(`${inject('baseURL')}/home/${counter}`);
 }
@@ -246,7 +247,9 @@ describe('the home screen in Chromium', () => {
   it('keeps the turns played across a reload that never left the home screen', async () => {
     const { page, errors, context } = await openPhonePage(browser, { width: 375, height: 667 });
     await skipAnimations(page);
-    await openHome(page, 1);
+    // A life may run out at an age drawn at random, and a death answered at random restarts or
+    // replaces it, its story too: this one outlives the four turns, which all stay in one story.
+    await openHome(page, 1, { health: 90 });
     await page.locator('.story .heading').first().waitFor();
     const shown = () => home(page).locator('.story .heading').allTextContents();
     const stored = async () =>
@@ -257,13 +260,22 @@ describe('the home screen in Chromium', () => {
     await playTurns(page, 4, log);
     // A death in the last of them begins a new life's story: a turn more gives it a second year.
     for (let more = 0; more < 4 && (await shown()).length < 2; more++) await playTurns(page, 1, log);
-    const played = await shown();
+    // No pause and no other screen: the turns reach the store on their own, and the story on
+    // show is read with the store (a home screen opened by a dialog may still be taking over).
+    let played: string[] = [];
+    await expect
+      .poll(
+        async () => {
+          played = await shown();
+          return stored();
+        },
+        { timeout: 30_000 },
+      )
+      .toSatisfy((inStore: string[]) => JSON.stringify(inStore) === JSON.stringify(played));
     expect(played.length, log.lines.slice(-12).join('\n')).toBeGreaterThan(1);
-    // No pause and no other screen: the turns reach the store on their own.
-    await expect.poll(stored, { timeout: 30_000 }).toEqual(played);
     await page.reload();
     await home(page).locator('.story .heading').first().waitFor();
-    await expect.poll(shown).toEqual(played);
+    await expect.poll(shown, { timeout: 10_000 }).toEqual(played);
     expect(errors.filter((e) => !e.startsWith('request failed: '))).toEqual([]);
     await context.close();
   }, 120_000);
