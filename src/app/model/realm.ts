@@ -37,6 +37,9 @@ export class Realm {
   declare RelativeArmy?: number;
   declare RelativeHappiness?: number;
   declare RelativeArmySize?: number;
+  /** The factions screen's bars: the leader's willingness to join, and regard of the liege. */
+  declare Acceptance?: number;
+  declare RelativeLiegeHappiness?: number;
 }
 
 /** The council seats, in the order generation fills them. */

@@ -199,8 +199,9 @@ function addTruce(war: WarRecord, state: AppJson): void {
 
 /**
  * Ends the war with a winner: the war goes, the player's victory is
- * counted, the winning primary side gets its outcome and the war's faction
- * dissolves. A winner that is neither primary side gets nothing.
+ * counted (and a won faction of the player's realm), the winning primary
+ * side gets its outcome and the war's faction dissolves. A winner that is
+ * neither primary side gets nothing.
  */
 export async function endWar(
   winnerId: string,
@@ -210,10 +211,15 @@ export async function endWar(
   ports: LifePorts,
 ): Promise<void> {
   state.World.Wars = state.World.Wars.filter((w) => w.Id !== war.Id);
-  if (winnerId === state.Realm) {
-    addCheck(state, 'WarsWon', 1);
-    await checkAchievements(state);
-  }
+  // A faction of the player's realm won its war when its side, the attackers, won.
+  const factionWon =
+    winnerId === war.PrimaryAttackerId &&
+    state.World.Factions.some(
+      (f) => f.FactionWarId === war.Id && (f.FactionRealm === state.Realm || f.FactionMembers.includes(state.Realm)),
+    );
+  if (winnerId === state.Realm) addCheck(state, 'WarsWon', 1);
+  if (factionWon) addCheck(state, 'FactionsWon', 1);
+  if (winnerId === state.Realm || factionWon) await checkAchievements(state);
   if (winnerId === war.PrimaryAttackerId) await applyAttackerVictory(war, state, storage, ports);
   else if (winnerId === war.PrimaryDefenderId) await applyDefenderVictory(war, state, storage, ports);
   state.World.Factions = state.World.Factions.filter((f) => f.FactionWarId !== war.Id);

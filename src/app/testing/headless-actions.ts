@@ -18,6 +18,8 @@ import type { ScreenActionList } from '../screens/screen-actions';
 import { CommandersActions } from '../screens/war/army-rows';
 import { NeighboursActions } from '../screens/war/neighbours-actions';
 import { WarsActions } from '../screens/war/wars-actions';
+import { FactionActions } from '../screens/war/factions-rows';
+import { SchemeActions } from '../screens/war/schemes-rows';
 
 export const HeadlessActions: ScreenActionList = [
   ...MenuActions,
@@ -37,4 +39,6 @@ export const HeadlessActions: ScreenActionList = [
   ...TitleActions,
   ...LiegeActions,
   ...ProvinceGrantActions,
+  ...FactionActions,
+  ...SchemeActions,
 ];
