@@ -210,6 +210,8 @@ describe('the pronouns of the texts', () => {
       'rules/war-tactics.ts',
       // "Tap on him to open his character sheet": an object after a preposition.
       'screens/realm/vassals.page.ts',
+      // "Pay him a visit": an object.
+      'state/noble.ts',
     ]);
     expect(files.filter((f) => !filled(f) && !read.has(f))).toEqual([]);
   });
