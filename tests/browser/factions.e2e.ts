@@ -16,15 +16,7 @@ import {
   settle,
 } from './browser';
 import { home } from './play';
-import {
-  answer,
-  okay,
-  openFromMenu,
-  startWithRealm,
-  storedGameOf,
-  topPopup,
-  type StoredGame,
-} from './realm-lands';
+import { answer, okay, openFromMenu, startWithRealm, storedGameOf, topPopup, type StoredGame } from './realm-lands';
 
 /** A name a player might type, which must show as these very characters. */
 const MARKUP = '<img src=x onerror=alert(1)>';
