@@ -128,6 +128,7 @@ describe("renaming the player's realm", () => {
     expect(mine.LongName).toBe(kept);
     expect(mine.HasCustomName).toBe(true);
     expect(popups.top?.item.Title).toBe('Name Changed');
+    expect(dialog.isDismissed).toBe(true);
   });
 
   it('renames only the own realm, and only one with a name of its own', async () => {

@@ -140,7 +140,7 @@ export async function renameRealmAction(state: AppJson, ports: ScreenPorts, real
         Placeholder: t('Name'),
         InputText: current,
         ButtonName: t('Confirm'),
-        Event: async (text: string) => {
+        Event: async (text: string, self: PopupSelf) => {
           const name = cleanRealmName(text);
           if (name !== undefined) realm.LongName = name;
           await showMessagePopup(
@@ -148,6 +148,8 @@ export async function renameRealmAction(state: AppJson, ports: ScreenPorts, real
             t('NameChanged'),
             t('NameChangedDescription', [literalText(realm.LongName ?? '')]),
           );
+          // The message stands on its own: the name's field closes behind it.
+          await self.dismiss();
         },
       },
       Buttons: [],

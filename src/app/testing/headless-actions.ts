@@ -6,6 +6,7 @@ import { FindspouseActions } from '../screens/character/findspouse-rows';
 import { CharacterSheetActions } from '../screens/character/sheet-actions';
 import { ItemsActions } from '../screens/character/items-actions';
 import { ProvinceGrantActions } from '../screens/character/province-grant-actions';
+import { DecisionActions } from '../screens/decisions/decisions-rows';
 import { MenuActions } from '../screens/menu/menu-actions';
 import { BuildingActions } from '../screens/realm/buildings-rows';
 import { MapActions } from '../screens/realm/maps-rows';
@@ -41,4 +42,5 @@ export const HeadlessActions: ScreenActionList = [
   ...ProvinceGrantActions,
   ...FactionActions,
   ...SchemeActions,
+  ...DecisionActions,
 ];

@@ -1,4 +1,5 @@
 import type { Routes } from '@angular/router';
-import { notBuilt } from '../../shell/not-built/not-built.route';
 
-export const decisionsRoutes: Routes = [notBuilt('decisions', 'DecisionsPage', 'Decisions')];
+export const decisionsRoutes: Routes = [
+  { path: 'decisions', loadComponent: () => import('./decisions.page').then((m) => m.DecisionsPage) },
+];
