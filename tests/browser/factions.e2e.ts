@@ -168,7 +168,7 @@ describe('the factions and schemes screens in Chromium', () => {
       }
       await screen(page).locator('#FactionSegment ion-segment-button[value="Relations"]').click();
       await screen(page).locator('#FactionSubSegment ion-segment-button[value="Liege Relations"]').click();
-      await screen(page).locator('#InviteList .bar-label', { hasText: 'Regard of the liege' }).first().waitFor();
+      await screen(page).locator('#InviteList .bar-label', { hasText: 'Relationship With Liege' }).first().waitFor();
       await page.screenshot({ path: screenshotPath(`factions-invite-liege-${size.width}.png`) });
 
       await screen(page).locator('ion-toolbar .frame-back').click();
