@@ -119,9 +119,10 @@ describe('start-up in Chromium', () => {
     await page.goto(inject('baseURL'));
     await page.waitForURL(/\/character-creation$/);
     await settle(page);
-    await page.goto(`${inject('baseURL')}/decisions`);
-    await page.locator('app-not-built h1', { hasText: 'Decisions' }).waitFor();
-    await expect(page.locator('app-not-built p').textContent()).resolves.toContain('DecisionsPage');
+    // Every screen of the game is built: the home screen's own child "more" is the one page left that stands in.
+    await page.goto(`${inject('baseURL')}/home/0/more`);
+    await page.locator('app-not-built h1', { hasText: 'Menu' }).waitFor();
+    await expect(page.locator('app-not-built p').textContent()).resolves.toContain('MorePage');
     await page.screenshot({ path: screenshotPath('not-built-375.png') });
     const axe = await new AxeBuilder({ page }).include('app-not-built').analyze();
     const serious = axe.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
