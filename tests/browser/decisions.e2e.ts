@@ -133,11 +133,10 @@ describe('the decisions screen in Chromium', () => {
       game = await stored(page);
       expect(me(game).ActiveTraits).not.toContain('Celibate');
 
-      // The feast's chain is not in this version: its button says so and takes nothing.
+      // The feast at its price of the moment, thought better of: nothing is taken.
       await screen(page).locator('#OrganizeFeast').click();
       await topPopup(page).getByText('This will cost you 55 gold.').waitFor();
-      await answer(page, 'Start organizing');
-      await okay(page, 'is not part of the game yet');
+      await answer(page, 'Actually, nevermind');
       await pauseApp(page);
       expect(me(await stored(page)).Gold).toBe(before - 20);
       await screen(page).locator('ion-toolbar .frame-close').click();
