@@ -15,7 +15,7 @@ import {
   settle,
   writeStore,
 } from './browser';
-import { answerDialogs, home, newPlayLog, waitForTurnButton } from './play';
+import { answerDialogs, backToTheStory, home, newPlayLog, waitForTurnButton } from './play';
 import { answer, okay, openFromMenu, startWithRealm, storedGameOf, topPopup, type StoredGame } from './realm-lands';
 
 /** A name a player might type, which must show as these very characters. */
@@ -179,18 +179,18 @@ describe('the decisions screen in Chromium', () => {
     const year = (await stored(page)).World.CurrentYear;
     await home(page).locator('.next-year').click();
 
-    // The turn's dialogs are answered until the coronation's offer of a feast, which is taken.
+    // The turn's dialogs are answered until the coronation's offer of a feast,
+    // which is taken; a choice that opened another screen leads back to the story.
     const organize = page.locator('app-popup .popup-button:not([disabled])', { hasText: 'Organize Feast' });
+    const log = newPlayLog();
+    const started = Date.now();
     while ((await organize.count()) === 0) {
-      const top = topPopup(page);
-      const buttons = top.locator('.popup-button:not([disabled])');
-      const offered = (await top.getByRole('button', { name: 'Organize Feast' }).count()) > 0;
-      if (!offered && (await buttons.count()) > 0)
-        await buttons
-          .first()
-          .click({ timeout: 2000 })
-          .catch(() => undefined);
-      await page.waitForTimeout(25);
+      if (Date.now() - started > 60_000)
+        throw new Error(`the coronation offered no feast\n${log.lines.slice(-12).join('\n')}`);
+      await answerDialogs(page, log, started, undefined, organize);
+      if ((await organize.count()) > 0) break;
+      if (!/\/home\//.test(page.url())) await backToTheStory(page, log, started);
+      else await page.waitForTimeout(50);
     }
     await organize.click();
     await page.waitForURL(/\/decisions\?.*CheaperFeast=true/);
@@ -198,8 +198,6 @@ describe('the decisions screen in Chromium', () => {
     await page.screenshot({ path: screenshotPath('decisions-coronation-375.png') });
 
     // The turn's other dialogs come as they come; answered, the feast costs 40 here.
-    const log = newPlayLog();
-    const started = Date.now();
     await answerDialogs(page, log, started);
     await screen(page).locator('#OrganizeFeast').click();
     await topPopup(page).getByText('This will cost you 40 gold.').waitFor();
@@ -211,5 +209,5 @@ describe('the decisions screen in Chromium', () => {
     await expect.poll(async () => (await stored(page)).World.CurrentYear, { timeout: 10_000 }).toBeGreaterThan(year);
     expect(errors).toEqual([]);
     await context.close();
-  });
+  }, 120_000);
 });

@@ -3,7 +3,7 @@
 // where a text field is empty, an entry chosen where a drop-down waits, and a
 // tap beside a dialog that has no button. A life that ends in the creator is
 // started again from there. Each dialog seen is logged with its title.
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 /** The home screen on show: a new life opens a new one, the earlier one stays hidden in the stack. */
 export const home = (page: Page) => page.locator('app-home:not(.ion-page-hidden)');
@@ -83,13 +83,21 @@ function readTopDialog(page: Page): Promise<TopDialog | undefined> {
  * Answers the dialogs open now and those that follow, until none has been
  * open for a moment. Throws, naming the dialog, when one can't be closed.
  */
-export async function answerDialogs(page: Page, log: PlayLog, started: number, onFirst?: () => Promise<unknown>) {
+export async function answerDialogs(
+  page: Page,
+  log: PlayLog,
+  started: number,
+  onFirst?: () => Promise<unknown>,
+  until?: Locator,
+) {
   const idleMs = 150;
   let idleSince = Date.now();
   let last = '';
   let repeats = 0;
   let shownSince = Date.now();
   for (;;) {
+    // A button the caller wants to press itself: left to the caller once it shows.
+    if (until && (await until.count()) > 0) return;
     const top = await readTopDialog(page);
     if (!top) {
       if (Date.now() - idleSince >= idleMs) {
@@ -186,7 +194,7 @@ async function startNewLife(page: Page, log: PlayLog, started: number): Promise<
  * A dialog's choice opened another screen (the education offer, the feast):
  * the frame's close button, or the button of a screen not built yet, leads back home.
  */
-async function backToTheStory(page: Page, log: PlayLog, started: number): Promise<void> {
+export async function backToTheStory(page: Page, log: PlayLog, started: number): Promise<void> {
   log.lines.push(`${Date.now() - started} ms: on ${new URL(page.url()).pathname}, back to the story`);
   const notBuilt = page.getByRole('button', { name: 'Back to the story' });
   const close = page.locator('.frame-close').filter({ visible: true });
