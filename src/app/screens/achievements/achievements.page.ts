@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
-import { IonItem, IonLabel, IonList, IonListHeader, IonThumbnail } from '@ionic/angular/standalone';
+import { IonItem, IonLabel, IonList, IonThumbnail } from '@ionic/angular/standalone';
 import { Achievements } from '../../model/app-json';
 import { IconFolder, Rarities, type Rarity } from '../../model/constants';
 import {
@@ -22,7 +22,7 @@ const RarityOrder: readonly Rarity[] = Object.values(Rarities);
 /** What the player has earned and collected over every life: the achievements or the items. */
 @Component({
   selector: 'app-achievements',
-  imports: [ScreenFrameComponent, IonList, IonListHeader, IonItem, IonLabel, IonThumbnail],
+  imports: [ScreenFrameComponent, IonList, IonItem, IonLabel, IonThumbnail],
   providers: [ScreenContext],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './achievements.page.html',
