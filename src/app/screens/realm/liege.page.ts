@@ -16,7 +16,6 @@ import { showMessagePopup } from '../../rules/immediate-popups';
 import { liegeFaction, liegeVassalRows, playerLiege, showLiegeOverview } from '../../rules/liege-requests';
 import { getRealmRank } from '../../rules/realm-queries';
 import { getFactionName } from '../../rules/realms';
-import { relativeArmy } from '../../rules/vassal-management';
 import { GoToUserComponent } from '../../shell/components/go-to-user.component';
 import { ScreenContext } from '../../shell/screen/screen-context';
 import { ScreenFrameComponent } from '../../shell/screen/screen-frame.component';
@@ -33,7 +32,7 @@ import {
   type LiegeSegment,
   type LiegeSubSegment,
 } from './liege-rows';
-import { RealmRowsComponent, type RealmRow } from './realm-rows.component';
+import { RealmRowsComponent, realmTroopsRow, type RealmRow } from './realm-rows.component';
 import { tourMarkup } from './tour-text';
 
 /** The player's liege: its realm and tribute, its ruler, the fellow vassals, a council seat and the player's shares. */
@@ -79,17 +78,7 @@ export class LiegePage {
   readonly liegeRow = computed((): RealmRow[] => {
     const state = this.screen.live();
     const liege = this.liege();
-    if (!state || !liege) return [];
-    return [
-      {
-        id: liege.Id,
-        icon: 'black-flag.svg',
-        name: liege.LongName ?? '',
-        caption: this.screen.t('Troops'),
-        value: relativeArmy(liege.ArmySize, getPlayerRealm(state)?.ArmySize),
-        end: 'popup',
-      },
-    ];
+    return state && liege ? [realmTroopsRow(state, liege, this.screen.t('Troops'))] : [];
   });
 
   /** The liege's ruler, shown when both the player and that ruler are found. */

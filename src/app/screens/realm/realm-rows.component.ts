@@ -4,7 +4,11 @@ import { ChangeDetectionStrategy, Component, computed, input, output } from '@an
 import { IonIcon } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { chevronForward, ellipsisHorizontal } from 'ionicons/icons';
+import type { AppJson } from '../../model/app-json';
 import { IconFolder } from '../../model/constants';
+import type { Realm } from '../../model/realm';
+import { getPlayerRealm } from '../../rules/core';
+import { relativeArmy } from '../../rules/vassal-management';
 import { BarComponent } from '../../shell/components/bar.component';
 import { VirtualListThreshold } from '../../shell/components/character-list.component';
 
@@ -23,6 +27,18 @@ export interface RealmRow {
   /** What a tap does: opens a popup (…), another view or screen (›), or nothing. */
   readonly end: 'popup' | 'leads' | 'none';
   readonly grey?: boolean;
+}
+
+/** One realm's own row: its flag, its name and its troops beside the player's, opening its popup. */
+export function realmTroopsRow(state: AppJson, realm: Realm, caption: string): RealmRow {
+  return {
+    id: realm.Id,
+    icon: 'black-flag.svg',
+    name: realm.LongName ?? '',
+    caption,
+    value: relativeArmy(realm.ArmySize, getPlayerRealm(state)?.ArmySize),
+    end: 'popup',
+  };
 }
 
 /** The height of a row, which the long lists scroll by. */

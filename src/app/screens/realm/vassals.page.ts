@@ -11,12 +11,11 @@ import {
   NavController,
 } from '@ionic/angular/standalone';
 import { IconFolder } from '../../model/constants';
-import { getAliveCharacters, getPlayer, getPlayerRealm, markInfoScreenSeen } from '../../rules/core';
+import { getAliveCharacters, getPlayer, markInfoScreenSeen } from '../../rules/core';
 import { showMessagePopup } from '../../rules/immediate-popups';
 import { findRealm } from '../../rules/realm-queries';
 import {
   isPlayersVassal,
-  relativeArmy,
   showVassalOverview,
   vassalGroups,
   vassalTitles,
@@ -26,7 +25,7 @@ import { GoToUserComponent } from '../../shell/components/go-to-user.component';
 import { realmFromQuery } from '../../shell/route-records';
 import { ScreenContext } from '../../shell/screen/screen-context';
 import { ScreenFrameComponent } from '../../shell/screen/screen-frame.component';
-import { RealmRowsComponent, type RealmRow } from './realm-rows.component';
+import { RealmRowsComponent, realmTroopsRow, type RealmRow } from './realm-rows.component';
 import { tourMarkup } from './tour-text';
 import {
   SegmentCaptions,
@@ -129,17 +128,7 @@ export class VassalsPage {
   readonly realmRow = computed((): RealmRow[] => {
     const state = this.screen.live();
     const vassal = this.vassal();
-    if (!state || !vassal) return [];
-    return [
-      {
-        id: vassal.Id,
-        icon: 'black-flag.svg',
-        name: vassal.LongName ?? '',
-        caption: this.screen.t('Troops'),
-        value: relativeArmy(vassal.ArmySize, getPlayerRealm(state)?.ArmySize),
-        end: 'popup',
-      },
-    ];
+    return state && vassal ? [realmTroopsRow(state, vassal, this.screen.t('Troops'))] : [];
   });
 
   readonly actionRows = computed(() => {
