@@ -55,6 +55,14 @@ describe("the sheet's prison rows", () => {
   });
 });
 
+describe("the player's own sheet while listed in the realm's prison", () => {
+  it('offers no torture, execution or release of the player', () => {
+    const { state, rows } = sheetOf('you');
+    state.World.Realms.find((r) => r.Id === 'home')!.Prison.push('you');
+    for (const key of ['Torture', 'Execute', 'Release']) expect(rows()).not.toContain(key);
+  });
+});
+
 describe("the sheet's intrigue rows", () => {
   it('blackmail until the last secret is spent; the row then hides', async () => {
     const { state, popups, sheet, tap, rows } = sheetOf('courtier');

@@ -109,6 +109,8 @@ export interface SheetRow {
 
 const not = (role: CharacterRole) => (_state: AppJson, sheet: CharacterSheet) => !has(sheet, role);
 const is = (role: CharacterRole) => (_state: AppJson, sheet: CharacterSheet) => has(sheet, role);
+/** A prisoner of the player's realm, never the player: a ruler who inherited from a cell is still listed there. */
+const yourPrisoner = (_state: AppJson, sheet: CharacterSheet) => has(sheet, 'Prison') && !has(sheet, 'You');
 const none =
   (...roles: CharacterRole[]) =>
   (_state: AppJson, sheet: CharacterSheet) =>
@@ -312,13 +314,13 @@ export const SheetRows: readonly SheetRow[] = Object.freeze([
   row({
     key: 'Torture',
     icon: 'Torture.svg',
-    shown: (state, sheet) => has(sheet, 'Prison') && sheet.characterAge >= 16,
+    shown: (state, sheet) => yourPrisoner(state, sheet) && sheet.characterAge >= 16,
     handler: (state, ports, sheet) => askTorture(state, ports, sheet.character),
   }),
   row({
     key: 'Execute',
     icon: 'Blood.svg',
-    shown: is('Prison'),
+    shown: yourPrisoner,
     handler: async (state, ports, sheet) => leaveWhen(await askExecute(state, ports, sheet.character), 'Executed'),
   }),
   row({
@@ -359,7 +361,7 @@ export const SheetRows: readonly SheetRow[] = Object.freeze([
   row({
     key: 'Release',
     icon: 'Release.svg',
-    shown: is('Prison'),
+    shown: yourPrisoner,
     handler: (state, ports, sheet) => askRelease(state, ports, sheet.character),
   }),
   row({
