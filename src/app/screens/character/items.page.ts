@@ -22,7 +22,7 @@ addIcons({ ellipsisHorizontal });
   providers: [ScreenContext],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './items.page.html',
-  styleUrl: './items.page.scss',
+  styleUrls: ['../realm/court-screens.scss', './items.page.scss'],
 })
 export class ItemsPage {
   readonly screen = inject(ScreenContext);
