@@ -60,6 +60,19 @@ describe('starting a scheme', () => {
     expect(popups.top!.text).toBe('You already started a scheme against ada Godwinson.');
     expect(me.Schemes!.map((s) => [s.SchemeType, s.TargetId])).toEqual([['Kidnap', 'ada']]);
   });
+
+  it('refuses a kidnapping of the player himself: no scheme, so no cell of his own', async () => {
+    const { state, me, popups, ports } = court();
+    me.Espionage = 200;
+    const question = await askStartScheme(state, ports, me, 'Kidnap');
+    await popups.top!.press("Yes I'm sure.");
+    expect(await question.answer).toBe('SchemeAgainstYourself');
+    expect(popups.top!.text).toBe('You cannot plot against yourself. Your enemies will gladly do it for you.');
+    expect(me.Schemes ?? []).toEqual([]);
+    expect(storyLines(state)).toEqual([]);
+    const realm = state.World.Realms.find((r) => r.Id === state.Realm)!;
+    expect(realm.Prison).not.toContain(me.Id);
+  });
 });
 
 describe('blackmail', () => {

@@ -18,7 +18,8 @@ export const SchemeMinimumAge = 12;
 
 export const SchemeKinds: readonly SchemeType[] = Object.freeze(['Murder', 'Kidnap', 'DiscoverSecret']);
 
-export type StartSchemeResult = 'SchemeStarted' | 'SchemeTargetAlready' | 'NoSchemeSpace' | DeadTarget;
+export type StartSchemeResult =
+  'SchemeStarted' | 'SchemeTargetAlready' | 'SchemeAgainstYourself' | 'NoSchemeSpace' | DeadTarget;
 
 /** Whether one of the player's schemes is aimed at the character. */
 export function isSchemeTarget(state: AppJson, character: Character): boolean {
@@ -27,7 +28,9 @@ export function isSchemeTarget(state: AppJson, character: Character): boolean {
 
 /**
  * Starts a scheme of the kind against the character, one per target, as
- * many at once as the realm's espionage allows; each outcome is told.
+ * many at once as the realm's espionage allows; each outcome is told. The
+ * player never plots against himself: a kidnapping of oneself would throw
+ * the ruler into his own prison.
  */
 export async function startSchemeAgainst(
   state: AppJson,
@@ -39,6 +42,10 @@ export async function startSchemeAgainst(
   const t = textsOf(state);
   const kind = t(type);
   const name = getFullName(target);
+  if (target.Id === state.Character) {
+    await showMessagePopup(ports.popups, kind, t('SchemeAgainstYourself'));
+    return 'SchemeAgainstYourself';
+  }
   if (isSchemeTarget(state, target)) {
     await showMessagePopup(ports.popups, kind, t('SchemeTargetAlready', [literalText(name)]));
     return 'SchemeTargetAlready';

@@ -83,6 +83,18 @@ describe('scheme limits', () => {
   });
 });
 
+describe('no plot against oneself', () => {
+  it.each<SchemeType>(['Murder', 'Kidnap', 'DiscoverSecret'])(
+    'startScheme refuses the player as the target of a %s and changes nothing',
+    async (type) => {
+      const { state, me } = plotWorld(120);
+      expect(await startScheme(me, type, state, undefined, 'line')).toBe(false);
+      expect(me.Schemes ?? []).toEqual([]);
+      expect(state.HomeTexts[0].Texts).toEqual([]);
+    },
+  );
+});
+
 describe('resolveScheme', () => {
   // Realm espionage 60 against 40: success on draws 0 to 30, failure on 64 to 100.
   it.each<[number, '' | 'Succes' | 'Fail', string | undefined]>([

@@ -66,7 +66,8 @@ export function newScheme(target: Character, type: SchemeType, espionage: number
 /**
  * Starts a scheme of the player against the target, with the story line
  * when given. False, and nothing changed, when the player already runs as
- * many schemes as the realm's espionage allows.
+ * many schemes as the realm's espionage allows, or when the target is the
+ * player himself.
  */
 export async function startScheme(
   target: Character,
@@ -76,7 +77,7 @@ export async function startScheme(
   line?: string,
 ): Promise<boolean> {
   const player = getPlayer(state);
-  if (!player) return false;
+  if (!player || target.Id === player.Id) return false;
   const espionage = playerEspionage(state);
   const scheme = newScheme(target, type, espionage);
   if ((player.Schemes ?? []).length >= getMaxSchemes(espionage)) return false;

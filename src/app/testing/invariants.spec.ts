@@ -32,6 +32,13 @@ describe('the invariants of play', () => {
     expect(() => assertInvariants(world())).not.toThrow();
   });
 
+  it("hold for a ruler held in another realm's prison", () => {
+    const state = world();
+    state.World.Realms[0].Prison.push('v');
+    state.World.Realms[1].Prison.push('p');
+    expect(checkInvariants(state)).toEqual([]);
+  });
+
   it.each<[string, (s: AppJson) => void, string]>([
     ['a courtier who is not in the world', (s) => s.World.Realms[0].Court.push('ghost'), 'r1.Court names a missing'],
     ['a seat held by nobody known', (s) => (s.World.Realms[0].Marshal = 'ghost'), 'r1.Marshal names a missing'],
@@ -61,6 +68,16 @@ describe('the invariants of play', () => {
     ],
     ['a province of no realm', (s) => (s.Provinces[1].OwnerId = 'r9'), 'province c_b'],
     ['a player who is not in the world', (s) => (s.Character = 'ghost'), 'the player is not in the world'],
+    [
+      'a realm holding its own ruler',
+      (s) => s.World.Realms[1].Prison.push('v'),
+      'r2 holds its own ruler in its prison',
+    ],
+    [
+      'the player in the prison of his own realm',
+      (s) => s.World.Realms[0].Prison.push('p'),
+      'the player is in the prison of r1, the realm he rules',
+    ],
   ])('report %s', (_name, breakIt, expected) => {
     const state = world();
     breakIt(state);

@@ -45,7 +45,8 @@ function pathOf(keys: readonly (string | number)[]): string {
 
 /**
  * The invariants of play: no list or seat names a missing character or
- * realm, every realm is led by a living character, no realm is its own
+ * realm, every realm is led by a living character who is not in its prison
+ * (nor is the player in the prison of the player realm), no realm is its own
  * liege, every character belongs to a realm that exists, and no number of
  * the state is NaN or infinite. Dead characters may stay in the lists of
  * other realms than the player's; they only have to exist.
@@ -75,6 +76,10 @@ export function checkInvariants(state: AppJson): string[] {
     else if (leader.IsAlive !== true) bad(`${realm.Id} is led by a dead character`);
     if (realm.Liege === realm.Id) bad(`${realm.Id} is its own liege`);
     realmRef(realm.Id, '.Liege', realm.Liege);
+    if (leader?.IsAlive === true && (realm.Prison ?? []).includes(leader.Id))
+      bad(`${realm.Id} holds its own ruler in its prison`);
+    if (realm.Id === state.Realm && (realm.Prison ?? []).includes(state.Character))
+      bad(`the player is in the prison of ${realm.Id}, the realm he rules`);
     for (const list of REALM_LISTS) {
       for (const id of realm[list] ?? []) person(realm.Id, `.${list}`, id);
     }

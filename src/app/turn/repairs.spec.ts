@@ -134,9 +134,21 @@ describe('fixBugs', () => {
     state.World.Characters.push(makeCharacter('ghost', { IsAlive: false, DeathYear: 1065, RealmId: 'kingdom' }));
     const scheme = (target: string) => Object.assign(new Scheme(), { TargetId: target, SchemeType: 'Murder' });
     const player = state.World.Characters[0];
-    player.Schemes = [scheme('ghost'), scheme('king'), scheme('nobody')];
+    player.Schemes = [scheme('ghost'), scheme('king'), scheme('nobody'), scheme('me')];
     await repair(state);
     expect(player.Schemes.map((s) => s.TargetId)).toEqual(['king']);
+  });
+
+  it('lets a living ruler out of his own prison and keeps the other prisoners there', async () => {
+    const state = sound();
+    realm(state, 'duchy')!.Prison = ['king', 'me', 'count'];
+    realm(state, 'kingdom')!.Prison = ['king'];
+    realm(state, 'march')!.Prison = ['me'];
+    await repair(state);
+    expect(realm(state, 'duchy')!.Prison).toEqual(['king', 'count']);
+    expect(realm(state, 'kingdom')!.Prison).toEqual([]);
+    expect(realm(state, 'march')!.Prison).toEqual(['me']);
+    expect(checkInvariants(state)).toEqual([]);
   });
 
   it('ends factions of a realm that is gone, and every faction of a realm whose claimant has died', async () => {

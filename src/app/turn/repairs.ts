@@ -8,6 +8,7 @@ import type { PopupHandle, PopupPort, StorageLike } from '../model/platform';
 import { GetRandomCharacter } from '../generation/character-generation';
 import { passToHeir } from '../generation/succession';
 import { logError } from '../model/log';
+import { isEmptyId } from '../model/realm';
 import { getCharacterById, getPlayer } from '../rules/core';
 import { removeLandlessRealms, repairFactions, repairLieges, repairWars } from '../rules/realm-removal';
 import { showMessagePopup } from '../rules/immediate-popups';
@@ -40,11 +41,28 @@ async function giveRulersToLeaderless(state: AppJson): Promise<void> {
   }
 }
 
-/** The player's schemes against someone no longer alive end. */
+/**
+ * The player's schemes against someone no longer alive end, and so does a
+ * scheme against the player himself, which an older game could start.
+ */
 function dropDeadSchemes(state: AppJson): void {
   const player = getPlayer(state);
   if (!player?.Schemes) return;
-  player.Schemes = player.Schemes.filter((s) => getCharacterById(state, s.TargetId)?.IsAlive === true);
+  player.Schemes = player.Schemes.filter(
+    (s) => s.TargetId !== player.Id && getCharacterById(state, s.TargetId)?.IsAlive === true,
+  );
+}
+
+/**
+ * No realm holds its own living ruler in its prison: a ruler found there (a
+ * player of an older game who kidnapped himself) walks out of the cell.
+ */
+function freeJailedRulers(state: AppJson): void {
+  for (const realm of state.World.Realms) {
+    const leader = realm.Leader;
+    if (isEmptyId(leader) || !realm.Prison?.includes(leader)) continue;
+    if (getCharacterById(state, leader)?.IsAlive === true) realm.Prison = realm.Prison.filter((id) => id !== leader);
+  }
 }
 
 /** A player without a province gets one from a random landed vassal, or the game is over. */
@@ -76,6 +94,7 @@ export async function fixBugs(turn: RepairTurn): Promise<void> {
   removeLandlessRealms(state);
   repairWars(state);
   dropDeadSchemes(state);
+  freeJailedRulers(state);
   repairFactions(state);
   repairLieges(state);
   await repairPlayerLand(turn);

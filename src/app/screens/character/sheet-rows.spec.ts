@@ -6,7 +6,16 @@ import { RecordingPopupPort } from '../../testing/popup-fake';
 import { MemorySession, MemoryStorage, RecordingNavigation } from '../../testing/memory-platform';
 import { makeSheetWorld, person, SheetYear } from '../../testing/sheet-world';
 import { hasTextKey } from '../../text/translate';
-import { SchemeRows, SheetRows, ShowSchemeView, runSheetRow, sheetRow, visibleSheetRows } from './sheet-rows';
+import { CharacterSheetActions } from './sheet-actions';
+import {
+  SchemeRows,
+  SheetRows,
+  ShowSchemeView,
+  isRowShown,
+  runSheetRow,
+  sheetRow,
+  visibleSheetRows,
+} from './sheet-rows';
 
 const visible = (id: string, change?: (state: ReturnType<typeof makeSheetWorld>) => void) => {
   const state = makeSheetWorld();
@@ -137,6 +146,34 @@ describe('the interaction menu of the sheet', () => {
     ['ghost', ['Family']],
   ])('offers %s the rows of that role', (id, rows) => {
     expect(visible(id)).toEqual(rows);
+  });
+
+  it.each([
+    ['you', false],
+    ['prisoner', false],
+    ['captive', false],
+    ['guest', false],
+    ['vassal', true],
+    ['stranger', true],
+  ])('offers the scheme rows on the sheet of %s only where "Start Scheme" opens them: %s', (id, offered) => {
+    const state = makeSheetWorld();
+    const sheet = openCharacterSheet(state, person(state, id))!;
+    expect(visibleSheetRows(state, sheet).some((r) => r.key === 'StartScheme')).toBe(offered);
+    for (const row of SchemeRows) expect(isRowShown(state, sheet, row), row.key).toBe(offered);
+  });
+
+  it('never lets headless play plot against the player on his own sheet, so he is never kidnapped into his own prison', () => {
+    const state = makeSheetWorld();
+    for (const key of ['Murder', 'Kidnap', 'DiscoverSecret']) {
+      const action = CharacterSheetActions.find((a) => a.id === `character.${key}`)!;
+      const targets = action.targets(state) as { character: { Id: string } }[];
+      expect(targets.length, key).toBeGreaterThan(0);
+      expect(
+        targets.map((t) => t.character.Id),
+        key,
+      ).not.toContain('you');
+      for (const id of ['guest', 'prisoner', 'captive']) expect(targets.map((t) => t.character.Id)).not.toContain(id);
+    }
   });
 
   it('lets the seduction and a lover’s love wait until 17, while 16 already passes the other age tests', () => {

@@ -109,12 +109,20 @@ export interface SheetRow {
 
 const not = (role: CharacterRole) => (_state: AppJson, sheet: CharacterSheet) => !has(sheet, role);
 const is = (role: CharacterRole) => (_state: AppJson, sheet: CharacterSheet) => has(sheet, role);
-/** A prisoner of the player's realm, never the player: a ruler who inherited from a cell is still listed there. */
+/**
+ * A prisoner of the player's realm, never the player. The player once came
+ * to be listed in his own prison by kidnapping himself (the scheme rows were
+ * offered on his own sheet, and a plot against oneself was taken); that plot
+ * is refused now, the turn's repairs let a ruler out of his own cell and the
+ * invariants of play forbid it, so this stays only as a second line of defence.
+ */
 const yourPrisoner = (_state: AppJson, sheet: CharacterSheet) => has(sheet, 'Prison') && !has(sheet, 'You');
 const none =
   (...roles: CharacterRole[]) =>
   (_state: AppJson, sheet: CharacterSheet) =>
     roles.every((role) => !has(sheet, role));
+/** Someone the player may plot against: not the player, a prisoner of the realm or a guest. */
+const plotTarget = none('Prison', 'You', 'Guests');
 
 /** A row that opens another screen with the given query parameters. */
 const openScreen =
@@ -368,7 +376,7 @@ export const SheetRows: readonly SheetRow[] = Object.freeze([
     key: 'StartScheme',
     icon: 'MagnifyingGlass.svg',
     marker: 'chevron',
-    shown: none('Prison', 'You', 'Guests'),
+    shown: plotTarget,
     greyBelow: 12,
     click: false,
     headless: false,
@@ -390,13 +398,16 @@ export const SheetRows: readonly SheetRow[] = Object.freeze([
   }),
 ]);
 
-/** The three rows of the scheme view; each runs the age gate of 12 before its popup. */
+/**
+ * The three rows of the scheme view; each runs the age gate of 12 before its
+ * popup. The view opens only from "Start Scheme", so they show where it does.
+ */
 export const SchemeRows: readonly SheetRow[] = Object.freeze(
   (['Murder', 'Kidnap', 'DiscoverSecret'] as const).map((key) =>
     row({
       key,
       icon: { Murder: 'BloodyKnife.svg', Kidnap: 'Prison.svg', DiscoverSecret: 'MagnifyingGlass.svg' }[key],
-      shown: () => true,
+      shown: plotTarget,
       ageGate: SchemeMinimumAge,
       handler: async (state, ports, sheet) => {
         const question = await askStartScheme(state, ports, sheet.character, key);
