@@ -2,6 +2,7 @@ import { inject, provideAppInitializer, provideZonelessChangeDetection, type App
 import { provideRouter, withComponentInputBinding } from '@angular/router';
 import { appRoutes } from './app.routes';
 import { setPicturePlatform } from './rules/picture-platform';
+import { AppData } from './shell/app-data';
 import { HapticsController } from './shell/haptics-controller';
 import { provideIonicShell } from './shell/ionic-shell';
 import { POPUP_HAPTICS, POPUP_SOUND } from './shell/popup/popup.service';
@@ -19,6 +20,8 @@ export const appConfig: ApplicationConfig = {
     ...provideShellServices(),
     provideAppInitializer(() => setPicturePlatform(inject(PICTURE_PLATFORM))),
     provideAppInitializer(() => inject(TextLoaderService).load()),
+    // The store opens while the texts load; start-up reads the game from it next.
+    provideAppInitializer(() => void inject(AppData)),
     { provide: TOAST_PORT, useExisting: IonicToastService },
     { provide: POPUP_SOUND, useExisting: SoundController },
     { provide: POPUP_HAPTICS, useExisting: HapticsController },

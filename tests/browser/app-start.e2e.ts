@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser } from 'playwright-core';
-import { launchBrowser, openPhonePage, screenshotPath, settle } from './browser';
+import { launchBrowser, openPhonePage, screenshotPath, settle, waitForStoredGame } from './browser';
 
 describe('the built app in Chromium', () => {
   let browser: Browser;
@@ -16,6 +16,7 @@ describe('the built app in Chromium', () => {
     // The first start makes a game and opens the creator; the next start opens the story.
     await page.goto(inject('baseURL'));
     await page.waitForURL(/\/character-creation$/);
+    await waitForStoredGame(page);
     await settle(page);
     await page.goto(inject('baseURL'));
     await page.waitForURL(/\/home\/0$/);

@@ -136,13 +136,26 @@ export async function readStoredGame<T = Record<string, unknown>>(page: Page): P
 }
 
 /**
+ * Waits until the app has stored a game: on a first start it writes its new
+ * game in a quiet moment after the creator has come up.
+ */
+export async function waitForStoredGame(page: Page, timeoutMs = 15_000): Promise<void> {
+  // A plain loop rather than expect.poll, so that set-up code outside a test can wait too.
+  const until = Date.now() + timeoutMs;
+  while (!('app-json' in (await readStore(page)))) {
+    if (Date.now() > until) throw new Error(`No game was stored within ${timeoutMs} ms.`);
+    await page.waitForTimeout(50);
+  }
+}
+
+/**
  * A first start: the app makes and stores a game and opens the creator.
  * `change` may then alter the stored game, which the next page load reads.
  */
 export async function firstStart<T = Record<string, unknown>>(page: Page, change?: (state: T) => void): Promise<void> {
   await page.goto(inject('baseURL'));
   await page.waitForURL(/\/character-creation$/);
-  await expect.poll(async () => Object.keys(await readStore(page))).toContain('app-json');
+  await waitForStoredGame(page);
   await settle(page);
   if (!change) return;
   const state = await readStoredGame<T>(page);

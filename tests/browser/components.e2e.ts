@@ -5,7 +5,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { launchBrowser, openPhonePage, screenshotPath, settle } from './browser';
+import { launchBrowser, openPhonePage, screenshotPath, settle, waitForStoredGame } from './browser';
 
 const SIZES = [
   { width: 375, height: 667 },
@@ -46,6 +46,7 @@ describe('page header and character rows', () => {
     // A first start makes a game and opens the creator; the gallery is opened after it.
     await opened.page.goto(inject('baseURL'));
     await opened.page.waitForURL(/\/character-creation$/);
+    await waitForStoredGame(opened.page);
     await settle(opened.page);
     await opened.page.goto(`${inject('baseURL')}/dev/components`);
     await opened.page.locator('app-character-header .name').waitFor();

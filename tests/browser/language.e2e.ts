@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { launchBrowser, openPhonePage, readStore, screenshotPath, settle } from './browser';
+import { launchBrowser, openPhonePage, readStore, screenshotPath, settle, waitForStoredGame } from './browser';
 
 async function storedLanguage(page: Page): Promise<string> {
   return JSON.parse(String((await readStore(page))['app-json'])).Permanent.Language.Language;
@@ -29,7 +29,7 @@ describe('the language screen in Chromium', () => {
     const { page, errors, context } = await openPhonePage(browser, { width: 375, height: 667 });
     await page.goto(inject('baseURL'));
     await page.waitForURL(/\/character-creation$/);
-    await expect.poll(async () => Object.keys(await readStore(page))).toContain('app-json');
+    await waitForStoredGame(page);
     await settle(page);
 
     await page.goto(`${inject('baseURL')}/language`);

@@ -6,8 +6,8 @@ import {
   PHONE_SIZES,
   launchBrowser,
   openPhonePage,
-  readStore,
   readStoredGame,
+  waitForStoredGame,
   screenshotPath,
   seriousViolations,
   settle,
@@ -58,7 +58,7 @@ const creatorRow = (page: Page, text: string) =>
 async function startWithLegacy(page: Page, map: 'Default' | 'Japan'): Promise<StoredGame> {
   await page.goto(inject('baseURL'));
   await page.waitForURL(/\/character-creation$/);
-  await expect.poll(async () => Object.keys(await readStore(page))).toContain('app-json');
+  await waitForStoredGame(page);
   if (map === 'Japan') {
     await answer(page, 'Okay');
     await answer(page, 'No thanks');

@@ -5,7 +5,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { launchBrowser, screenshotPath, settle } from './browser';
+import { launchBrowser, screenshotPath, settle, waitForStoredGame } from './browser';
 
 const EXAMPLES = [
   'single',
@@ -51,6 +51,7 @@ async function openGallery(browser: Browser, size: { width: number; height: numb
   // A first start makes a game and opens the creator; the gallery is opened after it.
   await page.goto(inject('baseURL'));
   await page.waitForURL(/\/character-creation$/);
+  await waitForStoredGame(page);
   await settle(page);
   await page.goto(`${inject('baseURL')}/dev/popups`);
   await page.waitForSelector('[data-example="single"]');

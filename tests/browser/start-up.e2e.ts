@@ -3,7 +3,15 @@ import type { Route } from '@angular/router';
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { appRoutes } from '../../src/app/app.routes';
-import { launchBrowser, openPhonePage, readStore, screenshotPath, settle, writeStore } from './browser';
+import {
+  launchBrowser,
+  openPhonePage,
+  readStore,
+  screenshotPath,
+  settle,
+  waitForStoredGame,
+  writeStore,
+} from './browser';
 
 const SMALL_PHONE = { width: 375, height: 667 };
 
@@ -48,6 +56,9 @@ describe('start-up in Chromium', () => {
     await page.goto(inject('baseURL'));
     await page.waitForURL(/\/character-creation$/);
     await page.locator('app-character-creation ion-title', { hasText: 'Character Creation' }).waitFor();
+    // The page's own splash has gone by the time the creator is up.
+    await expect.poll(() => page.locator('#splash').count()).toBe(0);
+    await waitForStoredGame(page);
     const first = await readStore(page);
     const player = appJsonOf(first).Character;
     expect(player).not.toBe('');
@@ -73,7 +84,8 @@ describe('start-up in Chromium', () => {
     const { page, errors, context } = await openPhonePage(browser, SMALL_PHONE);
     await page.goto(inject('baseURL'));
     await page.waitForURL(/\/character-creation$/);
-    await expect.poll(async () => gameKeys(await readStore(page))).toEqual(['app-json']);
+    await waitForStoredGame(page);
+    expect(gameKeys(await readStore(page))).toEqual(['app-json']);
     await writeStore(page, 'app-json', '{"Permanent": {"AppVersion": "1.2.2", broken');
 
     await settle(page);
@@ -103,6 +115,7 @@ describe('start-up in Chromium', () => {
     const { page, errors, context } = await openPhonePage(browser, SMALL_PHONE);
     await page.goto(inject('baseURL'));
     await page.waitForURL(/\/character-creation$/);
+    await waitForStoredGame(page);
     await settle(page);
     for (const path of paths) {
       await page.goto(`${inject('baseURL')}/${path}`);
@@ -118,6 +131,7 @@ describe('start-up in Chromium', () => {
     const { page, errors, context } = await openPhonePage(browser, SMALL_PHONE);
     await page.goto(inject('baseURL'));
     await page.waitForURL(/\/character-creation$/);
+    await waitForStoredGame(page);
     await settle(page);
     // Every screen of the game is built: the home screen's own child "more" is the one page left that stands in.
     await page.goto(`${inject('baseURL')}/home/0/more`);

@@ -36,10 +36,24 @@ if (!dist) {
   precompress(dist);
 }
 
-/** The scripts the page itself names: its entry and the chunks it preloads. */
+/**
+ * The scripts the page loads before anything else: those it names (its entry
+ * and the chunks it preloads) and every chunk they import statically, as the
+ * build names only some of them for preloading.
+ */
 function initialScripts(root: string): string[] {
   const html = readFileSync(join(root, 'index.html'), 'utf8');
-  return [...html.matchAll(/<(?:script|link)[^>]+(?:src|href)="([^"]+\.js)"/g)].map((m) => m[1]);
+  const named = [...html.matchAll(/<(?:script|link)[^>]+(?:src|href)="([^"]+\.js)"/g)].map((m) => m[1]);
+  const seen = new Set<string>();
+  const visit = (file: string) => {
+    if (seen.has(file)) return;
+    seen.add(file);
+    const code = readFileSync(join(root, file), 'utf8');
+    // Static imports only: import "./x.js" and … from "./x.js", not import("./x.js").
+    for (const m of code.matchAll(/(?:\bimport|\bfrom)\s*["']\.\/([\w.-]+\.js)["']/g)) visit(m[1]);
+  };
+  named.forEach(visit);
+  return [...seen];
 }
 const initial = initialScripts(dist);
 const initialBytes = initial.reduce((sum, file) => sum + statSync(join(dist!, file)).size, 0);

@@ -1,8 +1,11 @@
-// Writes a brotli and a gzip copy beside every text file of the build, so the
-// server sends them precompressed. Run after `ng build`:
+// Readies a build for serving. Run after `ng build`:
 //   node tools/run/compress.mjs [dir]
-import { readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
-import { extname, join } from 'node:path';
+// It writes the text table's files as one more file (the app fetches that one
+// instead of forty; without it, as under the dev server, it fetches them all),
+// then a brotli and a gzip copy beside every text file of the build, so the
+// server sends them precompressed.
+import { existsSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
+import { basename, dirname, extname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
@@ -18,7 +21,36 @@ function* files(dir) {
   }
 }
 
+/** The one file of the whole text table, beside the index of its parts. */
+export const TextBundleFile = 'bundle.json';
+
+/**
+ * Writes every text file the index lists as one table, keys of a later file
+ * over those of an earlier one, as the app merges them; a part that cannot be
+ * read fails the build. Returns the bundles written.
+ */
+export function bundleTexts(dir) {
+  const written = [];
+  for (const path of [...files(dir)]) {
+    if (basename(path) !== 'index.json' || !path.replaceAll('\\', '/').endsWith('assets/json/texts/index.json'))
+      continue;
+    const folder = dirname(path);
+    const index = JSON.parse(readFileSync(path, 'utf8'));
+    const table = {};
+    for (const file of index.files) {
+      const part = join(folder, file);
+      if (!existsSync(part)) throw new Error(`The text index names ${file}, which the build does not hold.`);
+      Object.assign(table, JSON.parse(readFileSync(part, 'utf8')));
+    }
+    const bundle = join(folder, TextBundleFile);
+    writeFileSync(bundle, JSON.stringify(table));
+    written.push(bundle);
+  }
+  return written;
+}
+
 export function precompress(dir) {
+  bundleTexts(dir);
   let count = 0;
   let before = 0;
   let after = 0;

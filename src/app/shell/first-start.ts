@@ -2,7 +2,7 @@
 // screen's route waits until start-up knows whether a game is stored, and on
 // a first start it does not open (start-up opens the creator once the new
 // game is stored), so the home screen is neither loaded nor built under the
-// creator. Meanwhile the creator's code and the dialog's are fetched while
+// creator. Meanwhile the creator's code, the dialog's and its popover's are fetched while
 // the new world is made. Only Angular's core is imported here: the route
 // table stays readable without the router's code.
 import { inject } from '@angular/core';
@@ -13,5 +13,6 @@ export async function firstStartGuard(): Promise<boolean> {
   if (!(await startUp.isFirstStartEntry())) return true;
   void import('../screens/newgame/character-creation.page').catch(() => undefined);
   void import('./popup/popup.component').catch(() => undefined);
+  void import('./overlays/popover').catch(() => undefined);
   return false;
 }

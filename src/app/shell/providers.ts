@@ -73,6 +73,19 @@ export function provideDevicePorts(): Provider[] {
   ];
 }
 
+/** How long a screen that has just opened takes to come in with its first dialog. */
+const OpeningMs = 1000;
+
+/** A quiet moment of the browser once the screen now opening has come in (two seconds at most after). */
+function afterOpening(): Promise<void> {
+  return new Promise((resolve) =>
+    setTimeout(() => {
+      if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 2000 });
+      else resolve();
+    }, OpeningMs),
+  );
+}
+
 /** The shell's services, one instance each for the whole app, built from the ports. */
 export function provideShellServices(): Provider[] {
   return [
@@ -116,6 +129,7 @@ export function provideShellServices(): Provider[] {
           platform: inject(PLATFORM_NAME),
           settings: inject(BUILD_SETTINGS),
           navigate: (path) => router.navigateByUrl(path),
+          whenIdle: afterOpening,
         });
       },
     },

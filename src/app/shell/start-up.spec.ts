@@ -27,6 +27,8 @@ function boot(
     platform?: PlatformName;
     realGame?: boolean;
     offline?: boolean;
+    whenIdle?: () => Promise<void>;
+    newGame?: () => AppJson;
   } = {},
 ) {
   const store = new MemoryKeyValueStore();
@@ -60,7 +62,8 @@ function boot(
     navigate: async (path) => {
       navigations.push({ path, storedKeys: [...store.data.keys()], stored: store.data.get('app-json') });
     },
-    newGame: options.realGame ? undefined : () => AppJson.blank(new Permanent()),
+    newGame: options.newGame ?? (options.realGame ? undefined : () => AppJson.blank(new Permanent())),
+    whenIdle: options.whenIdle,
   });
   return { store, appData, session, lifecycle, alerts, navigations, opened, fetched, startUp };
 }
@@ -77,6 +80,60 @@ describe('start-up with the stored game', () => {
     expect(held.World.Realms.length).toBeGreaterThan(0);
     expect(held.World.Realms.every((r) => typeof r.LongName === 'string' && r.LongName.length > 0)).toBe(true);
     expect(t.alerts.shown).toEqual([]);
+  });
+
+  describe('the first game written once the creator is up', () => {
+    function idleGate() {
+      let open!: () => void;
+      const gate = new Promise<void>((resolve) => (open = resolve));
+      return { gate, open, whenIdle: () => gate };
+    }
+
+    it('opens the creator first and writes the held game in the quiet moment after', async () => {
+      const idle = idleGate();
+      const t = boot({ whenIdle: idle.whenIdle });
+      expect(await t.startUp.run()).toBe('created');
+      expect(t.navigations.map((n) => n.path)).toEqual(['character-creation']);
+      expect(t.navigations[0].storedKeys).toEqual([]);
+      expect(t.store.data.size).toBe(0);
+      idle.open();
+      await t.startUp.firstWrite;
+      expect(t.store.data.get('app-json')).toBe(writeAppJson(t.session.getAppJson()!));
+      expect(t.alerts.shown).toEqual([]);
+    });
+
+    it('leaves the store to a life the creator started meanwhile', async () => {
+      const idle = idleGate();
+      const t = boot({ whenIdle: idle.whenIdle });
+      await t.startUp.run();
+      const started = AppJson.blank(new Permanent());
+      started.Character = 'made-in-the-creator';
+      t.session.setAppJson(started);
+      await t.appData.setAppJson(started);
+      idle.open();
+      await t.startUp.firstWrite;
+      expect(t.store.data.get('app-json')).toBe(writeAppJson(started));
+    });
+
+    it('says when that write fails, and the game stays held', async () => {
+      const idle = idleGate();
+      const t = boot({ whenIdle: idle.whenIdle });
+      t.store.failOn = 'set';
+      await t.startUp.run();
+      expect(t.alerts.shown).toEqual([]);
+      idle.open();
+      await t.startUp.firstWrite;
+      expect(t.alerts.shown.map((a) => a.header)).toEqual(['Game not saved']);
+      expect(t.session.getAppJson()).toBeDefined();
+    });
+
+    it('writes the new game before the creator when it replaces unreadable text', async () => {
+      const idle = idleGate();
+      const t = boot({ stored: 'not json', whenIdle: idle.whenIdle });
+      expect(await t.startUp.run()).toBe('replaced-unreadable');
+      expect(t.navigations[0].storedKeys).toContain('app-json');
+      expect(t.navigations[0].stored).toBe(writeAppJson(t.session.getAppJson()!));
+    });
   });
 
   it.each([
@@ -150,6 +207,16 @@ describe('start-up with the stored game', () => {
     expect(t.store.data.size).toBe(0);
     expect(t.navigations.map((n) => n.path)).toEqual(['character-creation']);
     expect(t.alerts.shown.map((a) => a.header)).toEqual(['Game not saved']);
+  });
+
+  it('hides the splash when the start fails, so the app is not left behind it', async () => {
+    const t = boot({
+      newGame: () => {
+        throw new Error('the world could not be made');
+      },
+    });
+    await expect(t.startUp.run()).rejects.toThrow('the world could not be made');
+    expect(t.lifecycle.calls).toEqual(['showSplash', 'hideSplash']);
   });
 
   it('takes the back button with a handler that does nothing, and shows then hides the splash', async () => {

@@ -28,6 +28,12 @@ export interface StartUpServices {
   navigate: (path: string) => Promise<unknown>;
   /** A new game; by default a random life on the default map, its realms named. */
   newGame?: () => AppJson | Promise<AppJson>;
+  /**
+   * Resolves in a quiet moment once the creator's first screen is up; the
+   * first game is written then, so that its writing does not hold up that
+   * screen. Without it the first game is written at once.
+   */
+  whenIdle?: () => Promise<void>;
 }
 
 /** How the stored game was met at start. */
@@ -49,6 +55,8 @@ export class StartUp {
   readonly loaded = new Promise<StartOutcome>((resolve) => (this.settleLoaded = resolve));
 
   private firstEntryAsked = false;
+  /** The write of a first start's new game, once it is under way. */
+  firstWrite: Promise<void> = Promise.resolve();
 
   constructor(private readonly s: StartUpServices) {}
 
@@ -74,9 +82,10 @@ export class StartUp {
       outcome = await this.loadGame();
     } finally {
       this.settleLoaded(outcome);
+      // Hidden once the game is in memory (a message about the stored game is up by then), and
+      // also after a failure, which would otherwise leave the app behind the splash.
+      lifecycle.hideSplash().catch((err: unknown) => logWarning('The splash screen could not be hidden:', err));
     }
-    // The splash would otherwise cover a message about the stored game.
-    lifecycle.hideSplash().catch((err: unknown) => logWarning('The splash screen could not be hidden:', err));
     return outcome;
   }
 
@@ -139,7 +148,8 @@ export class StartUp {
         return 'read-failed';
       }
       log(`The unreadable stored game was kept under "${backupKey}".`);
-      await this.startNewGame();
+      // Written before the creator opens: the unreadable text is not read again.
+      await this.startNewGame(false);
       await this.show(
         'Saved game unreadable',
         'The stored game could not be read, so a new game has been started. ' +
@@ -147,13 +157,30 @@ export class StartUp {
       );
       return 'replaced-unreadable';
     }
-    await this.startNewGame();
+    await this.startNewGame(true);
     return 'created';
   }
 
-  private async startNewGame(): Promise<void> {
+  /**
+   * Holds a new game and opens the creator. On a plain first start the game
+   * is written once the creator's first screen is up: a reload before that
+   * simply starts afresh, as nothing of the player's is in it yet.
+   */
+  private async startNewGame(writeLater: boolean): Promise<void> {
     const state = await (this.s.newGame ?? loadNewGame)();
     this.s.session.setAppJson(state);
+    if (!writeLater || !this.s.whenIdle) {
+      await this.writeNewGame(state);
+      await this.s.navigate('character-creation');
+      return;
+    }
+    await this.s.navigate('character-creation');
+    this.firstWrite = this.s.whenIdle().then(() => this.writeNewGame(state, true));
+  }
+
+  private async writeNewGame(state: AppJson, onlyWhileHeld = false): Promise<void> {
+    // A life the creator started meanwhile has been stored by the creator and must stay.
+    if (onlyWhileHeld && this.s.session.getAppJson() !== state) return;
     try {
       await this.s.appData.setAppJson(state);
     } catch {
@@ -163,7 +190,6 @@ export class StartUp {
           'the game is saved again when you leave the home screen or the app.',
       );
     }
-    await this.s.navigate('character-creation');
   }
 
   private async tellReadFailed(): Promise<void> {

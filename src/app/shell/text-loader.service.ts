@@ -6,10 +6,15 @@ interface TextIndex {
   files: string[];
 }
 
+/** The whole table in one file, which a finished build holds beside the index (one fetch instead of forty). */
+export const TextBundleFile = 'bundle.json';
+
 /**
  * Loads the text table once, before the first screen is built. The table is
- * packaged as several JSON files listed in an index; a file that cannot be
- * read leaves its keys empty and is written to the log, and the app starts.
+ * packaged as several JSON files listed in an index, and a finished build
+ * holds them as one file as well; without that file (as under the dev
+ * server) the listed files are fetched. A file that cannot be read leaves
+ * its keys empty and is written to the log, and the app starts.
  */
 @Injectable({ providedIn: 'root' })
 export class TextLoaderService {
@@ -18,6 +23,11 @@ export class TextLoaderService {
   async load(base = 'assets/json/texts/'): Promise<void> {
     if (this.loaded) return;
     this.loaded = true;
+    const bundle = await this.fetchJson(`${base}${TextBundleFile}`).catch(() => undefined);
+    if (bundle && typeof bundle === 'object' && !Array.isArray(bundle)) {
+      this.use(bundle as TextTable);
+      return;
+    }
     try {
       const index = (await this.fetchJson(`${base}index.json`)) as TextIndex;
       const parts = await Promise.all(
@@ -30,11 +40,15 @@ export class TextLoaderService {
       );
       const table: TextTable = {};
       for (const part of parts) Object.assign(table, part);
-      setTextTable(table);
-      log(`Text table loaded: ${Object.keys(table).length} keys.`);
+      this.use(table);
     } catch (err) {
       logError('The text table could not be read:', err);
     }
+  }
+
+  private use(table: TextTable): void {
+    setTextTable(table);
+    log(`Text table loaded: ${Object.keys(table).length} keys.`);
   }
 
   private async fetchJson(url: string): Promise<unknown> {

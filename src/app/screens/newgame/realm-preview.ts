@@ -26,10 +26,10 @@ export class RealmPreview {
       this.view?.remove();
       const view = new PopupMapView(box);
       this.view = view;
-      view.create(getMapBackground(appJson));
+      const created = view.create(getMapBackground(appJson));
       const pictures = provinces.map((p) => ({ Id: p.Id, color: p === highlight ? PreviewHighlight : ProvinceRed }));
       try {
-        const layer = await combineProvincePictures(appJson.World.Map, pictures);
+        const [layer] = await Promise.all([combineProvincePictures(appJson.World.Map, pictures), created]);
         if (!isCurrent() || this.view !== view) return;
         view.addLayer(layer);
       } catch (err) {

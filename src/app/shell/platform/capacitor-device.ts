@@ -16,6 +16,7 @@ import type {
   NotificationPlatform,
   UrlOpener,
 } from '../ports';
+import { hideWebSplash } from './web-splash';
 
 export function currentPlatform(): PlatformName {
   const name = Capacitor.getPlatform();
@@ -29,6 +30,7 @@ export class CapacitorLifecycle implements AppLifecycle {
     await SplashScreen.show();
   }
   async hideSplash(): Promise<void> {
+    hideWebSplash();
     await SplashScreen.hide();
   }
   onBackButton(priority: number, handler: () => void): void {

@@ -1,10 +1,25 @@
 // The zoomable picture map of a dialog: the map's background and one
-// province layer over it, on flat coordinates of one unit per pixel.
-import { CRS, imageOverlay, latLngBounds, map as leafletMap, type LatLngBounds, type Map as LeafletMap } from 'leaflet';
+// province layer over it, on flat coordinates of one unit per pixel. The
+// map's code is fetched with the first map shown, so that the screens and
+// dialogs without a map open without it.
+import type { LatLngBounds, Map as LeafletMap } from 'leaflet';
+
+type Leaflet = typeof import('leaflet');
+
+let leaflet: Promise<Leaflet> | undefined;
+/** The map's code; being a plain script, a dynamic import of it holds its exports under `default`. */
+const loadLeaflet = () =>
+  (leaflet ??= import('leaflet').then((loaded) =>
+    'CRS' in loaded && loaded.CRS ? loaded : (loaded as unknown as { default: Leaflet }).default,
+  ));
 
 export class PopupMapView {
   private view: LeafletMap | undefined;
   private bounds: LatLngBounds | undefined;
+  /** The map's code, there once a view was created. */
+  private code: Leaflet | undefined;
+  /** Counts the creations and removals, so that a creation overtaken while the code loads makes nothing. */
+  private generation = 0;
 
   constructor(private readonly box: HTMLElement) {}
 
@@ -12,9 +27,18 @@ export class PopupMapView {
     return !!this.view;
   }
 
-  /** Creates the view in the box, measures it and lays the background over the box's rectangle. */
-  create(background: string): void {
+  /**
+   * Creates the view in the box, measures it and lays the background over the
+   * box's rectangle; a removal or another creation before the map's code has
+   * come leaves this one undone.
+   */
+  async create(background: string): Promise<void> {
     this.remove();
+    const generation = this.generation;
+    const code = await loadLeaflet();
+    if (generation !== this.generation) return;
+    this.code = code;
+    const { CRS, imageOverlay, latLngBounds, map: leafletMap } = code;
     const view = leafletMap(this.box, {
       crs: CRS.Simple,
       minZoom: 0,
@@ -35,8 +59,8 @@ export class PopupMapView {
 
   /** Lays the combined province picture over the same rectangle. */
   addLayer(picture: string): void {
-    if (!this.view || !this.bounds) return;
-    imageOverlay(picture, this.bounds).addTo(this.view);
+    if (!this.view || !this.bounds || !this.code) return;
+    this.code.imageOverlay(picture, this.bounds).addTo(this.view);
     this.fit();
   }
 
@@ -49,6 +73,7 @@ export class PopupMapView {
   }
 
   remove(): void {
+    this.generation++;
     this.view?.remove();
     this.view = undefined;
   }

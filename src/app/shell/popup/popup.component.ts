@@ -287,14 +287,16 @@ export class PopupComponent implements OnInit, OnDestroy {
         const picture = await layer;
         await wait(50);
         if (!current()) return;
-        view.create(background);
+        await view.create(background);
+        if (!current()) return;
         view.addLayer(picture);
         show();
       } else {
         if (kind === 'colors') view.remove();
         await wait(kind === 'colors' ? 30 : 50);
         if (!current()) return;
-        if (kind === 'colors' || !view.isCreated) view.create(background);
+        if (kind === 'colors' || !view.isCreated) await view.create(background);
+        if (!current()) return;
         show();
         const picture = await layer;
         if (!current()) return;
