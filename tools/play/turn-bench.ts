@@ -1,12 +1,24 @@
 // The turn's figures for npm run bench: games on the Default map, the Default
 // and Counties scenarios, yearly and seasonal, played for 510 turns; the
 // median turn around the 200th, how the turn time grows from the 50th to the
-// 500th, how the state grows, and the 95th percentile of each step's time.
+// 500th, the same per living character beside the living and their ties at
+// both (the headless player's lives end and new worlds begin, so the two turns
+// may be played in worlds of quite another size: this tells a bigger world
+// from a costlier turn), how the state grows, and the 95th percentile of each
+// step's time.
 import { playGame } from '../../src/app/testing/headless-play';
+import type { AppJson } from '../../src/app/model/app-json';
 import type { Scenario } from '../../src/app/model/constants';
 import { kib, median } from './report';
 
 const around = (times: readonly number[], turn: number) => median(times.slice(turn - 10, turn + 10));
+
+/** How many worlds the turns that `around` takes were played in, given the turn each world began in. */
+function worldsAround(starts: readonly number[], turn: number): number {
+  const first = turn - 9;
+  const last = turn + 10;
+  return starts.filter((start, i) => start <= last && (starts[i + 1] ?? Infinity) > first).length;
+}
 
 /** The value below which 95 in 100 of the samples fall. */
 export function percentile95(samples: readonly number[]): number {
@@ -21,6 +33,18 @@ export interface TurnFigures {
   at50: number;
   at200: number;
   at500: number;
+  /** Microseconds of turn per living character around the 50th and the 500th turn. */
+  perLiving50: number;
+  perLiving500: number;
+  /** Living characters around the 50th and the 500th turn. */
+  living50: number;
+  living500: number;
+  /** Relations held by the world's characters around the 50th and the 500th turn. */
+  ties50: number;
+  ties500: number;
+  /** How many worlds (a new game, or a stored one taken up again) the turns around the 50th and the 500th were played in. */
+  worlds50: number;
+  worlds500: number;
   /** The 95th percentile of each step's milliseconds over the game. */
   stepP95: Map<string, number>;
 }
@@ -32,6 +56,15 @@ export async function benchTurn(seed = 1, turns = 510): Promise<TurnFigures[]> {
   for (const scenario of ['Default', 'Counties'] as const) {
     for (const seasonal of [false, true]) {
       const stepSamples = new Map<string, number[]>();
+      // The living and their ties in the world each turn played: counted after
+      // the turn before, as a new life begins between two turns.
+      const livingAtStart: number[] = [];
+      const tiesAtStart: number[] = [];
+      let living = 0;
+      let ties = 0;
+      // The turn each world was first played in, from 1.
+      const worldStarts = [1];
+      let world: AppJson | undefined;
       const result = await playGame({
         map: 'Default',
         scenario,
@@ -39,7 +72,18 @@ export async function benchTurn(seed = 1, turns = 510): Promise<TurnFigures[]> {
         seed,
         seasonal,
         checkInvariants: false,
-        afterTurn: (_state, _n, turn) => {
+        afterTurn: (state, n, turn) => {
+          if (world && state !== world) worldStarts.push(n + 1);
+          world = state;
+          livingAtStart.push(living);
+          tiesAtStart.push(ties);
+          living = state.World.Characters.filter((c) => c.IsAlive).length;
+          ties = state.World.Characters.reduce((n, c) => n + (c.Relations?.length ?? 0), 0);
+          // The first turn has no count before it: it takes the one after it.
+          if (livingAtStart.length === 1) {
+            livingAtStart[0] = living;
+            tiesAtStart[0] = ties;
+          }
           for (const s of turn.stepTimes) {
             const list = stepSamples.get(s.id);
             if (list) list.push(s.duration);
@@ -48,12 +92,22 @@ export async function benchTurn(seed = 1, turns = 510): Promise<TurnFigures[]> {
         },
       });
       const times = result.turnTimes;
+      const perLiving = times.map((ms, i) => (1000 * ms) / Math.max(1, livingAtStart[i]));
+      const at500 = Math.min(500, turns - 10);
       const figures: TurnFigures = {
         scenario,
         seasonal,
         at50: around(times, 50),
         at200: around(times, 200),
-        at500: around(times, Math.min(500, turns - 10)),
+        at500: around(times, at500),
+        perLiving50: around(perLiving, 50),
+        perLiving500: around(perLiving, at500),
+        living50: around(livingAtStart, 50),
+        living500: around(livingAtStart, at500),
+        ties50: around(tiesAtStart, 50),
+        ties500: around(tiesAtStart, at500),
+        worlds50: worldsAround(worldStarts, 50),
+        worlds500: worldsAround(worldStarts, at500),
         stepP95: new Map([...stepSamples].map(([id, samples]) => [id, percentile95(samples)])),
       };
       out.push(figures);
@@ -64,6 +118,12 @@ export async function benchTurn(seed = 1, turns = 510): Promise<TurnFigures[]> {
       console.log(`  median turn after 200 turns ${figures.at200.toFixed(2)} ms (goal ${Goals[scenario]} ms or less)`);
       console.log(
         `  turn time at 500 turns / at 50: ${figures.at500.toFixed(2)} / ${figures.at50.toFixed(2)} ms = ${ratio.toFixed(2)} (goal 1.2 or less)`,
+      );
+      console.log(
+        `  per living character at 500 turns / at 50: ${figures.perLiving500.toFixed(2)} / ${figures.perLiving50.toFixed(2)} µs = ` +
+          `${(figures.perLiving500 / figures.perLiving50).toFixed(2)} (living ${figures.living500} / ${figures.living50} = ` +
+          `${(figures.living500 / figures.living50).toFixed(2)}×, ties ${figures.ties500} / ${figures.ties50} = ` +
+          `${(figures.ties500 / figures.ties50).toFixed(2)}×; worlds played in ${figures.worlds500} / ${figures.worlds50})`,
       );
       console.log(
         `  state after ${turns} turns ${kib(size)}, new world ${kib(result.startSize)}: ${(size / result.startSize).toFixed(2)}× (goal 2× or less)`,
