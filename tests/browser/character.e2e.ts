@@ -495,7 +495,8 @@ describe('the character sheet in Chromium', () => {
     expect(await seriousViolations(page)).toEqual([]);
     await settle(page);
     await page.goto(`${inject('baseURL')}/favorites`);
-    await page.locator('app-favorites').getByText('Aelfgifu').waitFor();
+    // Her row, not the header: the random player may be an Aelfgifu too.
+    await page.locator('app-favorites app-user-item-list .name', { hasText: 'Aelfgifu' }).first().waitFor();
     await settle(page);
     // A parameter that names nobody shows the header alone.
     await page.goto(`${inject('baseURL')}/character?Character=%7Bbroken`);
