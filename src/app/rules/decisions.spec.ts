@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { makeCharacter, makeProvince, makeRealm, makeState, makeTitle } from '../testing/fixtures';
-import { MemorySession, MemoryStorage, RecordingNavigation } from '../testing/memory-platform';
-import { RecordingPopupPort } from '../testing/popup-fake';
+import { recordingPorts } from '../testing/realm-world';
 import { getCheckAmount } from './checks';
 import {
   askCelibacy,
@@ -28,13 +27,8 @@ function world(titles = true) {
     playerRealm: 'r',
   });
   state.World.CurrentYear = 1066;
-  const popups = new RecordingPopupPort({ getAppJson: () => state });
-  const ports = {
-    popups,
-    storage: new MemoryStorage(),
-    session: new MemorySession(),
-    navigation: new RecordingNavigation(),
-  };
+  const ports = recordingPorts(state);
+  const { popups } = ports;
   return { state, popups, ports, player: state.World.Characters[0], realm: state.World.Realms[0] };
 }
 

@@ -37,6 +37,7 @@ import { PushNotificationService } from './push-notification.service';
 import { SessionVariables } from './session-variables';
 import { SoundController } from './sound-controller';
 import { StartUp } from './start-up';
+import { whenQuiet } from './quiet-moment';
 
 export const BUILD_SETTINGS = new InjectionToken<BuildSettings>('build settings');
 export const PLATFORM_NAME = new InjectionToken<PlatformName>('platform name');
@@ -77,14 +78,7 @@ export function provideDevicePorts(): Provider[] {
 const OpeningMs = 1000;
 
 /** A quiet moment of the browser once the screen now opening has come in (two seconds at most after). */
-function afterOpening(): Promise<void> {
-  return new Promise((resolve) =>
-    setTimeout(() => {
-      if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 2000 });
-      else resolve();
-    }, OpeningMs),
-  );
-}
+const afterOpening = () => new Promise<void>((resolve) => whenQuiet(resolve, OpeningMs, 2000));
 
 /** The shell's services, one instance each for the whole app, built from the ports. */
 export function provideShellServices(): Provider[] {

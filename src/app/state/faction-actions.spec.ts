@@ -3,7 +3,8 @@ import type { FactionType } from '../model/enums';
 import { getCheckAmount } from '../rules/checks';
 import { findRealm } from '../rules/realm-queries';
 import { steerDraws, type Draw } from '../testing/draws';
-import { addFaction, addWar, factionPorts, makeFactionWorld } from '../testing/faction-world';
+import { addFaction, addWar, makeFactionWorld } from '../testing/faction-world';
+import { warPorts } from '../testing/war-world';
 import { makeCharacter } from '../testing/fixtures';
 import type { RecordingPopupPort } from '../testing/popup-fake';
 import {
@@ -32,7 +33,7 @@ const press = async (popups: RecordingPopupPort, caption: string) => popups.top!
 describe('starting a faction', () => {
   it('makes one led faction against the liege and counts it; a second is refused', async () => {
     const state = makeFactionWorld();
-    const { popups, ports } = factionPorts(state);
+    const { popups, ports } = warPorts(state);
     expect(await startFaction(state, ports)).toBe('ChooseType');
     const made: unknown[] = [];
     await startFactionPopup(state, ports, 'LowerTaxes', (f) => void made.push(f));
@@ -48,7 +49,7 @@ describe('starting a faction', () => {
 
   it('offers only "Yourself" as a claimant', async () => {
     const state = makeFactionWorld();
-    const { popups, ports } = factionPorts(state);
+    const { popups, ports } = warPorts(state);
     await startFactionPopup(state, ports, 'Claimant');
     expect(popups.top!.item.SelectItems!.map((s) => [s.Name, s.Value])).toEqual([['Yourself', 'me']]);
     popups.top!.dialog!.optionsFn('me');
@@ -59,7 +60,7 @@ describe('starting a faction', () => {
   it('starts nothing for an independent realm', async () => {
     const state = makeFactionWorld();
     realm(state, 'mine').Liege = null;
-    expect(await startFaction(state, factionPorts(state).ports)).toBe('NoLiege');
+    expect(await startFaction(state, warPorts(state).ports)).toBe('NoLiege');
     expect(await makeFaction(state, {}, 'Independence')).toBeUndefined();
   });
 });
@@ -67,7 +68,7 @@ describe('starting a faction', () => {
 describe('inviting a vassal of the liege', () => {
   function invite(modifier: number) {
     const state = makeFactionWorld();
-    const { popups, ports } = factionPorts(state);
+    const { popups, ports } = warPorts(state);
     const faction = addFaction(state, 'mine', 'crown');
     character(state, 'king').OpinionModifier = modifier;
     return { state, popups, ports, faction };
@@ -134,7 +135,7 @@ describe('the demands', () => {
 
   function demanding(type: FactionType, leader = 'mine', members = [leader]) {
     const state = makeFactionWorld();
-    const { popups, ports } = factionPorts(state);
+    const { popups, ports } = warPorts(state);
     const faction = addFaction(state, leader, 'crown', type, members);
     return { state, popups, ports, faction };
   }
@@ -233,7 +234,7 @@ describe('sowing discontent', () => {
 
   it('once a turn, for all factions together: the liege is liked less by everyone, the result shown as a bar', async () => {
     const state = makeFactionWorld();
-    const { popups, ports } = factionPorts(state);
+    const { popups, ports } = warPorts(state);
     character(state, 'me').Diplomacy = 90;
     const faction = addFaction(state, 'mine', 'crown');
     const other = addFaction(state, 'east', 'crown', 'LowerTaxes', ['east', 'mine']);
@@ -252,7 +253,7 @@ describe('sowing discontent', () => {
 describe('a faction against the player', () => {
   function against(type: FactionType, fields = {}) {
     const state = makeFactionWorld();
-    const { popups, ports } = factionPorts(state);
+    const { popups, ports } = warPorts(state);
     realm(state, 'mine').Liege = 'crown';
     state.World.Realms.push(Object.assign(realm(state, 'march'), {}));
     const faction = addFaction(state, 'march', 'mine', type, ['march'], fields);
@@ -331,7 +332,7 @@ describe('a faction against the player', () => {
 describe('disbanding and leaving', () => {
   it('disbands the led faction and leaves a joined one, which goes on with its other members', async () => {
     const state = makeFactionWorld();
-    const { popups, ports } = factionPorts(state);
+    const { popups, ports } = warPorts(state);
     const led = addFaction(state, 'mine', 'crown');
     const joined = addFaction(state, 'east', 'crown', 'LowerTaxes', ['east', 'mine']);
     expect(await leaveFaction(state, ports, led)).toBe('NotMember');
@@ -346,7 +347,7 @@ describe('disbanding and leaving', () => {
 
   it.each(['disband', 'leave'] as const)('refuses to %s while the war runs', async (action) => {
     const state = makeFactionWorld();
-    const { popups, ports } = factionPorts(state);
+    const { popups, ports } = warPorts(state);
     const faction =
       action === 'disband'
         ? addFaction(state, 'mine', 'crown')

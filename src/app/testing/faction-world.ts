@@ -3,12 +3,9 @@
 // player's own vassal "march" is the seat of factions against the player.
 import { HomeText, type AppJson } from '../model/app-json';
 import type { FactionType } from '../model/enums';
-import type { ScreenPorts } from '../model/platform';
 import { Claim, Faction, PietyRecord, PrestigeRecord, type WarRecord } from '../model/records';
 import { newWarRecord } from '../rules/war-records';
 import { makeCharacter, makeProvince, makeRealm, makeState, makeTitle } from './fixtures';
-import { MemorySession, MemoryStorage, RecordingNavigation } from './memory-platform';
-import { RecordingPopupPort } from './popup-fake';
 
 export function makeFactionWorld(): AppJson {
   const state = makeState({
@@ -70,16 +67,6 @@ export function addFaction(
   });
   state.World.Factions.push(faction);
   return faction;
-}
-
-export function factionPorts(state: AppJson): { popups: RecordingPopupPort; ports: ScreenPorts } {
-  const popups = new RecordingPopupPort({ getAppJson: () => state });
-  const session = new MemorySession();
-  session.setAppJson(state);
-  return {
-    popups,
-    ports: { popups, storage: new MemoryStorage(), session, navigation: new RecordingNavigation() },
-  };
 }
 
 /** A war of the world between two realms, one realm on each side. */

@@ -7,8 +7,8 @@ import { randomInt } from '../../rules/random';
 import { DeathTitle } from '../../state/life';
 import { steerDraws } from '../../testing/draws';
 import { makeCharacter, makeRealm, makeState } from '../../testing/fixtures';
-import { MemorySession, MemoryStorage, RecordingNavigation } from '../../testing/memory-platform';
-import { RecordingPopupPort, type FakePopup } from '../../testing/popup-fake';
+import type { FakePopup } from '../../testing/popup-fake';
+import { recordingPorts } from '../../testing/realm-world';
 import type {
   DecisionCandidate,
   DecisionChain,
@@ -96,13 +96,8 @@ function world(gold = 100) {
     playerRealm: 'r',
   });
   state.World.CurrentYear = 1066;
-  const popups = new RecordingPopupPort({ getAppJson: () => state });
-  const ports = {
-    popups,
-    storage: new MemoryStorage(),
-    session: new MemorySession(),
-    navigation: new RecordingNavigation(),
-  };
+  const ports = recordingPorts(state);
+  const { popups } = ports;
   const player = state.World.Characters[0];
   return { state, popups, ports, player };
 }

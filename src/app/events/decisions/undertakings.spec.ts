@@ -1,8 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { removeChecks } from '../../rules/checks';
 import { makeCharacter, makeRealm, makeState } from '../../testing/fixtures';
-import { MemorySession, MemoryStorage, RecordingNavigation } from '../../testing/memory-platform';
-import { RecordingPopupPort } from '../../testing/popup-fake';
+import { recordingPorts } from '../../testing/realm-world';
 import type { DecisionChain, DecisionChainId, DecisionEvent } from './decision-model';
 import { showPlainOutcome } from './decision-popups';
 import {
@@ -57,13 +56,8 @@ function world(gold: number, age = 30) {
     playerRealm: 'r',
   });
   state.World.CurrentYear = 1066;
-  const popups = new RecordingPopupPort({ getAppJson: () => state });
-  const ports = {
-    popups,
-    storage: new MemoryStorage(),
-    session: new MemorySession(),
-    navigation: new RecordingNavigation(),
-  };
+  const ports = recordingPorts(state);
+  const { popups } = ports;
   return { state, popups, ports, player: state.World.Characters[0] };
 }
 

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { makeCharacter, makeRealm, makeState } from '../../testing/fixtures';
-import { MemorySession, MemoryStorage, RecordingNavigation } from '../../testing/memory-platform';
-import { RecordingPopupPort } from '../../testing/popup-fake';
+import { recordingPorts } from '../../testing/realm-world';
 import { limitAge } from '../../shell/components/display-filters';
 import {
   DecisionActions,
@@ -26,13 +25,8 @@ function world(age: number, options: { custom?: boolean; celibate?: boolean; gol
     playerRealm: 'r',
   });
   state.World.CurrentYear = 1066;
-  const popups = new RecordingPopupPort({ getAppJson: () => state });
-  const ports = {
-    popups,
-    storage: new MemoryStorage(),
-    session: new MemorySession(),
-    navigation: new RecordingNavigation(),
-  };
+  const ports = recordingPorts(state);
+  const { popups } = ports;
   return { state, popups, ports, player: state.World.Characters[0] };
 }
 

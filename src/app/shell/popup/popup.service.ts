@@ -9,6 +9,7 @@ import { logError } from '../../model/log';
 import type { HapticsControllerLike, PopupHandle, PopupPort, SoundControllerLike } from '../../model/platform';
 import { DefaultPopupOptions, type PopupItem, type PopupOptions } from '../../model/popup';
 import type { PopupServices } from '../../rules/popup-dialog';
+import { whenQuiet } from '../quiet-moment';
 import { SessionVariables } from '../session-variables';
 
 /** Where dialogs read the current game: the shell's state holder, unless a page provides its own. */
@@ -207,8 +208,5 @@ const IdleTimeoutMs = 1000;
 
 /** Runs the work once the dialog has come in, in an idle moment of the browser. */
 function runWhenIdle(run: () => void): void {
-  setTimeout(() => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => run(), { timeout: IdleTimeoutMs });
-    else run();
-  }, OpeningMs);
+  whenQuiet(run, OpeningMs, IdleTimeoutMs);
 }
