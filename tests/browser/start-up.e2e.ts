@@ -43,14 +43,16 @@ describe('start-up in Chromium', () => {
     await browser?.close();
   });
 
-  it('lands on the creator on a cold start with one game stored, and a reload keeps that game', async () => {
+  it('lands on the creator on a cold start with one game stored, the welcome first, and a reload keeps that game', async () => {
     const { page, errors, context } = await openPhonePage(browser, SMALL_PHONE);
     // Whether the home screen was ever built: on a first start it is not, under the creator or before it.
+    // And what came first: the welcome's dialog or the creator's menu, which is drawn while the welcome comes in.
     await page.addInitScript(() => {
+      const seen = window as unknown as { homeBuilt: boolean; firstShown?: string };
       new MutationObserver((records) => {
-        if (records.some((r) => [...r.addedNodes].some((n) => n.nodeName === 'APP-HOME'))) {
-          (window as unknown as { homeBuilt: boolean }).homeBuilt = true;
-        }
+        if (records.some((r) => [...r.addedNodes].some((n) => n.nodeName === 'APP-HOME'))) seen.homeBuilt = true;
+        if (!seen.firstShown && document.querySelector('ion-popover')) seen.firstShown = 'welcome';
+        if (!seen.firstShown && document.querySelector('app-character-creation ion-item')) seen.firstShown = 'menu';
       }).observe(document, { childList: true, subtree: true });
     });
     await page.goto(inject('baseURL'));
@@ -64,6 +66,8 @@ describe('start-up in Chromium', () => {
     expect(player).not.toBe('');
     expect(gameKeys(first)).toEqual(['app-json']);
     expect(await page.evaluate(() => (window as unknown as { homeBuilt?: boolean }).homeBuilt ?? false)).toBe(false);
+    expect(await page.evaluate(() => (window as unknown as { firstShown?: string }).firstShown)).toBe('welcome');
+    await page.locator('app-character-creation ion-item').first().waitFor();
 
     await settle(page);
     await page.reload();

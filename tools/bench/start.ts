@@ -63,20 +63,25 @@ const homeChunks = new Set(
   readdirSync(dist).filter((f) => f.endsWith('.js') && readFileSync(join(dist!, f), 'utf8').includes('"app-home"')),
 );
 
-// Runs in the page before its own scripts: the long tasks of the start.
+// Runs in the page before its own scripts: the long tasks of the start, and
+// the dialogs that have finished coming in.
 const WATCH_LONG_TASKS = `
   window.__longTasks = [];
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) window.__longTasks.push([e.startTime, e.duration]);
   }).observe({ type: 'longtask', buffered: true });
+  window.__cameIn = new Set();
+  document.addEventListener('ionPopoverDidPresent', (e) => window.__cameIn.add(e.target), true);
 `;
 
-// Runs in the page: true once the welcome's "Okay" is shown, still and the
-// element a tap at its middle reaches; the time is kept the first time.
+// Runs in the page: true once the welcome's "Okay" is shown, its dialog has
+// finished coming in (before that it is see-through or still growing, and
+// may even stand still a frame before it starts), the button is still and
+// the element a tap at its middle reaches; the time is kept the first time.
 const OKAY_USABLE = `(() => {
   const buttons = [...document.querySelectorAll('ion-popover .popup-button')];
   const okay = buttons.find((b) => b.textContent.trim() === 'Okay');
-  if (!okay) return false;
+  if (!okay || !window.__cameIn.has(okay.closest('ion-popover'))) return false;
   const box = okay.getBoundingClientRect();
   if (box.width === 0 || box.height === 0) return false;
   const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);

@@ -122,6 +122,12 @@ export interface PopupHandle extends PopoverLike {
   readonly finalPopup: boolean;
   /** Shows the dialog; resolves once it is shown. Presenting twice shows it once. */
   present(): Promise<void>;
+  /**
+   * Settles once the presented dialog has begun to come in (its first frame
+   * is on the screen), or once it is known that it never will; a screen can
+   * draw beneath it meanwhile.
+   */
+  readonly entering: Promise<void>;
   /** Closes this dialog; false when it was not open. */
   dismiss(): Promise<boolean>;
   /** Settles when the dialog has been dismissed, however that happened. */

@@ -9,3 +9,23 @@ export function whenQuiet(run: () => void, openingMs: number, idleTimeoutMs: num
     else run();
   }, openingMs);
 }
+
+/**
+ * Settles once `frames` frames have been drawn from now, or after `capMs`
+ * when the browser draws none (a hidden page), whichever is first.
+ */
+export function afterFrames(frames: number, capMs: number): Promise<void> {
+  return new Promise((resolve) => {
+    const cap = setTimeout(resolve, capMs);
+    if (typeof requestAnimationFrame !== 'function') return;
+    const next = (left: number): void => {
+      if (left <= 0) {
+        clearTimeout(cap);
+        resolve();
+        return;
+      }
+      requestAnimationFrame(() => next(left - 1));
+    };
+    next(frames);
+  });
+}

@@ -9,6 +9,8 @@ import { PopupDialog, type PopupServices, type ShownButton } from '../rules/popu
 
 export class FakePopup implements PopupHandle {
   readonly dismissed: Promise<void>;
+  /** Headless dialogs come in at once. */
+  readonly entering: Promise<void> = Promise.resolve();
   isPresented = false;
   isDismissed = false;
   hidden = false;

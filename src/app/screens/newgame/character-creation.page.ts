@@ -271,6 +271,11 @@ export class CharacterCreationPage implements OnInit {
       this.appJson = held;
     } else if (held) {
       const life = setUpNewLife(held);
+      if (!this.started) {
+        this.started = true;
+        // The welcome comes in first and the page is drawn beneath it while it does.
+        await this.firstVisit(life.appJson, life.character);
+      }
       this.page = undefined;
       this.appJson = life.appJson;
       this.character = life.character;
@@ -284,7 +289,7 @@ export class CharacterCreationPage implements OnInit {
     if (this.changeAppearance && this.appJson) this.changePage('ChangeAppearance');
     if (!this.started && this.appJson) {
       this.started = true;
-      void this.firstVisit();
+      void this.firstVisit(this.appJson, this.character);
     }
   }
 
@@ -296,15 +301,25 @@ export class CharacterCreationPage implements OnInit {
     this.menu = this.buildMenu();
   }
 
-  private async firstVisit(): Promise<void> {
-    if (!markInfoScreenSeen(this.appJson, 'CharacterCreation')) return;
-    await this.dialogs.message(
-      this.t('Welcome'),
-      this.t('WelcomeDescription', [literalText(this.character.FirstName)]),
-      {
-        closeOnTapOutside: false,
-      },
+  /**
+   * On the first visit, opens the welcome (then the offer of notifications);
+   * resolves once the welcome has begun to come in, at once on a later visit.
+   */
+  private firstVisit(appJson: AppJson, character: Character): Promise<void> {
+    if (!markInfoScreenSeen(appJson, 'CharacterCreation')) return Promise.resolve();
+    const language = appJson.Permanent.Language.Language;
+    const welcome = this.dialogs.open(
+      translate(language, 'Welcome'),
+      translate(language, 'WelcomeDescription', [literalText(character.FirstName)]),
+      { closeOnTapOutside: false },
     );
+    welcome.closed
+      .then(() => this.offerNotifications())
+      .catch((err: unknown) => logError('The welcome could not be shown:', err));
+    return welcome.entering;
+  }
+
+  private async offerNotifications(): Promise<void> {
     const on = await this.dialogs.choice(
       this.t('Notifications'),
       this.t('NotificationsDescription'),

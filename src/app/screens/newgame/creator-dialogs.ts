@@ -22,9 +22,19 @@ export interface TraitDialog {
   button: string;
 }
 
+export interface OpenedMessage {
+  entering: Promise<void>;
+  closed: Promise<void>;
+}
+
 export interface CreatorDialogs {
   /** A message with its "Okay"; resolves when it closes. */
   message(title: string, text: string, options?: { closeOnTapOutside?: boolean }): Promise<void>;
+  /**
+   * The same message, opened without waiting for it: `entering` settles once
+   * it has begun to come in (or failed to), `closed` once it has closed.
+   */
+  open(title: string, text: string, options?: { closeOnTapOutside?: boolean }): OpenedMessage;
   /** Two buttons; true for the first, false for the second or a tap beside it. */
   choice(title: string, text: string, yes: string, no: string, picture?: string): Promise<boolean>;
   /** A text input with a confirm button; the typed text, or null when closed otherwise. */

@@ -3,8 +3,8 @@
 import { inject, type Provider } from '@angular/core';
 import type { PopupHandle, PopupPort } from '../../model/platform';
 import { singleDescription, type PopupDescription, type PopupItem } from '../../model/popup';
-import { dismissAllPopups, showMessagePopup } from '../../rules/immediate-popups';
-import { showChoicePopup } from '../../rules/popup-builders';
+import { dismissAllPopups } from '../../rules/immediate-popups';
+import { createMessagePopup, showChoicePopup } from '../../rules/popup-builders';
 import { AppData } from '../../shell/app-data';
 import { applyBodyClasses } from '../../shell/body-classes';
 import { HapticsController } from '../../shell/haptics-controller';
@@ -16,6 +16,7 @@ import {
   CREATOR_SERVICES,
   type CreatorDialogs,
   type CreatorServices,
+  type OpenedMessage,
   type TraitDialog,
 } from './creator-dialogs';
 
@@ -34,9 +35,20 @@ async function ask<T>(port: PopupPort, build: (answer: (value: T) => void) => Po
 export class PopupCreatorDialogs implements CreatorDialogs {
   constructor(private readonly port: PopupPort) {}
 
-  async message(title: string, text: string, options: { closeOnTapOutside?: boolean } = {}): Promise<void> {
-    const handle = await showMessagePopup(this.port, title, text, options.closeOnTapOutside ?? true);
-    await handle.dismissed;
+  message(title: string, text: string, options: { closeOnTapOutside?: boolean } = {}): Promise<void> {
+    return this.open(title, text, options).closed;
+  }
+
+  open(title: string, text: string, options: { closeOnTapOutside?: boolean } = {}): OpenedMessage {
+    const created = createMessagePopup(this.port, title, text, options.closeOnTapOutside ?? true);
+    const shown = created.then(async (handle) => {
+      await handle.present();
+      return handle;
+    });
+    return {
+      entering: created.then((handle) => handle.entering).catch(() => undefined),
+      closed: shown.then((handle) => handle.dismissed),
+    };
   }
 
   async choice(title: string, text: string, yes: string, no: string, picture?: string): Promise<boolean> {

@@ -9,7 +9,7 @@ import { logError } from '../../model/log';
 import type { HapticsControllerLike, PopupHandle, PopupPort, SoundControllerLike } from '../../model/platform';
 import { DefaultPopupOptions, type PopupItem, type PopupOptions } from '../../model/popup';
 import type { PopupServices } from '../../rules/popup-dialog';
-import { whenQuiet } from '../quiet-moment';
+import { afterFrames, whenQuiet } from '../quiet-moment';
 import { SessionVariables } from '../session-variables';
 
 /** Where dialogs read the current game: the shell's state holder, unless a page provides its own. */
@@ -44,11 +44,13 @@ export class HeldPopupState implements PopupState {
 
 class IonicPopupHandle implements PopupHandle {
   readonly dismissed: Promise<void>;
+  readonly entering: Promise<void>;
   isPresented = false;
   isDismissed = false;
   element: HTMLIonPopoverElement | undefined;
   private presenting: Promise<void> | undefined;
   private resolveDismissed!: () => void;
+  private resolveEntering!: () => void;
 
   constructor(
     readonly item: PopupItem,
@@ -56,6 +58,7 @@ class IonicPopupHandle implements PopupHandle {
     private readonly port: PopupService,
   ) {
     this.dismissed = new Promise((resolve) => (this.resolveDismissed = resolve));
+    this.entering = new Promise((resolve) => (this.resolveEntering = resolve));
   }
 
   get finalPopup(): boolean {
@@ -63,9 +66,18 @@ class IonicPopupHandle implements PopupHandle {
   }
 
   present(): Promise<void> {
-    if (this.isDismissed) return Promise.resolve();
-    this.presenting ??= this.port.show(this);
+    if (this.isDismissed) {
+      this.cameIn();
+      return Promise.resolve();
+    }
+    // Shown, or failed to show: either way it is not coming in any more.
+    this.presenting ??= this.port.show(this).finally(() => this.cameIn());
     return this.presenting;
+  }
+
+  /** @internal The dialog has begun to come in, or never will. */
+  cameIn(): void {
+    this.resolveEntering();
   }
 
   async dismiss(): Promise<boolean> {
@@ -81,6 +93,7 @@ class IonicPopupHandle implements PopupHandle {
   ended(): void {
     if (this.isDismissed) return;
     this.isDismissed = true;
+    this.cameIn();
     this.port.forget(this);
     this.resolveDismissed();
   }
@@ -162,6 +175,11 @@ export class PopupService implements PopupPort {
     });
     handle.element = element;
     this.open.push(handle);
+    // Its entrance runs on the compositor from the frames after the first one:
+    // what is drawn beneath from then on does not hold it up.
+    element.addEventListener('ionPopoverWillPresent', () => void afterFrames(2, 250).then(() => handle.cameIn()), {
+      once: true,
+    });
     void element.onDidDismiss().then(() => handle.ended());
     await element.present();
     handle.isPresented = true;
