@@ -10,8 +10,8 @@ import { newId } from '../model/ids';
 import { Opinion } from '../model/opinion';
 import { Education, ImprisonmentState, PietyRecord, PrestigeRecord } from '../model/records';
 import { calculateOpinion } from '../rules/trait-opinion';
-import { getRandomCongenitalTraits, getRandomTraits } from './trait-generation';
-import { getTrait } from '../model/traits';
+import { getRandomCongenitalTraits, getRandomPersonalityTraits } from './trait-generation';
+import { getTrait, type Trait } from '../model/traits';
 import { getAge, getFirstNames, getLastNames, getPlayer } from '../rules/core';
 import { randomElement, randomInt } from '../rules/random';
 import { rebuildFamilyRelations } from '../rules/family';
@@ -51,6 +51,21 @@ function rollHealth(c: Character, appJson: AppJson): number {
   if (age > 95) return 1;
   while (health <= age + 3) health = randomInt(101);
   return health;
+}
+
+/** The names of the traits of both lists, in order. */
+function namesOf(first: readonly Trait[], second: readonly Trait[]): string[] {
+  const names: string[] = [];
+  for (let i = 0; i < first.length; i++) names.push(first[i].Name);
+  for (let i = 0; i < second.length; i++) names.push(second[i].Name);
+  return names;
+}
+
+/** The names of the traits that are not among the shown ones, in order. */
+function carriedNames(traits: readonly Trait[], shown: readonly string[]): string[] {
+  const names: string[] = [];
+  for (let i = 0; i < traits.length; i++) if (!shown.includes(traits[i].Name)) names.push(traits[i].Name);
+  return names;
 }
 
 /** How a random character is made; by default without a family, with a new Id, 16 to 64 years old. */
@@ -99,10 +114,9 @@ export function fillRandomCharacter(
   c.SeasonBorn = randomElement(SeasonOrder);
   const age = maxAge < 16 ? randomInt(16) : 16 + randomInt(maxAge - 15);
   c.BirthYear = currentYear(appJson) - (fixedAge !== 0 ? fixedAge : age);
-  c.ActiveTraits = getRandomTraits().map((t) => t.Name);
-  c.InactiveTraits = getRandomCongenitalTraits()
-    .map((t) => t.Name)
-    .filter((name) => !c.ActiveTraits.includes(name));
+  // The traits of getRandomTraits, then a second roll of congenital ones carried.
+  c.ActiveTraits = namesOf(getRandomPersonalityTraits(), getRandomCongenitalTraits());
+  c.InactiveTraits = carriedNames(getRandomCongenitalTraits(), c.ActiveTraits);
   setGender(c, randomInt(2) === 1 ? 'Male' : 'Female', map);
   c.Relations = [];
   if (withFamily) {
@@ -126,8 +140,8 @@ export function fillRandomCharacter(
   c.Fertility = randomInt(101);
   c.Looks = randomInt(101);
   c.Happiness = randomInt(101);
-  for (const name of c.ActiveTraits) {
-    const trait = getTrait(name);
+  for (let i = 0; i < c.ActiveTraits.length; i++) {
+    const trait = getTrait(c.ActiveTraits[i]);
     if (trait) AddModifiers(trait, c, appJson);
   }
   c.Education = new Education();

@@ -5,6 +5,7 @@ import { GetRandomCharacter } from './character-generation';
 import { newId } from '../model/ids';
 import { CouncilSeats, Realm, type CouncilSeat } from '../model/realm';
 import { Laws } from '../model/records';
+import type { Province } from '../model/province';
 import { getScenarioProvinces } from '../model/scenario';
 import { randomInt } from '../rules/random';
 
@@ -75,6 +76,34 @@ export const GeneratedRealmFields = [
   'Claims',
 ] as const;
 
+// The seasonal army strength of each owner's provinces in a scenario's
+// province list, summed in list order. The scenario lists are frozen through
+// and shared, so their sums are worked out once per list; a list that could
+// still change (null here) is summed anew each time.
+const strengthByOwner = new WeakMap<readonly Province[], ReadonlyMap<string, number> | null>();
+
+function sumsOf(provinces: readonly Province[]): ReadonlyMap<string, number> | null {
+  let sums = strengthByOwner.get(provinces);
+  if (sums === undefined) {
+    let fixed = Object.isFrozen(provinces);
+    const made = new Map<string, number>();
+    for (const p of provinces) {
+      fixed &&= Object.isFrozen(p);
+      made.set(p.OwnerId, (made.get(p.OwnerId) ?? 0) + p.SeasonalArmyStrength);
+    }
+    sums = fixed ? made : null;
+    strengthByOwner.set(provinces, sums);
+  }
+  return sums;
+}
+
+/** What the provinces of the list that the realm owns add up to, in list order. */
+export function scenarioStrength(provinces: readonly Province[], realmId: string): number {
+  const sums = sumsOf(provinces);
+  if (sums) return sums.get(realmId) ?? 0;
+  return provinces.filter((p) => p.OwnerId === realmId).reduce((sum, p) => sum + p.SeasonalArmyStrength, 0);
+}
+
 /**
  * A new realm with laws, an army from the scenario's provinces of its Id and
  * generated people; the people go into the world's characters, the realm
@@ -87,9 +116,7 @@ export function MakeRealm(appJson: AppJson, options: MakeRealmOptions = {}): Rea
   realm.Laws = new Laws();
   realm.Liege = liegeId;
   realm.Leader = leaderId;
-  const strength = getScenarioProvinces(appJson)
-    .filter((p) => p.OwnerId === realm.Id)
-    .reduce((sum, p) => sum + p.SeasonalArmyStrength, 0);
+  const strength = scenarioStrength(getScenarioProvinces(appJson), realm.Id);
   realm.ArmySize = randomInt(10 * strength) / 20;
   AddPermanentCourt(realm, courtiers, appJson);
   AddGuests(realm, guests, appJson);

@@ -14,6 +14,7 @@ import {
   inheritTraits,
 } from './trait-generation';
 import { getTrait, traitTable, type Trait } from '../model/traits';
+import { randomFraction, randomInt, withSeed } from '../rules/random';
 
 // Draws are scripted: each randomInt(bound) takes the next scripted value
 // and records its bound; once the script runs out every draw gives bound - 1,
@@ -69,6 +70,43 @@ describe('personality', () => {
         expect(t.Type).toBe(TraitTypes.CharacterTrait);
         expect(names(picked)).not.toContain(t.Opposite);
       }
+    }
+  });
+});
+
+// The pool made anew by a filter after each pick, as the picks are specified.
+function plainPersonality(): Trait[] {
+  let candidates = traitTable.filter((t) => t.Type === TraitTypes.CharacterTrait);
+  const picked: Trait[] = [];
+  while (picked.length < 3 && candidates.length > 0) {
+    const pick = candidates[randomInt(candidates.length)];
+    candidates = candidates.filter((t) => t !== pick && t.Opposite !== pick.Name);
+    picked.push(pick);
+  }
+  return picked;
+}
+
+describe('personality against the pool filtered after each pick', () => {
+  it.each([
+    [0, 0, 0],
+    [39, 37, 35],
+    [1, 1, 1],
+    [38, 0, 35],
+    [20, 19, 18],
+    [21, 20, 17],
+  ])('gives the plain picks and draws for the draws %i, %i, %i', (...values) => {
+    script(...values);
+    const want = names(plainPersonality());
+    const wantBounds = draws.bounds;
+    script(...values);
+    expect(names(getRandomPersonalityTraits())).toEqual(want);
+    expect(draws.bounds).toEqual(wantBounds);
+  });
+
+  it('gives the plain picks from the seeded source, leaving it where the plain picks leave it', () => {
+    for (let seed = 1; seed <= 300; seed++) {
+      const want = withSeed(seed, () => [names(plainPersonality()), randomFraction()]);
+      expect(withSeed(seed, () => [names(getRandomPersonalityTraits()), randomFraction()])).toEqual(want);
     }
   });
 });

@@ -7,7 +7,7 @@
 // are exact: a spawn roll succeeds when randomInt(10001) <= 100p, a
 // non-leveled inheritance draw when randomInt(101) <= 100q, a leveled one
 // when randomInt(101) < 100q.
-import { randomElement, randomInt } from '../rules/random';
+import { randomInt } from '../rules/random';
 import type { Character } from '../model/character';
 import { TraitTypes, type LeveledCongenitalTraitType } from '../model/constants';
 import { getTrait, traitTable, type Trait } from '../model/traits';
@@ -106,13 +106,33 @@ export const BoostedTraitNames: ReadonlySet<string> = new Set(
 
 const PERSONALITY: readonly Trait[] = traitTable.filter((t) => t.Type === TraitTypes.CharacterTrait);
 
-/** Three different personality traits, never both of one pair, in the order picked. */
+// For each personality trait, the places of the traits that picking it rules
+// out: itself and any trait whose opposite it is.
+const RULED_OUT: readonly (readonly number[])[] = PERSONALITY.map((pick) =>
+  PERSONALITY.flatMap((t, at) => (t === pick || t.Opposite === pick.Name ? [at] : [])),
+);
+const ruledOut = new Uint8Array(PERSONALITY.length);
+
+/**
+ * Three different personality traits, never both of one pair, in the order
+ * picked: each uniformly from the traits not yet ruled out, in table order.
+ */
 export function getRandomPersonalityTraits(): Trait[] {
-  let candidates = PERSONALITY;
+  ruledOut.fill(0);
+  let left = PERSONALITY.length;
   const picked: Trait[] = [];
-  while (picked.length < 3 && candidates.length > 0) {
-    const pick = randomElement(candidates)!;
-    candidates = candidates.filter((t) => t !== pick && t.Opposite !== pick.Name);
+  while (picked.length < 3 && left > 0) {
+    // The k-th trait still open, as randomElement over the open ones picks it.
+    let k = randomInt(left);
+    let at = 0;
+    while (ruledOut[at] || k-- > 0) at++;
+    const pick = PERSONALITY[at];
+    const out = RULED_OUT[at];
+    for (let i = 0; i < out.length; i++) {
+      if (ruledOut[out[i]]) continue;
+      ruledOut[out[i]] = 1;
+      left--;
+    }
     picked.push(pick);
   }
   return picked;
@@ -142,7 +162,8 @@ const SPAWN_CANDIDATES: readonly SpawnCandidate[] = traitTable
 export function getRandomCongenitalTraits(): Trait[] {
   const result: Trait[] = [];
   let doneGroups: string[] | undefined;
-  for (const candidate of SPAWN_CANDIDATES) {
+  for (let i = 0; i < SPAWN_CANDIDATES.length; i++) {
+    const candidate = SPAWN_CANDIDATES[i];
     if (candidate.group !== undefined && doneGroups?.includes(candidate.group)) continue;
     if (!(randomInt(10001) <= candidate.threshold)) continue;
     result.push(candidate.trait);

@@ -5,6 +5,7 @@ import type { Character } from '../model/character';
 import { Realm } from '../model/realm';
 import { GetRandomCharacter } from './character-generation';
 import { MakeRealm } from './realm-generation';
+import { characterPosition } from '../rules/character-index';
 import { randomInt } from '../rules/random';
 
 /** The fields a table realm takes from the realm that MakeRealm furnished, in stored order. */
@@ -33,9 +34,6 @@ export function fillWorld(appJson: AppJson, realmList: Realm[], player: Characte
   const world = new World(appJson.Permanent, realmList, player ? [player] : []);
   appJson.World = world;
 
-  // The ids already in the world, kept up to date as generation appends people.
-  const known = new Set<string>();
-  let knownCount = 0;
   for (const realm of world.Realms) {
     const ruler = GetRandomCharacter(appJson, realm.Id, { withFamily: true });
     const courtiers = randomInt(5) + 6;
@@ -46,8 +44,7 @@ export function fillWorld(appJson: AppJson, realmList: Realm[], player: Characte
       commanders: 3,
       seats: { Chancellor: 1, Marshal: 1, Steward: 1, Spymaster: 1, Archbishop: 1 },
     });
-    for (; knownCount < world.Characters.length; knownCount++) known.add(world.Characters[knownCount].Id);
-    if (!known.has(ruler.Id)) world.Characters.push(ruler);
+    if (characterPosition(world.Characters, ruler.Id) < 0) world.Characters.push(ruler);
     for (const field of TAKEN_FROM_MADE) {
       if (field === 'Laws' && realm.Laws) continue;
       (realm as unknown as Record<string, unknown>)[field] = made[field];

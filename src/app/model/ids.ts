@@ -16,14 +16,19 @@ function microsSinceStart(): number {
 
 const HEX = '0123456789abcdef';
 
+// The template read once: for each place, -1 for a fixed character (kept in
+// FIXED), 0 for a digit 'x', 1 for the variant digit 'y'.
+const KIND: readonly number[] = Array.from(TEMPLATE, (ch) => (ch === 'x' ? 0 : ch === 'y' ? 1 : -1));
+const FIXED: readonly string[] = Array.from(TEMPLATE);
+
 export function newId(): string {
   let t = Date.now();
   let u = microsSinceStart();
   let out = '';
-  for (let i = 0; i < TEMPLATE.length; i++) {
-    const ch = TEMPLATE[i];
-    if (ch !== 'x' && ch !== 'y') {
-      out += ch;
+  for (let i = 0; i < KIND.length; i++) {
+    const kind = KIND[i];
+    if (kind < 0) {
+      out += FIXED[i];
       continue;
     }
     const r = randomFraction() * 16;
@@ -35,7 +40,7 @@ export function newId(): string {
       d = Math.floor((u + r) % 16);
       u = Math.floor(u / 16);
     }
-    out += HEX[ch === 'x' ? d : (d & 0x3) | 0x8];
+    out += HEX[kind === 0 ? d : (d & 0x3) | 0x8];
   }
   return out;
 }

@@ -75,12 +75,13 @@ interface MapSource {
   coreDuchies: readonly string[];
 }
 
+/** A map's lists, each scenario's made and frozen when first asked for. */
 interface MapLists {
-  provinces: Readonly<Record<TableScenario, readonly Province[]>>;
-  realms: Readonly<Record<TableScenario, readonly RealmSeed[]>>;
-  titles: Readonly<Record<TableScenario, readonly Title[]>>;
+  provinces: Partial<Record<TableScenario, readonly Province[]>>;
+  realms: Partial<Record<TableScenario, readonly RealmSeed[]>>;
+  titles: Partial<Record<TableScenario, readonly Title[]>>;
   /** Province records of the map's table by Id; borders are read there. */
-  byId: ReadonlyMap<string, Province>;
+  byId: ReadonlyMap<string, Province> | undefined;
 }
 
 const sources: Readonly<Record<TableMap, MapSource>> = {
@@ -98,7 +99,10 @@ const sources: Readonly<Record<TableMap, MapSource>> = {
   },
 };
 
-const built: Partial<Record<TableMap, MapLists>> = {};
+const built: Readonly<Record<TableMap, MapLists>> = {
+  Default: { provinces: {}, realms: {}, titles: {}, byId: undefined },
+  Japan: { provinces: {}, realms: {}, titles: {}, byId: undefined },
+};
 
 function withOwner(p: Province, ownerId: string): Province {
   return new Province(
@@ -119,68 +123,110 @@ function distinct(values: string[]): string[] {
   return [...new Set(values)];
 }
 
-function buildLists(source: MapSource): MapLists {
-  const { provinces, titles, coreDuchies } = source;
-  const titleById = new Map(titles.map((t) => [t.Id, t]));
-  const core = new Set(coreDuchies);
-  const kingdomOf = (duchyId: string): string => {
+/** Looks up the kingdom above a duchy of the map's title table; throws for a duchy without one. */
+function kingdomLookup(source: MapSource): (duchyId: string) => string {
+  const titleById = new Map(source.titles.map((t) => [t.Id, t]));
+  return (duchyId) => {
     const kingdom = titleById.get(duchyId)?.HigherTitle;
     if (!kingdom) throw new Error(`The duchy "${duchyId}" has no kingdom in the title table.`);
     return kingdom;
   };
-
-  const kingdomsOwner = (p: Province) => (core.has(p.DukedomId) ? kingdomOf(p.DukedomId) : p.DukedomId);
-  const duchyIds = distinct(provinces.map((p) => p.DukedomId));
-  const holderless = titles.map((t) => new Title(t.Id, '', t.Name, t.Rank, t.HigherTitle));
-
-  return deepFreeze({
-    provinces: {
-      Default: provinces,
-      Counties: provinces.map((p) => withOwner(p, p.Id)),
-      Duchies: provinces.map((p) => withOwner(p, p.DukedomId)),
-      Kingdoms: provinces.map((p) => withOwner(p, kingdomsOwner(p))),
-    },
-    realms: {
-      Default: source.realms,
-      Counties: distinct(provinces.map((p) => p.Id)).map((id) => ({ Id: id, Liege: null, PrimaryTitle: id })),
-      Duchies: duchyIds.map((id) => ({ Id: id, Liege: null, PrimaryTitle: id })),
-      Kingdoms: duchyIds.map((id) => {
-        const kingdom = kingdomOf(id);
-        return core.has(id)
-          ? { Id: kingdom, Liege: null, PrimaryTitle: kingdom }
-          : { Id: id, Liege: kingdom, PrimaryTitle: id };
-      }),
-    },
-    titles: { Default: titles, Counties: holderless, Duchies: holderless, Kingdoms: holderless },
-    byId: new Map(provinces.map((p) => [p.Id, p])),
-  });
 }
 
-function listsOf(map: TableMap): MapLists {
-  return (built[map] ??= buildLists(sources[map]));
+/** The duchy Ids of the map's provinces, each once, in the order met. */
+function duchyIdsOf(source: MapSource): string[] {
+  return distinct(source.provinces.map((p) => p.DukedomId));
+}
+
+function buildProvinces(source: MapSource, scenario: TableScenario): readonly Province[] {
+  const { provinces, coreDuchies } = source;
+  switch (scenario) {
+    case 'Default':
+      return provinces;
+    case 'Counties':
+      return provinces.map((p) => withOwner(p, p.Id));
+    case 'Duchies':
+      return provinces.map((p) => withOwner(p, p.DukedomId));
+    case 'Kingdoms': {
+      const kingdomOf = kingdomLookup(source);
+      return provinces.map((p) =>
+        withOwner(p, coreDuchies.includes(p.DukedomId) ? kingdomOf(p.DukedomId) : p.DukedomId),
+      );
+    }
+  }
+}
+
+function buildRealms(source: MapSource, scenario: TableScenario): readonly RealmSeed[] {
+  const { provinces, coreDuchies } = source;
+  switch (scenario) {
+    case 'Default':
+      return source.realms;
+    case 'Counties':
+      return distinct(provinces.map((p) => p.Id)).map((id) => ({ Id: id, Liege: null, PrimaryTitle: id }));
+    case 'Duchies':
+      return duchyIdsOf(source).map((id) => ({ Id: id, Liege: null, PrimaryTitle: id }));
+    case 'Kingdoms': {
+      const kingdomOf = kingdomLookup(source);
+      return duchyIdsOf(source).map((id) => {
+        const kingdom = kingdomOf(id);
+        return coreDuchies.includes(id)
+          ? { Id: kingdom, Liege: null, PrimaryTitle: kingdom }
+          : { Id: id, Liege: kingdom, PrimaryTitle: id };
+      });
+    }
+  }
+}
+
+function buildTitles(map: TableMap, scenario: TableScenario): readonly Title[] {
+  const { titles } = sources[map];
+  if (scenario === 'Default') return titles;
+  // The scenarios other than the map's own share one list of titles without holders.
+  const lists = built[map].titles;
+  const shared = lists.Counties ?? lists.Duchies ?? lists.Kingdoms;
+  return shared ?? titles.map((t) => new Title(t.Id, '', t.Name, t.Rank, t.HigherTitle));
+}
+
+function provincesOf(map: TableMap, scenario: TableScenario): readonly Province[] {
+  const lists = built[map].provinces;
+  return (lists[scenario] ??= deepFreeze(buildProvinces(sources[map], scenario)));
+}
+
+function realmsOfTable(map: TableMap, scenario: TableScenario): readonly RealmSeed[] {
+  const lists = built[map].realms;
+  return (lists[scenario] ??= deepFreeze(buildRealms(sources[map], scenario)));
+}
+
+function titlesOf(map: TableMap, scenario: TableScenario): readonly Title[] {
+  const lists = built[map].titles;
+  return (lists[scenario] ??= deepFreeze(buildTitles(map, scenario)));
+}
+
+function provincesById(map: TableMap): ReadonlyMap<string, Province> {
+  const lists = built[map];
+  return (lists.byId ??= new Map(sources[map].provinces.map((p) => [p.Id, p])));
 }
 
 /** The province of a map's table with this Id, or undefined; any other map has none. */
 export function getTableProvince(map: string, id: string): Province | undefined {
-  return map === 'Default' || map === 'Japan' ? listsOf(map).byId.get(id) : undefined;
+  return map === 'Default' || map === 'Japan' ? provincesById(map).get(id) : undefined;
 }
 
 /** The read-only province list of the state's map and scenario; the Default map's table without a state. */
 export function getScenarioProvinces(appJson?: ScenarioSource | null): readonly Province[] {
   const { map, scenario } = getScenarioChoice(appJson);
-  return listsOf(map).provinces[scenario];
+  return provincesOf(map, scenario);
 }
 
 /** The read-only starting realms of the state's map and scenario. */
 export function getScenarioRealms(appJson?: ScenarioSource | null): readonly RealmSeed[] {
   const { map, scenario } = getScenarioChoice(appJson);
-  return listsOf(map).realms[scenario];
+  return realmsOfTable(map, scenario);
 }
 
 /** The read-only titles of the state's map and scenario: without holders outside the "Default" scenario. */
 export function getScenarioTitles(appJson?: ScenarioSource | null): readonly Title[] {
   const { map, scenario } = getScenarioChoice(appJson);
-  return listsOf(map).titles[scenario];
+  return titlesOf(map, scenario);
 }
 
 // ---------------------------------------------------------------------------
@@ -191,7 +237,8 @@ export function copyData<T>(value: T): T {
   if (Array.isArray(value)) return value.map(copyData) as T;
   if (value !== null && typeof value === 'object') {
     const out: Record<string, unknown> = {};
-    for (const [key, field] of Object.entries(value)) out[key] = copyData(field);
+    const keys = Object.keys(value);
+    for (let i = 0; i < keys.length; i++) out[keys[i]] = copyData((value as Record<string, unknown>)[keys[i]]);
     return out as T;
   }
   return value;
@@ -261,7 +308,7 @@ function findWorldProvince(list: readonly Province[], id: string): Province | un
  */
 export function getNeighboringProvinces(appJson: ProvinceState, id: string): Province[] {
   const { map, scenario } = getScenarioChoice(appJson);
-  const province = listsOf(map).byId.get(id);
+  const province = provincesById(map).get(id);
   if (!province) {
     throw new Error(`No province "${id}" on the ${map} map (scenario ${scenario}).`);
   }

@@ -27,9 +27,52 @@ export function getHeldTitles(realm: Realm, appJson: AppJson): Title[] {
   return (appJson.Titles ?? []).filter((t) => t.HolderId === realm.Id && realm.Id !== '');
 }
 
+// Where the first realm of each Id stands in a realm list, kept beside the
+// state (never in it) and keyed by the list itself, so a list that is
+// replaced starts a new index. Realms get their Id before they join the
+// list and keep it, and updateRealm puts a record back at the place of its
+// own Id; what the list shows of other changes is checked on every look-up:
+// - a list of another length, or whose last indexed place holds another
+//   record, is indexed again;
+// - the place an Id is found at must hold a realm of that Id, else the list
+//   is indexed again;
+// - an Id the index lacks is looked for in the list itself, and when it is
+//   there after all, the list is indexed again.
+interface RealmIndex {
+  length: number;
+  last: Realm | undefined;
+  first: Map<string, number>;
+}
+
+const realmIndexes = new WeakMap<readonly Realm[], RealmIndex>();
+
+function indexRealms(list: readonly Realm[]): RealmIndex {
+  const first = new Map<string, number>();
+  for (let at = 0; at < list.length; at++) {
+    const id = list[at]?.Id;
+    if (typeof id === 'string' && !first.has(id)) first.set(id, at);
+  }
+  const index: RealmIndex = { length: list.length, last: list[list.length - 1], first };
+  realmIndexes.set(list, index);
+  return index;
+}
+
+/** The place of the first realm of the list with the Id; -1 when none has it. */
+export function realmPosition(list: readonly Realm[], id: string): number {
+  let index = realmIndexes.get(list);
+  if (!index || index.length !== list.length || index.last !== list[list.length - 1]) index = indexRealms(list);
+  const at = index.first.get(id);
+  if (at !== undefined && list[at]?.Id === id) return at;
+  const found = list.findIndex((r) => r?.Id === id);
+  if (found >= 0 || at !== undefined) indexRealms(list);
+  return found;
+}
+
 export function findRealm(appJson: AppJson, id: string | null | undefined): Realm | undefined {
   if (isEmptyId(id)) return undefined;
-  return realmsOf(appJson).find((r) => r.Id === id);
+  const list = realmsOf(appJson);
+  const at = realmPosition(list, id);
+  return at < 0 ? undefined : list[at];
 }
 
 /** The direct vassals: the realms whose Liege is this realm's Id. */

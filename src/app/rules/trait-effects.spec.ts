@@ -190,3 +190,47 @@ describe('trait effects', () => {
     expect(Object.values(Dd).filter((v) => typeof v === 'number' && Number.isNaN(v))).toEqual([]);
   });
 });
+
+describe('trait effects read off the frozen table once', () => {
+  // A record of the trait that is not frozen is walked modifier by modifier on every call.
+  const unfrozen = (name: string) => {
+    const t = getTrait(name)!;
+    return { Name: t.Name, Modifiers: t.Modifiers.map((m) => ({ ...m })) };
+  };
+
+  // Holders with every number a trait can shift, each its own; the last lacks them all but the skills.
+  const holders = () => [
+    makeCharacter('full', {
+      ...{ Diplomacy: 11, Administration: 12, War: 13, Espionage: 14, Learning: 15, Duel: 16 },
+      ...{ MaxDiplomacy: 21, MaxAdministration: 22, MaxWar: 23, MaxEspionage: 24, MaxLearning: 25, MaxDuel: 26 },
+      ...{ Health: 31, Fertility: 32, Looks: 33 },
+    }),
+    makeCharacter('bare'),
+  ];
+
+  it.each(traitTable.map((t) => t.Name))('%s changes a holder as the walk of its modifiers does', (name) => {
+    const { state } = world();
+    const [plain, read] = [holders(), holders()];
+    for (const [people, trait] of [
+      [plain, unfrozen(name)],
+      [read, getTrait(name)!],
+    ] as const) {
+      for (const c of people) {
+        applyTraitModifiers(c, state, trait);
+        applyTraitModifiers(c, state, trait);
+        removeTraitModifiers(c, state, trait);
+      }
+    }
+    expect(JSON.stringify(read)).toBe(JSON.stringify(plain));
+  });
+
+  it('reads a trait record that is not frozen anew each time', () => {
+    const { state, Mo } = world();
+    const trait = unfrozen('Genius');
+    applyTraitModifiers(Mo, state, trait);
+    const diplomacy = Mo.Diplomacy!;
+    trait.Modifiers = [{ Symbol: '-', Amount: 3, Skill: 'Diplomacy' }];
+    applyTraitModifiers(Mo, state, trait);
+    expect(Mo.Diplomacy).toBe(diplomacy - 3);
+  });
+});

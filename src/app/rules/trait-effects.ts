@@ -119,9 +119,103 @@ function applySelfEffect(character: Character, skill: string, d: number): void {
   }
 }
 
+// What a trait does to any holder, worked out once per trait of the frozen
+// trait table: for each modifier in order, the changes to the holder's own
+// numbers, as applySelfEffect makes them.
+interface SelfStep {
+  readonly shift: (character: Character, d: number) => void;
+  readonly amount: number;
+}
+
+const shifter =
+  (field: NumberField) =>
+  (character: Character, d: number): void =>
+    shift(character, field, d);
+
+const SHIFT: Readonly<Record<NumberField, (character: Character, d: number) => void>> = {
+  Diplomacy: (c, d) => {
+    if (typeof c.Diplomacy === 'number') c.Diplomacy += d;
+  },
+  MaxDiplomacy: (c, d) => {
+    if (typeof c.MaxDiplomacy === 'number') c.MaxDiplomacy += d;
+  },
+  Administration: (c, d) => {
+    if (typeof c.Administration === 'number') c.Administration += d;
+  },
+  MaxAdministration: (c, d) => {
+    if (typeof c.MaxAdministration === 'number') c.MaxAdministration += d;
+  },
+  War: (c, d) => {
+    if (typeof c.War === 'number') c.War += d;
+  },
+  MaxWar: (c, d) => {
+    if (typeof c.MaxWar === 'number') c.MaxWar += d;
+  },
+  Espionage: (c, d) => {
+    if (typeof c.Espionage === 'number') c.Espionage += d;
+  },
+  MaxEspionage: (c, d) => {
+    if (typeof c.MaxEspionage === 'number') c.MaxEspionage += d;
+  },
+  Learning: (c, d) => {
+    if (typeof c.Learning === 'number') c.Learning += d;
+  },
+  MaxLearning: (c, d) => {
+    if (typeof c.MaxLearning === 'number') c.MaxLearning += d;
+  },
+  Duel: (c, d) => {
+    if (typeof c.Duel === 'number') c.Duel += d;
+  },
+  MaxDuel: (c, d) => {
+    if (typeof c.MaxDuel === 'number') c.MaxDuel += d;
+  },
+  Health: shifter('Health'),
+  Fertility: shifter('Fertility'),
+  Looks: shifter('Looks'),
+};
+
+/** The fields a modifier of the skill shifts on its holder, as applySelfEffect shifts them. */
+function selfFields(skill: string): NumberField[] {
+  if (SKILLS.has(skill)) return [skill as SkillField, MAX_FIELD[skill as SkillField]];
+  switch (skill) {
+    case ModifierNames.Health:
+      return ['Health'];
+    case ModifierNames.Fertility:
+      return ['Fertility'];
+    case ModifierNames.Attraction:
+      return ['Looks'];
+    default:
+      return [];
+  }
+}
+
+/** The trait's steps on its holder; null for a trait that is not frozen through, which is read anew each time. */
+const selfSteps = new WeakMap<TraitEffectSource, readonly SelfStep[] | null>();
+
+function stepsOf(trait: TraitEffectSource): readonly SelfStep[] | null {
+  let steps = selfSteps.get(trait);
+  if (steps === undefined) {
+    const fixed =
+      Object.isFrozen(trait) && Object.isFrozen(trait.Modifiers) && trait.Modifiers.every((m) => Object.isFrozen(m));
+    steps = fixed
+      ? trait.Modifiers.flatMap((m) => {
+          const amount = m.Symbol === '-' ? -m.Amount : m.Amount;
+          return selfFields(m.Skill).map((field): SelfStep => ({ shift: SHIFT[field], amount }));
+        })
+      : null;
+    selfSteps.set(trait, steps);
+  }
+  return steps;
+}
+
 function applyModifiers(character: Character, appJson: AppJson | undefined, trait: TraitEffectSource, sign: number) {
   // A game state without a world (a new life is made before its world) has no one else to move.
   const game = appJson?.World && character.Id === appJson.Character ? appJson : undefined;
+  const steps = game ? null : stepsOf(trait);
+  if (steps) {
+    for (let i = 0; i < steps.length; i++) steps[i].shift(character, sign * steps[i].amount);
+    return;
+  }
   for (const modifier of trait.Modifiers) {
     const amount = modifier.Symbol === '-' ? -modifier.Amount : modifier.Amount;
     const d = sign * amount;

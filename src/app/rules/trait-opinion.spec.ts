@@ -2,6 +2,12 @@ import { describe, expect, it } from 'vitest';
 import { makeCharacter, makeRealm, makeState } from '../testing/fixtures';
 import { Relation, type Character } from '../model/character';
 import { LegitimacyStatus } from '../model/enums';
+import { AppJson, Permanent } from '../model/app-json';
+import { FamilyRelations } from '../model/constants';
+import { getTrait, type Trait } from '../model/traits';
+import { newGame } from '../state/new-game';
+import { rebuildFamilyRelations } from './family';
+import { randomInt, withSeed } from './random';
 import { calculateOpinion, getFamilyOpinionBonus, getTraitOpinion } from './trait-opinion';
 
 // A small dynasty: the player P, married to W, with a daughter D, a
@@ -252,5 +258,68 @@ describe('calculateOpinion', () => {
       expect(b?.OpinionModifier).toBeUndefined();
       expect(JSON.stringify(P.Relations)).toBe(relationsBefore);
     });
+  });
+});
+
+// The opinion as a plain walk of every modifier of every trait shown, with
+// the realms looked up by a pass over the list and a's family rebuilt for
+// each family modifier: what calculateOpinion gives without its look-ups
+// read off the table once.
+function plainOpinion(state: AppJson, a: Character, b: Character): number {
+  const traits: Trait[] = [];
+  for (const name of [...a.ActiveTraits, ...b.ActiveTraits]) {
+    const trait = getTrait(name);
+    if (trait && !traits.includes(trait)) traits.push(trait);
+  }
+  const realm = (id: string) => state.World.Realms.find((r) => r.Id === id);
+  const [aRealm, bRealm] = [realm(a.RealmId), realm(b.RealmId)];
+  const tie =
+    !!aRealm &&
+    !!bRealm &&
+    ((!!aRealm.Liege && aRealm.Liege === bRealm.Id) || (!!bRealm.Liege && bRealm.Liege === aRealm.Id));
+  let opinion = 0;
+  for (const trait of traits) {
+    for (const m of trait.Modifiers) {
+      const amount = m.Symbol === '-' ? -m.Amount : m.Amount;
+      if ((m.Skill === 'Liege Relations' || m.Skill === 'Vassal Relations') && tie) opinion += amount;
+      if (m.Skill === 'Family Relations') {
+        const family = rebuildFamilyRelations(a, state);
+        if (family.some((r) => r.Other === b.Id && (FamilyRelations as readonly string[]).includes(r.Relation)))
+          opinion += amount;
+      }
+    }
+  }
+  for (const x of a.ActiveTraits) for (const y of b.ActiveTraits) opinion += getTraitOpinion(x, y);
+  opinion += getFamilyOpinionBonus(state, b);
+  return opinion + (a.OpinionModifier ?? 0) + (b.OpinionModifier ?? 0);
+}
+
+describe('calculateOpinion against the plain walk of the modifiers', () => {
+  it.each([1, 2, 3])('gives what the walk gives for pairs of a new world of seed %i', (seed) => {
+    const state = withSeed(seed, () => newGame(new Permanent()));
+    const people = state.World.Characters;
+    const player = people.find((c) => c.Id === state.Character)!;
+    const family = people.filter((c) => player.Relations.some((r) => r.Other === c.Id));
+    // Family modifiers are rare: some judges show Pure-blooded, some twice.
+    const pairs = withSeed(seed, () =>
+      Array.from({ length: 400 }, (_, i) => {
+        const a = i % 3 === 0 ? player : people[randomInt(people.length)];
+        const b = i % 4 === 0 ? family[randomInt(family.length)] : people[randomInt(people.length)];
+        return [a, b, i % 5 === 0 ? ['Pure-blooded', ...a.ActiveTraits, 'Pure-blooded'] : a.ActiveTraits] as const;
+      }),
+    );
+    const got: number[] = [];
+    const want: number[] = [];
+    for (const [a, b, traits] of pairs) {
+      const shown = a.ActiveTraits;
+      a.ActiveTraits = traits;
+      want.push(plainOpinion(state, a, b));
+      const relations = JSON.stringify(a.Relations);
+      got.push(calculateOpinion(state, a, b, []));
+      expect(JSON.stringify(a.Relations)).toBe(relations);
+      a.ActiveTraits = shown;
+    }
+    expect(got).toEqual(want);
+    expect(new Set(got).size).toBeGreaterThan(20);
   });
 });

@@ -10,7 +10,7 @@ import { FamilyRelations, ModifierNames, TraitTypes } from '../model/constants';
 import matrix from '../model/data/trait-opinion-matrix.json';
 import { findRealm } from './realm-queries';
 import { isEmptyId } from '../model/realm';
-import { getTrait, type Trait } from '../model/traits';
+import { getTrait, traitTable } from '../model/traits';
 
 /**
  * Entry [x][y] of a row is what b's opinion of a gains when a shows trait x
@@ -107,6 +107,74 @@ export function getFamilyOpinionBonus(appJson: AppJson, b: Character): number {
   return best;
 }
 
+/** A liege, vassal or family modifier of a trait, with its sign. */
+interface OpinionStep {
+  /** A family modifier; otherwise a liege or vassal one. */
+  readonly family: boolean;
+  readonly amount: number;
+}
+
+// The liege, vassal and family modifiers of each trait of the table that has
+// any, in modifier order, by the trait's name (the table is frozen, so they
+// are read off it once). The other modifiers act on the holder when the
+// trait is gained and count nothing here.
+let stepsByName: ReadonlyMap<string, readonly OpinionStep[]> | undefined;
+
+function opinionSteps(): ReadonlyMap<string, readonly OpinionStep[]> {
+  if (stepsByName) return stepsByName;
+  const made = new Map<string, readonly OpinionStep[]>();
+  for (const trait of traitTable) {
+    const steps: OpinionStep[] = [];
+    for (const modifier of trait.Modifiers) {
+      const amount = signed(modifier.Symbol, modifier.Amount);
+      switch (modifier.Skill) {
+        case ModifierNames.LiegeRelations:
+        case ModifierNames.VassalRelations:
+          steps.push({ family: false, amount });
+          break;
+        case ModifierNames.FamilyRelations:
+          steps.push({ family: true, amount });
+          break;
+        default:
+          break;
+      }
+    }
+    // A later trait of the same name is the one getTrait knows.
+    if (steps.length > 0) made.set(trait.Name, steps);
+    else made.delete(trait.Name);
+  }
+  return (stepsByName = made);
+}
+
+function isFamilyOf(family: readonly Relation[], id: string): boolean {
+  for (let i = 0; i < family.length; i++) {
+    if (family[i].Other === id && FAMILY.has(family[i].Relation)) return true;
+  }
+  return false;
+}
+
+/**
+ * Whether the name at place i of a's names then b's stands at an earlier
+ * place too. The trait table knows each trait by one name, so the same name
+ * is the same trait.
+ */
+function seenBefore(name: unknown, aTraits: readonly unknown[], bTraits: readonly unknown[], i: number): boolean {
+  for (let j = 0; j < i; j++) if ((j < aTraits.length ? aTraits[j] : bTraits[j - aTraits.length]) === name) return true;
+  return false;
+}
+
+/** Whether the realm of one is the liege of the other's realm. */
+function hasDirectTie(appJson: AppJson, a: Character, b: Character): boolean {
+  const aRealm = findRealm(appJson, a.RealmId);
+  const bRealm = findRealm(appJson, b.RealmId);
+  return (
+    !!aRealm &&
+    !!bRealm &&
+    ((!isEmptyId(aRealm.Liege) && aRealm.Liege === bRealm.Id) ||
+      (!isEmptyId(bRealm.Liege) && bRealm.Liege === aRealm.Id))
+  );
+}
+
 function signed(symbol: string, amount: number): number {
   return symbol === '-' ? -amount : amount;
 }
@@ -137,44 +205,41 @@ export function calculateOpinion(
   const aTraits = Array.isArray(a.ActiveTraits) ? a.ActiveTraits : [];
   const bTraits = Array.isArray(b.ActiveTraits) ? b.ActiveTraits : [];
 
-  const traits: Trait[] = [];
-  for (const name of [...aTraits, ...bTraits]) {
-    const trait = getTrait(name);
-    if (trait && !traits.includes(trait)) traits.push(trait);
-  }
-
-  const aRealm = findRealm(appJson, a.RealmId);
-  const bRealm = findRealm(appJson, b.RealmId);
-  const directTie =
-    !!aRealm &&
-    !!bRealm &&
-    ((!isEmptyId(aRealm.Liege) && aRealm.Liege === bRealm.Id) ||
-      (!isEmptyId(bRealm.Liege) && bRealm.Liege === aRealm.Id));
-
+  // The feudal and family modifiers of each trait that either shows, once
+  // however many of them show it, a's traits first. The realms and a's family
+  // are looked up when a modifier first needs them.
   let opinion = 0;
-  for (const trait of traits) {
-    for (const modifier of trait.Modifiers) {
-      switch (modifier.Skill) {
-        case ModifierNames.LiegeRelations:
-        case ModifierNames.VassalRelations:
-          // Without both realms there is no tie to weigh: only this modifier counts nothing.
-          if (directTie) opinion += signed(modifier.Symbol, modifier.Amount);
-          break;
-        case ModifierNames.FamilyRelations: {
-          const family = rebuildFamilyRelations(a, appJson);
-          if (family.some((r) => r.Other === b.Id && FAMILY.has(r.Relation))) {
-            opinion += signed(modifier.Symbol, modifier.Amount);
-          }
-          break;
-        }
-        default:
-          // The other modifiers act on the holder when the trait is gained.
-          break;
+  let directTie: boolean | undefined;
+  let family: readonly Relation[] | undefined;
+  const both = aTraits.length + bTraits.length;
+  for (let i = 0; i < both; i++) {
+    const name = i < aTraits.length ? aTraits[i] : bTraits[i - aTraits.length];
+    const steps = typeof name === 'string' ? opinionSteps().get(name) : undefined;
+    if (!steps || seenBefore(name, aTraits, bTraits, i)) continue;
+    for (let s = 0; s < steps.length; s++) {
+      const step = steps[s];
+      if (step.family) {
+        family ??= rebuildFamilyRelations(a, appJson);
+        if (isFamilyOf(family, b.Id)) opinion += step.amount;
+      } else {
+        // Without both realms there is no tie to weigh: only this modifier counts nothing.
+        directTie ??= hasDirectTie(appJson, a, b);
+        if (directTie) opinion += step.amount;
       }
     }
   }
 
-  for (const x of aTraits) for (const y of bTraits) opinion += getTraitOpinion(x, y);
+  // Every pair of shown traits through the matrix, as getTraitOpinion reads it.
+  for (let i = 0; i < aTraits.length; i++) {
+    const x = aTraits[i];
+    const row = typeof x === 'string' ? rowOf(x) : undefined;
+    if (!row) continue;
+    for (let j = 0; j < bTraits.length; j++) {
+      const y = bTraits[j];
+      const column = typeof y === 'string' ? columnOf(y) : undefined;
+      if (column !== undefined) opinion += row[column] ?? 0;
+    }
+  }
 
   opinion += getFamilyOpinionBonus(appJson, b);
 
