@@ -16,6 +16,7 @@ import { getAge, getFirstNames, getLastNames, getPlayer } from '../rules/core';
 import { randomElement, randomInt } from '../rules/random';
 import { rebuildFamilyRelations } from '../rules/family';
 import { AddModifiers } from '../rules/traits';
+import { addHolderSteps, HolderField, holderSteps } from '../rules/trait-effects';
 
 export const PlayerNotFound = 'PlayerCharacter not found';
 
@@ -68,6 +69,20 @@ function carriedNames(traits: readonly Trait[], shown: readonly string[]): strin
   return names;
 }
 
+/** The traits of the table with the names, in order; names the table lacks are passed over. */
+function tableTraits(names: readonly string[]): Trait[] {
+  const traits: Trait[] = [];
+  for (let i = 0; i < names.length; i++) {
+    const trait = getTrait(names[i]);
+    if (trait) traits.push(trait);
+  }
+  return traits;
+}
+
+const F = HolderField;
+// A new character's numbers while its traits' effects are added to them.
+const holderNumbers = new Float64Array(Object.keys(HolderField).length);
+
 /** How a random character is made; by default without a family, with a new Id, 16 to 64 years old. */
 export interface RandomCharacterOptions {
   /** A dead father, a living mother and up to three younger siblings, appended to the world. */
@@ -99,24 +114,46 @@ export function fillRandomCharacter(
   c.RealmId = realmId;
   c.LastName = randomElement(getLastNames(map)) ?? '';
   c.Gold = 90 + randomInt(11);
-  c.Diplomacy = randomInt(101);
-  c.Espionage = randomInt(101);
-  c.War = randomInt(101);
-  c.Learning = randomInt(101);
-  c.Administration = randomInt(101);
-  c.Duel = randomInt(101);
-  c.MaxDiplomacy = c.Diplomacy;
-  c.MaxEspionage = c.Espionage;
-  c.MaxWar = c.War;
-  c.MaxLearning = c.Learning;
-  c.MaxAdministration = c.Administration;
-  c.MaxDuel = c.Duel;
-  c.SeasonBorn = randomElement(SeasonOrder);
+  const diplomacy = randomInt(101);
+  const espionage = randomInt(101);
+  const war = randomInt(101);
+  const learning = randomInt(101);
+  const administration = randomInt(101);
+  const duel = randomInt(101);
+  const season = randomElement(SeasonOrder);
   const age = maxAge < 16 ? randomInt(16) : 16 + randomInt(maxAge - 15);
-  c.BirthYear = currentYear(appJson) - (fixedAge !== 0 ? fixedAge : age);
   // The traits of getRandomTraits, then a second roll of congenital ones carried.
-  c.ActiveTraits = namesOf(getRandomPersonalityTraits(), getRandomCongenitalTraits());
-  c.InactiveTraits = carriedNames(getRandomCongenitalTraits(), c.ActiveTraits);
+  const active = namesOf(getRandomPersonalityTraits(), getRandomCongenitalTraits());
+  const carried = carriedNames(getRandomCongenitalTraits(), active);
+  // The traits' effects on the numbers of their holder, added as each number
+  // is written, in the order their modifiers give them; the player of a game
+  // with a world gets them one trait at a time once all are rolled.
+  const traits = tableTraits(active);
+  const steps = holderSteps(c, appJson, traits);
+  const n = holderNumbers;
+  n[F.Diplomacy] = n[F.MaxDiplomacy] = diplomacy;
+  n[F.Espionage] = n[F.MaxEspionage] = espionage;
+  n[F.War] = n[F.MaxWar] = war;
+  n[F.Learning] = n[F.MaxLearning] = learning;
+  n[F.Administration] = n[F.MaxAdministration] = administration;
+  n[F.Duel] = n[F.MaxDuel] = duel;
+  if (steps) addHolderSteps(steps, n, F.Diplomacy, F.MaxDuel);
+  c.Diplomacy = n[F.Diplomacy];
+  c.Espionage = n[F.Espionage];
+  c.War = n[F.War];
+  c.Learning = n[F.Learning];
+  c.Administration = n[F.Administration];
+  c.Duel = n[F.Duel];
+  c.MaxDiplomacy = n[F.MaxDiplomacy];
+  c.MaxEspionage = n[F.MaxEspionage];
+  c.MaxWar = n[F.MaxWar];
+  c.MaxLearning = n[F.MaxLearning];
+  c.MaxAdministration = n[F.MaxAdministration];
+  c.MaxDuel = n[F.MaxDuel];
+  c.SeasonBorn = season;
+  c.BirthYear = currentYear(appJson) - (fixedAge !== 0 ? fixedAge : age);
+  c.ActiveTraits = active;
+  c.InactiveTraits = carried;
   setGender(c, randomInt(2) === 1 ? 'Male' : 'Female', map);
   c.Relations = [];
   if (withFamily) {
@@ -136,14 +173,16 @@ export function fillRandomCharacter(
   // Health, fertility, looks and happiness are rolled before the traits
   // apply, so a trait's effect on them lasts (a barren character is barren)
   // and losing the trait later takes back exactly what it gave.
-  c.Health = rollHealth(c, appJson);
-  c.Fertility = randomInt(101);
-  c.Looks = randomInt(101);
-  c.Happiness = randomInt(101);
-  for (let i = 0; i < c.ActiveTraits.length; i++) {
-    const trait = getTrait(c.ActiveTraits[i]);
-    if (trait) AddModifiers(trait, c, appJson);
-  }
+  n[F.Health] = rollHealth(c, appJson);
+  n[F.Fertility] = randomInt(101);
+  n[F.Looks] = randomInt(101);
+  const happiness = randomInt(101);
+  if (steps) addHolderSteps(steps, n, F.Health, F.Looks);
+  c.Health = n[F.Health];
+  c.Fertility = n[F.Fertility];
+  c.Looks = n[F.Looks];
+  c.Happiness = happiness;
+  if (!steps) for (const trait of traits) AddModifiers(trait, c, appJson);
   c.Education = new Education();
   c.IsPregnant = null;
   c.IsPeasant = false;

@@ -16,21 +16,20 @@ function microsSinceStart(): number {
 
 const HEX = '0123456789abcdef';
 
-// The template read once: for each place, -1 for a fixed character (kept in
-// FIXED), 0 for a digit 'x', 1 for the variant digit 'y'.
+// The template read once: for each place, -1 for a fixed character, 0 for a
+// digit 'x', 1 for the variant digit 'y'. The Id is put together from the
+// character codes of its places, which a start without warm code makes
+// faster than adding up the text a character at a time.
 const KIND: readonly number[] = Array.from(TEMPLATE, (ch) => (ch === 'x' ? 0 : ch === 'y' ? 1 : -1));
-const FIXED: readonly string[] = Array.from(TEMPLATE);
+const HEX_CODES: readonly number[] = Array.from(HEX, (ch) => ch.charCodeAt(0));
+const codes: number[] = Array.from(TEMPLATE, (ch) => ch.charCodeAt(0));
 
 export function newId(): string {
   let t = Date.now();
   let u = microsSinceStart();
-  let out = '';
   for (let i = 0; i < KIND.length; i++) {
     const kind = KIND[i];
-    if (kind < 0) {
-      out += FIXED[i];
-      continue;
-    }
+    if (kind < 0) continue;
     const r = randomFraction() * 16;
     let d: number;
     if (t > 0) {
@@ -40,7 +39,7 @@ export function newId(): string {
       d = Math.floor((u + r) % 16);
       u = Math.floor(u / 16);
     }
-    out += HEX[kind === 0 ? d : (d & 0x3) | 0x8];
+    codes[i] = HEX_CODES[kind === 0 ? d : (d & 0x3) | 0x8];
   }
-  return out;
+  return String.fromCharCode.apply(null, codes);
 }

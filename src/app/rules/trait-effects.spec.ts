@@ -4,7 +4,7 @@ import type { AppJson } from '../model/app-json';
 import { Relation, type Character } from '../model/character';
 import { Opinion } from '../model/opinion';
 import { PietyRecord, PrestigeRecord } from '../model/records';
-import { applyTraitModifiers, removeTraitModifiers } from './trait-effects';
+import { addHolderSteps, applyTraitModifiers, HolderField, holderSteps, removeTraitModifiers } from './trait-effects';
 import { AddModifiers, RemoveModifiers } from './traits';
 import { getTrait, traitTable } from '../model/traits';
 
@@ -232,5 +232,44 @@ describe('trait effects read off the frozen table once', () => {
     trait.Modifiers = [{ Symbol: '-', Amount: 3, Skill: 'Diplomacy' }];
     applyTraitModifiers(Mo, state, trait);
     expect(Mo.Diplomacy).toBe(diplomacy - 3);
+  });
+});
+
+describe('the steps of traits on a holder, added to its numbers as they are written', () => {
+  const fields = Object.keys(HolderField) as (keyof typeof HolderField)[];
+  // Fractional numbers and amounts too, where the order of the additions shows.
+  const start = (i: number) => 10.1 + 7.3 * i;
+
+  it('give each number what applyTraitModifiers gives it, trait after trait', () => {
+    const table = traitTable.filter((t) => t.Modifiers.length > 0);
+    for (let k = 0; k < 300; k++) {
+      const traits = [0, 1, 2, 3].map((j) => table[(k * 7 + j * 31 + (k >> 2) * j) % table.length]);
+      const { state, Mo } = world();
+      Object.assign(Mo, Object.fromEntries(fields.map((f, i) => [f, start(i)])));
+      const numbers = Float64Array.from(fields, (_, i) => start(i));
+      const steps = holderSteps(Mo, state, traits)!;
+      addHolderSteps(steps, numbers, HolderField.Diplomacy, HolderField.MaxDuel);
+      addHolderSteps(steps, numbers, HolderField.Health, HolderField.Looks);
+      for (const trait of traits) applyTraitModifiers(Mo, state, trait);
+      expect(Object.fromEntries(fields.map((f, i) => [f, numbers[i]]))).toEqual(
+        Object.fromEntries(fields.map((f) => [f, Mo[f]])),
+      );
+    }
+  });
+
+  it('add only the fields asked for', () => {
+    const { state, Mo } = world();
+    const numbers = new Float64Array(fields.length);
+    addHolderSteps(holderSteps(Mo, state, [getTrait('Genius')!, getTrait('Asthmatic')!])!, numbers, 12, 14);
+    expect([...numbers.slice(0, 12)].every((n) => n === 0)).toBe(true);
+    expect(numbers[HolderField.Health]).toBe(-2.5);
+  });
+
+  it('are none for the player of a game with a world, nor with a trait record that is not frozen', () => {
+    const { state, P, Mo } = world();
+    expect(holderSteps(P, state, [getTrait('Charismatic')!])).toBeNull();
+    expect(holderSteps(P, undefined, [getTrait('Charismatic')!])).not.toBeNull();
+    const loose = { Name: 'Loose', Modifiers: [{ Symbol: '+', Amount: 1, Skill: 'War' }] };
+    expect(holderSteps(Mo, state, [getTrait('Charismatic')!, loose])).toBeNull();
   });
 });

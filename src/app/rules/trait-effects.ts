@@ -121,58 +121,88 @@ function applySelfEffect(character: Character, skill: string, d: number): void {
 
 // What a trait does to any holder, worked out once per trait of the frozen
 // trait table: for each modifier in order, the changes to the holder's own
-// numbers, as applySelfEffect makes them.
-interface SelfStep {
-  readonly shift: (character: Character, d: number) => void;
-  readonly amount: number;
+// numbers, as applySelfEffect makes them, each a field (by its place in
+// HolderField) and an amount.
+export interface SelfSteps {
+  readonly fields: readonly number[];
+  readonly amounts: readonly number[];
 }
 
-const shifter =
-  (field: NumberField) =>
-  (character: Character, d: number): void =>
-    shift(character, field, d);
+/** The place of each field a trait shifts on its holder, in the steps and in a holder's numbers. */
+export const HolderField = {
+  Diplomacy: 0,
+  MaxDiplomacy: 1,
+  Administration: 2,
+  MaxAdministration: 3,
+  War: 4,
+  MaxWar: 5,
+  Espionage: 6,
+  MaxEspionage: 7,
+  Learning: 8,
+  MaxLearning: 9,
+  Duel: 10,
+  MaxDuel: 11,
+  Health: 12,
+  Fertility: 13,
+  Looks: 14,
+} as const satisfies Record<NumberField, number>;
 
-const SHIFT: Readonly<Record<NumberField, (character: Character, d: number) => void>> = {
-  Diplomacy: (c, d) => {
-    if (typeof c.Diplomacy === 'number') c.Diplomacy += d;
-  },
-  MaxDiplomacy: (c, d) => {
-    if (typeof c.MaxDiplomacy === 'number') c.MaxDiplomacy += d;
-  },
-  Administration: (c, d) => {
-    if (typeof c.Administration === 'number') c.Administration += d;
-  },
-  MaxAdministration: (c, d) => {
-    if (typeof c.MaxAdministration === 'number') c.MaxAdministration += d;
-  },
-  War: (c, d) => {
-    if (typeof c.War === 'number') c.War += d;
-  },
-  MaxWar: (c, d) => {
-    if (typeof c.MaxWar === 'number') c.MaxWar += d;
-  },
-  Espionage: (c, d) => {
-    if (typeof c.Espionage === 'number') c.Espionage += d;
-  },
-  MaxEspionage: (c, d) => {
-    if (typeof c.MaxEspionage === 'number') c.MaxEspionage += d;
-  },
-  Learning: (c, d) => {
-    if (typeof c.Learning === 'number') c.Learning += d;
-  },
-  MaxLearning: (c, d) => {
-    if (typeof c.MaxLearning === 'number') c.MaxLearning += d;
-  },
-  Duel: (c, d) => {
-    if (typeof c.Duel === 'number') c.Duel += d;
-  },
-  MaxDuel: (c, d) => {
-    if (typeof c.MaxDuel === 'number') c.MaxDuel += d;
-  },
-  Health: shifter('Health'),
-  Fertility: shifter('Fertility'),
-  Looks: shifter('Looks'),
-};
+const STEP_FIELDS = Object.keys(HolderField) as NumberField[];
+
+/** Shifts the holder's numbers by the steps, each with the sign; a field the holder lacks stays absent. */
+function applySteps(character: Character, steps: SelfSteps, sign: number): void {
+  const { fields, amounts } = steps;
+  for (let i = 0; i < fields.length; i++) {
+    const d = sign * amounts[i];
+    switch (fields[i]) {
+      case 0:
+        if (typeof character.Diplomacy === 'number') character.Diplomacy += d;
+        break;
+      case 1:
+        if (typeof character.MaxDiplomacy === 'number') character.MaxDiplomacy += d;
+        break;
+      case 2:
+        if (typeof character.Administration === 'number') character.Administration += d;
+        break;
+      case 3:
+        if (typeof character.MaxAdministration === 'number') character.MaxAdministration += d;
+        break;
+      case 4:
+        if (typeof character.War === 'number') character.War += d;
+        break;
+      case 5:
+        if (typeof character.MaxWar === 'number') character.MaxWar += d;
+        break;
+      case 6:
+        if (typeof character.Espionage === 'number') character.Espionage += d;
+        break;
+      case 7:
+        if (typeof character.MaxEspionage === 'number') character.MaxEspionage += d;
+        break;
+      case 8:
+        if (typeof character.Learning === 'number') character.Learning += d;
+        break;
+      case 9:
+        if (typeof character.MaxLearning === 'number') character.MaxLearning += d;
+        break;
+      case 10:
+        if (typeof character.Duel === 'number') character.Duel += d;
+        break;
+      case 11:
+        if (typeof character.MaxDuel === 'number') character.MaxDuel += d;
+        break;
+      case 12:
+        if (typeof character.Health === 'number') character.Health += d;
+        break;
+      case 13:
+        if (typeof character.Fertility === 'number') character.Fertility += d;
+        break;
+      case 14:
+        if (typeof character.Looks === 'number') character.Looks += d;
+        break;
+    }
+  }
+}
 
 /** The fields a modifier of the skill shifts on its holder, as applySelfEffect shifts them. */
 function selfFields(skill: string): NumberField[] {
@@ -190,19 +220,25 @@ function selfFields(skill: string): NumberField[] {
 }
 
 /** The trait's steps on its holder; null for a trait that is not frozen through, which is read anew each time. */
-const selfSteps = new WeakMap<TraitEffectSource, readonly SelfStep[] | null>();
+const selfSteps = new WeakMap<TraitEffectSource, SelfSteps | null>();
 
-function stepsOf(trait: TraitEffectSource): readonly SelfStep[] | null {
+function stepsOf(trait: TraitEffectSource): SelfSteps | null {
   let steps = selfSteps.get(trait);
   if (steps === undefined) {
     const fixed =
       Object.isFrozen(trait) && Object.isFrozen(trait.Modifiers) && trait.Modifiers.every((m) => Object.isFrozen(m));
-    steps = fixed
-      ? trait.Modifiers.flatMap((m) => {
-          const amount = m.Symbol === '-' ? -m.Amount : m.Amount;
-          return selfFields(m.Skill).map((field): SelfStep => ({ shift: SHIFT[field], amount }));
-        })
-      : null;
+    steps = null;
+    if (fixed) {
+      const fields: number[] = [];
+      const amounts: number[] = [];
+      for (const m of trait.Modifiers) {
+        for (const field of selfFields(m.Skill)) {
+          fields.push(STEP_FIELDS.indexOf(field));
+          amounts.push(m.Symbol === '-' ? -m.Amount : m.Amount);
+        }
+      }
+      steps = { fields, amounts };
+    }
     selfSteps.set(trait, steps);
   }
   return steps;
@@ -213,7 +249,7 @@ function applyModifiers(character: Character, appJson: AppJson | undefined, trai
   const game = appJson?.World && character.Id === appJson.Character ? appJson : undefined;
   const steps = game ? null : stepsOf(trait);
   if (steps) {
-    for (let i = 0; i < steps.length; i++) steps[i].shift(character, sign * steps[i].amount);
+    applySteps(character, steps, sign);
     return;
   }
   for (const modifier of trait.Modifiers) {
@@ -236,6 +272,41 @@ export function applyTraitModifiers(
   trait: TraitEffectSource,
 ): void {
   applyModifiers(character, appJson, trait, 1);
+}
+
+/**
+ * The steps of the traits on a holder that applyTraitModifiers changes
+ * alone (anyone but the player of a game with a world), when every trait is
+ * of the frozen table; null when they are to be applied one by one.
+ */
+export function holderSteps(
+  character: Character,
+  appJson: AppJson | undefined,
+  traits: readonly TraitEffectSource[],
+): readonly SelfSteps[] | null {
+  if (appJson?.World && character.Id === appJson.Character) return null;
+  const all: SelfSteps[] = [];
+  for (let t = 0; t < traits.length; t++) {
+    const steps = stepsOf(traits[t]);
+    if (!steps) return null;
+    all.push(steps);
+  }
+  return all;
+}
+
+/**
+ * Adds the steps of the traits, trait by trait and step by step as
+ * applyTraitModifiers makes them, to the numbers (by HolderField) of the
+ * fields from `first` to `last`; the other fields' steps are left out.
+ */
+export function addHolderSteps(all: readonly SelfSteps[], numbers: Float64Array, first: number, last: number): void {
+  for (let t = 0; t < all.length; t++) {
+    const { fields, amounts } = all[t];
+    for (let i = 0; i < fields.length; i++) {
+      const field = fields[i];
+      if (field >= first && field <= last) numbers[field] += amounts[i];
+    }
+  }
 }
 
 /** Undoes applyTraitModifiers: every change with the opposite sign. */

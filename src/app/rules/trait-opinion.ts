@@ -229,14 +229,16 @@ export function calculateOpinion(
     }
   }
 
-  // Every pair of shown traits through the matrix, as getTraitOpinion reads it.
+  // Every pair of shown traits through the matrix, as getTraitOpinion reads
+  // it; b's columns are looked up once, when a shows a trait of the matrix.
+  let columns: (number | undefined)[] | undefined;
   for (let i = 0; i < aTraits.length; i++) {
     const x = aTraits[i];
     const row = typeof x === 'string' ? rowOf(x) : undefined;
     if (!row) continue;
-    for (let j = 0; j < bTraits.length; j++) {
-      const y = bTraits[j];
-      const column = typeof y === 'string' ? columnOf(y) : undefined;
+    columns ??= bTraits.map((y) => (typeof y === 'string' ? columnOf(y) : undefined));
+    for (let j = 0; j < columns.length; j++) {
+      const column = columns[j];
       if (column !== undefined) opinion += row[column] ?? 0;
     }
   }
