@@ -106,8 +106,11 @@ export function getRealmMembers(
   );
 
   if (withVassalLeaders && realm) {
+    // Looked up in the world's own list, whose index is kept: an index of the
+    // filtered copy would be built anew on every call.
+    const world = state.World.Characters;
     for (const vassal of getVassals(realm, state)) {
-      const leader = findLivingCharacter(characters, vassal.Leader);
+      const leader = findLivingCharacter(world, vassal.Leader);
       if (!leader) continue;
       if (members.includes(leader)) leader.RealmId = vassal.Id;
       else members.push(leader);

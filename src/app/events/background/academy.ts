@@ -45,11 +45,11 @@ const CHILD_RELATIONS: readonly string[] = ['Daughter', 'Son'];
 export function academyPeople(state: AppJson) {
   const realm = getPlayerRealm(state);
   const found = findAcademy(state);
-  if (!realm) return { wards: [] as Character[], mentors: [] as Character[], found };
+  const options = found?.academy.ExtraData;
+  // Without an academy that takes anybody in there is nobody to place, and no mentor is looked for.
+  if (!realm || !options) return { wards: [] as Character[], mentors: [] as Character[], found };
   const people = getRealmMembers(realm.Id, state, true, true);
   const mentors = people.filter((c) => getAge(c, state) >= 16);
-  const options = found?.academy.ExtraData;
-  if (!options) return { wards: [] as Character[], mentors, found };
   const relations = getPlayer(state)?.Relations ?? [];
   const family = relations.filter((r) => (FamilyRelations as readonly string[]).includes(r.Relation));
   const vassalLeaders = new Set(getVassalLeaders(realm, state).map((c) => c.Id));
