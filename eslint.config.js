@@ -72,9 +72,12 @@ export default tseslint.config(
   {
     // The index of the characters (rules/character-index.ts) learns of records
     // pushed or trimmed by itself; a record put over a place goes through
-    // saveCharacter, which keeps it current.
+    // saveCharacter, which keeps it current. The index of the realms
+    // (rules/realm-queries.ts) checks every answer against the list, but a
+    // realm of another Id put over a place could hide a later twin of that
+    // Id: realms go back through updateRealm, under their own Id.
     files: ['src/app/**/*.ts'],
-    ignores: ['**/*.spec.ts', 'src/app/rules/character-index.ts'],
+    ignores: ['**/*.spec.ts', 'src/app/rules/character-index.ts', 'src/app/rules/realm-queries.ts'],
     rules: {
       'no-restricted-syntax': [
         'error',
@@ -88,6 +91,11 @@ export default tseslint.config(
             "CallExpression > MemberExpression.callee[property.name=/^(splice|fill|copyWithin)$/][object.type='MemberExpression'][object.property.name='Characters']",
           message:
             'Change World.Characters by push, a new list or saveCharacter, so the index of characters stays current.',
+        },
+        {
+          selector:
+            "AssignmentExpression > MemberExpression.left[computed=true][object.type='MemberExpression'][object.property.name='Realms']",
+          message: 'Put a realm back over its place of World.Realms with updateRealm, which keeps to its own Id.',
         },
       ],
     },
