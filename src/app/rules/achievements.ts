@@ -12,6 +12,7 @@ import { AchievementTable } from '../model/tables/achievements';
 import { getItem, getItemTextKey } from '../model/tables/items';
 import { getTrait } from '../model/traits';
 import { translate } from '../text/translate';
+import { childPositions } from './character-index';
 import { hasCheckAtLeast } from './checks';
 import { getPlayer, getPlayerRealm } from './core';
 
@@ -45,7 +46,7 @@ const counter =
 const children =
   (atLeast: number): Test =>
   (s, p) =>
-    !!p && (s.World?.Characters ?? []).filter((c) => c.Father === p.Id || c.Mother === p.Id).length >= atLeast;
+    !!p && childPositions(s.World?.Characters ?? [], p.Id).length >= atLeast;
 const army =
   (atLeast: number): Test =>
   (s) =>

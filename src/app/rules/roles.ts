@@ -93,27 +93,35 @@ export function getRealmMembers(
   withVassalLeaders = false,
   withFamily = false,
 ): Character[] {
-  const characters = (state.World?.Characters ?? []).filter((c): c is Character => !!c);
+  // One pass over the world's own list (its index is kept for the look-ups
+  // below), and a set beside the members for the checks of who is in.
+  const characters = state.World?.Characters ?? [];
   const realm = (state.World?.Realms ?? []).find((r) => r.Id === realmId);
   const guests = new Set(realm?.Guests ?? []);
-  const members = characters.filter(
-    (c) =>
+  const members: Character[] = [];
+  for (let at = 0; at < characters.length; at++) {
+    const c = characters[at];
+    if (
+      c &&
       c.IsAlive === true &&
       c.RealmId === realmId &&
       !guests.has(c.Id) &&
       c.Id !== state.Character &&
-      c.UserType !== UserTypes.MarriageCharacter,
-  );
+      c.UserType !== UserTypes.MarriageCharacter
+    )
+      members.push(c);
+  }
+  const listed = new Set(members);
 
   if (withVassalLeaders && realm) {
-    // Looked up in the world's own list, whose index is kept: an index of the
-    // filtered copy would be built anew on every call.
-    const world = state.World.Characters;
     for (const vassal of getVassals(realm, state)) {
-      const leader = findLivingCharacter(world, vassal.Leader);
+      const leader = findLivingCharacter(characters, vassal.Leader);
       if (!leader) continue;
-      if (members.includes(leader)) leader.RealmId = vassal.Id;
-      else members.push(leader);
+      if (listed.has(leader)) leader.RealmId = vassal.Id;
+      else {
+        members.push(leader);
+        listed.add(leader);
+      }
     }
   }
 
@@ -123,8 +131,12 @@ export function getRealmMembers(
         .filter((r) => (FamilyRelations as readonly string[]).includes(r.Relation))
         .map((r) => r.Other),
     );
-    for (const c of characters) {
-      if (c.IsAlive === true && family.has(c.Id) && !members.includes(c)) members.push(c);
+    for (let at = 0; at < characters.length; at++) {
+      const c = characters[at];
+      if (c && c.IsAlive === true && family.has(c.Id) && !listed.has(c)) {
+        members.push(c);
+        listed.add(c);
+      }
     }
   }
   return members;
