@@ -191,6 +191,8 @@ export class CharacterCreationPage implements OnInit {
   private readonly previewBox = viewChild<ElementRef<HTMLElement>>('previewBox');
 
   appJson: AppJson | undefined;
+  /** The held game's language, for the header while the page waits for its welcome to come in. */
+  private heldLanguage: string | undefined;
   character!: Character;
   tempCharacter: Character | undefined;
   isMale = true;
@@ -273,6 +275,8 @@ export class CharacterCreationPage implements OnInit {
       const life = setUpNewLife(held);
       if (!this.started) {
         this.started = true;
+        this.heldLanguage = held.Permanent.Language.Language;
+        this.cdr.markForCheck();
         // The welcome comes in first and the page is drawn beneath it while it does.
         await this.firstVisit(life.appJson, life.character);
       }
@@ -336,9 +340,10 @@ export class CharacterCreationPage implements OnInit {
   // Texts and ages
 
   t(key: string, args: unknown[] = [], strip = false): string {
-    if (!this.appJson) return '';
+    const language = this.appJson?.Permanent.Language.Language ?? this.heldLanguage;
+    if (language === undefined) return '';
     const k = strip ? key.replace(/\s/g, '').replace(/\/+/g, '').replace(/-+/g, '') : key;
-    return translate(this.appJson.Permanent.Language.Language, k, args);
+    return translate(language, k, args);
   }
 
   traitName(trait: Trait): string {
