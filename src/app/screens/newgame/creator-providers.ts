@@ -41,13 +41,12 @@ export class PopupCreatorDialogs implements CreatorDialogs {
 
   open(title: string, text: string, options: { closeOnTapOutside?: boolean } = {}): OpenedMessage {
     const created = createMessagePopup(this.port, title, text, options.closeOnTapOutside ?? true);
-    const shown = created.then(async (handle) => {
-      await handle.present();
-      return handle;
-    });
     return {
       entering: created.then((handle) => handle.entering).catch(() => undefined),
-      closed: shown.then((handle) => handle.dismissed),
+      closed: created.then(async (handle) => {
+        await handle.present();
+        await handle.dismissed;
+      }),
     };
   }
 
