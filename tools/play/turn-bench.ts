@@ -8,6 +8,7 @@
 // step's time.
 import { playGame } from '../../src/app/testing/headless-play';
 import type { AppJson } from '../../src/app/model/app-json';
+import type { Character } from '../../src/app/model/character';
 import type { Scenario } from '../../src/app/model/constants';
 import { kib, median } from './report';
 
@@ -25,6 +26,39 @@ export function percentile95(samples: readonly number[]): number {
   if (samples.length === 0) return 0;
   const s = [...samples].sort((a, b) => a - b);
   return s[Math.min(s.length - 1, Math.ceil(0.95 * s.length) - 1)];
+}
+
+/**
+ * Microseconds of a pass over the living that reads what the turn's passes
+ * read most (age, health, spouses, opinion, ties): on the records as played,
+ * and on the same records read afresh from their text, as a load does. The
+ * work is the same; where the two differ, the records and their parts lie
+ * spread through memory.
+ */
+export function passOverTheLiving(characters: readonly Character[]): { asPlayed: number; afresh: number } {
+  const pass = (list: readonly Character[]) => {
+    const started = performance.now();
+    let n = 0;
+    for (let k = 0; k < 20; k++) {
+      for (const c of list) {
+        if (!c.IsAlive) continue;
+        if (c.BirthYear > 0 && (c.Health ?? 0) > 0) n++;
+        n += (c.Spouses?.length ?? 0) + (c.Relations?.length ?? 0) + ((c.Opinion?.Opinion ?? 0) > 0 ? 1 : 0);
+      }
+    }
+    return { us: ((performance.now() - started) * 1000) / 20, n };
+  };
+  const afresh = JSON.parse(JSON.stringify(characters)) as Character[];
+  const asPlayed: number[] = [];
+  const read: number[] = [];
+  for (let r = 0; r < 9; r++) {
+    const a = pass(characters);
+    const b = pass(afresh);
+    if (a.n !== b.n) throw new Error('The people read afresh are not the people as played');
+    asPlayed.push(a.us);
+    read.push(b.us);
+  }
+  return { asPlayed: median(asPlayed), afresh: median(read) };
 }
 
 export interface TurnFigures {
@@ -65,6 +99,7 @@ export async function benchTurn(seed = 1, turns = 510): Promise<TurnFigures[]> {
       // The turn each world was first played in, from 1.
       const worldStarts = [1];
       let world: AppJson | undefined;
+      let passAt50 = { asPlayed: 0, afresh: 0 };
       const result = await playGame({
         map: 'Default',
         scenario,
@@ -74,6 +109,7 @@ export async function benchTurn(seed = 1, turns = 510): Promise<TurnFigures[]> {
         checkInvariants: false,
         afterTurn: (state, n, turn) => {
           if (world && state !== world) worldStarts.push(n + 1);
+          if (n === 50) passAt50 = passOverTheLiving(state.World.Characters);
           world = state;
           livingAtStart.push(living);
           tiesAtStart.push(ties);
@@ -112,6 +148,7 @@ export async function benchTurn(seed = 1, turns = 510): Promise<TurnFigures[]> {
       };
       out.push(figures);
       const size = JSON.stringify(result.state).length;
+      const passAtEnd = passOverTheLiving(result.state.World.Characters);
       const ratio = figures.at500 / figures.at50;
       const worst = [...figures.stepP95].sort((a, b) => b[1] - a[1]);
       console.log(`\nThe turn, Default map, ${scenario} scenario, ${seasonal ? 'seasonal' : 'yearly'}, seed ${seed}:`);
@@ -124,6 +161,10 @@ export async function benchTurn(seed = 1, turns = 510): Promise<TurnFigures[]> {
           `${(figures.perLiving500 / figures.perLiving50).toFixed(2)} (living ${figures.living500} / ${figures.living50} = ` +
           `${(figures.living500 / figures.living50).toFixed(2)}×, ties ${figures.ties500} / ${figures.ties50} = ` +
           `${(figures.ties500 / figures.ties50).toFixed(2)}×; worlds played in ${figures.worlds500} / ${figures.worlds50})`,
+      );
+      console.log(
+        `  a pass over the living at 50 / ${turns} turns: ${passAt50.asPlayed.toFixed(0)} / ${passAtEnd.asPlayed.toFixed(0)} µs as played, ` +
+          `${passAt50.afresh.toFixed(0)} / ${passAtEnd.afresh.toFixed(0)} µs on the same people read afresh from their text`,
       );
       console.log(
         `  state after ${turns} turns ${kib(size)}, new world ${kib(result.startSize)}: ${(size / result.startSize).toFixed(2)}× (goal 2× or less)`,
