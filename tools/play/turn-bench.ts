@@ -61,6 +61,9 @@ export function passOverTheLiving(characters: readonly Character[]): { asPlayed:
   return { asPlayed: median(asPlayed), afresh: median(read) };
 }
 
+/** The early turn of the pass over the living: before the turns around the 50th, so that the copy it makes weighs on none of them. */
+const PassEarlyTurn = 30;
+
 export interface TurnFigures {
   scenario: Scenario;
   seasonal: boolean;
@@ -99,7 +102,7 @@ export async function benchTurn(seed = 1, turns = 510): Promise<TurnFigures[]> {
       // The turn each world was first played in, from 1.
       const worldStarts = [1];
       let world: AppJson | undefined;
-      let passAt50 = { asPlayed: 0, afresh: 0 };
+      let passEarly = { asPlayed: 0, afresh: 0 };
       const result = await playGame({
         map: 'Default',
         scenario,
@@ -109,7 +112,7 @@ export async function benchTurn(seed = 1, turns = 510): Promise<TurnFigures[]> {
         checkInvariants: false,
         afterTurn: (state, n, turn) => {
           if (world && state !== world) worldStarts.push(n + 1);
-          if (n === 50) passAt50 = passOverTheLiving(state.World.Characters);
+          if (n === PassEarlyTurn) passEarly = passOverTheLiving(state.World.Characters);
           world = state;
           livingAtStart.push(living);
           tiesAtStart.push(ties);
@@ -163,8 +166,8 @@ export async function benchTurn(seed = 1, turns = 510): Promise<TurnFigures[]> {
           `${(figures.ties500 / figures.ties50).toFixed(2)}×; worlds played in ${figures.worlds500} / ${figures.worlds50})`,
       );
       console.log(
-        `  a pass over the living at 50 / ${turns} turns: ${passAt50.asPlayed.toFixed(0)} / ${passAtEnd.asPlayed.toFixed(0)} µs as played, ` +
-          `${passAt50.afresh.toFixed(0)} / ${passAtEnd.afresh.toFixed(0)} µs on the same people read afresh from their text`,
+        `  a pass over the living at ${PassEarlyTurn} / ${turns} turns: ${passEarly.asPlayed.toFixed(0)} / ${passAtEnd.asPlayed.toFixed(0)} µs as played, ` +
+          `${passEarly.afresh.toFixed(0)} / ${passAtEnd.afresh.toFixed(0)} µs on the same people read afresh from their text`,
       );
       console.log(
         `  state after ${turns} turns ${kib(size)}, new world ${kib(result.startSize)}: ${(size / result.startSize).toFixed(2)}× (goal 2× or less)`,
