@@ -163,7 +163,7 @@ describe('failing steps', () => {
     await turn.TryAge();
     expect(shown()).toEqual([['Error', '1.2.2 Auto marriage error: broken']]);
     expect(turn.agePopups).toEqual([]);
-    expect(turn.stepTimes).toHaveLength(27);
+    expect(turn.stepTimes).toHaveLength(28);
   });
 
   it('queues the error of a later step in the chain, where it was raised', async () => {

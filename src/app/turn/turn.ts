@@ -26,6 +26,7 @@ import { createMessagePopup } from '../rules/popup-builders';
 import { showMessagePopup } from '../rules/immediate-popups';
 import { noteGameChanged } from '../rules/popup-dialog';
 import { ageWarsAndTruces } from './war-seasons';
+import { compactRecordsStep } from './compact-records';
 import { advanceFactions, loseFactionMembers, type FactionTurn } from './factions';
 import type { RealmSkills } from '../rules/realm-skills';
 import { getRealmSkills } from '../rules/realm-skills';
@@ -160,6 +161,7 @@ export const HeaderRefreshAges: readonly number[] = [3, 7, 12, 16, 18, 21, 40, 5
  */
 export function turnSteps(): TurnStep[] {
   return [
+    compactRecordsStep(),
     {
       id: 'story',
       label: 'Initialize Hometext error',
