@@ -161,6 +161,38 @@ describe('the turn copying its people', () => {
     });
   });
 
+  it('waits with the copy for a turn begun with the last turn\'s dialogs all closed', async () => {
+    const state = makeState({ characters: [makeCharacter('p')], player: 'p' });
+    state.Permanent.YearlyAging = false;
+    const clock = new SimulatedClock();
+    const popups = new RecordingPopupPort({ getAppJson: () => state });
+    const turn = new Turn(() => state, { popups, clock }, [compactRecordsStep(2)]);
+    const open = await popups.create({ Title: 'A choice' });
+    turn.agePopups.push(open);
+    const lists: Character[][] = [];
+    for (let i = 0; i < 4; i++) {
+      if (i === 2) await open.dismiss();
+      expect(await turn.Age()).toBe(true);
+      clock.advance(1000);
+      lists.push(state.World.Characters);
+    }
+    // Due after the 2nd turn, the copy comes with the 3rd, the first begun with the dialog closed.
+    expect(lists.map((list, i) => list !== (lists[i - 1] ?? lists[0]))).toEqual([false, false, true, false]);
+  });
+
+  it('does not wait for the dialogs after a final one, which the chain never shows', async () => {
+    const state = makeState({ characters: [makeCharacter('p')], player: 'p' });
+    state.Permanent.YearlyAging = false;
+    const popups = new RecordingPopupPort({ getAppJson: () => state });
+    const turn = new Turn(() => state, { popups, clock: new SimulatedClock() }, [compactRecordsStep(1)]);
+    const last = await popups.create({ Title: 'The end' }, { finalPopup: true });
+    await last.dismiss();
+    turn.agePopups.push(last, await popups.create({ Title: 'Never shown' }));
+    const list = state.World.Characters;
+    expect(await turn.Age()).toBe(true);
+    expect(state.World.Characters).not.toBe(list);
+  });
+
   it('leaves the people of a yearly game as they are', async () => {
     expect(await turnsOf(1, false, 4)).toEqual({ changed: [false, false, false, false], refreshes: 0 });
   });

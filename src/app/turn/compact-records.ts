@@ -16,6 +16,7 @@
 import type { World } from '../model/app-json';
 import type { Character, Relation } from '../model/character';
 import type { Opinion } from '../model/opinion';
+import type { PopupHandle } from '../model/platform';
 import type { Turn, TurnStep } from './turn';
 
 /** Seasonal turns of a turn engine between two copies of the people. */
@@ -86,6 +87,15 @@ export function compactCharacters(world: World): void {
   world.Characters = after;
 }
 
+/** Whether a dialog of the chain is open or still to come: the chain stops after a final one. */
+function dialogsToClose(chain: readonly Pick<PopupHandle, 'isDismissed' | 'finalPopup'>[]): boolean {
+  for (const popup of chain) {
+    if (!popup.isDismissed) return true;
+    if (popup.finalPopup) return false;
+  }
+  return false;
+}
+
 /** The seasonal turns each turn engine has run since its last copy of the people. */
 const turnsSinceCopy = new WeakMap<Turn, number>();
 
@@ -93,8 +103,8 @@ const turnsSinceCopy = new WeakMap<Turn, number>();
  * The turn's step that copies the people every `every` seasonal turns a
  * turn engine has run (a home screen's engine begins its own count, as it
  * takes up a game just read from its text). It comes first, before anything
- * of the turn holds a record; the header, which holds the player's, reads it
- * again.
+ * of the turn holds a record, and only once the last turn's dialogs are all
+ * closed; the header, which holds the player's, reads it again.
  */
 export function compactRecordsStep(every = CompactRecordsEvery): TurnStep {
   return {
@@ -106,8 +116,15 @@ export function compactRecordsStep(every = CompactRecordsEvery): TurnStep {
       const state = turn.state;
       if (state.Permanent.YearlyAging !== false) return;
       const turns = (turnsSinceCopy.get(turn) ?? 0) + 1;
-      turnsSinceCopy.set(turn, turns < every ? turns : 0);
-      if (turns < every) return;
+      // The choices of a dialog of the last turn still open, or still to
+      // come, change the records they were made with: the copy waits for a
+      // turn begun with all of them closed.
+      const waiting = dialogsToClose(turn.agePopups);
+      if (turns < every || waiting) {
+        turnsSinceCopy.set(turn, turns);
+        return;
+      }
+      turnsSinceCopy.set(turn, 0);
       compactCharacters(state.World);
       turn.services.view?.refreshHeader?.();
     },
