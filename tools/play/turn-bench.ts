@@ -158,7 +158,9 @@ export async function benchTurn(seed = 1, turns = 510): Promise<TurnFigures[]> {
       console.log(`  median turn after 200 turns ${figures.at200.toFixed(2)} ms (goal ${Goals[scenario]} ms or less)`);
       // The medians pass over a step that runs once in many turns; the whole game's time does not.
       const total = times.reduce((sum, ms) => sum + ms, 0);
-      console.log(`  all ${times.length} turns ${total.toFixed(0)} ms, ${(total / times.length).toFixed(2)} ms a turn on average`);
+      console.log(
+        `  all ${times.length} turns ${total.toFixed(0)} ms, ${(total / times.length).toFixed(2)} ms a turn on average`,
+      );
       console.log(
         `  turn time at 500 turns / at 50: ${figures.at500.toFixed(2)} / ${figures.at50.toFixed(2)} ms = ${ratio.toFixed(2)} (goal 1.2 or less)`,
       );

@@ -49,7 +49,8 @@ describe('compactCharacters', () => {
     for (const [i, c] of after.entries()) {
       const old = before[i];
       expect(Object.keys(c)).toEqual(Object.keys(old));
-      for (const part of ['Relations', 'Spouses', 'ActiveTraits', 'Opinion'] as const) expect(c[part]).not.toBe(old[part]);
+      for (const part of ['Relations', 'Spouses', 'ActiveTraits', 'Opinion'] as const)
+        expect(c[part]).not.toBe(old[part]);
       expect(c.Opinion.YearlyOpinionChanges).not.toBe(old.Opinion.YearlyOpinionChanges);
       c.Relations.forEach((tie, at) => expect(tie).not.toBe(old.Relations[at]));
     }
@@ -161,7 +162,7 @@ describe('the turn copying its people', () => {
     });
   });
 
-  it('waits with the copy for a turn begun with the last turn\'s dialogs all closed', async () => {
+  it("waits with the copy for a turn begun with the last turn's dialogs all closed", async () => {
     const state = makeState({ characters: [makeCharacter('p')], player: 'p' });
     state.Permanent.YearlyAging = false;
     const clock = new SimulatedClock();
