@@ -87,7 +87,7 @@ describe('the turn copying its people', () => {
   afterEach(() => vi.restoreAllMocks());
 
   /** A seeded game with the clock standing still, so two plays of it make the same Ids. */
-  async function play(every: number | null, seasonal: boolean, turns: number) {
+  async function play(every: number | null, turns: number) {
     vi.spyOn(Date, 'now').mockReturnValue(1_700_000_000_000);
     vi.spyOn(performance, 'now').mockReturnValue(0);
     const steps = turnSteps()
@@ -102,7 +102,7 @@ describe('the turn copying its people', () => {
       scenario: 'Duchies',
       turns,
       seed: 4,
-      seasonal,
+      seasonal: true,
       plots: true,
       actions: true,
       steps,
@@ -123,8 +123,8 @@ describe('the turn copying its people', () => {
   }
 
   it('plays the same seasonal game when the people are copied every turn as when they never are', async () => {
-    const never = await play(null, true, 40);
-    const always = await play(1, true, 40);
+    const never = await play(null, 40);
+    const always = await play(1, 40);
     expect(always.result.invariantProblems).toEqual([]);
     expect(always.result.exceptions).toEqual([]);
     expect(JSON.stringify(always.result.state)).toBe(JSON.stringify(never.result.state));
@@ -135,20 +135,32 @@ describe('the turn copying its people', () => {
     expect(always.pregnanciesHoldWorldRecords.every(Boolean)).toBe(true);
   }, 60_000);
 
-  async function turnsOf(every: number, seasonal: boolean, count: number) {
+  /** A turn engine of the one step on a world of one character, and the turns it plays. */
+  function engine(every: number, seasonal = true) {
     const state = makeState({ characters: [makeCharacter('p')], player: 'p' });
     state.Permanent.YearlyAging = !seasonal;
     const refreshHeader = vi.fn();
     const clock = new SimulatedClock();
     const popups = new RecordingPopupPort({ getAppJson: () => state });
     const turn = new Turn(() => state, { popups, clock, view: { refreshHeader } }, [compactRecordsStep(every)]);
-    const lists: Character[][] = [];
-    for (let i = 0; i < count; i++) {
-      expect(await turn.Age()).toBe(true);
-      clock.advance(1000);
-      lists.push(state.World.Characters);
-    }
-    const changed = lists.map((list, i) => list !== (lists[i - 1] ?? lists[0]));
+    /** Plays the turns; for each, whether the world holds a new list of people after it. */
+    const playTurns = async (count: number, beforeTurn?: (i: number) => Promise<void>) => {
+      const changed: boolean[] = [];
+      for (let i = 0; i < count; i++) {
+        await beforeTurn?.(i);
+        const list = state.World.Characters;
+        expect(await turn.Age()).toBe(true);
+        clock.advance(1000);
+        changed.push(state.World.Characters !== list);
+      }
+      return changed;
+    };
+    return { turn, popups, refreshHeader, playTurns };
+  }
+
+  async function turnsOf(every: number, seasonal: boolean, count: number) {
+    const { refreshHeader, playTurns } = engine(every, seasonal);
+    const changed = await playTurns(count);
     return { changed, refreshes: refreshHeader.mock.calls.length };
   }
 
@@ -163,35 +175,22 @@ describe('the turn copying its people', () => {
   });
 
   it("waits with the copy for a turn begun with the last turn's dialogs all closed", async () => {
-    const state = makeState({ characters: [makeCharacter('p')], player: 'p' });
-    state.Permanent.YearlyAging = false;
-    const clock = new SimulatedClock();
-    const popups = new RecordingPopupPort({ getAppJson: () => state });
-    const turn = new Turn(() => state, { popups, clock }, [compactRecordsStep(2)]);
+    const { turn, popups, playTurns } = engine(2);
     const open = await popups.create({ Title: 'A choice' });
     turn.agePopups.push(open);
-    const lists: Character[][] = [];
-    for (let i = 0; i < 4; i++) {
+    const changed = await playTurns(4, async (i) => {
       if (i === 2) await open.dismiss();
-      expect(await turn.Age()).toBe(true);
-      clock.advance(1000);
-      lists.push(state.World.Characters);
-    }
+    });
     // Due after the 2nd turn, the copy comes with the 3rd, the first begun with the dialog closed.
-    expect(lists.map((list, i) => list !== (lists[i - 1] ?? lists[0]))).toEqual([false, false, true, false]);
+    expect(changed).toEqual([false, false, true, false]);
   });
 
   it('does not wait for the dialogs after a final one, which the chain never shows', async () => {
-    const state = makeState({ characters: [makeCharacter('p')], player: 'p' });
-    state.Permanent.YearlyAging = false;
-    const popups = new RecordingPopupPort({ getAppJson: () => state });
-    const turn = new Turn(() => state, { popups, clock: new SimulatedClock() }, [compactRecordsStep(1)]);
+    const { turn, popups, playTurns } = engine(1);
     const last = await popups.create({ Title: 'The end' }, { finalPopup: true });
     await last.dismiss();
     turn.agePopups.push(last, await popups.create({ Title: 'Never shown' }));
-    const list = state.World.Characters;
-    expect(await turn.Age()).toBe(true);
-    expect(state.World.Characters).not.toBe(list);
+    expect(await playTurns(1)).toEqual([true]);
   });
 
   it('leaves the people of a yearly game as they are', async () => {

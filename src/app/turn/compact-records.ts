@@ -9,10 +9,11 @@
 // lays them side by side again.
 //
 // Measured over seasonal games of 510 turns with a copy every 25 turns: the
-// median turn after 200 a fifth lower on the Default scenario, the game as
-// a whole 4-6 % faster on it and on Counties, the copies included (5 ms a copy for 2,000 people, 9 ms for
-// 3,000). In yearly games, where four times as many are born and die between
-// two copies, the copies bought no faster turns, so they are left out there.
+// median turn after 200 a fifth lower on the Default scenario, the game as a
+// whole 3-4 % faster on it and on Counties, the copies included (5 ms a copy
+// for 2,000 people, 9 ms for 3,000). In yearly games, where four times as
+// many are born and die between two copies, the copies bought no faster
+// turns, so they are left out there.
 import type { World } from '../model/app-json';
 import type { Character, Relation } from '../model/character';
 import type { Opinion } from '../model/opinion';
@@ -119,8 +120,7 @@ export function compactRecordsStep(every = CompactRecordsEvery): TurnStep {
       // The choices of a dialog of the last turn still open, or still to
       // come, change the records they were made with: the copy waits for a
       // turn begun with all of them closed.
-      const waiting = dialogsToClose(turn.agePopups);
-      if (turns < every || waiting) {
+      if (turns < every || dialogsToClose(turn.agePopups)) {
         turnsSinceCopy.set(turn, turns);
         return;
       }
