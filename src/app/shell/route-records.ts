@@ -7,24 +7,9 @@ import type { Character } from '../model/character';
 import type { Province } from '../model/province';
 import type { Realm } from '../model/realm';
 import type { WarRecord } from '../model/records';
+import { idFromQuery } from '../model/route-params';
 
-/** The Id a query parameter names, or undefined when it names none. */
-export function idFromQuery(value: string | null | undefined): string | undefined {
-  if (!value) return undefined;
-  const text = value.trim();
-  if (text.startsWith('{') || text.startsWith('"')) {
-    let parsed: unknown;
-    try {
-      parsed = JSON.parse(text);
-    } catch {
-      return undefined;
-    }
-    if (typeof parsed === 'string') return parsed || undefined;
-    const id = (parsed as { Id?: unknown } | null)?.Id;
-    return typeof id === 'string' && id ? id : undefined;
-  }
-  return text;
-}
+export { idFromQuery };
 
 /** The live record of the list that the parameter names by Id. */
 export function recordFromQuery<T extends { Id: string }>(

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { checkWorld } from '../testing/invariants';
+import { checkInvariants, checkWorld } from '../testing/invariants';
 import { AppJson, Permanent } from '../model/app-json';
 import { Relation, type Character } from '../model/character';
 import { writeAppJson } from '../model/json';
@@ -12,6 +12,7 @@ import { seededRandom, setRandomSource } from '../rules/random';
 import {
   commitEditedCharacter,
   getCreatorMode,
+  openCharacterEdit,
   randomCreatorCharacter,
   readCreatorParams,
   rebuildCreatorWorld,
@@ -47,15 +48,34 @@ describe('the route parameters', () => {
   ])('%j opens the %s mode', (params, mode) => {
     const read = readCreatorParams(params);
     expect(getCreatorMode(read)).toBe(mode);
-    expect(read.error).toBeUndefined();
   });
 
-  it('parses the character to edit and reports one that cannot be read', () => {
-    expect(readCreatorParams({ Character: someone }).character?.FirstName).toBe('Edith');
-    for (const bad of ['{not json', '[]', '{"FirstName":"no id"}']) {
-      const read = readCreatorParams({ Character: bad });
-      expect(read.error).toBeTruthy();
-      expect(read.editCharacter).toBe(false);
+  it.each([
+    [someone, 'x1'],
+    ['{"Id":"x1"}', 'x1'],
+    ['"x1"', 'x1'],
+    ['x1', 'x1'],
+    ['{not json', undefined],
+    ['[]', undefined],
+    ['{"FirstName":"no id"}', undefined],
+    ['{"Id":7}', undefined],
+  ])('reads of the character %j its Id alone: %s', (value, id) => {
+    const read = readCreatorParams({ Character: value });
+    expect(read.characterId).toBe(id);
+    expect(read.editCharacter).toBe(id !== undefined);
+    expect(read).not.toHaveProperty('character');
+  });
+
+  it('edits a copy of the live record the link names, and opens the default view for a name of nobody', () => {
+    const held = game();
+    const player = getPlayer(held)!;
+    const copy = openCharacterEdit(held, readCreatorParams({ Character: JSON.stringify({ Id: player.Id }) }))!;
+    expect(copy).not.toBe(player);
+    expect(copy).toEqual(player);
+    for (const nobody of ['{"Id":"nobody"}', '{"Face":{}}']) {
+      const read = readCreatorParams({ Character: nobody });
+      expect(openCharacterEdit(held, read)).toBeUndefined();
+      expect(getCreatorMode({ ...read, editCharacter: !!openCharacterEdit(held, read) })).toBe('new-life');
     }
   });
 });
@@ -206,9 +226,22 @@ describe('editing a character of the game', () => {
     setMaxSkillsToCurrent(edited);
     expect(commitEditedCharacter(held, edited)).toBe(true);
     expect(opinions()).toEqual(before.map((o) => o - 20 + 40));
-    expect(edited.Piety?.SeasonalPiety).toBe(piety);
-    expect(getCharacterById(held, edited.Id)).toBe(edited);
-    expect(edited.MaxDiplomacy).toBe(edited.Diplomacy);
+    const live = getCharacterById(held, edited.Id)!;
+    expect(live.Piety?.SeasonalPiety).toBe(piety);
+    expect(live.ActiveTraits).toEqual(['Honorable']);
+    expect(live.MaxDiplomacy).toBe(edited.Diplomacy);
+  });
+
+  it('writes back only what the views change: a copy made of anything else changes nothing else', () => {
+    const { held, player, edited } = editPlayer();
+    const keep = JSON.stringify({ ...player, FirstName: 'Mildred', Face: { ...player.Face, Hair: 'Bald' } });
+    Object.assign(edited, { Gold: 999999, IsAlive: false, Relations: 7, RealmId: 'elsewhere', FirstName: 'Mildred' });
+    edited.Face.Hair = 'Bald';
+    expect(commitEditedCharacter(held, edited)).toBe(true);
+    expect(getCharacterById(held, player.Id)).toBe(player);
+    expect(JSON.stringify(player)).toBe(keep);
+    expect(player.Face).not.toBe(edited.Face);
+    expect(checkInvariants(held)).toEqual([]);
   });
 
   it('replaces another character in place without moving anyone’s opinion, and skips an unknown one', () => {
@@ -218,9 +251,9 @@ describe('editing a character of the game', () => {
     const edited = copyData(other) as Character;
     addCreatorTrait(edited, getTrait('Honorable')!);
     commitEditedCharacter(held, edited);
-    expect(held.World.Characters[at]).toBe(edited);
+    expect(held.World.Characters[at]).toBe(other);
+    expect(other.ActiveTraits).toContain('Honorable');
     expect(opinions()).toEqual(before);
-    expect(edited.Opinion.Opinion).toBe(other.Opinion.Opinion);
     const stranger = { ...edited, Id: 'nobody' } as Character;
     expect(commitEditedCharacter(held, stranger)).toBe(false);
   });

@@ -7,6 +7,7 @@ import { AppJson, type World } from '../model/app-json';
 import type { Character, Gender } from '../model/character';
 import { GetRandomCharacterWithGender } from '../generation/character-generation';
 import { CurrentAppVersion } from '../model/constants';
+import { idFromQuery } from '../model/route-params';
 import type { Realm } from '../model/realm';
 import { findRealm } from '../rules/realm-queries';
 import {
@@ -18,7 +19,6 @@ import {
   getScenarioRealms,
   getScenarioTitles,
 } from '../model/scenario';
-import { replaceCharacter } from '../rules/character-index';
 import { refreshRealmLongNames } from '../rules/core';
 import { getIndependentRealms, resolveLifeRealm } from '../rules/creator-realms';
 import { applyNetTraitEffects } from '../rules/creator-traits';
@@ -34,10 +34,8 @@ export interface CreatorParams {
   disable: boolean;
   editCharacter: boolean;
   changeAppearance: boolean;
-  /** The character to edit, parsed from its JSON text. */
-  character?: Character;
-  /** Set when a character was passed that cannot be read. */
-  error?: string;
+  /** The Id of the character to edit: of a record passed in the link, its Id alone is read. */
+  characterId?: string;
 }
 
 /** A switch passed in a route: true, 1 and their texts turn it on. */
@@ -45,32 +43,21 @@ export function isOn(value: unknown): boolean {
   return value === true || value === 1 || value === 'true' || value === '1';
 }
 
-function isCharacterRecord(value: unknown): value is Character {
-  if (value === null || typeof value !== 'object' || Array.isArray(value)) return false;
-  const c = value as Partial<Character>;
-  return typeof c.Id === 'string' && c.Id !== '' && typeof c.Face === 'object' && c.Face !== null;
-}
-
-/** Reads the route's query parameters into the creator's mode flags. */
+/**
+ * Reads the route's query parameters into the creator's mode flags. A link
+ * that names a character by its Id asks for the edit modes; whether they
+ * open depends on the held game holding that character (`openCharacterEdit`).
+ */
 export function readCreatorParams(params: Readonly<Record<string, unknown>>): CreatorParams {
   const out: CreatorParams = { disable: isOn(params['Disable']), editCharacter: false, changeAppearance: false };
-  const text = params['Character'];
-  if (text === undefined || text === null || text === '' || text === 'null') return out;
-  let parsed: unknown;
-  try {
-    parsed = typeof text === 'string' ? JSON.parse(text) : text;
-  } catch {
-    parsed = undefined;
-  }
-  if (!isCharacterRecord(parsed)) {
-    return { ...out, error: 'The character to edit could not be read.' };
-  }
+  const characterId = idFromQuery(params['Character']);
+  if (characterId === undefined || characterId === 'null') return out;
   const appearance = params['ChangeAppearance'];
   return {
     ...out,
     editCharacter: true,
     changeAppearance: appearance !== undefined && appearance !== null && appearance !== '' && appearance !== 'null',
-    character: parsed,
+    characterId,
   };
 }
 
@@ -192,16 +179,60 @@ export function setMaxSkillsToCurrent(character: Character): void {
 }
 
 /**
- * Writes a confirmed edit into the held game: the record replaces the
- * world's record of the same Id at its place (nothing when there is none),
- * and when it is the player, the net change of its traits acts on the world
- * at once.
+ * The fields the creator's views change on a character being edited: the
+ * names (general changes), the face (appearance), the ten values of the
+ * stats view with the potentials that finishing the edit sets, and the
+ * traits, whose modifiers move the same values.
  */
-export function commitEditedCharacter(held: AppJson, character: Character): boolean {
-  const list = held.World?.Characters ?? [];
-  const at = list.findIndex((c) => c.Id === character.Id);
-  if (at < 0) return false;
-  if (character.Id === held.Character) applyNetTraitEffects(held, character, list[at].ActiveTraits ?? []);
-  replaceCharacter(list, character);
+export const EditedFields = [
+  'FirstName',
+  'LastName',
+  'Face',
+  'ActiveTraits',
+  'Happiness',
+  'Health',
+  'Looks',
+  'Fertility',
+  'Duel',
+  'Diplomacy',
+  'Espionage',
+  'War',
+  'Administration',
+  'Learning',
+  'MaxDuel',
+  'MaxDiplomacy',
+  'MaxEspionage',
+  'MaxWar',
+  'MaxAdministration',
+  'MaxLearning',
+] as const satisfies readonly (keyof Character)[];
+
+/**
+ * The copy to edit of the character the link names: a deep copy of the live
+ * record of that Id in the held game, or undefined when the game holds
+ * nobody of it (the creator then opens its default view).
+ */
+export function openCharacterEdit(held: AppJson | undefined, params: CreatorParams): Character | undefined {
+  if (!held || !params.characterId) return undefined;
+  const live = held.World?.Characters?.find((c) => c.Id === params.characterId);
+  return live ? copyData(live) : undefined;
+}
+
+/**
+ * Writes a confirmed edit into the held game: the fields the creator's views
+ * change go from the edited copy onto the live record of the same Id, which
+ * keeps everything else it holds (nothing is written when there is none);
+ * when it is the player, the net change of the traits acts on the world at once.
+ */
+export function commitEditedCharacter(held: AppJson, edited: Character): boolean {
+  const live = held.World?.Characters?.find((c) => c.Id === edited.Id);
+  if (!live) return false;
+  const before = [...(live.ActiveTraits ?? [])];
+  const target = live as unknown as Record<string, unknown>;
+  const source = copyData(edited) as unknown as Record<string, unknown>;
+  for (const field of EditedFields) {
+    if (field in source) target[field] = source[field];
+  }
+  if (live.Id === held.Character) applyNetTraitEffects(held, live, before);
   return true;
 }

@@ -33,6 +33,7 @@ import {
 // The game state's module first: the model's tables are built as it loads.
 import {
   commitEditedCharacter,
+  openCharacterEdit,
   randomCreatorCharacter,
   readCreatorParams,
   rebuildCreatorWorld,
@@ -261,15 +262,12 @@ export class CharacterCreationPage implements OnInit {
     this.changeAppearance = false;
     this.editCharacter = false;
     const held = await this.services.session.getAppJsonAsync();
-    if (read.error) {
-      await this.dialogs.message('Character Creation', read.error);
-      this.nav.back();
-      return;
-    }
-    if (read.character) {
+    // The link names whom to edit; the copy edited is of the live record, and a name of nobody opens the default view.
+    const edited = openCharacterEdit(held, read);
+    if (edited) {
       this.editCharacter = true;
       this.changeAppearance = read.changeAppearance;
-      this.character = read.character;
+      this.character = edited;
       this.appJson = held;
     } else if (held) {
       const life = setUpNewLife(held);
