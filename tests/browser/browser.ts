@@ -184,3 +184,25 @@ export async function pauseApp(page: Page): Promise<void> {
   });
   await saved;
 }
+
+/**
+ * Makes every write to IndexedDB in the page fail from now on, or succeed
+ * again with null: 'abort' aborts the write's transaction (an AbortError),
+ * 'quota' throws a QuotaExceededError from the put, as a full disk does.
+ * Holds until the page is reloaded.
+ */
+export function failWrites(page: Page, how: 'abort' | 'quota' | null): Promise<void> {
+  return page.evaluate((mode) => {
+    const w = window as unknown as { __failWrites?: string | null; __writesPatched?: boolean };
+    w.__failWrites = mode;
+    if (w.__writesPatched) return;
+    w.__writesPatched = true;
+    const put = IDBObjectStore.prototype.put;
+    IDBObjectStore.prototype.put = function (this: IDBObjectStore, ...args: Parameters<typeof put>) {
+      if (w.__failWrites === 'quota') throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      const request = put.apply(this, args);
+      if (w.__failWrites === 'abort') this.transaction.abort();
+      return request;
+    };
+  }, how);
+}

@@ -85,6 +85,20 @@ export type Clock = () => number;
 // ---------------------------------------------------------------------------
 // Services of the app shell, as far as the rules rely on them
 
+/** The name of the failure of a write refused because the game is open in another tab, which holds it now. */
+export const HeldElsewhereError = 'GameHeldElsewhere';
+
+/** A write refused because another tab holds the game: that tab's writes are the ones that count. */
+export function heldElsewhereError(): Error {
+  const err = new Error('The game is open in another tab; this one no longer writes.');
+  err.name = HeldElsewhereError;
+  return err;
+}
+
+export function isHeldElsewhere(err: unknown): boolean {
+  return err instanceof Error && err.name === HeldElsewhereError;
+}
+
 /** The storage service: the whole state and the save slots. */
 export interface StorageLike {
   /**

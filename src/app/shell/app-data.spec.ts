@@ -125,7 +125,7 @@ describe('turn save slot files', () => {
     'refuses %j as a slot number before it names a file',
     async (n) => {
       const { appData, files, lines } = service();
-      await appData.addTurnSaveslot(state('p'), n);
+      await expect(appData.addTurnSaveslot(state('p'), n)).rejects.toThrow('whole number');
       expect(files.files.size).toBe(0);
       expect(lines.some((l) => l.startsWith('Error saving TurnSaveSlot:'))).toBe(true);
       await expect(appData.getTurnSaveSlot(n)).rejects.toThrow('whole number');

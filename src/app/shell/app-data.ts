@@ -135,7 +135,10 @@ export class AppData implements StorageLike {
     }
   }
 
-  /** Writes the state to the turn save slot file n (a whole number of 0 or more). */
+  /**
+   * Writes the state to the turn save slot file n (a whole number of 0 or
+   * more). A failed write (or another n) is logged and rejects.
+   */
   async addTurnSaveslot(value: AppJson | null | undefined, n: unknown): Promise<void> {
     if (!value) return;
     try {
@@ -143,6 +146,7 @@ export class AppData implements StorageLike {
       log('TurnSaveSlot saved successfully.');
     } catch (err) {
       logError('Error saving TurnSaveSlot:', err);
+      throw err;
     }
   }
 

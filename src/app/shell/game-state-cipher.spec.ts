@@ -90,6 +90,28 @@ describe('the game-state file', () => {
     expect((await storage.getAppJson())?.Character).toBe('new');
   });
 
+  it.each([
+    ['the game', (storage: MemoryStorage) => (storage.store.failOn = 'set')],
+    [
+      'a turn backup',
+      (storage: MemoryStorage) => (storage.addTurnSaveslot = () => Promise.reject(new Error('disk full'))),
+    ],
+  ])('gives the game held before back, and says no, when %s could not be written', async (_what, fail) => {
+    const old = game('old');
+    const session = new MemorySession();
+    session.setAppJson(old);
+    const storage = new MemoryStorage();
+    fail(storage);
+    const read = readGameStateFile(
+      fileOf(JSON.stringify({ CurrentAppJson: game('new'), '2': game('t2') })),
+      cipher,
+      SUFFIX,
+    );
+    if (!read.ok) throw new Error(read.message);
+    expect(await applyGameStateImport(read, storage, session)).toBe(false);
+    expect(session.getAppJson()).toBe(old);
+  });
+
   const good = writeGameStateFile(game(), cipher, SUFFIX);
   const withState = (extra: Record<string, unknown>) => JSON.stringify({ CurrentAppJson: game(), ...extra });
   it.each([

@@ -9,6 +9,7 @@ import type { FileStore, PlatformName, SessionState } from '../model/platform';
 import {
   applyGameStateImport,
   GameStateFileName,
+  ImportMessages,
   readGameStateFile,
   writeGameStateFile,
   type GameStateStorage,
@@ -70,7 +71,7 @@ export class GameStateTransfer {
     const { cipher, suffix, storage, session, reload, wait } = this.ports;
     const read = readGameStateFile(text, cipher, suffix);
     if (!read.ok) return read;
-    await applyGameStateImport(read, storage, session);
+    if (!(await applyGameStateImport(read, storage, session))) return { ok: false, message: ImportMessages.notSaved };
     await wait(ReloadDelayMs);
     reload();
     return { ok: true };

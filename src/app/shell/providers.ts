@@ -112,6 +112,7 @@ export function provideShellServices(): Provider[] {
       provide: StartUp,
       useFactory: () => {
         const router = inject(Router);
+        const injector = inject(Injector);
         return new StartUp({
           appData: inject(AppData),
           session: inject(SessionVariables),
@@ -124,6 +125,7 @@ export function provideShellServices(): Provider[] {
           settings: inject(BUILD_SETTINGS),
           navigate: (path) => router.navigateByUrl(path),
           whenIdle: afterOpening,
+          popups: () => injector.get(PopupService),
         });
       },
     },

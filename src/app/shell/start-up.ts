@@ -5,7 +5,7 @@
 import type { AppJson } from '../model/app-json';
 import { CurrentAppVersion } from '../model/constants';
 import { log, logError, logWarning } from '../model/log';
-import type { AlertPort, Clock, PlatformName } from '../model/platform';
+import type { AlertPort, Clock, PlatformName, PopupPort } from '../model/platform';
 import type { BuildSettings } from '../../environments/environment';
 import type { AppData } from './app-data';
 import type { AppLifecycle, JsonFetcher, UrlOpener } from './ports';
@@ -34,6 +34,8 @@ export interface StartUpServices {
    * screen. Without it the first game is written at once.
    */
   whenIdle?: () => Promise<void>;
+  /** The dialogs that tell of a failed save on pause (looked up when first needed). */
+  popups?: () => PopupPort | undefined;
 }
 
 /** How the stored game was met at start. */
@@ -113,12 +115,16 @@ export class StartUp {
     );
   }
 
-  /** Writes the held state when the app goes to the background; nothing held, nothing written. */
+  /**
+   * Writes the held state when the app goes to the background; nothing held,
+   * nothing written. A failure is told by a dialog the player finds on coming back.
+   */
   async saveOnPause(): Promise<void> {
     const held = this.s.session.getAppJson();
     if (!held) return;
-    // A failure is logged by the store; there is nobody to tell while the app is away.
-    await this.s.appData.setAppJson(held).catch(() => undefined);
+    // Fetched when needed, as the first start does without it (the screens have it loaded by then).
+    const { storeGame } = await import('../rules/store-game');
+    await storeGame(held, { storage: this.s.appData, popups: this.s.popups?.() });
   }
 
   /**

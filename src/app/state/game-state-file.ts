@@ -7,6 +7,7 @@
 import type { AppJson } from '../model/app-json';
 import { newId } from '../model/ids';
 import type { SessionState, StorageLike } from '../model/platform';
+import { storeGame } from '../rules/store-game';
 
 /** Salted passphrase encryption of text, as the export file holds it. */
 export interface TextCipher {
@@ -38,6 +39,7 @@ export const ImportMessages = Object.freeze({
   badState: 'The file holds a game state this version cannot read.',
   badKey: (key: string) => `The file holds an entry "${key}" that is not a turn number, so it was not loaded.`,
   badBackup: (n: number) => `The file's turn backup ${n} is not a game state this version can read.`,
+  notSaved: 'The game of the file could not be saved on this device, so it has not replaced the game in play.',
 });
 
 /** The text of an export file of the state, with a new prefix and the cipher's new salt. */
@@ -115,15 +117,26 @@ export function readGameStateFile(text: unknown, cipher: TextCipher, suffix: str
  * Makes an accepted import the game: held first, so a pause from here on
  * stores the import and never the old game; then the turn backups in rising
  * order, one write after the other (none for a null value), then the state.
+ * When a write fails the game held before comes back and the answer is
+ * false: the import is not half made, and the app is not restarted into a
+ * store that lacks it.
  */
 export async function applyGameStateImport(
   result: Extract<ImportResult, { ok: true }>,
   storage: GameStateStorage,
   session: SessionState | undefined,
-): Promise<void> {
+): Promise<boolean> {
+  const before = session?.getAppJson();
   session?.setAppJson(result.appJson);
-  for (const [n, backup] of result.turnBackups) {
-    if (backup) await storage.addTurnSaveslot(backup, n);
+  let stored = false;
+  try {
+    for (const [n, backup] of result.turnBackups) {
+      if (backup) await storage.addTurnSaveslot(backup, n);
+    }
+    stored = await storeGame(result.appJson, { storage });
+  } catch {
+    // The storage service has logged the failed write; the import is refused below.
   }
-  await storage.setAppJson(result.appJson);
+  if (!stored) session?.setAppJson(before);
+  return stored;
 }

@@ -4,6 +4,7 @@ import type { Character } from '../model/character';
 import { OpinionChange } from '../model/records';
 import { makeCharacter, makeProvince, makeRealm, makeState } from '../testing/fixtures';
 import { checkInvariants } from '../testing/invariants';
+import { GameNotSavedTitle } from '../rules/store-game';
 import { MemoryKeyValueStore, MemorySession, MemoryStorage, RecordingNavigation } from '../testing/memory-platform';
 import { RecordingPopupPort, type FakePopup } from '../testing/popup-fake';
 import { killCharacter } from './death';
@@ -262,14 +263,21 @@ describe('a new life over the write of the turn that ended the last', () => {
     expect((await storage.getAppJson())?.HomeTexts).toEqual(JSON.parse(JSON.stringify(next.HomeTexts)));
   });
 
-  it('holds the ended life again when the next could not be written', async () => {
+  it('goes on with the next life in memory when it could not be written, and says so', async () => {
     const state = queen();
-    const { popup, storage, session, navigation } = await die(state, true);
+    const { popup, popups, storage, session, navigation } = await die(state, true);
     await popup.present();
     storage.store.failOn = 'set';
-    await popup.press('Restart Life').catch(() => undefined);
-    expect(session.getAppJson()).toBe(state);
-    expect(navigation.last).toBeUndefined();
+    await popup.press('Restart Life');
+    const next = session.getAppJson()!;
+    expect(next).not.toBe(state);
+    expect(next.Character).toBe('p');
+    expect(navigation.last?.path).toMatch(/^\/home\//);
+    expect(popups.shown.map((p) => p.item.Title)).toContain(GameNotSavedTitle);
+    // The next write that succeeds stores the life held.
+    storage.store.failOn = null;
+    await storage.setAppJson(session.getAppJson());
+    expect((await storage.getAppJson())?.HomeTexts).toEqual(JSON.parse(JSON.stringify(next.HomeTexts)));
   });
 });
 

@@ -22,6 +22,7 @@ import {
 } from '../rules/core';
 import { getChildren, rebuildFamilyRelations } from '../rules/family';
 import { removeStaleStartSaves } from '../rules/inheritance';
+import { storeGame } from '../rules/store-game';
 import { findHeir } from '../generation/succession';
 import { newGame } from './new-game';
 
@@ -97,7 +98,7 @@ export async function continueAsHeir(
   addCheck(state, 'Lives', 1, 'GameCheck');
   removeChecks(state, 'LifeCheck');
   state.HomeTexts = [new HomeText(getAge(heir, state), [])];
-  await storage?.setAppJson(state);
+  await storeGame(state, { storage, popups: ports.popups });
   await home(ports);
 }
 
@@ -110,7 +111,7 @@ export async function restartLife(state: AppJson, storage: StorageLike | undefin
   const snapshot = await storage?.getAppJson(START_PREFIX + state.Character);
   if (!snapshot) throw new Error('The start of this life could not be read.');
   snapshot.Permanent = state.Permanent;
-  await holdThenStore(snapshot, state, storage, ports);
+  await holdThenStore(snapshot, storage, ports);
   await home(ports);
 }
 
@@ -118,21 +119,12 @@ export async function restartLife(state: AppJson, storage: StorageLike | undefin
  * The next life is held before it is written: the turn that ended the life
  * stores the held game after it, unless another has taken its place by then,
  * and a write of the ended game that began while this one was on its way
- * would land over the new life. A failed write holds the ended game again.
+ * would land over the new life. A failed write is told, and the next life
+ * goes on in memory; the next write that succeeds stores it.
  */
-async function holdThenStore(
-  next: AppJson,
-  ended: AppJson,
-  storage: StorageLike | undefined,
-  ports: LifePorts,
-): Promise<void> {
+async function holdThenStore(next: AppJson, storage: StorageLike | undefined, ports: LifePorts): Promise<void> {
   ports.session?.setAppJson(next);
-  try {
-    await storage?.setAppJson(next);
-  } catch (err) {
-    ports.session?.setAppJson(ended);
-    throw err;
-  }
+  await storeGame(next, { storage, popups: ports.popups });
 }
 
 /** A new world from today's settings, for the next life. */
@@ -155,7 +147,7 @@ export async function startNewRandomLife(
   refreshRealmLongNames(next);
   next.Permanent = state.Permanent;
   await removeStaleStartSaves(state, storage);
-  await holdThenStore(next, state, storage, ports);
+  await holdThenStore(next, storage, ports);
   await ports.navigation?.navigate('/character-creation', { Disable: true });
 }
 
@@ -175,7 +167,7 @@ export async function startCustomLife(
   state.World.Map = state.Permanent.DefaultMap;
   state.World.Scenario = state.Permanent.DefaultScenario;
   await removeStaleStartSaves(state, storage);
-  await storage?.setAppJson(next);
+  await storeGame(next, { storage, popups: ports.popups });
   await ports.navigation?.navigate('/character-creation', { Disable: false, ChangeAppearance: false, Character: null });
 }
 

@@ -88,7 +88,7 @@ export async function loadGamePopup(
           Name: 'Load Save',
           Event: async () => {
             await handle.dismiss();
-            const loaded = await loadSlot(state, characterId, storage, ports.session);
+            const loaded = await loadSlot(state, characterId, storage, ports);
             if (loaded) await onLoaded(loaded);
           },
         },
@@ -127,7 +127,7 @@ export async function startNewLife(state: AppJson, storage: StorageLike, ports: 
     text(state, 'ActuallyNevermind'),
     async () => {
       const next = newLifeState(state);
-      await replaceGame(next, storage, ports.session);
+      await replaceGame(next, storage, ports);
       await offerNewLife(next, storage, ports);
     },
   );
@@ -143,7 +143,7 @@ export async function fullReset(state: AppJson, storage: StorageLike, ports: Men
     text(state, 'ActuallyNevermind'),
     async () => {
       const next = fullResetState(state);
-      await replaceGame(next, storage, ports.session);
+      await replaceGame(next, storage, ports);
       await offerNewLife(next, storage, ports);
     },
   );

@@ -50,7 +50,7 @@ describe('save slots', () => {
     const session = new MemorySession();
     session.setAppJson(current);
 
-    const loaded = await loadSlot(current, 'p', storage, session);
+    const loaded = await loadSlot(current, 'p', storage, { session });
     expect(loaded?.Character).toBe('p');
     expect(loaded?.World.CurrentYear).toBe(1075);
     expect(loaded?.Permanent).toMatchObject({ DarkMode: true, CollectedItems: ['Sword'], AppVersion: '1.0.0' });
@@ -71,7 +71,7 @@ describe('save slots', () => {
     const session = new MemorySession();
     session.setAppJson(current);
     for (const id of ['missing', 'broken']) {
-      expect(await loadSlot(current, id, storage, session)).toBeUndefined();
+      expect(await loadSlot(current, id, storage, { session })).toBeUndefined();
     }
     expect(session.getAppJson()).toBe(current);
     expect((await storage.getAppJson())?.Character).toBe('q');

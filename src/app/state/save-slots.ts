@@ -6,8 +6,9 @@
 // reset, which keeps only the notification switch.
 import { Permanent, SaveSlot, type AppJson } from '../model/app-json';
 import type { Character } from '../model/character';
-import type { SessionState, StorageLike } from '../model/platform';
+import type { PopupPort, SessionState, StorageLike } from '../model/platform';
 import { getPlayer, refreshRealmLongNames } from '../rules/core';
+import { storeGame } from '../rules/store-game';
 import { removeStaleStartSaves } from '../rules/inheritance';
 import { SaveSlotCharacterPrefix, SaveSlotPrefix } from '../model/storage-keys';
 import { newGame } from './new-game';
@@ -97,13 +98,13 @@ export async function loadSlot(
   current: AppJson,
   characterId: string,
   storage: StorageLike,
-  session: SessionState | undefined,
+  ports: ReplacePorts,
 ): Promise<AppJson | undefined> {
   const slot = await storage.getSaveSlot(characterId);
   const slotState = slot?.AppJson;
   if (!slotState || typeof slotState !== 'object' || typeof slotState.Character !== 'string') return undefined;
   const loaded = withCurrentPermanent(slotState, current.Permanent);
-  await replaceGame(loaded, storage, session);
+  await replaceGame(loaded, storage, ports);
   return loaded;
 }
 
@@ -143,16 +144,17 @@ export function fullResetState(current: AppJson): AppJson {
   return next;
 }
 
-/** Makes the state the held game, then stores it and waits for the write; a failed write keeps it held. */
-export async function replaceGame(
-  next: AppJson,
-  storage: StorageLike,
-  session: SessionState | undefined,
-): Promise<void> {
-  session?.setAppJson(next);
-  try {
-    await storage.setAppJson(next);
-  } catch {
-    // The storage service has logged the failed write; the new game is held all the same.
-  }
+/** What replacing the game acts through: the held game, and the dialogs that tell of a failed write. */
+export interface ReplacePorts {
+  session?: SessionState;
+  popups?: PopupPort;
+}
+
+/**
+ * Makes the state the held game, then stores it and waits for the write; a
+ * failed write is told, and the new game is held all the same.
+ */
+export async function replaceGame(next: AppJson, storage: StorageLike, ports: ReplacePorts): Promise<void> {
+  ports.session?.setAppJson(next);
+  await storeGame(next, { storage, popups: ports.popups });
 }

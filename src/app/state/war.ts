@@ -27,6 +27,7 @@ import { getArmyIncome } from '../rules/income';
 import { showMessagePopup } from '../rules/immediate-popups';
 import { applyOpinionChange, opinionTemplate } from '../rules/opinion-changes';
 import { showChoicePopup } from '../rules/popup-builders';
+import { storeGame } from '../rules/store-game';
 import { findRealm, getAllVassals, getVassals } from '../rules/realm-queries';
 import { getHighestTitles, getTitleProvinces } from '../rules/titles-logic';
 import { newWarRecord } from '../rules/war-records';
@@ -415,7 +416,7 @@ async function usurperWins(war: WarRecord, state: AppJson, storage: StorageLike 
     realm.Leader = next.Id;
     next.RealmId = realm.Id;
     state.HomeTexts = [new HomeText(getAge(next, state), [])];
-    await storage?.setAppJson(state);
+    await storeGame(state, { storage, popups });
   };
 
   const refuse = async () => {

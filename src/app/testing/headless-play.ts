@@ -315,7 +315,7 @@ function pickByWeight<T extends { action: ScreenAction }>(offered: readonly T[])
 /** What the home screen does to the state when it is entered. */
 async function enterHome(state: AppJson, storage: MemoryStorage): Promise<void> {
   await mergePlayerRealms(state);
-  await addInitialHomeText(state, storage);
+  await addInitialHomeText(state, { storage });
   state.World.Characters = removeDuplicates(state.World.Characters);
 }
 

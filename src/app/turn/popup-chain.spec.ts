@@ -120,4 +120,27 @@ describe('the chain of a turn', () => {
     void insertPopupAfter(ctx, byName('b'), make('c'));
     expect(chain.agePopups.map((p) => p.name)).toEqual(['a', 'b', 'c']);
   });
+
+  it.each([
+    ['after its last dialog', false, 3],
+    ['after a dialog with the final mark', true, 2],
+  ])('closes %s, never before, and an empty list never closes', async (_when, final, dismissals) => {
+    const { chain, make, dismissShown } = chainOf('a', 'b');
+    if (final) chain.agePopups.splice(1, 0, make('end', true));
+    else chain.agePopups.push(make('c'));
+    let closed = false;
+    void chain.closed.then(() => (closed = true));
+    await chain.start();
+    for (let i = 0; i < dismissals; i++) {
+      expect(closed).toBe(false);
+      await dismissShown();
+    }
+    expect(closed).toBe(true);
+    const empty = new PopupChain<FakePopup>();
+    let emptyClosed = false;
+    void empty.closed.then(() => (emptyClosed = true));
+    await empty.start();
+    await settle();
+    expect(emptyClosed).toBe(false);
+  });
 });

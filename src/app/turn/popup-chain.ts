@@ -21,6 +21,13 @@ export class PopupChain<P extends ChainPopup = ChainPopup> {
   readonly agePopups: P[] = [];
   private readonly chained = new WeakSet<P>();
   private readonly requested = new WeakSet<P>();
+  private settleClosed!: () => void;
+  /**
+   * Settles once the chain has run out: a dialog of it was dismissed with
+   * none to show after it (or with the final mark). A list that stays empty
+   * never closes, as no dialog of it was ever shown.
+   */
+  readonly closed = new Promise<void>((resolve) => (this.settleClosed = resolve));
 
   /**
    * Gives every dialog of the list that has not been shown yet, and has no
@@ -50,9 +57,9 @@ export class PopupChain<P extends ChainPopup = ChainPopup> {
   }
 
   private async presentSuccessor(popup: P): Promise<void> {
-    if (popup.finalPopup) return;
     const at = this.agePopups.indexOf(popup);
-    const next = at < 0 ? undefined : this.agePopups[at + 1];
+    const next = popup.finalPopup || at < 0 ? undefined : this.agePopups[at + 1];
     if (next) await this.show(next);
+    else this.settleClosed();
   }
 }

@@ -18,6 +18,7 @@ import { performanceText, Turn, turnSteps, type RatingPrompt, type TurnClock, ty
 import { newGame } from '../state/new-game';
 import { createMessagePopup } from '../rules/popup-builders';
 import { MemorySession, MemoryStorage } from '../testing/memory-platform';
+import { GameNotSavedTitle, storeGame } from '../rules/store-game';
 
 /** Timers that run only when the test says so. */
 class ManualClock implements TurnClock {
@@ -210,38 +211,77 @@ describe('the death stop', () => {
 });
 
 describe('the store after a turn', () => {
-  /** A turn whose last step before the chain queues a dialog, with a store that notes how many were shown when it wrote. */
+  /**
+   * A turn whose last steps before the chain queue two dialogs, the second
+   * with a choice that changes the game, and a store that notes what it wrote.
+   */
   function saved(state: AppJson) {
     const steps = turnSteps();
-    steps.splice(steps.length - 1, 0, {
-      id: 'note',
-      label: 'Note error',
-      immediate: false,
-      timing: 'Note',
-      run: async (t) => void t.agePopups.push(await createMessagePopup(t.services.popups, 'Note', 'A line.')),
-    });
+    steps.splice(
+      steps.length - 1,
+      0,
+      {
+        id: 'note',
+        label: 'Note error',
+        immediate: false,
+        timing: 'Note',
+        run: async (t) => void t.agePopups.push(await createMessagePopup(t.services.popups, 'Note', 'A line.')),
+      },
+      {
+        id: 'question',
+        label: 'Question error',
+        immediate: false,
+        timing: 'Question',
+        run: async (t) =>
+          void t.agePopups.push(
+            await t.services.popups.create({
+              Title: 'Question',
+              Buttons: [
+                {
+                  Name: 'Take the gold',
+                  Event: async (self) => {
+                    getPlayer(t.state)!.Gold = 4321;
+                    await self.dismiss();
+                  },
+                },
+              ],
+            }),
+          ),
+      },
+    );
     const popups = new RecordingPopupPort({ getAppJson: () => state });
     const clock = new ManualClock();
     const storage = new MemoryStorage();
     const session = new MemorySession();
     session.setAppJson(state);
-    const writes: { blocks: number; shown: number }[] = [];
-    let told = 0;
+    const writes: { blocks: number; shown: number; gold: number | undefined }[] = [];
     const saving = {
-      store: async (held: AppJson) => {
-        writes.push({ blocks: held.HomeTexts.length, shown: popups.shown.length });
-        await storage.setAppJson(held);
+      store: (held: AppJson) => {
+        writes.push({ blocks: held.HomeTexts.length, shown: popups.shown.length, gold: getPlayer(held)?.Gold });
+        return storeGame(held, { storage, popups });
       },
-      tellFailed: () => void told++,
     };
     const turn = new Turn(() => state, { popups, clock, session, saving }, steps);
+    /** Settles the promises of the write and of its answer, then the timers due. */
+    const settle = async () => {
+      for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
+      clock.advance(0);
+      for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
+    };
+    const notSaved = () => popups.shown.filter((p) => p.item.Title === GameNotSavedTitle).length;
+    /** A turn, its dialogs answered, the button active again. */
     const next = async () => {
       await turn.TryAge();
+      await settle();
+      await popups.playAll();
+      await settle();
+      await popups.playAll();
+      told += notSaved();
       clock.advance(1000);
-      // The write's promise and its answer settle.
-      await new Promise((r) => setTimeout(r, 0));
+      popups.shown.length = 0;
     };
-    return { turn, clock, storage, session, writes, told: () => told, next };
+    let told = 0;
+    return { turn, clock, storage, session, popups, writes, settle, told: () => told, next };
   }
 
   it('writes the game once after each turn, its dialogs queued, on a timer the turn does not wait for', async () => {
@@ -264,20 +304,45 @@ describe('the store after a turn', () => {
     expect(writes).toHaveLength(1);
   });
 
+  it("writes it again once the turn's last dialog has closed, with what the answers changed", async () => {
+    withEvents(adultTextPool, []);
+    withEvents(adultPopupPool, []);
+    withEvents(dynamicPool, []);
+    const state = world();
+    const { turn, popups, storage, writes, settle } = saved(state);
+    await turn.TryAge();
+    await settle();
+    expect(writes).toHaveLength(1);
+    // The first dialog closed, the one with the choice still to come: nothing more yet.
+    await popups.find('Note')!.press('Okay');
+    await settle();
+    expect(writes).toHaveLength(1);
+    await popups.find('Question')!.press('Take the gold');
+    expect(writes).toHaveLength(1);
+    await settle();
+    expect(writes.map((w) => w.gold === 4321)).toEqual([false, true]);
+    expect(getPlayer((await storage.getAppJson())!)?.Gold).toBe(4321);
+    await settle();
+    expect(writes).toHaveLength(2);
+  });
+
   it('tells of a failed write once, and again only after a write has succeeded', async () => {
     withEvents(adultTextPool, []);
+    withEvents(adultPopupPool, []);
+    withEvents(dynamicPool, []);
     const state = world();
     const { storage, writes, told, next } = saved(state);
     storage.store.failOn = 'set';
     await next();
     await next();
-    expect([writes.length, told()]).toEqual([2, 1]);
+    // Two writes a turn: after it, and after its dialogs.
+    expect([writes.length, told()]).toEqual([4, 1]);
     storage.store.failOn = null;
     await next();
     expect(told()).toBe(1);
     storage.store.failOn = 'set';
     await next();
-    expect([writes.length, told()]).toEqual([4, 2]);
+    expect([writes.length, told()]).toEqual([8, 2]);
   });
 
   it('writes nothing over a game that has since replaced the one played', async () => {

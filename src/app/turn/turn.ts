@@ -5,7 +5,8 @@
 // the steps make are collected and shown one after another once the turn is
 // over. Its steps write nothing to storage; once the dialogs are queued, the
 // turn button's action stores the held game once, on a timer of its own,
-// when the screen gave it a way to (TurnSaving).
+// and once more when the last of the turn's dialogs has closed, as their
+// answers change the game, when the screen gave it a way to (TurnSaving).
 import type { AppJson } from '../model/app-json';
 import { HomeText } from '../model/app-json';
 import type { Character } from '../model/character';
@@ -88,11 +89,10 @@ export interface TurnView {
   setAgeButtonActive?(active: boolean): void;
 }
 
-/** The store after each turn: one write of the held game, and the word to the player when it fails. */
+/** The store after each turn: one write of the held game, which tells the player itself when it fails. */
 export interface TurnSaving {
-  store(state: AppJson): Promise<void>;
-  /** Tells the player the game could not be stored; said once until a write succeeds again. */
-  tellFailed(): Promise<void> | void;
+  /** True when the game was written. */
+  store(state: AppJson): Promise<boolean>;
 }
 
 export interface TurnServices {
@@ -110,7 +110,10 @@ export interface TurnServices {
   devMode?: boolean;
   /** Further fields every event of the turn receives in its record (the ports it needs). */
   eventPorts?: Partial<EventContext>;
-  /** Stores the held game after every turn, so a closed app loses at most the turn in play. */
+  /**
+   * Stores the held game after every turn and again once its dialogs have
+   * closed, so a closed app loses at most the dialog in view.
+   */
   saving?: TurnSaving;
 }
 
@@ -515,8 +518,6 @@ export class Turn {
   stepTimes: { id: string; duration: number }[] = [];
   readonly clock: TurnClock;
   private running = false;
-  /** The last store after a turn failed and the player has been told. */
-  private saveFailing = false;
 
   constructor(
     private readonly getState: () => AppJson,
@@ -611,7 +612,12 @@ export class Turn {
     }
     const player = getPlayer(this.state);
     if (player && HeaderRefreshAges.includes(getAge(player, this.state))) this.services.view?.refreshHeader?.();
-    if (played) this.storeAfterTurn(this.state);
+    if (played) {
+      this.storeAfterTurn(this.state);
+      // The answers of the turn's dialogs change the game after the turn: stored again once they are all given.
+      const state = this.state;
+      void this.chain.closed.then(() => this.storeAfterTurn(state));
+    }
     noteGameChanged(this.state);
   }
 
@@ -638,19 +644,8 @@ export class Turn {
     this.clock.later(0, () => {
       const session = this.services.session;
       if (session && session.getAppJson() !== state) return;
-      void saving.store(state).then(
-        () => (this.saveFailing = false),
-        async () => {
-          // The store has logged the failure; the player hears of it once.
-          if (this.saveFailing) return;
-          this.saveFailing = true;
-          try {
-            await saving.tellFailed();
-          } catch (err) {
-            logError(err);
-          }
-        },
-      );
+      // The store path tells the player of a failure itself.
+      saving.store(state).catch((err: unknown) => logError(err));
     });
   }
 

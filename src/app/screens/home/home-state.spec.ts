@@ -31,14 +31,14 @@ describe('the opening line of a life', () => {
   it('names the highest title, writes the line once and keeps a snapshot to restart from', async () => {
     const state = freshLife();
     const storage = new MemoryStorage();
-    expect(await addInitialHomeText(state, storage)).toBe(true);
+    expect(await addInitialHomeText(state, { storage })).toBe(true);
     const realm = state.World.Realms[0];
     expect(realm.PrimaryTitle).toBe('d_wessex');
     expect(state.HomeTexts[0].Texts).toEqual([`You are the Duke of ${realm.LongName}.`]);
     expect(realm.LongName).toContain('wessex');
     await new Promise((r) => setTimeout(r, 0));
     expect(await storage.store.keys()).toEqual(['start||p']);
-    await addInitialHomeText(state, storage);
+    await addInitialHomeText(state, { storage });
     expect(state.HomeTexts[0].Texts).toHaveLength(1);
   });
 

@@ -7,6 +7,7 @@ import type { Character } from '../../model/character';
 import { IconFolder, NavigationItems } from '../../model/constants';
 import { log } from '../../model/log';
 import type { StorageLike } from '../../model/platform';
+import { storeGame, type StorePorts } from '../../rules/store-game';
 import { getHighestTitles, getRulerTitle, getTitleRankLevel } from '../../rules/titles-logic';
 import { getPlayer, getRealmLongName, refreshRealmLongNames } from '../../rules/core';
 import { mergeRealms, pruneCharacters } from '../../generation/succession';
@@ -47,7 +48,7 @@ export function needsOpeningLine(state: AppJson): boolean {
  * snapshot of the state that "Restart Life" goes back to. Answers false
  * when the realm has no name yet, so that the caller tries again shortly.
  */
-export async function addInitialHomeText(state: AppJson, storage?: StorageLike): Promise<boolean> {
+export async function addInitialHomeText(state: AppJson, ports: StorePorts = {}): Promise<boolean> {
   if (!needsOpeningLine(state)) return true;
   const realm = state.World.Realms.find((r) => r.Id === state.Realm);
   if (!realm) return true;
@@ -67,7 +68,7 @@ export async function addInitialHomeText(state: AppJson, storage?: StorageLike):
   }
   state.HomeTexts[0].Texts.push(translate(language, 'HomeText', [translate(language, titleKey), realm.LongName]));
   log('Saving start');
-  void storage?.setAppJson(state, 'start||' + state.Character);
+  void storeGame(state, ports, 'start||' + state.Character);
   return true;
 }
 

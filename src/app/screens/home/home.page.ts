@@ -28,6 +28,7 @@ import { showMessagePopup, showNavigationChooser, showRealmMapPopup } from '../.
 import { translate } from '../../text/translate';
 import { Turn } from '../../turn/turn';
 import { upgradeStoredState } from '../../turn/migration';
+import { storeGame } from '../../rules/store-game';
 import { AppData } from '../../shell/app-data';
 import { HapticsController } from '../../shell/haptics-controller';
 import { ALERT_PORT, BUILD_SETTINGS } from '../../shell/providers';
@@ -124,15 +125,7 @@ export class HomePage implements OnDestroy {
     toasts: this.toasts,
     rating: this.rating,
     devMode: this.devMode,
-    saving: {
-      store: (state) => this.appData.setAppJson(state),
-      tellFailed: () =>
-        this.alerts.show({
-          header: this.getTranslation('TurnNotSaved'),
-          message: this.getTranslation('TurnNotSavedDescription'),
-          buttons: [{ text: this.getTranslation('Okay'), role: 'cancel' }],
-        }),
-    },
+    saving: { store: (state) => this.store(state) },
     view: {
       refreshHeader: () => void this.header()?.onEnterView(),
       scrollToBottom: () => this.ScrollToBottom(),
@@ -251,7 +244,12 @@ export class HomePage implements OnDestroy {
     if (!state) return;
     await prepareStateForLeave(state);
     this.session.setAppJson(state);
-    void this.appData.setAppJson(state);
+    void this.store(state);
+  }
+
+  /** The one store path: a failed write is told, and the game plays on in memory. */
+  private store(state: AppJson, key?: string): Promise<boolean> {
+    return storeGame(state, { storage: this.appData, popups: this.popups }, key);
   }
 
   /** Entry: merge the realms the player leads, the opening line, bars and stats. Repeating it changes nothing. */
@@ -264,7 +262,8 @@ export class HomePage implements OnDestroy {
     await mergePlayerRealms(state);
     const realm = getPlayerRealm(state);
     if (realm) this.realmSkills.set(getRealmSkills(state, realm));
-    while (!(await addInitialHomeText(state, this.appData)) && !this.destroyed) await later(20);
+    while (!(await addInitialHomeText(state, { storage: this.appData, popups: this.popups })) && !this.destroyed)
+      await later(20);
     this.session.showActivePopup?.();
     void checkAchievements(state, this.toasts);
     this.refreshBars(state);

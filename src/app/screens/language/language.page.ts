@@ -5,8 +5,8 @@ import { ellipsisHorizontal } from 'ionicons/icons';
 import { IconFolder } from '../../model/constants';
 import { newId } from '../../model/ids';
 import { logError } from '../../model/log';
+import { storeGame } from '../../rules/store-game';
 import type { AlertPort } from '../../model/platform';
-import { AppData } from '../../shell/app-data';
 import { HapticsController } from '../../shell/haptics-controller';
 import { ALERT_PORT } from '../../shell/providers';
 import { ScreenContext } from '../../shell/screen/screen-context';
@@ -69,7 +69,6 @@ const Rows: readonly { label: string; name: string; flag: boolean }[] = [
 export class LanguagePage {
   private readonly screen = inject(ScreenContext);
   private readonly session = inject(SessionVariables);
-  private readonly appData = inject(AppData);
   private readonly haptics = inject(HapticsController);
   private readonly alerts: AlertPort = inject(ALERT_PORT);
   private readonly languages = inject(TranslationService);
@@ -107,11 +106,8 @@ export class LanguagePage {
       return;
     }
     if (!setLanguageByName(state, list, name)) return;
-    try {
-      await this.appData.setAppJson(state);
-    } catch {
-      // The storage service has reported the failed write; the switch holds in memory.
-    }
+    // A failed write is told there; the switch holds in memory.
+    await storeGame(state, this.screen.ports);
     this.session.setAppJson(state);
     await this.nav.navigateRoot(`home/${newId()}`);
   }

@@ -58,8 +58,11 @@ export interface CreatorServices {
     getAppJsonAsync(): Promise<AppJson | undefined>;
     setAppJson(appJson: AppJson): void;
   };
-  /** Stores the game under "app-json". */
-  store(appJson: AppJson): Promise<void>;
+  /**
+   * Stores the game under "app-json"; false when it could not be written,
+   * which the player has then been told (the game plays on in memory).
+   */
+  store(appJson: AppJson): Promise<boolean>;
   /** The click sound and the light haptic tap, each when switched on. */
   tap(appJson: AppJson): Promise<void>;
   /** Registers for notifications. */

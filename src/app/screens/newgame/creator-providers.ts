@@ -5,6 +5,7 @@ import type { PopupHandle, PopupPort } from '../../model/platform';
 import { singleDescription, type PopupDescription, type PopupItem } from '../../model/popup';
 import { dismissAllPopups } from '../../rules/immediate-popups';
 import { createMessagePopup, showChoicePopup } from '../../rules/popup-builders';
+import { storeGame } from '../../rules/store-game';
 import { AppData } from '../../shell/app-data';
 import { applyBodyClasses } from '../../shell/body-classes';
 import { HapticsController } from '../../shell/haptics-controller';
@@ -187,9 +188,10 @@ export function provideCreator(): Provider[] {
         const appData = inject(AppData);
         const haptics = inject(HapticsController);
         const push = inject(PushNotificationService);
+        const popups = inject(PopupService);
         return {
           session,
-          store: (appJson) => appData.setAppJson(appJson),
+          store: (appJson) => storeGame(appJson, { storage: appData, popups }),
           tap: (appJson) => haptics.HapticsImpactLight(appJson),
           initPush: async () => push.initPush(),
           applyBodyClasses,

@@ -209,18 +209,20 @@ describe('leaving the screen', () => {
     const started = session.getAppJson()!;
     expect(started).not.toBe(t.state);
 
-    await storeHeldGame(session, storage);
+    await storeHeldGame({ session, storage, popups: t.popups });
     expect((await storage.getAppJson())!.Character).toBe(started.Character);
     expect((await storage.getAppJson())!.Character).not.toBe('p');
   });
 
-  it('keeps the game held when the write fails', async () => {
+  it('keeps the game held when the write fails, and says it was not saved', async () => {
     const session = new MemorySession();
     const state = life();
     session.setAppJson(state);
+    const popups = new RecordingPopupPort({ getAppJson: () => state });
     const storage = new MemoryStorage();
     storage.setAppJson = () => Promise.reject(new Error('disk full'));
-    await expect(storeHeldGame(session, storage)).resolves.toBeUndefined();
+    await expect(storeHeldGame({ session, storage, popups })).resolves.toBeUndefined();
     expect(session.getAppJson()).toBe(state);
+    expect(popups.shown.map((p) => p.item.Title)).toEqual(['Game not saved']);
   });
 });

@@ -4,20 +4,14 @@
 // held record's `Permanent` at once; the page stores it when it is left.
 import { Achievements, type AppJson } from '../../model/app-json';
 import { UISizes, type MapName, type MapTexture, type Scenario, type UISize } from '../../model/constants';
-import type {
-  HapticsControllerLike,
-  PlatformName,
-  PopupHandle,
-  PopupPort,
-  SessionState,
-  StorageLike,
-} from '../../model/platform';
+import type { HapticsControllerLike, PlatformName, PopupHandle, PopupPort, ScreenPorts } from '../../model/platform';
 import { singleDescription } from '../../model/popup';
 import { countEarnedAchievements } from '../../model/tables/achievements';
 import { ItemTable } from '../../model/tables/items';
 import { getPlayerRealm } from '../../rules/core';
 import { dismissAllPopups, showRealmMapPopup } from '../../rules/immediate-popups';
 import { showChoicePopup } from '../../rules/popup-builders';
+import { storeGame } from '../../rules/store-game';
 import type { CommunityLink, CommunityService } from '../../../environments/environment';
 import type { AppLauncher, UrlOpener } from '../../shell/ports';
 import { translate } from '../../text/translate';
@@ -228,12 +222,8 @@ export async function goToLink(
  * holds the life it starts; a copy the screen took earlier would write the
  * old game over that.
  */
-export async function storeHeldGame(session: SessionState, storage: StorageLike): Promise<void> {
-  const state = session.getAppJson();
-  if (!state) return;
-  try {
-    await storage.setAppJson(state);
-  } catch {
-    // The storage service has reported the failed write; the game stays held.
-  }
+export async function storeHeldGame(ports: Pick<ScreenPorts, 'session' | 'storage' | 'popups'>): Promise<void> {
+  const state = ports.session.getAppJson();
+  // A failed write is told there, and the game stays held.
+  if (state) await storeGame(state, ports);
 }

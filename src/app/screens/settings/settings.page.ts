@@ -241,7 +241,7 @@ export class SettingsPage {
 
   /** Leaving, to whatever screen, stores the held game: never a copy older than what replaced it. */
   ionViewWillLeave(): void {
-    void storeHeldGame(this.session, this.appData);
+    void storeHeldGame({ session: this.session, storage: this.appData, popups: this.popupService });
   }
 
   private enter(state: AppJson): void {
