@@ -7,6 +7,7 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { failWrites, firstStart, launchBrowser, openPhonePage, pauseApp, readStoredGame } from './browser';
 import { home, skipAnimations } from './play';
+import { answer, topPopup } from './realm-lands';
 
 interface Stored {
   Character: string;
@@ -22,21 +23,9 @@ interface StoredCharacter {
   Face: Record<string, unknown>;
 }
 
-/** The buttons of the dialog on top. */
-function dialogButton(page: Page, name: string) {
-  return page.locator('ion-popover .popup-button', { hasText: name }).last();
-}
-
-async function answer(page: Page, name: string): Promise<void> {
-  const button = dialogButton(page, name);
-  await button.waitFor();
-  await button.click();
-  await button.waitFor({ state: 'detached' });
-}
-
 /** The title of the dialog on top, once one is open. */
 async function topDialogTitle(page: Page): Promise<string> {
-  const title = page.locator('ion-popover .popup-title').last();
+  const title = topPopup(page).locator('.popup-title');
   await title.waitFor();
   return (await title.textContent())?.trim() ?? '';
 }
@@ -65,15 +54,24 @@ async function openPage(browser: Browser) {
   return { ...opened, uncaught };
 }
 
-describe('saving while the store fails', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
 
+/** A new game's home screen, its tours seen. */
+async function openHome(browser: Browser) {
+  const opened = await openPage(browser);
+  await firstStart<Stored>(opened.page, seenEverything);
+  await opened.page.goto(`${inject('baseURL')}/home/1`);
+  await home(opened.page).locator('.next-year').waitFor();
+  return opened;
+}
+
+describe('saving while the store fails', () => {
   it('starts the first life all the same, says the game was not saved, and stores it at the next write', async () => {
     const { page, context, uncaught } = await openPage(browser);
     await firstStart(page);
@@ -102,10 +100,7 @@ describe('saving while the store fails', () => {
   }, 90_000);
 
   it('tells of a failed save on leaving the home screen, and the game plays on', async () => {
-    const { page, context, uncaught } = await openPage(browser);
-    await firstStart<Stored>(page, seenEverything);
-    await page.goto(`${inject('baseURL')}/home/1`);
-    await home(page).locator('.next-year').waitFor();
+    const { page, context, uncaught } = await openHome(browser);
     await failWrites(page, 'quota');
     await home(page).locator('.nav-button.more').click();
     await page.waitForURL(/\/more$/);
@@ -117,22 +112,11 @@ describe('saving while the store fails', () => {
 });
 
 describe('a crafted link to the creator', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
-
   const creatorRow = (page: Page, text: string) =>
     page.locator('app-character-creation ion-content ion-item', { hasText: text }).first();
 
   it('edits the live record of the Id it names, keeping all the link does not change', async () => {
-    const { page, context, uncaught } = await openPage(browser);
-    await firstStart<Stored>(page, seenEverything);
-    await page.goto(`${inject('baseURL')}/home/1`);
-    await home(page).locator('.next-year').waitFor();
+    const { page, context, uncaught } = await openHome(browser);
     const before = await readStoredGame<Stored>(page);
     const player = before.World.Characters.find((c) => c.Id === before.Character)!;
     const crafted = { Id: player.Id, Face: {}, FirstName: 'Crafted', Gold: 999999, IsAlive: false, Relations: 7 };
@@ -159,10 +143,7 @@ describe('a crafted link to the creator', () => {
   }, 90_000);
 
   it('opens its default view for a link naming nobody', async () => {
-    const { page, context, uncaught } = await openPage(browser);
-    await firstStart<Stored>(page, seenEverything);
-    await page.goto(`${inject('baseURL')}/home/1`);
-    await home(page).locator('.next-year').waitFor();
+    const { page, context, uncaught } = await openHome(browser);
     await page.goto(
       `${inject('baseURL')}/character-creation?Character=${encodeURIComponent('{"Id":"nobody","Face":{}}')}`,
     );
