@@ -182,6 +182,13 @@ describe.each(SIZES)('the popup at $width × $height', (size) => {
     await closeAll(page);
   });
 
+  it('a dialog closed before its popover was made never shows', async () => {
+    await page.click('[data-example="closed-at-once"]');
+    await page.waitForTimeout(700);
+    expect(await page.locator('ion-popover').count()).toBe(0);
+    expect(errors).toEqual([]);
+  });
+
   it('a tap beside a dialog closes it; the busy indicator stays', async () => {
     await open(page, 'double');
     await page.mouse.click(5, size.height - 5);

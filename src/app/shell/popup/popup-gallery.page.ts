@@ -390,6 +390,18 @@ export class PopupGalleryPage {
     },
     { id: 'skills', label: 'Skill pages', open: () => showSkillInfoPopup(this.popups) },
     {
+      id: 'closed-at-once',
+      label: 'Closed as soon as asked for',
+      open: async () => {
+        const handle = await this.popups.create({
+          Title: 'Never seen',
+          Descriptions: [{ Type: 'Single', Description: 'Closed before it came in.', Class: '' }],
+        });
+        void handle.present();
+        await handle.dismiss();
+      },
+    },
+    {
       id: 'tour',
       label: 'Tour',
       open: async () =>

@@ -157,32 +157,55 @@ export class PopupService implements PopupPort {
   /** @internal Builds and shows the popover of a handle. */
   async show(handle: IonicPopupHandle): Promise<void> {
     const { cssClass, backdropDismiss } = handle.options;
-    // Ordinary dialogs take the tap beside them over themselves (they lie on a
-    // backdrop of their own); the others keep the popover's own handling.
-    // The dialog's own code (its controls, cards and maps) and the popover load with the first dialog, not with the app.
-    const [{ PopupComponent }, { createPopover }] = await Promise.all([
-      import('./popup.component'),
-      import('../overlays/popover'),
-    ]);
-    const element = await createPopover(this.delegate, this.environmentInjector, this.injector, {
-      component: PopupComponent,
-      componentProps: { popupItem: handle.item, popupHandle: handle, popupServices: this.services },
-      cssClass,
-      backdropDismiss: cssClass === 'popover' ? false : backdropDismiss,
-      showBackdrop: true,
-      animated: true,
-      htmlAttributes: { role: 'dialog', 'aria-label': dialogLabel(handle.item) },
-    });
-    handle.element = element;
-    this.open.push(handle);
-    // Its entrance runs on the compositor from the frames after the first one:
-    // what is drawn beneath from then on does not hold it up.
-    element.addEventListener('ionPopoverWillPresent', () => void afterFrames(2, 250).then(() => handle.cameIn()), {
-      once: true,
-    });
-    void element.onDidDismiss().then(() => handle.ended());
-    await element.present();
-    handle.isPresented = true;
+    // From the moment a dialog is asked for until it stands, and while it
+    // leaves, a tap finds no screen beneath it: before its popover is drawn,
+    // and while the one before it fades out, the screen would take the tap.
+    const release = holdScreenTaps();
+    try {
+      // Ordinary dialogs take the tap beside them over themselves (they lie on a
+      // backdrop of their own); the others keep the popover's own handling.
+      // The dialog's own code (its controls, cards and maps) and the popover load with the first dialog, not with the app.
+      const [{ PopupComponent }, { createPopover, dialogEnterAnimation }] = await Promise.all([
+        import('./popup.component'),
+        import('../overlays/popover'),
+      ]);
+      const element = await createPopover(this.delegate, this.environmentInjector, this.injector, {
+        component: PopupComponent,
+        componentProps: { popupItem: handle.item, popupHandle: handle, popupServices: this.services },
+        cssClass,
+        backdropDismiss: cssClass === 'popover' ? false : backdropDismiss,
+        showBackdrop: true,
+        animated: true,
+        // A dialog that fills the screen fades in whole, its backdrop unscaled and its card centred.
+        enterAnimation: cssClass === 'popover' ? dialogEnterAnimation : undefined,
+        htmlAttributes: { role: 'dialog', 'aria-label': dialogLabel(handle.item) },
+      });
+      // Closed while its popover was being made: it is not shown at all.
+      if (handle.isDismissed) {
+        element.remove();
+        return;
+      }
+      handle.element = element;
+      this.open.push(handle);
+      // Its entrance runs on the compositor from the frames after the first one:
+      // what is drawn beneath from then on does not hold it up.
+      element.addEventListener('ionPopoverWillPresent', () => void afterFrames(2, 250).then(() => handle.cameIn()), {
+        once: true,
+      });
+      element.addEventListener(
+        'ionPopoverWillDismiss',
+        () => {
+          const leaving = holdScreenTaps();
+          void element.onDidDismiss().finally(leaving);
+        },
+        { once: true },
+      );
+      void element.onDidDismiss().then(() => handle.ended());
+      await element.present();
+      handle.isPresented = true;
+    } finally {
+      release();
+    }
   }
 
   /** @internal */
@@ -211,6 +234,21 @@ function dialogLabel(item: PopupItem): string {
 /** A hidden dialog stays open and takes no taps; showing it clears only what hiding set. */
 function applyHidden(element: HTMLElement, hidden: boolean): void {
   element.style.visibility = hidden ? 'hidden' : '';
+}
+
+/** The class the document's body carries while a dialog comes in or goes. */
+export const DialogMovingClass = 'dialog-moving';
+let moving = 0;
+
+/** Keeps the screens from taking taps until the returned release is called. */
+function holdScreenTaps(): () => void {
+  if (moving++ === 0) document.body.classList.add(DialogMovingClass);
+  let released = false;
+  return () => {
+    if (released) return;
+    released = true;
+    if (--moving === 0) document.body.classList.remove(DialogMovingClass);
+  };
 }
 
 /** The screen under the dialogs: the first scrollable content area of the app. */
