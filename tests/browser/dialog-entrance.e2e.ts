@@ -9,7 +9,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { firstStart, launchBrowser, openPhonePage, screenshotPath } from './browser';
-import { home, newPlayLog, waitForTurnButton, type PlayLog } from './play';
+import { home, newPlayLog, pressTurnButton, waitForTurnButton } from './play';
 
 const SIZES = [
   { width: 375, height: 667 },
@@ -183,18 +183,6 @@ async function answerAtOnce(page: Page, answered: string[], more: { x: number; y
     await dialog.waitFor({ state: 'detached', timeout: 5000 }).catch(() => undefined);
     quietSince = Date.now();
   }
-}
-
-/** The turn button, once it is free; the tour of a new life's first home visit may cover it a moment later. */
-async function pressTurnButton(page: Page, log: PlayLog, started: number): Promise<void> {
-  await waitForTurnButton(page, log, started);
-  await home(page)
-    .locator('.next-year')
-    .click({ timeout: 3000 })
-    .catch(async () => {
-      await waitForTurnButton(page, log, started);
-      await home(page).locator('.next-year').click({ timeout: 3000 });
-    });
 }
 
 describe('dialogs answered the moment they appear, entrances on', () => {

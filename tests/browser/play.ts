@@ -247,6 +247,18 @@ export async function skipAnimations(page: Page): Promise<void> {
   });
 }
 
+/** Presses the turn button, which `waitForTurnButton` has found free. */
+export async function pressTurnButton(page: Page, log: PlayLog, started: number): Promise<void> {
+  // The tour of a new life's first home visit may cover the button a moment after it is free.
+  await home(page)
+    .locator('.next-year')
+    .click({ timeout: 3000 })
+    .catch(async () => {
+      await waitForTurnButton(page, log, started);
+      await home(page).locator('.next-year').click({ timeout: 3000 });
+    });
+}
+
 /** Plays n turns from the home screen on show. */
 export async function playTurns(
   page: Page,
@@ -258,14 +270,7 @@ export async function playTurns(
   for (let turn = 1; turn <= turns; turn++) {
     await waitForTurnButton(page, log, started);
     log.lines.push(`${Date.now() - started} ms: turn ${turn}`);
-    // The tour of a new life's first home visit may cover the button a moment after it is free.
-    await home(page)
-      .locator('.next-year')
-      .click({ timeout: 3000 })
-      .catch(async () => {
-        await waitForTurnButton(page, log, started);
-        await home(page).locator('.next-year').click({ timeout: 3000 });
-      });
+    await pressTurnButton(page, log, started);
     await answerDialogs(page, log, started, log.titles.length === 0 ? onFirstDialog : undefined);
   }
   await waitForTurnButton(page, log, started);
