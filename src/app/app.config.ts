@@ -4,6 +4,7 @@ import { appRoutes } from './app.routes';
 import { setPicturePlatform } from './rules/picture-platform';
 import { AppData } from './shell/app-data';
 import { HapticsController } from './shell/haptics-controller';
+import { OneTab } from './shell/one-tab';
 import { provideIonicShell } from './shell/ionic-shell';
 import { POPUP_HAPTICS, POPUP_SOUND } from './shell/popup/popup.service';
 import { PICTURE_PLATFORM, provideDevicePorts, provideShellServices } from './shell/providers';
@@ -20,8 +21,10 @@ export const appConfig: ApplicationConfig = {
     ...provideShellServices(),
     provideAppInitializer(() => setPicturePlatform(inject(PICTURE_PLATFORM))),
     provideAppInitializer(() => inject(TextLoaderService).load()),
-    // The store opens while the texts load; start-up reads the game from it next.
+    // The store opens while the texts load; start-up reads the game from it next. This tab holds the
+    // game from now on: an older tab of it stops writing before the stored game is read here.
     provideAppInitializer(() => void inject(AppData)),
+    provideAppInitializer(() => inject(OneTab).claim()),
     { provide: TOAST_PORT, useExisting: IonicToastService },
     { provide: POPUP_SOUND, useExisting: SoundController },
     { provide: POPUP_HAPTICS, useExisting: HapticsController },

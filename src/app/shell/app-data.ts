@@ -5,7 +5,7 @@ import { signal } from '@angular/core';
 import type { AppJson, SaveSlot } from '../model/app-json';
 import { readAppJson, writeAppJson } from '../model/json';
 import { log, logError } from '../model/log';
-import type { FileStore, KeyValueStore, StorageLike } from '../model/platform';
+import { heldElsewhereError, type FileStore, type KeyValueStore, type StorageLike } from '../model/platform';
 import {
   AppJsonKey,
   SaveSlotCharacterPrefix,
@@ -27,6 +27,8 @@ export class AppData implements StorageLike {
   /** False until the store exists; it never turns false again. */
   readonly storageReady = signal(false);
   private readonly ready: Promise<void>;
+  /** Another tab holds the game now: nothing more is written from this one. */
+  private writesStopped = false;
 
   constructor(
     private readonly store: KeyValueStore,
@@ -49,11 +51,25 @@ export class AppData implements StorageLike {
   }
 
   /**
+   * From now on every write and removal of this store is refused (a write
+   * rejects with the failure that says another tab holds the game), so that
+   * this tab overwrites nothing the other one stores.
+   */
+  stopWrites(): void {
+    this.writesStopped = true;
+  }
+
+  private refuseWhenStopped(): void {
+    if (this.writesStopped) throw heldElsewhereError();
+  }
+
+  /**
    * Stores the JSON text of the state as it is at this call, in one write.
    * A failed write is logged and rejects; the previous value stays.
    */
   async setAppJson(value: AppJson | null | undefined, key = AppJsonKey): Promise<void> {
     if (!value) return;
+    this.refuseWhenStopped();
     let text: string;
     try {
       text = writeAppJson(value);
@@ -96,6 +112,7 @@ export class AppData implements StorageLike {
    */
   async keepUnreadable(stored: unknown, time: number): Promise<string> {
     const key = `${UnreadableAppJsonPrefix}${new Date(time).toISOString()}`;
+    this.refuseWhenStopped();
     try {
       await this.store.set(key, stored);
     } catch (err) {
@@ -106,6 +123,7 @@ export class AppData implements StorageLike {
   }
 
   async removeAppJson(key = AppJsonKey): Promise<void> {
+    if (this.writesStopped) return;
     try {
       await this.store.remove(key);
       log('AppJson removed successfully.');
@@ -141,6 +159,7 @@ export class AppData implements StorageLike {
    */
   async addTurnSaveslot(value: AppJson | null | undefined, n: unknown): Promise<void> {
     if (!value) return;
+    this.refuseWhenStopped();
     try {
       await this.files.writeText('data', turnSaveSlotPath(n), writeAppJson(value));
       log('TurnSaveSlot saved successfully.');
@@ -163,6 +182,7 @@ export class AppData implements StorageLike {
    */
   async setSaveslot(slot: SaveSlot | null | undefined, id: string): Promise<void> {
     if (!slot) return;
+    this.refuseWhenStopped();
     try {
       await this.store.set(`${SaveSlotPrefix}${id}`, slot);
       await this.store.set(`${SaveSlotCharacterPrefix}${id}`, slot.Character);

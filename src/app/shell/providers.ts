@@ -38,6 +38,7 @@ import { SessionVariables } from './session-variables';
 import { SoundController } from './sound-controller';
 import { StartUp } from './start-up';
 import { whenQuiet } from './quiet-moment';
+import { OneTab, TabChannelName } from './one-tab';
 
 export const BUILD_SETTINGS = new InjectionToken<BuildSettings>('build settings');
 export const PLATFORM_NAME = new InjectionToken<PlatformName>('platform name');
@@ -84,6 +85,20 @@ const afterOpening = () => new Promise<void>((resolve) => whenQuiet(resolve, Ope
 export function provideShellServices(): Provider[] {
   return [
     { provide: AppData, useFactory: () => new AppData(inject(KEY_VALUE_STORE), inject(FILE_STORE)) },
+    {
+      provide: OneTab,
+      useFactory: () => {
+        const appData = inject(AppData);
+        return new OneTab({
+          channel: typeof BroadcastChannel === 'function' ? new BroadcastChannel(TabChannelName) : undefined,
+          stopWrites: () => appData.stopWrites(),
+          alerts: inject(ALERT_PORT),
+          reload: () => location.reload(),
+          clock: inject(CLOCK),
+          random: Math.random,
+        });
+      },
+    },
     {
       provide: SessionVariables,
       useFactory: () => {
