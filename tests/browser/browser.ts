@@ -173,7 +173,13 @@ export async function pauseApp(page: Page): Promise<void> {
     predicate: (msg) => msg.text().includes('AppJson saved successfully.'),
     timeout: 5000,
   });
-  await page.evaluate(() => {
+  await hideAndShow(page);
+  await saved;
+}
+
+/** The page reads as hidden, then as shown again: the app's pause and return, without waiting for anything. */
+export function hideAndShow(page: Page): Promise<void> {
+  return page.evaluate(() => {
     const show = (hidden: boolean) => {
       Object.defineProperty(document, 'hidden', { value: hidden, configurable: true });
       Object.defineProperty(document, 'visibilityState', { value: hidden ? 'hidden' : 'visible', configurable: true });
@@ -182,7 +188,6 @@ export async function pauseApp(page: Page): Promise<void> {
     show(true);
     show(false);
   });
-  await saved;
 }
 
 /**

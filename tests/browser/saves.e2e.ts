@@ -2,11 +2,22 @@
 // to abort or to exceed the quota) a failed write is told, the game goes on
 // in memory and the next write that succeeds stores it, and nothing is
 // thrown past the app; a crafted link to the creator's edit mode changes
-// nothing but what the creator's views change.
+// nothing but what the creator's views change; the game's own links name a
+// record by its Id alone; and of two tabs of one game only the newer writes.
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { failWrites, firstStart, launchBrowser, openPhonePage, pauseApp, readStoredGame } from './browser';
-import { home, skipAnimations } from './play';
+import {
+  failWrites,
+  firstStart,
+  hideAndShow,
+  launchBrowser,
+  openPhonePage,
+  pauseApp,
+  readStore,
+  readStoredGame,
+  screenshotPath,
+} from './browser';
+import { home, newPlayLog, playTurns, skipAnimations } from './play';
 import { answer, topPopup } from './realm-lands';
 
 interface Stored {
@@ -16,10 +27,11 @@ interface Stored {
 }
 interface StoredCharacter {
   Id: string;
+  LastName: string;
   FirstName: string;
   Gold: number;
   IsAlive: boolean;
-  Relations: unknown;
+  Relations: { Other: string; Relation: string }[];
   Face: Record<string, unknown>;
 }
 
@@ -42,17 +54,24 @@ async function closeTour(page: Page): Promise<void> {
 const seenEverything = (state: Stored) =>
   void state.Permanent.InfoScreensSeen.push('CharacterCreation', 'Home', 'Tutorial');
 
-/** A page whose failures escaping the app (thrown errors, rejections nobody caught) are collected. */
-async function openPage(browser: Browser) {
-  const opened = await openPhonePage(browser, { width: 375, height: 667 });
+/** Collects the failures escaping the app in the page: thrown errors, rejections nobody caught. */
+async function watchUncaught(page: Page): Promise<string[]> {
   const uncaught: string[] = [];
-  opened.page.on('pageerror', (err) => uncaught.push(String(err)));
-  opened.page.on('console', (msg) => {
+  page.on('pageerror', (err) => uncaught.push(String(err)));
+  page.on('console', (msg) => {
     if (msg.text().includes('Uncaught')) uncaught.push(msg.text());
   });
-  await skipAnimations(opened.page);
-  return { ...opened, uncaught };
+  await skipAnimations(page);
+  return uncaught;
 }
+
+/** A phone-sized page whose uncaught failures are collected. */
+async function openPage(browser: Browser) {
+  const opened = await openPhonePage(browser, { width: 375, height: 667 });
+  return { ...opened, uncaught: await watchUncaught(opened.page) };
+}
+
+const openElsewhere = (page: Page) => page.locator('ion-alert', { hasText: 'The game is open in another tab' });
 
 let browser: Browser;
 beforeAll(async () => {
@@ -152,4 +171,67 @@ describe('a crafted link to the creator', () => {
     expect(uncaught).toEqual([]);
     await context.close();
   }, 90_000);
+});
+
+describe('the links the game makes', () => {
+  it("opens the player's sheet from the header by the Id alone, however much the player holds", async () => {
+    const { page, context, uncaught } = await openPage(browser);
+    let playerId = '';
+    await firstStart<Stored>(page, (state) => {
+      seenEverything(state);
+      playerId = state.Character;
+      // A long life's ties: the player's record alone is far beyond what a link may carry.
+      const player = state.World.Characters.find((c) => c.Id === playerId)!;
+      const others = state.World.Characters.filter((c) => c.Id !== playerId).slice(0, 20);
+      for (let i = 0; i < 600; i++) player.Relations.push({ Other: others[i % others.length].Id, Relation: 'Friend' });
+    });
+    await page.goto(`${inject('baseURL')}/home/1`);
+    await home(page).locator('.your-character').click();
+    await page.waitForURL(/\/character\?/);
+    const url = new URL(page.url());
+    expect(url.searchParams.get('Character')).toBe(JSON.stringify({ Id: playerId }));
+    expect(page.url().length).toBeLessThan(300);
+    // The link loads as it stands, as the server takes it.
+    const response = await page.reload();
+    expect(response?.status()).toBe(200);
+    const stored = await readStoredGame<Stored>(page);
+    const player = stored.World.Characters.find((c) => c.Id === playerId)!;
+    await page.locator('app-character').getByText(player.FirstName).first().waitFor();
+    expect(uncaught).toEqual([]);
+    await context.close();
+  }, 90_000);
+});
+
+describe('two tabs of one game', () => {
+  it('lets the newer tab hold the game: the older one says so, writes nothing, and can take it back', async () => {
+    const { page: older, context, uncaught } = await openHome(browser);
+    await playTurns(older, 2, newPlayLog());
+    await pauseApp(older);
+    const newer = await context.newPage();
+    const newerUncaught = await watchUncaught(newer);
+    await newer.goto(`${inject('baseURL')}/home/2`);
+    await home(newer).locator('.next-year').waitFor();
+    await openElsewhere(older).waitFor();
+    await older.screenshot({ path: screenshotPath('saves-open-in-another-tab.png') });
+    expect(await openElsewhere(newer).count()).toBe(0);
+
+    await playTurns(newer, 1, newPlayLog());
+    await pauseApp(newer);
+    const stored = (await readStore(newer))['app-json'];
+    // The older tab's pause writes nothing over what the newer one stored.
+    await hideAndShow(older);
+    await older.waitForTimeout(500);
+    expect((await readStore(newer))['app-json']).toBe(stored);
+
+    // Playing in the older tab again opens the game afresh there, with the newer tab's turns.
+    await openElsewhere(older).locator('button', { hasText: 'Play here' }).click();
+    await home(older).locator('.next-year').waitFor();
+    await openElsewhere(newer).waitFor();
+    const headings = (JSON.parse(String(stored)) as { HomeTexts: { Age: number | string }[] }).HomeTexts.map(
+      (b) => `Age: ${b.Age}`,
+    );
+    await expect.poll(() => home(older).locator('.story .heading').allTextContents()).toEqual(headings);
+    expect([...uncaught, ...newerUncaught]).toEqual([]);
+    await context.close();
+  }, 120_000);
 });

@@ -10,6 +10,7 @@ import type { Province } from '../model/province';
 import type { Realm } from '../model/realm';
 import { getProvinceDevelopment } from '../model/scenario';
 import type { Title } from '../model/title';
+import { idParam } from '../model/route-params';
 import { translate } from '../text/translate';
 import { formatFigure } from './character-display';
 import { getPlayer, getPlayerRealm, getSeasonsPerTurn, getTurnAdjective, saveCharacter } from './core';
@@ -155,9 +156,9 @@ export function provinceTopLiege(state: AppJson, province: Province): Realm | un
   return owner ? getTopLiege(owner, state) : undefined;
 }
 
-/** The route of another realm's view, with its record as JSON text (and whether it hides its titles). */
+/** The route of another realm's view, naming the realm by its Id (and whether it hides its titles). */
 export function neighbouringRealmParams(realm: Realm, hideTitles = false): Record<string, string> {
-  const params: Record<string, string> = { Realm: JSON.stringify(realm) };
+  const params: Record<string, string> = { Realm: idParam(realm) };
   if (hideTitles) params['HideTitles'] = JSON.stringify(true);
   return params;
 }

@@ -3,6 +3,7 @@
 import type { AppJson } from '../../model/app-json';
 import type { Character } from '../../model/character';
 import { NavigationExtras } from '../../model/constants';
+import { idParam } from '../../model/route-params';
 import { BuildingType, ConstructionType } from '../../model/enums';
 import { getAge, getAliveCharacters, getFullName, getPlayer, getPlayerRealm } from '../../rules/core';
 import { rebuildFamilyRelations } from '../../rules/family';
@@ -53,7 +54,7 @@ export const yourChildEducationConstantPopUpEvent: EventDefinition<DynamicEventR
         {
           Name: text(state, `${EventId}NeedsMentor`, [capitalised(text(state, pronoun1(child)))]),
           act: async () => {
-            NavigationExtras.queryParams['EducationCharacter'] = JSON.stringify(child);
+            NavigationExtras.queryParams['EducationCharacter'] = idParam(child);
             await ctx.navController?.navigate('/education', NavigationExtras.queryParams);
           },
         },

@@ -113,7 +113,7 @@ describe("the related child's education", () => {
     expect(first.dialog.item.Character).toMatchObject({ Id: 'tot' });
     await first.dialog.press('He needs a mentor');
     expect(first.navigation.last?.path).toBe('/education');
-    expect(JSON.parse(first.navigation.last!.queryParams!['EducationCharacter'] as string).Id).toBe('tot');
+    expect(first.navigation.last!.queryParams!['EducationCharacter']).toBe('{"Id":"tot"}');
     expect(first.dialog.isDismissed).toBe(true);
 
     const second = await run(yourChildEducationConstantPopUpEvent, state);

@@ -15,6 +15,7 @@ import { chevronForward, ellipsisHorizontal } from 'ionicons/icons';
 import type { AppJson } from '../../model/app-json';
 import { IconFolder } from '../../model/constants';
 import { logError } from '../../model/log';
+import { idParam } from '../../model/route-params';
 import { clampShownOpinion, getPlayerRelations } from '../../rules/character-display';
 import { showCharacterPopup, showRealmStatsPopup, showStatsPopup } from '../../rules/character-stats';
 import { getPlayer, getRealmLongName } from '../../rules/core';
@@ -231,7 +232,7 @@ export class CharacterPage {
   async editCharacter(appearanceOnly: boolean): Promise<void> {
     const sheet = this.opened();
     if (!sheet) return;
-    const queryParams: Record<string, string> = { Character: JSON.stringify(sheet.character) };
+    const queryParams: Record<string, string> = { Character: idParam(sheet.character) };
     if (appearanceOnly) queryParams['ChangeAppearance'] = 'true';
     await this.nav.navigateForward('character-creation', { queryParams });
   }

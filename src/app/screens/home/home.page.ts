@@ -18,6 +18,7 @@ import { menu } from 'ionicons/icons';
 import { register as registerSwiper } from 'swiper/element/bundle';
 import type { AppJson } from '../../model/app-json';
 import { CurrentAppVersion } from '../../model/constants';
+import { idParam } from '../../model/route-params';
 import type { RealmSkills } from '../../rules/realm-skills';
 import { getRealmSkills } from '../../rules/realm-skills';
 import { checkAchievements } from '../../rules/achievements';
@@ -308,7 +309,8 @@ export class HomePage implements OnDestroy {
       if (realm) await showRealmMapPopup(this.popups, realm);
       return;
     }
-    const queryParams = destination.character ? { Character: JSON.stringify(getPlayer(state)) } : undefined;
+    const player = getPlayer(state);
+    const queryParams = destination.character && player ? { Character: idParam(player) } : undefined;
     await this.router.navigate([destination.route], { queryParams });
   }
 

@@ -5,6 +5,7 @@ import type { AppJson } from '../../model/app-json';
 import type { ScreenPorts } from '../../model/platform';
 import type { Faction } from '../../model/records';
 import type { Realm } from '../../model/realm';
+import { idParam } from '../../model/route-params';
 import { getAge, getPlayer } from '../../rules/core';
 import { showRealmMapPopup } from '../../rules/immediate-popups';
 import {
@@ -82,7 +83,7 @@ export const liegeRowId = (key: string) => `Liege${key}`;
 export const factionParams = (faction: Faction | undefined) => ({ FactionRealm: faction?.FactionRealm ?? 'nofaction' });
 
 /** Another realm's view on the neighbouring realms screen. */
-export const neighbouringRealmParams = (realm: Realm) => ({ Realm: JSON.stringify(realm) });
+export const neighbouringRealmParams = (realm: Realm) => ({ Realm: idParam(realm) });
 
 /** One step of the liege tour, in its own words; `key` marks a step whose text is a text key. */
 export interface LiegeTourStep {

@@ -4,6 +4,7 @@ import type { AppJson } from '../../model/app-json';
 import { getPlayerRealm } from '../../rules/core';
 import { claimTitlePopup, isProvinceRecord, titlesOverview, type TitleDetails } from '../../rules/title-claims';
 import type { Title } from '../../model/title';
+import { idParam } from '../../model/route-params';
 import type { ScreenAction, ScreenActionList } from '../screen-actions';
 
 /** An action row of a title's details. */
@@ -68,7 +69,7 @@ export const TitleProvincesTour: readonly TitleTourStep[] = Object.freeze([
 ]);
 
 /** The neighbouring realms screen on a realm, by its record as JSON text. */
-export const realmViewParams = (realm: { Id: string }) => ({ Realm: JSON.stringify(realm) });
+export const realmViewParams = (realm: { Id: string }) => ({ Realm: idParam(realm) });
 
 /** The claim as headless play takes it: on a title the player's screen lists and does not hold, answered at random. */
 export const TitleActions: ScreenActionList = [

@@ -4,6 +4,7 @@
 import type { AppJson } from '../../model/app-json';
 import type { ScreenPorts } from '../../model/platform';
 import type { Realm } from '../../model/realm';
+import { idParam } from '../../model/route-params';
 import { getPlayerRealm } from '../../rules/core';
 import { showRealmMapPopup } from '../../rules/immediate-popups';
 import { randomElement, randomInt } from '../../rules/random';
@@ -94,7 +95,7 @@ export const vassalRowId = (key: string) => `Vassal${key}`;
 
 /** The route and parameters of a vassal's provinces, and of its titles. */
 export const vassalProvincesParams = (vassal: Realm) => ({ ProvincesRealm: JSON.stringify(vassal.Id) });
-export const vassalTitlesParams = (vassal: Realm) => ({ Realm: JSON.stringify(vassal) });
+export const vassalTitlesParams = (vassal: Realm) => ({ Realm: idParam(vassal) });
 
 /** A step of a tour: its title and text keys, and what it points at (none: the middle of the screen). */
 export interface TourStepKeys {

@@ -3,6 +3,7 @@ import { Router } from '@angular/router';
 import type { Character } from '../../model/character';
 import { newId } from '../../model/ids';
 import type { Realm } from '../../model/realm';
+import { idParam } from '../../model/route-params';
 import { getRulerTitle } from '../../rules/titles-logic';
 import { getPlayer, getPlayerRealm } from '../../rules/core';
 import { getHeaderName, getPlayerRegnalNumeral } from '../../rules/character-display';
@@ -87,7 +88,7 @@ export class CharacterHeaderComponent {
   goToCharacter(): void {
     const player = this.playerCharacter();
     if (!player) return;
-    void this.router.navigate(['character'], { queryParams: { Character: JSON.stringify(player) } });
+    void this.router.navigate(['character'], { queryParams: { Character: idParam(player) } });
   }
 
   statInfoPopup(stat: HeaderStat): void {

@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, effect, inject, input, signal, untracked, viewChild } from '@angular/core';
 import { Router } from '@angular/router';
 import type { Character, Relation } from '../../model/character';
+import { idParam } from '../../model/route-params';
 import { clampShownOpinion } from '../../rules/character-display';
 import { SessionVariables } from '../session-variables';
 import { CharacterRowComponent, type RowFacts } from './character-row.component';
@@ -12,7 +13,7 @@ import { bareFacts, relationshipCaption, singleRowFacts } from './row-facts';
 /** Opens the character screen for a living character; the dead go nowhere. */
 export function openCharacterScreen(router: Router, character: Character): void {
   if (!character.IsAlive) return;
-  void router.navigate(['character'], { queryParams: { Character: JSON.stringify(character) } });
+  void router.navigate(['character'], { queryParams: { Character: idParam(character) } });
 }
 
 /** One character in a row that opens the character screen. */

@@ -21,6 +21,7 @@ import type { Character } from '../../model/character';
 import { logError } from '../../model/log';
 import type { PopupHandle } from '../../model/platform';
 import type { PopupItem } from '../../model/popup';
+import { idParam } from '../../model/route-params';
 import { drawFace } from '../../rules/portraits';
 import { barColor, barWidth } from '../../rules/popup-builders';
 import { getNavImage, SingleCardCanvasClass, type PopupCard } from '../../rules/popup-cards';
@@ -235,7 +236,7 @@ export class PopupComponent implements OnInit, OnDestroy {
     if (!item || !services || item.GoToCharacterFalse) return;
     try {
       await this.router.navigate(['character'], {
-        queryParams: { Character: JSON.stringify(card.character), CanOnlyLook: JSON.stringify(true) },
+        queryParams: { Character: idParam(card.character), CanOnlyLook: JSON.stringify(true) },
       });
     } catch (err) {
       logError('The character screen could not be opened:', err);
