@@ -85,6 +85,24 @@ async function tourAtRest(page: Page): Promise<void> {
   }
 }
 
+/**
+ * How far the pointer of the tour's box stands from the middle of the
+ * highlighted element, that middle kept within the box: null until the box
+ * has its pointer.
+ */
+function pointerOffset(page: Page): Promise<number | null> {
+  return page.evaluate(() => {
+    const box = document.querySelector<HTMLElement>('.driver-popover');
+    const element = document.querySelector('.driver-active-element:not(#driver-dummy-element)');
+    if (!box || !element || !/\barrow-(top|bottom)\b/.test(box.className)) return null;
+    const b = box.getBoundingClientRect();
+    const e = element.getBoundingClientRect();
+    const at = b.left + parseFloat(getComputedStyle(box, '::before').left) + 10;
+    const middle = Math.min(Math.max(e.left + e.width / 2, b.left + 18), b.right - 18);
+    return Math.round(Math.abs(at - middle));
+  });
+}
+
 /** The element each step of the tour points at, by its class; the first step points at none. */
 const TourAnchors = [
   undefined,
@@ -175,6 +193,10 @@ describe('the home screen in Chromium', () => {
       const active = page.locator('.driver-active-element:not(#driver-dummy-element)');
       if (anchor) {
         await expect.poll(() => active.getAttribute('class'), { message: `step ${i + 1}` }).toContain(anchor);
+        // The pointer stands under (or over) the element's middle, also where the box was moved to stay on screen.
+        await expect
+          .poll(() => pointerOffset(page), { message: `the pointer of step ${i + 1}` })
+          .toBeLessThanOrEqual(1);
       } else expect(await active.count()).toBe(0);
       if (anchor === 'gold') await tourAtRest(page);
       if (anchor === 'gold') await page.screenshot({ path: screenshotPath('home-tour-gold-375x667.png') });

@@ -10,6 +10,7 @@ import {
   seriousViolations,
   settle,
 } from './browser';
+import { walkTour } from './tours';
 
 const SIZES = PHONE_SIZES;
 
@@ -51,12 +52,25 @@ describe('the menu in Chromium', () => {
     const { page, errors, context } = await openPhonePage(browser, size);
     await startAged(page, 20);
     await openMenu(page);
-    // The first visit introduces the tour once.
+    // The first visit introduces the tour once: one step, counted 1/1 in its header, 15 pixels
+    // clear of the close icon, with the single button "Okay".
     const intro = page.locator('.driver-popover');
     await intro.getByText('Page Tutorial').waitFor();
+    await page.waitForTimeout(500);
     await page.screenshot({ path: screenshotPath(`more-intro-${size.width}.png`) });
-    await intro.getByRole('button', { name: 'Okay' }).click();
-    await intro.waitFor({ state: 'detached' });
+    const header = await page.evaluate(() => {
+      const counter = document.querySelector('.driver-popover .tour-step-counter')!.getBoundingClientRect();
+      const close = document.querySelector('.driver-popover .driver-popover-close-btn')!.getBoundingClientRect();
+      const title = document.querySelector('.driver-popover .driver-popover-title')!.getBoundingClientRect();
+      return {
+        gap: close.left - counter.right,
+        above: counter.bottom <= title.top + 1,
+        sameRow: counter.top < close.bottom,
+      };
+    });
+    expect(header).toEqual({ gap: 15, above: true, sameRow: true });
+    await expect(intro.locator('.tour-step-counter').textContent()).resolves.toBe('1/1');
+    await expect(walkTour(page)).resolves.toEqual([['Okay']]);
 
     const ids = await rowIds(page);
     expect(ids).not.toContain('Vassals');

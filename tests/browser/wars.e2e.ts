@@ -22,6 +22,7 @@ import {
   writeStore,
 } from './browser';
 import { home, newPlayLog, playTurns, skipAnimations } from './play';
+import { readTour } from './tours';
 
 const MARKUP = '<img src=x onerror=alert(1)>';
 
@@ -49,17 +50,15 @@ async function closeDialog(page: Page, title: string | RegExp, button = 'Okay'):
   await page.locator('ion-popover app-popup .popup-title', { hasText: shown }).waitFor({ state: 'detached' });
 }
 
-/** The tour of the title: its counter of steps, then closed. */
-async function checkTour(page: Page, titleId: string, steps: number): Promise<void> {
-  await page.locator(`#${titleId}`).last().click();
-  const tour = page.locator('.driver-popover');
-  await tour.getByText(`1/${steps}`).waitFor();
-  if (steps > 1) {
-    await tour.getByRole('button', { name: 'Next' }).click();
-    await tour.getByText(`2/${steps}`).waitFor();
-  }
-  await page.keyboard.press('Escape');
-  await tour.waitFor({ state: 'detached' });
+const N = ['Next'];
+const BN = ['Back', 'Next'];
+const BD = ['Back', 'Done'];
+/** The common buttons of a tour of n steps: "Next" first, "Back" and "Done" last, both words between. */
+const common = (n: number) => [N, ...Array.from({ length: n - 2 }, () => BN), BD];
+
+/** The tour of the title, read step by step to its end: each step's buttons. */
+async function checkTour(page: Page, titleId: string, buttons: string[][]): Promise<void> {
+  await expect(readTour(page, titleId)).resolves.toEqual(buttons);
 }
 
 async function shot(page: Page, name: string, width: number): Promise<void> {
@@ -126,12 +125,12 @@ describe('the war screens in Chromium', () => {
       await enemyRow.waitFor();
       await shot(page, 'neighbours', size.width);
       expect(await seriousViolations(page)).toEqual([]);
-      await checkTour(page, 'NeighboringRealmsTitle', 2);
+      await checkTour(page, 'NeighboringRealmsTitle', common(2));
       await enemyRow.click();
       await screen.locator('.details-realm .realm-name', { hasText: MARKUP }).waitFor();
       await shot(page, 'realm', size.width);
       expect(await seriousViolations(page)).toEqual([]);
-      await checkTour(page, 'NeighboringRealmsTitle', 8);
+      await checkTour(page, 'NeighboringRealmsTitle', common(8));
 
       await screen.locator('.show-map-realm').click();
       await dialogTitled(page, 'Map');
@@ -153,7 +152,8 @@ describe('the war screens in Chromium', () => {
       await screen.locator('.claims').click();
       await screen.locator('.claim-in-progress').first().waitFor();
       await shot(page, 'claims', size.width);
-      await checkTour(page, 'NeighboringRealmsTitle', 2);
+      // The claims' two steps both go on with "Next", the second one's ending the tour.
+      await checkTour(page, 'NeighboringRealmsTitle', [BN, BN]);
       await page.locator('app-neighboring-realms .frame-close').click();
       await home(page).locator('.next-year').waitFor();
 
@@ -207,20 +207,20 @@ describe('the war screens in Chromium', () => {
       await army.locator('.commanders', { hasText: 'Commanders (' }).waitFor();
       await shot(page, 'army', size.width);
       expect(await seriousViolations(page)).toEqual([]);
-      await checkTour(page, 'ArmyTitle', 3);
+      await checkTour(page, 'ArmyTitle', common(3));
       await army.locator('.wars').click();
       const wars = page.locator('app-wars');
       // Other realms may have made wars on the player meanwhile: the war is the one for the claim.
       const ourWar = wars.locator('.war-select', { hasText: MARKUP });
       await ourWar.waitFor();
       await shot(page, 'list', size.width);
-      await checkTour(page, 'WarsTitle', 2);
+      await checkTour(page, 'WarsTitle', common(2));
       await ourWar.click();
       await wars.locator('.current-war').waitFor();
       await expect(wars.locator('.command-army').textContent()).resolves.toContain('Stop Commanding Army');
       await shot(page, 'war', size.width);
       expect(await seriousViolations(page)).toEqual([]);
-      await checkTour(page, 'WarsTitle', 10);
+      await checkTour(page, 'WarsTitle', common(10));
 
       await wars.locator('.yearly-troops').click();
       const troops = await dialogTitled(page, 'Yearly Troops');
@@ -251,7 +251,8 @@ describe('the war screens in Chromium', () => {
       await wars.locator('.tactics .tactic').first().waitFor();
       await shot(page, 'tactics', size.width);
       expect(await seriousViolations(page)).toEqual([]);
-      await checkTour(page, 'WarsTitle', 5);
+      // The tactics' tour has no "Done": the last step's "Next" ends it.
+      await checkTour(page, 'WarsTitle', [N, BN, BN, BN, BN]);
       await wars.locator('.tactics .tactic').first().click();
       await closeDialog(page, 'Offensive');
       await wars.locator('.hire-spy').click();
@@ -319,7 +320,7 @@ describe('the war screens in Chromium', () => {
       const commanders = page.locator('app-commanders');
       await commanders.locator('.choose-commander').waitFor();
       await shot(page, 'commanders', size.width);
-      await checkTour(page, 'CommandersTitle', 4);
+      await checkTour(page, 'CommandersTitle', common(4));
       // The realm may start with up to three commanders: the list makes room for two, one is
       // chosen after a look at the card, one more is chosen, and one stands down.
       const rows = commanders.locator('.commander .row-action');
@@ -339,7 +340,7 @@ describe('the war screens in Chromium', () => {
         await candidate.waitFor();
         if (viaCard) {
           await shot(page, 'candidates', size.width);
-          await checkTour(page, 'CommandersTitle', 1);
+          await checkTour(page, 'CommandersTitle', [BD]);
         }
         await candidate.click();
         const add = await dialogTitled(page, 'Add Commander');

@@ -96,17 +96,10 @@ export class AchievementsPage {
 
   tutorial(): void {
     const title = this.getTranslation('TutorialAchievementsTitle');
-    this.screen.startTour(
-      [
-        { title, text: this.getTranslation('TutorialAchievementsText'), buttons: ['next', 'close'] },
-        {
-          title,
-          text: this.getTranslation('TutorialAchievementsText2'),
-          anchor: '#BraveEpithet',
-          buttons: ['next', 'close'],
-        },
-      ],
-      { doneText: 'Next' },
-    );
+    // Both steps go on with "Next"; the second one's ends the tour.
+    this.screen.startTour([
+      { title, text: this.getTranslation('TutorialAchievementsText'), buttons: ['Next'] },
+      { title, text: this.getTranslation('TutorialAchievementsText2'), anchor: '#BraveEpithet', buttons: ['Next'] },
+    ]);
   }
 }

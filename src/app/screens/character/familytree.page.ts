@@ -187,14 +187,11 @@ export class FamilytreePage {
   }
 
   tutorial(): void {
-    this.screen.startTour(
-      [
-        {
-          title: this.t('FamilyTree'),
-          text: 'Use the zoom buttons to adjust the view. Click on a character to view their details.',
-        },
-      ],
-      { doneText: 'Done' },
-    );
+    this.screen.startTour([
+      {
+        title: this.t('FamilyTree'),
+        text: 'Use the zoom buttons to adjust the view. Click on a character to view their details.',
+      },
+    ]);
   }
 }

@@ -2,7 +2,7 @@
 // the player's own portrait. Each step points at the last element of the
 // page with its class; the step counter sits in the step's header.
 import type { Driver, DriveStep } from 'driver.js';
-import { createTour, startTour } from '../../shell/popup/tour';
+import { createTour, placeStepCounter, startTour } from '../../shell/popup/tour';
 
 /** The steps: title key, text key and the class of the element pointed at (none: centred). */
 export const HomeTourSteps: readonly (readonly [title: string, text: string, anchor?: string])[] = [
@@ -45,12 +45,7 @@ export function startHomeTour(text: (key: string) => string): Driver {
     nextBtnText: 'Next',
     prevBtnText: 'Back',
     doneBtnText: 'Done',
-    onPopoverRender: (popover) => {
-      // The counter goes into the header, before the close icon.
-      popover.progress.textContent = popover.progress.textContent || `1/${total}`;
-      popover.wrapper.insertBefore(popover.progress, popover.closeButton);
-      popover.progress.classList.add('tour-step-counter');
-    },
+    onPopoverRender: (popover) => placeStepCounter(popover, total),
   });
   startTour(tour);
   return tour;

@@ -20,6 +20,7 @@ import { randomInt } from '../../rules/random';
 import type { RealmRank } from '../../rules/realm-queries';
 import type { ShareKind } from '../../rules/vassal-management';
 import type { ScreenAction, ScreenActionList } from '../screen-actions';
+import type { TourStepRow } from '../../shell/popup/tour';
 
 export type LiegeSegment = 'Relations' | 'Troops' | 'Size';
 export const LiegeSegments: readonly LiegeSegment[] = ['Relations', 'Troops', 'Size'];
@@ -86,17 +87,15 @@ export const factionParams = (faction: Faction | undefined) => ({ FactionRealm: 
 export const neighbouringRealmParams = (realm: Realm) => ({ Realm: idParam(realm) });
 
 /** One step of the liege tour, in its own words; `key` marks a step whose text is a text key. */
-export interface LiegeTourStep {
-  readonly title: string;
-  readonly text: string;
+export interface LiegeTourStep extends TourStepRow {
   readonly key?: boolean;
-  readonly anchor?: string;
 }
 
 export const NoLiegeTour: readonly LiegeTourStep[] = Object.freeze([
   {
     title: 'Liege',
     text: "Welcome to the liege page. Here you can see your liege, but you currently don't have one..",
+    buttons: ['Next'],
   },
 ]);
 
@@ -139,6 +138,8 @@ export function liegeTour(rank: RealmRank): LiegeTourStep[] {
       title: 'Change Troop Contribution',
       text: 'Here you can lower/increase your troop contribution. Make sure your liege has a good relationship with you if you want to lower troop contribution.',
       anchor: `#${liegeRowId('ChangeYourTroopContribution')}`,
+      // Every step of this tour goes on with "Next", the last one too.
+      buttons: ['Back', 'Next'],
     },
   ];
 }

@@ -209,9 +209,8 @@ export class LiegePage {
         title: tourMarkup(step.title),
         text: tourMarkup(step.key ? this.screen.t(step.text) : step.text),
         anchor: step.anchor,
+        buttons: step.buttons,
       })),
-      // Every step of this tour goes on with "Next", the last one too.
-      { doneText: 'Next' },
     );
   }
 }

@@ -4,6 +4,7 @@ import { getPlayer } from '../../rules/core';
 import { chooseMapMode, MapModes, type MapMode } from '../../rules/map-modes';
 import { randomElement } from '../../rules/random';
 import type { ScreenActionList } from '../screen-actions';
+import type { TourButton } from '../../shell/popup/tour';
 
 export type MapsView = '' | 'Realms' | 'Vassals';
 
@@ -35,14 +36,15 @@ export interface MapsTourStep {
   readonly title?: string;
   readonly text: string;
   readonly anchor?: string;
+  readonly buttons?: readonly TourButton[];
 }
 
-/** Four steps: the screen, then three on the first row of the menu. */
+/** Four steps: the screen, then three on the first row of the menu, each of these with "Back" and "Done". */
 export const MapsTourSteps: readonly MapsTourStep[] = Object.freeze([
   { title: 'MapModes', text: 'TutorialMapModesText1' },
-  { title: 'Map', text: 'TutorialMapModesText2', anchor: '#Map-PoliticalMapMode' },
-  { text: 'TutorialMapModesText3', anchor: '#Map-PoliticalMapMode' },
-  { title: 'OpinionMap', text: 'TutorialMapModesText4', anchor: '#Map-PoliticalMapMode' },
+  { title: 'Map', text: 'TutorialMapModesText2', anchor: '#Map-PoliticalMapMode', buttons: ['Back', 'Done'] },
+  { text: 'TutorialMapModesText3', anchor: '#Map-PoliticalMapMode', buttons: ['Back', 'Done'] },
+  { title: 'OpinionMap', text: 'TutorialMapModesText4', anchor: '#Map-PoliticalMapMode', buttons: ['Back', 'Done'] },
 ]);
 
 export const MapActions: ScreenActionList = [

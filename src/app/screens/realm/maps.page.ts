@@ -117,9 +117,9 @@ export class MapsPage {
   tutorial(): void {
     this.screen.startTour(
       MapsTourSteps.map((step) => ({
+        ...step,
         title: step.title ? this.t(step.title) : '',
         text: this.t(step.text),
-        anchor: step.anchor,
       })),
     );
   }

@@ -19,6 +19,7 @@ import {
 import { randomElement, randomInt } from '../../rules/random';
 import type { Province } from '../../model/province';
 import type { ScreenActionList } from '../screen-actions';
+import type { TourStepRow } from '../../shell/popup/tour';
 
 export type ProvinceRowAction = 'map' | 'buildings' | 'develop' | 'deteriorate';
 
@@ -42,18 +43,12 @@ export const ProvinceActionRows: readonly ProvinceActionRow[] = Object.freeze([
   { key: 'DeteriorateMaxTroops', icon: 'Decline.svg', action: 'deteriorate', kind: 'MaxTroops' },
 ]);
 
-export interface ProvincesTourStep {
-  readonly title: string;
-  readonly text: string;
-  /** A selector of the element the step points at; none centres it. */
-  readonly anchor?: string;
-}
-
 /**
  * The tour of the view shown: three steps over the lists (the last only
- * while the player holds a province directly), five over a province.
+ * while the player holds a province directly), five over a province. The
+ * step on a province row and the last step over a province have "Done".
  */
-export function provincesTourSteps(view: '' | 'Province', ownProvinces: number): ProvincesTourStep[] {
+export function provincesTourSteps(view: '' | 'Province', ownProvinces: number): TourStepRow[] {
   if (view === 'Province') {
     return [
       { title: 'Province', text: 'TutorialProvincesText4' },
@@ -63,9 +58,10 @@ export function provincesTourSteps(view: '' | 'Province', ownProvinces: number):
       { title: 'Province', text: 'TutorialProvincesText8', anchor: '#DevelopmentRows' },
     ];
   }
-  const steps: ProvincesTourStep[] = [
+  const steps: TourStepRow[] = [
     { title: 'Provinces', text: 'TutorialProvincesText1' },
-    { title: 'Provinces', text: 'TutorialProvincesText2', anchor: '#MaxProvinceLabel' },
+    // Only the step on a province row has "Done": without one, this step ends the tour with "Next".
+    { title: 'Provinces', text: 'TutorialProvincesText2', anchor: '#MaxProvinceLabel', buttons: ['Back', 'Next'] },
   ];
   if (ownProvinces > 0) steps.push({ title: 'Provinces', text: 'TutorialProvincesText3', anchor: '.own-province' });
   return steps;

@@ -164,8 +164,6 @@ export class ProvincesPage {
 
   tutorial(): void {
     const steps = provincesTourSteps(this.page(), this.vassalRealm() ? 0 : this.lists().own.length);
-    this.screen.startTour(
-      steps.map((step) => ({ title: this.t(step.title), text: this.t(step.text), anchor: step.anchor })),
-    );
+    this.screen.startTour(steps.map((step) => ({ ...step, title: this.t(step.title), text: this.t(step.text) })));
   }
 }

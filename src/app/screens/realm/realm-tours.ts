@@ -1,13 +1,10 @@
 // The tours of the court, prisoners, council, physician and laws screens,
 // as text keys, read by the pages and their tests.
-import type { ScreenTourStep } from '../../shell/popup/tour';
+import type { ScreenTourStep, TourStepRow } from '../../shell/popup/tour';
 
-/** A step of a tour: its title and text keys and what it points at (none: the middle of the screen). */
-export interface TourStepKeys {
-  readonly title: string;
-  readonly text: string;
-  readonly anchor?: string;
-  /** A key whose text follows the step's text directly. */
+/** A step of a tour: its title and text keys, what it points at (none: the middle of the screen) and its buttons. */
+export interface TourStepKeys extends TourStepRow {
+  /** A key whose text follows the step's text directly, with nothing between. */
   readonly more?: string;
 }
 
@@ -15,8 +12,9 @@ export interface TourStepKeys {
 export function tourSteps(steps: readonly TourStepKeys[], t: (key: string) => string): ScreenTourStep[] {
   return steps.map((s) => ({
     title: t(s.title),
-    text: s.more ? `${t(s.text)} ${t(s.more)}` : t(s.text),
+    text: s.more ? `${t(s.text)}${t(s.more)}` : t(s.text),
     anchor: s.anchor,
+    buttons: s.buttons,
   }));
 }
 

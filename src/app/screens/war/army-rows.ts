@@ -8,6 +8,7 @@ import {
   removeCommanderAction,
 } from '../../rules/commanders';
 import type { ScreenAction, ScreenActionList } from '../screen-actions';
+import type { TourStepRow } from '../../shell/popup/tour';
 
 export interface ArmyRow {
   /** The row's class, which the tour points at. */
@@ -22,21 +23,14 @@ export const ArmyRows: readonly ArmyRow[] = Object.freeze([
   { cls: 'wars', key: 'Wars', icon: 'Swords.svg', route: 'wars' },
 ]);
 
-/** A tour step: title and text keys, the class it points at (none: the whole screen). */
-export interface ArmyTourStep {
-  readonly title: string;
-  readonly text: string;
-  readonly anchor?: string;
-}
-
-export const ArmyTour: readonly ArmyTourStep[] = Object.freeze([
+export const ArmyTour: readonly TourStepRow[] = Object.freeze([
   { title: 'TutorialArmyWarTitle', text: 'TutorialArmyWarText' },
   { title: 'TutorialArmyCommandersTitle', text: 'TutorialArmyCommandersText', anchor: 'commanders' },
   { title: 'TutorialArmyWarsTitle', text: 'TutorialArmyWarsText', anchor: 'wars' },
 ]);
 
 /** The commanders screen's tour; its third step tells of an empty list otherwise. */
-export function commandersTour(hasCommanders: boolean): ArmyTourStep[] {
+export function commandersTour(hasCommanders: boolean): TourStepRow[] {
   return [
     { title: 'TutorialCommandersWelcomeTitle', text: 'TutorialCommandersWelcomeText' },
     { title: 'TutorialCommandersBoostTitle', text: 'TutorialCommandersBoostText' },
@@ -53,12 +47,13 @@ export function commandersTour(hasCommanders: boolean): ArmyTourStep[] {
   ];
 }
 
-/** The one step of the tour while the candidates are listed. */
-export const CandidatesTour: readonly ArmyTourStep[] = Object.freeze([
+/** The one step of the tour while the candidates are listed, with "Back" and "Done". */
+export const CandidatesTour: readonly TourStepRow[] = Object.freeze([
   {
     title: 'TutorialCommandesChooseCommanderTitle',
     text: 'TutorialCommandersLookForCommanderText',
     anchor: 'choose-commander',
+    buttons: ['Back', 'Done'],
   },
 ]);
 

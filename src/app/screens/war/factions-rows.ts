@@ -30,6 +30,7 @@ import {
   type FactionChanged,
 } from '../../state/faction-actions';
 import type { ScreenActionList } from '../screen-actions';
+import type { TourStepRow } from '../../shell/popup/tour';
 
 export type FactionPage =
   '' | 'Factions' | 'StartFaction' | 'Faction' | 'FactionAgainstYou' | 'FactionMembers' | 'InviteLiegeVassals';
@@ -124,13 +125,7 @@ export const AgainstYouRows: readonly FactionActionRow[] = Object.freeze([
   },
 ]);
 
-export interface FactionTourStep {
-  readonly title: string;
-  readonly text: string;
-  readonly anchor?: string;
-}
-
-const CommonSteps: readonly FactionTourStep[] = [
+const CommonSteps: readonly TourStepRow[] = [
   {
     title: 'Factions',
     text: 'Welcome to the factions page. Here you can form factions or see factions forming against you.',
@@ -141,9 +136,9 @@ const CommonSteps: readonly FactionTourStep[] = [
   },
 ];
 
-/** The open view's steps, after the two common ones the first time in a visit. */
-export function factionTourSteps(page: FactionPage, view: FactionView | undefined, common: boolean): FactionTourStep[] {
-  const steps: FactionTourStep[] = [];
+/** The open view's steps, after the two common ones the first time in a visit; no step has "Done". */
+export function factionTourSteps(page: FactionPage, view: FactionView | undefined, common: boolean): TourStepRow[] {
+  const steps: TourStepRow[] = [];
   const anchor = (cls: string) => `.${cls}`;
   switch (page) {
     case 'Faction':
@@ -241,7 +236,12 @@ export function factionTourSteps(page: FactionPage, view: FactionView | undefine
         text: "Welcome to the faction overview. Here you can see an overview of the factions you are in, the ones against you and if you didn't create one yet you can decide to start a faction against your liege.",
       });
   }
-  return common ? [...CommonSteps, ...steps] : steps;
+  // The first common step has "Next" alone; every other step "Back" and
+  // "Next", the last one too, whose "Next" ends the tour.
+  return (common ? [...CommonSteps, ...steps] : steps).map((step, i) => ({
+    ...step,
+    buttons: common && i === 0 ? ['Next'] : ['Back', 'Next'],
+  }));
 }
 
 // ---------------------------------------------------------------------------

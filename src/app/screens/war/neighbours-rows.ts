@@ -2,6 +2,7 @@
 // each shows and when it is greyed, and the tours of its three views.
 import type { AppJson } from '../../model/app-json';
 import { canRenameRealm, type RealmView } from '../../rules/neighbours';
+import type { TourStepRow } from '../../shell/popup/tour';
 
 export type RealmRowAction = 'showMap' | 'rename' | 'declareWar' | 'makeClaim' | 'claims';
 
@@ -41,15 +42,8 @@ export function visibleRealmRows(state: AppJson, view: RealmView): RealmRow[] {
   return RealmActionRows.filter((row) => !row.shown || row.shown(state, view));
 }
 
-/** A tour step: title and text keys, the class it points at (none: the whole screen). */
-export interface RealmTourStep {
-  readonly title: string;
-  readonly text: string;
-  readonly anchor?: string;
-}
-
 /** The list's tour; its second step tells of an empty list otherwise. */
-export function neighboursListTour(empty: boolean): RealmTourStep[] {
+export function neighboursListTour(empty: boolean): TourStepRow[] {
   return [
     { title: 'NeighboringRealms', text: 'TutorialNeighboringRealmsText1' },
     empty
@@ -59,8 +53,8 @@ export function neighboursListTour(empty: boolean): RealmTourStep[] {
 }
 
 /** The realm view's tour: eight steps, seven when the control list is hidden. */
-export function realmViewTour(hideTitles: boolean): RealmTourStep[] {
-  const steps: RealmTourStep[] = [
+export function realmViewTour(hideTitles: boolean): TourStepRow[] {
+  const steps: TourStepRow[] = [
     { title: 'Realm', text: 'TutorialNeighboringRealmsText4' },
     { title: 'Realm', text: 'TutorialNeighboringRealmsText5', anchor: 'details-realm' },
     { title: 'Leader', text: 'TutorialNeighboringRealmsText6', anchor: 'leader' },
@@ -77,7 +71,13 @@ export function realmViewTour(hideTitles: boolean): RealmTourStep[] {
   return steps;
 }
 
-export const ClaimsTour: readonly RealmTourStep[] = Object.freeze([
-  { title: 'ClaimInProgress', text: 'TutorialNeighboringRealmsText14', anchor: 'progress-claims' },
-  { title: 'Claims', text: 'TutorialNeighboringRealmsText15', anchor: 'claims-claims' },
+/** The claims view's two steps, both with "Back" and "Next": the second one's "Next" ends the tour. */
+export const ClaimsTour: readonly TourStepRow[] = Object.freeze([
+  {
+    title: 'ClaimInProgress',
+    text: 'TutorialNeighboringRealmsText14',
+    anchor: 'progress-claims',
+    buttons: ['Back', 'Next'],
+  },
+  { title: 'Claims', text: 'TutorialNeighboringRealmsText15', anchor: 'claims-claims', buttons: ['Back', 'Next'] },
 ]);

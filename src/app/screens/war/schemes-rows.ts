@@ -6,23 +6,23 @@ import type { Scheme } from '../../model/records';
 import { getPlayer } from '../../rules/core';
 import { askHireSpy, askStopScheme, getPlayerSchemes } from '../../state/scheme-screen';
 import type { ScreenActionList } from '../screen-actions';
+import type { TourStepRow } from '../../shell/popup/tour';
 
 /** The icon of a scheme's kind, as a file of the icon folder. */
 export function schemeIconFile(scheme: Scheme): string {
   return (scheme.Icon || '').replace(/^.*\//, '') || 'default.svg';
 }
 
-export interface SchemesTourStep {
-  readonly title: string;
-  readonly text: string;
-  readonly anchor?: string;
-}
-
-/** The list's four steps, or the detail view's four. */
-export function schemesTourSteps(detail: boolean, schemes: number): SchemesTourStep[] {
+/** The list's four steps, or the detail view's four, whose first has "Back" and "Next" as well. */
+export function schemesTourSteps(detail: boolean, schemes: number): TourStepRow[] {
   if (detail) {
     return [
-      { title: 'Scheme Target', text: "This is the person you're running a scheme against.", anchor: '.scheme-target' },
+      {
+        title: 'Scheme Target',
+        text: "This is the person you're running a scheme against.",
+        anchor: '.scheme-target',
+        buttons: ['Back', 'Next'],
+      },
       {
         title: 'Scheme Type',
         text: "This is the type of scheme you're running. Clicking on here will show you the chances of it being a succes when you age.",

@@ -108,7 +108,6 @@ export class SchemesPage {
   }
 
   tutorial(): void {
-    const steps = schemesTourSteps(this.page() === 'Scheme', this.schemes().length);
-    this.screen.startTour(steps.map((s) => ({ title: s.title, text: s.text, anchor: s.anchor })));
+    this.screen.startTour(schemesTourSteps(this.page() === 'Scheme', this.schemes().length));
   }
 }

@@ -1,17 +1,12 @@
-import type { ScreenTourStep } from '../../shell/popup/tour';
+import type { ScreenTourStep, TourStepRow } from '../../shell/popup/tour';
 import type { ScreenContext } from '../../shell/screen/screen-context';
 
-/** A step of one of these screens' tours: the title key, the text (a key, or as written) and the class it points at. */
-export interface TourStepRow {
-  readonly title: string;
-  readonly text: string;
-  readonly anchor?: string;
-}
-
 /**
- * The tour's steps, the titles looked up and the texts too unless they are
+ * The tour's steps (title keys, texts as keys or written out, and the class
+ * each points at), the titles looked up and the texts too unless they are
  * written out; each anchor is the first element of its class on this
- * screen, so that a screen under it never takes the step.
+ * screen, so that a screen under it never takes the step. Each step keeps
+ * its buttons.
  */
 export function tourSteps(
   screen: ScreenContext,
@@ -23,5 +18,6 @@ export function tourSteps(
     title: screen.t(step.title),
     text: textsAsWritten ? step.text : screen.t(step.text),
     anchor: step.anchor ? () => host.querySelector(`.${step.anchor}`) ?? undefined : undefined,
+    buttons: step.buttons,
   }));
 }

@@ -4,6 +4,7 @@
 import type { TacticType } from '../../model/constants';
 import type { WarRecord } from '../../model/records';
 import { WarActionAge } from '../../rules/war-actions';
+import type { TourStepRow } from '../../shell/popup/tour';
 
 /** What a row of the war view or the tactics view does. */
 export type WarRowAction =
@@ -74,14 +75,8 @@ export function warRowKey(row: WarRow, war: WarRecord | undefined): string {
   return row.commandingKey && war?.IsCommandingArmy === true ? row.commandingKey : row.key;
 }
 
-/** A tour step: the title key, the text as written, the class it points at (none: the whole screen). */
-export interface WarTourStep {
-  readonly title: string;
-  readonly text: string;
-  readonly anchor?: string;
-}
-
-export const WarsListTour: readonly WarTourStep[] = Object.freeze([
+/** The tours' steps: the title key, the text as written, the class it points at (none: the whole screen). */
+export const WarsListTour: readonly TourStepRow[] = Object.freeze([
   {
     title: 'War',
     text: 'Welcome to the war page! Here you can see an overview of all the wars you are currently in.',
@@ -90,12 +85,12 @@ export const WarsListTour: readonly WarTourStep[] = Object.freeze([
 ]);
 
 /** The list's second step while there is no war. */
-export const WarsListEmptyStep: WarTourStep = Object.freeze({
+export const WarsListEmptyStep: TourStepRow = Object.freeze({
   title: 'Wars',
   text: "You can click on a war to go to the details page, but you currently aren't in any wars.",
 });
 
-export const WarViewTour: readonly WarTourStep[] = Object.freeze([
+export const WarViewTour: readonly TourStepRow[] = Object.freeze([
   { title: 'War', text: 'Welcome to the war detail page!' },
   {
     title: 'War',
@@ -136,7 +131,7 @@ export const WarViewTour: readonly WarTourStep[] = Object.freeze([
   { title: 'YearlyTroops', text: 'Here you can see an overview of how the past years went.', anchor: 'history' },
 ]);
 
-export const TacticsTour: readonly WarTourStep[] = Object.freeze([
+export const TacticsTour: readonly TourStepRow[] = Object.freeze([
   { title: 'Tactics', text: 'Welcome to the tactics page!' },
   {
     title: 'Tactics',
@@ -157,5 +152,7 @@ export const TacticsTour: readonly WarTourStep[] = Object.freeze([
     title: 'HireSpy',
     text: 'You can do the same for here, but instead of needing a war advisor, you will need to pay some gold.',
     anchor: 'hire-spy',
+    // The tactics tour has no "Done": this step's "Next" ends it.
+    buttons: ['Back', 'Next'],
   },
 ]);

@@ -135,9 +135,9 @@ export class ScreenContext implements TourOwner {
   }
 
   /** Builds the screen's tour from its steps and starts it, while the screen is shown. */
-  startTour(steps: readonly ScreenTourStep[], options: { doneText?: string; counter?: boolean } = {}): void {
+  startTour(steps: readonly ScreenTourStep[]): void {
     if (steps.length === 0) return;
-    startTour(createScreenTour(steps, options), this);
+    startTour(createScreenTour(steps), this);
   }
 
   /**
@@ -149,10 +149,7 @@ export class ScreenContext implements TourOwner {
     await new Promise((resolve) => setTimeout(resolve, IntroDelayMs));
     // Left meanwhile: the introduction waits for a later visit of one of its screens.
     if (!this.isShown() || !markInfoScreenSeen(this.state(), 'Tutorial')) return;
-    this.startTour([{ title: this.t('PageTutorial'), text: this.t('PageTutorialText'), anchor }], {
-      doneText: 'Okay',
-      counter: false,
-    });
+    this.startTour([{ title: this.t('PageTutorial'), text: this.t('PageTutorialText'), anchor, buttons: ['Okay'] }]);
   }
 
   /** A message on the first visit of a screen, recorded under its key; true when it was shown. */
