@@ -17,6 +17,7 @@ import {
 } from './browser';
 import { answerDialogs, backToTheStory, home, newPlayLog, waitForTurnButton } from './play';
 import { answer, okay, openFromMenu, startWithRealm, storedGameOf, topPopup, type StoredGame } from './realm-lands';
+import { countClicks } from './tours';
 
 /** A name a player might type, which must show as these very characters. */
 const MARKUP = '<img src=x onerror=alert(1)>';
@@ -133,9 +134,11 @@ describe('the decisions screen in Chromium', () => {
       game = await stored(page);
       expect(me(game).ActiveTraits).not.toContain('Celibate');
 
-      // The feast at its price of the moment, thought better of: nothing is taken.
+      // The feast at its price of the moment, thought better of: nothing is taken. One click.
+      const clicks = countClicks(page);
       await screen(page).locator('#OrganizeFeast').click();
       await topPopup(page).getByText('This will cost you 55 gold.').waitFor();
+      expect(clicks.count()).toBe(1);
       await answer(page, 'Actually, nevermind');
       await pauseApp(page);
       expect(me(await stored(page)).Gold).toBe(before - 20);
@@ -150,7 +153,11 @@ describe('the decisions screen in Chromium', () => {
       await page.goto(`${inject('baseURL')}/home/0`);
       await home(page).locator('.next-year').waitFor();
       await openDecisions(page);
+      // One click, just before the name's field shows, as for every other row.
+      clicks.reset();
       await screen(page).locator('#ChangeRealmName').click();
+      await topPopup(page).locator('.input-field input').waitFor();
+      expect(clicks.count()).toBe(1);
       await topPopup(page).locator('.input-field input').fill(MARKUP);
       await topPopup(page).getByRole('button', { name: 'Confirm', exact: true }).click();
       await topPopup(page).getByText('Name Changed').waitFor();

@@ -5,7 +5,7 @@
 // gives in; factions against the player are sabotaged and accepted; a spy
 // is hired for a scheme and a scheme stopped, each stored at once.
 import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import {
   PHONE_SIZES,
   launchBrowser,
@@ -17,6 +17,7 @@ import {
 } from './browser';
 import { home } from './play';
 import { answer, okay, openFromMenu, startWithRealm, storedGameOf, topPopup, type StoredGame } from './realm-lands';
+import { countClicks, readTour } from './tours';
 
 /** A name a player might type, which must show as these very characters. */
 const MARKUP = '<img src=x onerror=alert(1)>';
@@ -129,6 +130,7 @@ describe('the factions and schemes screens in Chromium', () => {
         dialogs.push(d.message());
         void d.dismiss();
       });
+      const clicks = countClicks(page);
       await openFactions(page);
 
       // Nothing of or against the player yet: said once, over the overview.
@@ -136,12 +138,30 @@ describe('the factions and schemes screens in Chromium', () => {
       await page.screenshot({ path: screenshotPath(`factions-overview-${size.width}.png`) });
       expect(await seriousViolations(page)).toEqual([]);
 
+      // The screen's own rows give no click; the buttons of their dialogs do.
+      clicks.reset();
       await screen(page).locator('#StartFactionLiege').click();
       await screen(page).locator('.faction-choose-factiontype').waitFor();
       await page.screenshot({ path: screenshotPath(`factions-start-${size.width}.png`) });
       await screen(page).locator('#StartIndependenceFaction').click();
+      await topPopup(page).getByRole('button', { name: 'Yes, I am sure' }).waitFor();
+      expect(clicks.count()).toBe(0);
       await answer(page, 'Yes, I am sure');
+      expect(clicks.count()).toBe(1);
       await screen(page).locator('#SendDemands').waitFor();
+
+      // The tour of the faction: "Next" alone on its first step, then "Back" and "Next" on every
+      // step, the last one's "Next" ending it; started again, without the two common steps.
+      const factionTour = [['Next'], ...Array.from({ length: 7 }, () => ['Back', 'Next'])];
+      await expect(readTour(page, 'FactionsTitle')).resolves.toEqual(factionTour);
+      await expect(readTour(page, 'FactionsTitle')).resolves.toEqual(factionTour.slice(2).map(() => ['Back', 'Next']));
+      for (const row of ['SowDiscontent', 'DisbandFaction']) {
+        clicks.reset();
+        await screen(page).locator(`#${row}`).click();
+        await topPopup(page).getByRole('button', { name: 'Actually, nevermind' }).waitFor();
+        expect(clicks.count(), row).toBe(0);
+        await answer(page, 'Actually, nevermind');
+      }
       await expect(screen(page).locator('ion-list-header', { hasText: 'Faction Troops' }).count()).resolves.toBe(1);
       await page.screenshot({ path: screenshotPath(`factions-faction-${size.width}.png`) });
       expect(await seriousViolations(page)).toEqual([]);
@@ -221,6 +241,21 @@ describe('the factions and schemes screens in Chromium', () => {
     },
   );
 
+  it('shows an independent ruler the overview for a link to a faction that is not of the world', async () => {
+    const { page, errors, context } = await openPhonePage(browser, PHONE_SIZES[0]);
+    await startWithRealm(page, {
+      vassals: false,
+      edit: (game) => void (game.World.Realms.find((r) => r.Id === game.Realm)!.Liege = null),
+    });
+    await page.goto(`${inject('baseURL')}/factions?FactionRealm=no-such-realm`);
+    await okay(page, 'No Factions');
+    await screen(page).locator('#FactionsAgainstYou').waitFor();
+    await expect(screen(page).locator('#StartFactionLiege').count()).resolves.toBe(0);
+    await expect(page.locator('#FactionsTitle').textContent()).resolves.toContain('Factions');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   it.each(PHONE_SIZES)(
     'sabotages and accepts factions against the player, wins demands and runs a spy and a stopped scheme, stored, at $width×$height',
     async (size) => {
@@ -269,18 +304,33 @@ describe('the factions and schemes screens in Chromium', () => {
           }));
         },
       });
+      const clicks = countClicks(page);
       await openFactions(page);
       await expect.poll(() => screen(page).locator('#FactionsAgainstYou .faction-row').count()).toBe(2);
       await page.screenshot({ path: screenshotPath(`factions-lists-${size.width}.png`) });
       expect(await seriousViolations(page)).toEqual([]);
 
-      // Sabotage the lower-taxes faction for 3 gold: its readiness falls.
+      // A link to a faction against the player, arriving while the screen is open, shows it in the
+      // faction view, whatever its relation to the player: there the player has no actions but its members.
+      await page.evaluate((realm) => {
+        history.pushState({}, '', `/factions?FactionRealm=${realm}`);
+        dispatchEvent(new PopStateEvent('popstate', { state: {} }));
+      }, vassals[1]);
+      await screen(page).locator('#FactionMembers').waitFor();
+      await expect(screen(page).locator('.faction-warreadiness').count()).resolves.toBe(0);
+      await expect(screen(page).locator('#Sabotage, #AcceptDemands, #SendDemands').count()).resolves.toBe(0);
+      await screen(page).locator('ion-toolbar .frame-back').click();
+      await screen(page).locator('#FactionsAgainstYou .faction-row').first().waitFor();
+
+      // Sabotage the lower-taxes faction for 3 gold: its readiness falls. Its row gives no click.
       await screen(page).locator('#FactionsAgainstYou .faction-row').first().click();
       await screen(page).locator('.faction-warreadiness').waitFor();
       await page.screenshot({ path: screenshotPath(`factions-against-${size.width}.png`) });
       expect(await seriousViolations(page)).toEqual([]);
+      clicks.reset();
       await screen(page).locator('#Sabotage').click();
       await topPopup(page).getByText('It will cost you 3 gold').waitFor();
+      expect(clicks.count()).toBe(0);
       await answer(page, 'Yes');
       // Then give in to it: its members pay the lowest share, and the overview shows again.
       await screen(page).locator('#AcceptDemands').click();
@@ -318,6 +368,13 @@ describe('the factions and schemes screens in Chromium', () => {
       await page.screenshot({ path: screenshotPath(`schemes-list-${size.width}.png`) });
       expect(await seriousViolations(page)).toEqual([]);
       await schemes.locator('.scheme').first().click();
+      // The details' tour: "Back" and "Next" from its first step on, "Done" on the last.
+      await expect(readTour(page, 'SchemesTitle')).resolves.toEqual([
+        ['Back', 'Next'],
+        ['Back', 'Next'],
+        ['Back', 'Next'],
+        ['Back', 'Done'],
+      ]);
       await schemes.locator('.scheme-type').click();
       await topPopup(page).getByText('Chance of success').waitFor();
       await expect(topPopup(page).textContent()).resolves.toContain('33');

@@ -2,7 +2,7 @@
 // tree from the home screen's shortcut, arranged marriages and education
 // from the menu, the legacy of the dynasty; all of it stored across a reload,
 // and names typed with markup shown as the text they are.
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import {
   PHONE_SIZES,
@@ -15,6 +15,7 @@ import {
   settle,
 } from './browser';
 import { home, newPlayLog, playTurns } from './play';
+import { countClicks } from './tours';
 
 interface StoredCharacter {
   Id: string;
@@ -146,6 +147,14 @@ const treeScale = (page: Page) =>
   page.locator('.tree').evaluate((el) => Number(/scale\(([\d.]+)\)/.exec(el.style.transform)?.[1] ?? 'NaN'));
 const areaScroll = (page: Page) =>
   page.locator('#FamilyTreeArea').evaluate((el) => ({ left: el.scrollLeft, top: el.scrollTop }));
+
+/** The end markers of the character rows within, each kind once. */
+async function endMarkers(within: Locator): Promise<string[]> {
+  const names = await within
+    .locator('ion-icon.end')
+    .evaluateAll((icons) => icons.map((icon) => (icon as HTMLElement & { name: string }).name));
+  return [...new Set(names)];
+}
 
 describe('the family screens in Chromium', () => {
   let browser: Browser;
@@ -286,9 +295,12 @@ describe('the family screens in Chromium', () => {
     await page.screenshot({ path: screenshotPath('findspouse-candidates-375.png'), fullPage: true });
     expect(await seriousViolations(page)).toEqual([]);
     const bride = await suitors.locator('.row-action').first().getAttribute('aria-label');
+    const clicks = countClicks(page);
     await suitors.locator('.row-action').first().click();
     const dialog = popup(page);
     await dialog.getByText('Are you sure you want to marry', { exact: false }).waitFor();
+    // The row's tap gave its click before the dialog came.
+    expect(clicks.count()).toBe(1);
     await dialog.locator('select.select').selectOption('Matrilineal');
     await dialog.getByText('matrilineal marriage your children', { exact: false }).waitFor();
     await page.screenshot({ path: screenshotPath('findspouse-marriage-375.png') });
@@ -300,6 +312,8 @@ describe('the family screens in Chromium', () => {
 
     await screen.locator('#ArrangeOthers').click();
     await screen.locator('#FindspouseFamily .row-action', { hasText: '' }).first().waitFor();
+    // Choosing whom to marry: each row opens the candidates, and ends in a forward chevron.
+    expect(await endMarkers(screen.locator('#FindspouseFamily, #FindspouseCourt'))).toEqual(['chevron-forward']);
     await screen
       .locator('#FindspouseFamily')
       .getByRole('button', { name: new RegExp(`^Aldred`) })
@@ -372,6 +386,8 @@ describe('the family screens in Chromium', () => {
         .waitFor();
     };
     await pair();
+    // A group's row opens the ward's view: it ends in a forward chevron.
+    expect(await endMarkers(screen.locator('#EducationLists'))).toEqual(['chevron-forward']);
     const stored = await storedGame(page);
     expect(stored.World.Characters.find((c) => c.Id === 'test-daughter')!.Education!.Mentor).toBe(stored.Character);
 

@@ -82,6 +82,7 @@ export class FavoritesPage {
       await this.nav.navigateForward('character', { queryParams: { Character: JSON.stringify({ Id: character.Id }) } });
       return;
     }
+    await this.screen.click();
     await askRemoveFavorite(state, this.screen.ports, character);
   }
 

@@ -110,6 +110,7 @@ export class FindspousePage {
     const state = this.screen.state();
     const selected = this.selected();
     if (!state || !selected) return;
+    await this.screen.click();
     const question = await askArrangedMarriage(state, this.screen.ports, selected, candidate);
     if ((await question.answer) !== 'Married') return;
     this.forget();

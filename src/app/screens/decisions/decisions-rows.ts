@@ -35,6 +35,8 @@ export interface DecisionRow {
   readonly greyBelow?: number;
   /** Refused, with the "Too Young" message, while the player is younger. */
   readonly refuseBelow?: number;
+  /** False for a row whose popup plays the click itself, just before it is shown. */
+  readonly click?: false;
   /** Whether the row stands on the screen now. */
   shown(state: AppJson): boolean;
   /** Opens the row's popup (past the age gate). */
@@ -57,6 +59,7 @@ export const DecisionRows: readonly DecisionRow[] = Object.freeze([
     id: 'ChangeRealmName',
     key: 'ChangeRealmName',
     icon: 'Pencil.svg',
+    click: false,
     shown: hasCustomName,
     open: async (state: AppJson, ports: ScreenPorts) => {
       const realm = getPlayerRealm(state);

@@ -52,7 +52,7 @@ export class DecisionsPage {
   async tap(row: DecisionRow): Promise<void> {
     const state = this.screen.state();
     if (!state) return;
-    await this.screen.click();
+    if (row.click !== false) await this.screen.click();
     await runDecisionRow(state, this.screen.ports, row, { cheaperFeast: this.cheaperFeast() });
   }
 

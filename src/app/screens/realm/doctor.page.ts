@@ -105,6 +105,7 @@ export class DoctorPage {
   async chooseCourtPhysician(candidate: Character): Promise<void> {
     const state = this.screen.state();
     if (!state) return;
+    await this.screen.click();
     const question = await askAppointPhysician(state, this.screen.ports, candidate);
     if ((await question.answer) === 'PhysicianAppointed') this.page.set('');
   }

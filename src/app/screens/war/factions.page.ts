@@ -1,5 +1,5 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, effect, inject, input, signal, untracked } from '@angular/core';
 import {
   IonIcon,
   IonItem,
@@ -30,7 +30,7 @@ import {
 } from '../../rules/faction-view';
 import { showMessagePopup } from '../../rules/immediate-popups';
 import { getFactionName } from '../../rules/realms';
-import { inviteOrGoPopup, startFaction, startFactionPopup } from '../../state/faction-actions';
+import { inviteOrGoPopup, startFaction, startFactionPopup, type StartFactionResult } from '../../state/faction-actions';
 import { BarComponent } from '../../shell/components/bar.component';
 import { GoToUserComponent } from '../../shell/components/go-to-user.component';
 import { idFromQuery } from '../../shell/route-records';
@@ -91,6 +91,8 @@ export class FactionsPage {
   private readonly openId = signal<string | undefined>(undefined);
   private tutorialWatched = false;
   private firstEntry = true;
+  /** The query parameter last followed; none before the first entry. */
+  private followed: { readonly query: string | undefined } | undefined;
 
   readonly faction = computed(() => {
     const state = this.screen.live();
@@ -170,8 +172,8 @@ export class FactionsPage {
         this.firstEntry = false;
         this.segment.set('Relations');
         this.subSegment.set('Your Relations');
-        await this.followRoute();
       }
+      await this.followQuery();
       // Every entry: the invite list afresh, factions that can no longer stand pruned.
       if (this.openPage() === 'InviteLiegeVassals') this.segment.set('Acceptance');
       pruneFactions(state);
@@ -183,24 +185,45 @@ export class FactionsPage {
         await showMessagePopup(this.screen.ports.popups, this.t('NoFactions'), this.t('NoFactionsDescription'));
       }
     });
+    // A parameter that changes while the screen lives is followed at once.
+    effect(() => {
+      const query = this.FactionRealm();
+      if (!this.screen.state() || !this.followed || query === this.followed.query) return;
+      untracked(() => void this.followQuery());
+    });
   }
 
   t(key: string, args: unknown[] = []): string {
     return this.screen.t(key, args);
   }
 
-  /** The route's faction: opened when it is of the world; "nofaction" or an unknown one starts a faction. */
-  private async followRoute(): Promise<void> {
+  /** Follows the route's parameter each time it arrives anew. */
+  private async followQuery(): Promise<void> {
+    const query = this.FactionRealm();
+    if (this.followed && this.followed.query === query) return;
+    this.followed = { query };
+    await this.followRoute(query);
+  }
+
+  /**
+   * The route's faction opens in the faction view, whatever its relation to
+   * the player; "nofaction" or an unknown one starts a faction, and for a
+   * realm without a liege shows the overview. The invite view stays open,
+   * and without a faction named so does the members view.
+   */
+  private async followRoute(query: string | undefined): Promise<void> {
     const state = this.screen.state();
     if (!state) return;
-    const wanted = idFromQuery(this.FactionRealm());
+    const page = this.openPage();
+    const wanted = idFromQuery(query);
     if (!wanted) {
-      this.openPage.set('Factions');
+      if (page !== 'InviteLiegeVassals' && page !== 'FactionMembers') this.openPage.set('Factions');
       return;
     }
+    if (page === 'InviteLiegeVassals') return;
     const faction = findFaction(state, wanted);
-    if (faction) this.goToFaction(faction, faction.Liege === state.Realm);
-    else await this.startFaction();
+    if (faction) this.goToFaction(faction);
+    else if ((await this.startFaction()) === 'NoLiege') this.goToFactions();
   }
 
   goToFactions(): void {
@@ -213,17 +236,18 @@ export class FactionsPage {
     this.openPage.set(againstYou ? 'FactionAgainstYou' : 'Faction');
   }
 
-  async startFaction(): Promise<void> {
+  async startFaction(): Promise<StartFactionResult | undefined> {
     const state = this.screen.state();
-    if (!state) return;
+    if (!state) return undefined;
     const result = await startFaction(state, this.screen.ports);
     if (result === 'ChooseType') this.openPage.set('StartFaction');
+    return result;
   }
 
+  /** The screen's own rows give no click: the buttons of their dialogs do. */
   async startFactionPopup(type: FactionType): Promise<void> {
     const state = this.screen.state();
     if (!state) return;
-    await this.screen.click();
     await startFactionPopup(state, this.screen.ports, type, (faction) => {
       if (faction) this.goToFaction(faction);
     });
@@ -246,7 +270,6 @@ export class FactionsPage {
     const state = this.screen.state();
     const view = this.view();
     if (!state || !view) return;
-    if (row.key !== 'FactionMembers' && row.key !== 'InviteLiegeVassals') await this.screen.click();
     await row.run(state, this.screen.ports, view, this.callbacks);
     this.screen.refresh();
   }
@@ -301,6 +324,6 @@ export class FactionsPage {
   tutorial(): void {
     const steps = factionTourSteps(this.page(), this.view(), !this.tutorialWatched);
     this.tutorialWatched = true;
-    this.screen.startTour(steps.map((s) => ({ title: s.title, text: s.text, anchor: s.anchor })));
+    this.screen.startTour(steps);
   }
 }
