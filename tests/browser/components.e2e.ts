@@ -99,14 +99,16 @@ describe('page header and character rows', () => {
     expect(await dead.locator('.row').getAttribute('class')).toContain('greyscale');
     expect(await dead.locator('img.headstone').count()).toBe(1);
     expect(await dead.locator('canvas').count()).toBe(0);
-    expect(await dead.locator('.relation').textContent()).toBe('(Father)');
+    expect(await dead.locator('.relation').textContent()).toBe(' (Father)');
+    // Read aloud, the name, the age and the relation stand apart.
+    expect(await dead.locator('.name-line').textContent()).toMatch(/^\S.* \(\d+\) \(Father\)$/);
 
     const prisoner = page.locator('app-go-to-user.prisoner');
     expect(await prisoner.locator('.traits img').first().getAttribute('src')).toMatch(/Prison\.svg$/);
-    expect(await page.locator('app-go-to-user.cousin .relation').textContent()).toBe('(Cousin-Friend)');
+    expect(await page.locator('app-go-to-user.cousin .relation').textContent()).toBe(' (Cousin-Friend)');
 
     const player = page.locator('app-go-to-user.player');
-    expect(await player.locator('.relation').textContent()).toBe('(You)');
+    expect(await player.locator('.relation').textContent()).toBe(' (You)');
     expect(await player.locator('.relation-background').count()).toBe(0);
     const item = page.locator('app-user-item.player-item');
     expect(await item.locator('.caption').count()).toBe(0);

@@ -4,7 +4,7 @@ import type { ProvinceColorGroup } from '../model/popup';
 import { FakePictures, type FakePicture } from '../testing/fake-pictures';
 import { makeState } from '../testing/fixtures';
 import { setPicturePlatform } from './pictures';
-import { ProvinceMapComposer, type Later } from './province-map';
+import { ProvinceMapComposer, type BackgroundOrder, type Later } from './province-map';
 
 class RecordingContext implements DrawingContext {
   readonly drawn: string[] = [];
@@ -71,13 +71,18 @@ beforeEach(() => {
   setPicturePlatform(pictures);
   views = [];
   timers = [];
-  composer = new ProvinceMapComposer(() => {
+  composer = composerLaying('before-fetching');
+});
+afterEach(() => setPicturePlatform(null));
+
+function composerLaying(background: BackgroundOrder): ProvinceMapComposer {
+  const makeView = () => {
     const view = new FakeMapView();
     views.push(view);
     return view;
-  }, later);
-});
-afterEach(() => setPicturePlatform(null));
+  };
+  return new ProvinceMapComposer(makeView, { later, background });
+}
 
 function state() {
   const s = makeState({});
@@ -108,16 +113,51 @@ describe('the province map', () => {
     expect(revokedAll()).toBe(true);
   });
 
+  const background = 'picture assets/images/map/Default/OldTexture.jpg';
   it.each([
-    { what: 'a picture that cannot be read', spoil: () => pictures.assets.delete(path(B)) },
-    { what: 'a picture that cannot be loaded', spoil: () => pictures.failing.add('blob:2') },
-  ])('keeps the background alone after $what, every link revoked', async ({ spoil }) => {
-    spoil();
+    {
+      what: 'a picture that cannot be read',
+      order: 'before-fetching',
+      spoil: () => pictures.assets.delete(path(B)),
+      kept: [background],
+    },
+    {
+      what: 'a picture that cannot be loaded',
+      order: 'before-fetching',
+      spoil: () => pictures.failing.add('blob:2'),
+      kept: [background],
+    },
+    {
+      what: 'a picture that cannot be read',
+      order: 'after-fetching',
+      spoil: () => pictures.assets.delete(path(B)),
+      kept: [],
+    },
+    {
+      what: 'a picture that cannot be loaded',
+      order: 'after-fetching',
+      spoil: () => pictures.failing.add('blob:2'),
+      kept: [background],
+    },
+  ] as const)('keeps $kept after $what with the background laid $order, every link revoked', async (c) => {
+    composer = composerLaying(c.order);
+    c.spoil();
     expect(await composer.draw(state(), groups([A, 10], [B, 20]))).toBe('failed');
-    expect(views[0].calls).toEqual(['picture assets/images/map/Default/OldTexture.jpg']);
+    expect(views[0].calls).toEqual(c.kept);
     expect(revokedAll()).toBe(true);
     timers.forEach((run) => run());
-    expect(views[0].calls).toHaveLength(1);
+    expect(views[0].calls).toEqual(c.kept);
+  });
+
+  it('lays the background once every picture is fetched when so ordered, then the merged picture', async () => {
+    composer = composerLaying('after-fetching');
+    pictures.held.add(path(B));
+    const drawn = composer.draw(state(), groups([A, 10], [B, 20]));
+    await Promise.resolve();
+    expect(views[0].calls).toEqual([]);
+    pictures.release(path(B));
+    expect(await drawn).toBe('drawn');
+    expect(views[0].calls).toEqual([background, 'picture data:image/png;400x400', 'limit']);
   });
 
   it('never fetches a province that is not on the map', async () => {

@@ -37,32 +37,56 @@ function release(address: string | undefined): void {
   if (address?.startsWith('blob:')) getPicturePlatform().revokeObjectUrl(address);
 }
 
-/**
- * The merged province picture, or nothing once the drawing is overtaken.
- * Every temporary picture link is revoked when its pictures have loaded or
- * failed to (`loadSvgPictures`).
- */
-async function composeProvinceLayer(
+/** The province pictures fetched in their colours, or nothing once the drawing is overtaken. */
+async function fetchProvinceTexts(
   map: MapName,
   pictures: readonly ProvincePicture[],
   isCurrent: () => boolean,
-): Promise<string | undefined> {
+): Promise<string[] | undefined> {
   const texts = await Promise.all(pictures.map((p) => getProvinceSvg(p.Id, map, p.color ?? ProvinceRed)));
-  if (!isCurrent()) return undefined;
+  return isCurrent() ? texts : undefined;
+}
+
+/**
+ * The merged picture of the fetched pictures, or nothing once the drawing is
+ * overtaken. Every temporary picture link is revoked when its pictures have
+ * loaded or failed to (`loadSvgPictures`).
+ */
+async function mergeProvinceTexts(texts: readonly string[], isCurrent: () => boolean): Promise<string | undefined> {
   const loaded = await loadSvgPictures(texts);
   if (!isCurrent()) return undefined;
   return combineImages(loaded);
+}
+
+/** When the background is laid: before the province pictures are fetched, or once they all have been. */
+export type BackgroundOrder = 'before-fetching' | 'after-fetching';
+
+export interface ProvinceMapOptions {
+  /** Runs the fit of the map after its pause; a timer by default. */
+  later?: Later;
+  /**
+   * Before fetching (the map modes): a picture that cannot be fetched leaves
+   * the background alone. After fetching (the legacy): the map stays empty
+   * then, and shows the background alone only when a fetched picture cannot
+   * be loaded.
+   */
+  background?: BackgroundOrder;
 }
 
 export class ProvinceMapComposer {
   private drawings = 0;
   private view: MapView | undefined;
   private merged: string | undefined;
+  private readonly later: Later;
+  private readonly background: BackgroundOrder;
 
   constructor(
     private readonly makeView: MapViewFactory,
-    private readonly later: Later = defaultLater,
-  ) {}
+    options: ProvinceMapOptions = {},
+  ) {
+    this.later = options.later ?? defaultLater;
+    this.background = options.background ?? 'before-fetching';
+  }
 
   /** Whether a view stands on the box. */
   get hasView(): boolean {
@@ -71,9 +95,9 @@ export class ProvinceMapComposer {
 
   /**
    * Draws the groups over the background of the state's map and texture,
-   * later groups over earlier ones, replacing whatever was drawn before.
-   * A picture that cannot be fetched or loaded leaves the background alone;
-   * the failure goes to the log.
+   * later groups over earlier ones, replacing whatever was drawn before. A
+   * picture that cannot be fetched or loaded stops the drawing, its failure
+   * in the log; what the map keeps then follows the background's order.
    */
   async draw(state: AppJson, groups: readonly ProvinceColorGroup[]): Promise<DrawingOutcome> {
     const mine = ++this.drawings;
@@ -82,10 +106,14 @@ export class ProvinceMapComposer {
     const view = this.makeView();
     this.view = view;
     const bounds = view.pictureBounds();
-    view.addPicture(getMapBackground(state), bounds);
+    const layBackground = () => view.addPicture(getMapBackground(state), bounds);
+    if (this.background === 'before-fetching') layBackground();
     let merged: string | undefined;
     try {
-      merged = await composeProvinceLayer(state.World?.Map ?? 'Default', groupPictures(groups), isCurrent);
+      const texts = await fetchProvinceTexts(state.World?.Map ?? 'Default', groupPictures(groups), isCurrent);
+      if (texts === undefined) return 'overtaken';
+      if (this.background === 'after-fetching') layBackground();
+      merged = await mergeProvinceTexts(texts, isCurrent);
     } catch (err) {
       if (!isCurrent()) return 'overtaken';
       logError('The map could not be drawn:', err);

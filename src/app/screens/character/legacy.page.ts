@@ -124,7 +124,8 @@ export class LegacyPage {
     const box = this.mapBox()?.nativeElement;
     const entry = state ? legacyEntries(state)[this.selected()] : undefined;
     if (!state || !box || !entry) return;
-    this.composer ??= new ProvinceMapComposer(leafletMapViews(box));
+    // A province that cannot be fetched leaves the map empty, not the background alone.
+    this.composer ??= new ProvinceMapComposer(leafletMapViews(box), { background: 'after-fetching' });
     const provinces = legacyProvinceIds(state, entry).map((Id) => ({ Id }));
     await this.composer.draw(state, [{ Provinces: provinces, RGB: ProvinceRed }]);
   }

@@ -38,6 +38,17 @@ describe("the sheet's rows of land", () => {
     expect(visibleSheetRows(state, earl).filter((r) => r.changesState)).toEqual([]);
   });
 
+  it('offers no land to one of the court who rules a realm beyond the vassals, where a tap could give none', () => {
+    const state = realmWorld();
+    // The foreign king has come to the crown's court, and still rules his kingdom.
+    characterById(state, 'king').RealmId = 'crown';
+    const king = openCharacterSheet(state, characterById(state, 'king'))!;
+    const keys = visibleSheetRows(state, king).map((r) => r.key);
+    expect(keys).toContain('Imprison');
+    expect(keys).not.toContain('GiveProvince');
+    expect(ProvinceGrantActions[0].targets(state).map((c) => c.Id)).not.toContain('king');
+  });
+
   it('are taken by headless play on the court and the vassal rulers the sheet offers them for', () => {
     const state = realmWorld();
     const [give, take] = ProvinceGrantActions;

@@ -35,7 +35,7 @@ import {
   proposeMarriageAction,
   requestDivorceAction,
 } from '../../state/family-actions';
-import { giveProvincePopup, takeProvincePopup } from '../../state/province-grants';
+import { canOfferProvinceTo, giveProvincePopup, takeProvincePopup } from '../../state/province-grants';
 import type { CharacterRole } from '../../rules/roles';
 import { askBlackmail, askGiveItem, askRemoveAdvisor, hasSecret } from '../../rules/intrigue-actions';
 import { askImprison, askRansom, askRelease, askTorture } from '../../rules/prison-actions';
@@ -260,7 +260,11 @@ export const SheetRows: readonly SheetRow[] = Object.freeze([
   row({
     key: 'GiveProvince',
     icon: 'Castle.svg',
-    shown: (state, sheet) => none('You', 'Guests')(state, sheet) && isRealmOrVassal(state, sheet),
+    // Not for one who rules a realm other than a direct vassal of the player's: no land can be given there.
+    shown: (state, sheet) =>
+      none('You', 'Guests')(state, sheet) &&
+      isRealmOrVassal(state, sheet) &&
+      canOfferProvinceTo(state, sheet.character),
     // Headless play gives land through its own action, which picks the province.
     headless: false,
     handler: (state, ports, sheet) => giveProvincePopup(state, ports, sheet.character),
