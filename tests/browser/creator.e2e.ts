@@ -135,7 +135,11 @@ describe('the character creator', () => {
         .locator('ion-list-header', { hasText: 'Other Traits' })
         .locator('xpath=following-sibling::ion-item[1]');
       const trait = (await offered.locator('ion-label').textContent())!.trim();
-      await offered.click();
+      // A double tap opens the trait's popup once: one "Add Trait" to press.
+      await offered.dblclick();
+      await page.getByRole('button', { name: 'Add Trait' }).waitFor();
+      await page.waitForTimeout(600);
+      await expect(page.getByRole('button', { name: 'Add Trait' }).count()).resolves.toBe(1);
       await answer(page, 'Add Trait');
       await page.locator('app-character-creation ion-header ion-button').click();
 
@@ -156,6 +160,7 @@ describe('the character creator', () => {
       expect(me.FirstName).toBe(MARKUP_NAME);
       expect(me.Face.Hair).toBe(hair);
       expect(me.ActiveTraits.length).toBeGreaterThan(0);
+      expect(new Set(me.ActiveTraits).size).toBe(me.ActiveTraits.length);
       expect(game.World.Map).toBe(map);
       const realm = game.World.Realms.find((r) => r.Id === game.Realm)!;
       expect(realm.LongName).toBe(realmName);

@@ -214,6 +214,24 @@ describe('building', () => {
     expect(popup.isDismissed).toBe(true);
   });
 
+  it.each([
+    { what: 'the same building', first: 'Castle', second: 'Castle', kept: ['Castle'] },
+    { what: 'a third building', first: 'Castle', second: 'Farm', kept: ['Market', 'Castle'], held: true },
+  ])('builds $what of a double tap once, when both dialogs are confirmed', async ({ first, second, kept, held }) => {
+    const t = world({ gold: 400 });
+    const province = t.province('c_own');
+    if (held) province.Buildings.push(building(BuildingType.Market));
+    await buildBuildingAction(t.state, t.ports, province, first);
+    const one = t.popups.top!;
+    await buildBuildingAction(t.state, t.ports, province, second);
+    const two = t.popups.top!;
+    await one.press('Build');
+    await two.press('Build');
+    expect(province.Buildings.map((b) => BuildingType[b.BuildingType])).toEqual(kept);
+    expect(t.player.Gold).toBe(350);
+    expect(two.isDismissed).toBe(true);
+  });
+
   it('offers no third building, even while one of the two is still in construction', async () => {
     const t = world();
     const province = t.province('c_own');

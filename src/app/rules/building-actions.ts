@@ -77,6 +77,28 @@ export const VassalBuildWarnings: Readonly<Partial<Record<BuildingType, string>>
 
 export type BuildResult = 'maxBuildings' | 'noMultipleAcademies' | 'unknownType' | 'asked';
 
+/** The two-building limit of a province and the one academy of the realm, each told by its message. */
+async function refuseToBuild(
+  state: AppJson,
+  ports: ScreenPorts,
+  province: Province,
+  type: BuildingType,
+): Promise<'maxBuildings' | 'noMultipleAcademies' | undefined> {
+  if ((province.Buildings ?? []).length >= MaxBuildingsPerProvince) {
+    await showMessagePopup(
+      ports.popups,
+      'Max Buildings',
+      'You reached the maximum buildings you can build for this province.',
+    );
+    return 'maxBuildings';
+  }
+  if (type === BuildingType.Academy && hasOwnAcademy(state)) {
+    await showMessagePopup(ports.popups, 'No Multiple Academies', 'You can only have one academy in your realm.');
+    return 'noMultipleAcademies';
+  }
+  return undefined;
+}
+
 /**
  * Offers a building of the kind (by its name string) in the province: at
  * most two buildings a province, and one academy among the provinces the
@@ -93,18 +115,8 @@ export async function buildBuildingAction(
   await tap(state, ports);
   const type = buildingEnumstringToInt(state, name);
   if (type === undefined) return 'unknownType';
-  if ((province.Buildings ?? []).length >= MaxBuildingsPerProvince) {
-    await showMessagePopup(
-      ports.popups,
-      'Max Buildings',
-      'You reached the maximum buildings you can build for this province.',
-    );
-    return 'maxBuildings';
-  }
-  if (type === BuildingType.Academy && hasOwnAcademy(state)) {
-    await showMessagePopup(ports.popups, 'No Multiple Academies', 'You can only have one academy in your realm.');
-    return 'noMultipleAcademies';
-  }
+  const refused = await refuseToBuild(state, ports, province, type);
+  if (refused) return refused;
   const cost = getBuildingCost(type, 1) ?? 0;
   const descriptions = [
     single(`Are you sure you want to build a ${name}?`),
@@ -123,6 +135,9 @@ export async function buildBuildingAction(
       {
         Name: 'Build',
         Event: async (popup: PopupSelf) => {
+          // A second dialog of a double tap finds the building begun already, or the limits reached.
+          if ((province.Buildings ?? []).some((b) => b.BuildingType === type)) return void (await popup.dismiss());
+          if (await refuseToBuild(state, ports, province, type)) return void (await popup.dismiss());
           const player = getPlayer(state);
           if (!player || !(player.Gold >= cost)) {
             await showMessagePopup(ports.popups, 'Not Enough Gold', "You don't have enough gold.");

@@ -103,7 +103,7 @@ export function showAdvisorInfo(state: AppJson, ports: Pick<ScreenPorts, 'popups
   return showMessagePopup(ports.popups, t(seat), t('AdvisorInfoText', [t(seat), t(seatInfo(seat).skill)]));
 }
 
-export type AppointResult = 'AdvisorAdded' | 'NotStored' | 'NoRealm' | DeadTarget;
+export type AppointResult = 'AdvisorAdded' | 'AlreadySeated' | 'NotStored' | 'NoRealm' | DeadTarget;
 
 /**
  * The candidate takes the seat, in place of whoever held it; the story
@@ -118,6 +118,8 @@ export async function appointAdvisor(
   if (candidate.IsAlive !== true) return refuseDead(state, ports, candidate);
   const realm = getPlayerRealm(state);
   if (!realm) return 'NoRealm';
+  // A second dialog of the same choice (a double tap) finds the candidate seated already.
+  if (realm[seat] === candidate.Id) return 'AlreadySeated';
   realm[seat] = candidate.Id;
   addHomeText(state, textsOf(state)('AddAdvisorText', [getFullName(candidate)]));
   applyOpinionChange(opinionTemplate(40, -4, 10), state, { character: candidate });

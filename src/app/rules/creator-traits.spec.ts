@@ -52,6 +52,25 @@ describe('adding and removing traits', () => {
     expect([c.Diplomacy, c.MaxDiplomacy, c.Espionage, c.Looks]).toEqual([40, 45, 40, 50]);
     expect(c.ActiveTraits).toEqual([]);
   });
+
+  it('gives a trait held already nothing more, so that removing it restores every value', () => {
+    const c = makeCharacter('c', { Diplomacy: 100, Learning: 100, ActiveTraits: [] });
+    // Two popups of a double tap on "Genius", each confirmed.
+    addCreatorTrait(c, trait('Genius'));
+    const once = [c.Diplomacy, c.Learning];
+    addCreatorTrait(c, trait('Genius'));
+    expect([c.Diplomacy, c.Learning]).toEqual(once);
+    expect(c.ActiveTraits).toEqual(['Genius']);
+    removeCreatorTrait(c, trait('Genius'));
+    expect([c.Diplomacy, c.Learning, c.ActiveTraits]).toEqual([100, 100, []]);
+  });
+
+  it('takes the modifiers off once for every copy of a trait that a record holds twice', () => {
+    const c = makeCharacter('c', { Diplomacy: 40, ActiveTraits: ['Kind', 'Kind'] });
+    c.Diplomacy = 60; // the two copies' +10 each
+    removeCreatorTrait(c, trait('Kind'));
+    expect([c.Diplomacy, c.ActiveTraits]).toEqual([40, []]);
+  });
 });
 
 describe('the stats view', () => {

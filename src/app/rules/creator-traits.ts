@@ -48,16 +48,25 @@ export function getTraitOffer(owned: readonly Trait[]): Trait[] {
   return offer;
 }
 
-/** Gives the character the trait and its modifiers, on the character alone. */
+/**
+ * Gives the character the trait and its modifiers, on the character alone;
+ * a trait the character holds already is not given twice (a second popup of
+ * a double tap, say).
+ */
 export function addCreatorTrait(character: Character, trait: Trait): void {
+  if (character.ActiveTraits?.includes(trait.Name)) return;
   (character.ActiveTraits ??= []).push(trait.Name);
   AddModifiers(trait, character);
 }
 
-/** Takes the trait (every occurrence of it) and its modifiers off the character alone. */
+/**
+ * Takes the trait off the character alone: every occurrence of it, and its
+ * modifiers once for each, as each occurrence brought them.
+ */
 export function removeCreatorTrait(character: Character, trait: Trait): void {
-  character.ActiveTraits = (character.ActiveTraits ?? []).filter((name) => name !== trait.Name);
-  RemoveModifiers(trait, character);
+  const before = character.ActiveTraits ?? [];
+  character.ActiveTraits = before.filter((name) => name !== trait.Name);
+  for (let n = before.length - character.ActiveTraits.length; n > 0; n--) RemoveModifiers(trait, character);
 }
 
 export type StatMaxima = Record<StatName, number>;

@@ -23,7 +23,9 @@ export async function favoriteCharacter(
     await showMessagePopup(ports.popups, FavoriteCharacterTitle, FavoriteCharacterText);
   }
   await ports.haptics?.HapticsImpactLight(state);
-  (state.World.Favorites ??= []).push(character.Id);
+  // A star tapped twice before the row turned stars the character once.
+  const favorites = (state.World.Favorites ??= []);
+  if (!favorites.includes(character.Id)) favorites.push(character.Id);
   return 'Favorited';
 }
 

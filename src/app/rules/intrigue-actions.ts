@@ -7,12 +7,13 @@ import type { Character } from '../model/character';
 import type { Rarity } from '../model/constants';
 import { logWarning } from '../model/log';
 import type { ScreenPorts } from '../model/platform';
+import { CouncilSeats } from '../model/realm';
 import { getItem, getItemTextKey } from '../model/tables/items';
 import { hasTextKey } from '../text/translate';
 import { checkAchievements } from './achievements';
 import { addCheck } from './checks';
 import { removeFromCouncil } from './council';
-import { getFullName, getPlayer } from './core';
+import { getFullName, getPlayer, getPlayerRealm } from './core';
 import { showMessagePopup } from './immediate-popups';
 import { applyOpinionChange, opinionTemplate } from './opinion-changes';
 import { objectPronoun, refuseDead, type DeadTarget } from './prison-actions';
@@ -91,7 +92,7 @@ export function askBlackmail(
 // ---------------------------------------------------------------------------
 // Removing a councillor
 
-export type RemoveAdvisorResult = 'AdvisorRemoved' | DeadTarget;
+export type RemoveAdvisorResult = 'AdvisorRemoved' | 'NoSeat' | DeadTarget;
 
 /** Every seat the character holds in the player's council is emptied; the character takes it badly. */
 export async function removeAdvisor(
@@ -100,6 +101,9 @@ export async function removeAdvisor(
   advisor: Character,
 ): Promise<RemoveAdvisorResult> {
   if (advisor.IsAlive !== true) return refuseDead(state, ports, advisor);
+  // One removed already (by a second dialog of a double tap) holds no seat to lose.
+  const realm = getPlayerRealm(state);
+  if (!CouncilSeats.some((seat) => realm?.[seat] === advisor.Id)) return 'NoSeat';
   const t = textsOf(state);
   const name = getFullName(advisor);
   removeFromCouncil(advisor, state, t('RemoveAdvisorHomeText', [name]));

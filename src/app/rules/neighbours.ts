@@ -212,6 +212,11 @@ export async function makeClaimAction(state: AppJson, ports: ScreenPorts, target
         item.MapDifferentColors = claimColours(state, [province]);
       },
       Event: async (self: PopupSelf) => {
+        // A second dialog of a double tap finds the province claimed already.
+        if (!claimableProvinces(state, target).some((p) => p.Id === province.Id)) {
+          await self.dismiss();
+          return;
+        }
         fabricateClaim(state, target, province);
         await showMessagePopup(
           ports.popups,

@@ -35,6 +35,12 @@ export async function refuseDead(
 
 const isGone = (character: Character) => character.IsAlive !== true;
 
+/**
+ * Whether the character is still in the player realm's prison: a second
+ * dialog of the same prisoner (a double tap) finds the prisoner gone.
+ */
+const isHeld = (state: AppJson, character: Character) => getPlayerRealm(state)?.Prison.includes(character.Id) === true;
+
 export type ImprisonResult = 'Imprisoned' | 'Escaped' | 'AlreadyTried' | DeadTarget;
 
 /**
@@ -92,7 +98,7 @@ export function askImprison(
   });
 }
 
-export type ReleaseResult = 'Released' | DeadTarget;
+export type ReleaseResult = 'Released' | 'NotHeld' | DeadTarget;
 
 /** The prisoner leaves the prison and is grateful for it. */
 export async function release(
@@ -101,6 +107,7 @@ export async function release(
   prisoner: Character,
 ): Promise<ReleaseResult> {
   if (isGone(prisoner)) return refuseDead(state, ports, prisoner);
+  if (!isHeld(state, prisoner)) return 'NotHeld';
   const t = textsOf(state);
   releasePrisoner(prisoner, state, t('ReleaseHomeText', [getFullName(prisoner)]));
   applyOpinionChange(opinionTemplate(20, -1, 20), state, { character: prisoner });
@@ -168,7 +175,7 @@ export function askTorture(
   });
 }
 
-export type RansomResult = 'Ransomed' | DeadTarget;
+export type RansomResult = 'Ransomed' | 'NotHeld' | DeadTarget;
 
 /** A prisoner of another realm goes home for the ransom, paid to the player. */
 export async function ransom(
@@ -178,6 +185,7 @@ export async function ransom(
   gold: number,
 ): Promise<RansomResult> {
   if (isGone(prisoner)) return refuseDead(state, ports, prisoner);
+  if (!isHeld(state, prisoner)) return 'NotHeld';
   const t = textsOf(state);
   ransomPrisoner(prisoner, gold, state, t('RansomText', [getFullName(prisoner)]));
   return 'Ransomed';

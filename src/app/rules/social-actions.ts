@@ -8,7 +8,7 @@ import type { AppJson } from '../model/app-json';
 import { Relation, type Character } from '../model/character';
 import type { PlatformName, ScreenPorts } from '../model/platform';
 import { addCheck, findCheck, getCheckAmount } from './checks';
-import { addHomeText, getFullName, getPlayer } from './core';
+import { addHomeText, getFullName, getPlayer, getPlayerRealm } from './core';
 import { removeRelation } from './family';
 import { applyOpinionChange, canSendGiftTo, countGiftTo, opinionTemplate, sendGift } from './opinion-changes';
 import { createBarPopup } from './popup-builders';
@@ -342,7 +342,7 @@ export async function confirmEndRelationship(
 // ---------------------------------------------------------------------------
 // Guests
 
-export type InviteResult = 'Invited' | 'OvercrowdedCourt' | 'NoMoney' | GoneResult;
+export type InviteResult = 'Invited' | 'NotAGuest' | 'OvercrowdedCourt' | 'NoMoney' | GoneResult;
 
 /** The invitation's question with its price; its confirmation is `confirmInviteToCourt`. */
 export function inviteToCourtAction(
@@ -369,6 +369,8 @@ export async function confirmInviteToCourt(
   price: number,
 ): Promise<InviteResult> {
   if (await refuseTheDead(state, ports.popups, character)) return 'CharacterDead';
+  // One invited already (by a second dialog of a double tap) is no guest to pay for.
+  if (getPlayerRealm(state)?.Guests.includes(character.Id) !== true) return 'NotAGuest';
   if (!canInviteGuest(state)) {
     await tell(ports.popups, t(state, 'OvercrowdedCourt'), t(state, 'OvercrowdedCourtDescription'));
     return 'OvercrowdedCourt';

@@ -41,6 +41,16 @@ function lawsOf(state: AppJson): Laws {
   return getPlayerRealm(state)?.Laws ?? new Laws();
 }
 
+/** Whether the character has a "Wife" or "Husband" tie, to the living or the dead. */
+function hasSpouseTie(c: Character): boolean {
+  return (c.Relations ?? []).some((r) => SPOUSE.has(r.Relation));
+}
+
+/** Whether the one to be married is free to: the player as "Arrange For Yourself" allows, anyone else unwed. */
+function isFreeToMarry(state: AppJson, selected: Character): boolean {
+  return selected.Id === state.Character ? canArrangeForYourself(state) : !hasSpouseTie(selected);
+}
+
 /** Whether a character is one of the suitors made for the marriage screen. */
 export function isSuitor(c: Character): boolean {
   return c.UserType === UserTypes.MarriageCharacter;
@@ -170,6 +180,8 @@ export async function marryCharacter(
 ): Promise<boolean> {
   // Listed alive; one who has died since is married to nobody.
   if (selected.IsAlive !== true || candidate.IsAlive !== true) return false;
+  // Listed unmarried; a second dialog of a double tap finds them wed already.
+  if (!isFreeToMarry(state, selected) || hasSpouseTie(candidate)) return false;
   const wasSuitor = isSuitor(candidate);
   await arrangeMarriage(state, candidate, selected, type);
   const kind = CheckKinds.TurnArrangeMarriageOtherRealm;

@@ -174,6 +174,11 @@ export async function declareWarFor(
 ): Promise<void> {
   const realm = getPlayerRealm(state);
   if (!realm) return;
+  // A second dialog of a double tap finds the war declared already, and declares none.
+  if (declareWarRefusal(state, target)) {
+    await goalPopup?.dismiss();
+    return;
+  }
   const t = translator(state);
   if (goal.kind === 'Title') {
     realm.Claims.push(goal.claim);

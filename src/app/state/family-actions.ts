@@ -81,7 +81,7 @@ export async function confirmMakeLove(
 // ---------------------------------------------------------------------------
 // Marriage and divorce
 
-export type ProposalResult = 'Married' | GoneResult;
+export type ProposalResult = 'Married' | 'AlreadyMarried' | GoneResult;
 
 export const MarriageTypeNames = Object.freeze(['Patrilineal', 'Matrilineal'] as const);
 
@@ -129,6 +129,8 @@ export async function confirmProposal(
 ): Promise<ProposalResult> {
   const character = sheet.character;
   if (await refuseTheDead(state, ports.popups, character)) return 'CharacterDead';
+  // A second dialog of the same proposal (a double tap) finds the two wed already.
+  if (getPlayer(state)?.Spouses?.includes(character.Id)) return 'AlreadyMarried';
   await marryPlayer(state, character, type);
   applyOpinionChange(opinionTemplate(50, 0, 0), state, { character });
   return 'Married';

@@ -597,8 +597,35 @@ export class CharacterCreationPage implements OnInit {
     return this.character?.[stat] ?? 0;
   }
 
+  /** Whether one of the dialogs that act once (a trait's, the finishing one) is open. */
+  private dialogShown = false;
+
+  /**
+   * One of these dialogs at a time: the taps of a double tap open one, not
+   * two to confirm each; the later tap gets nothing.
+   */
+  private async oneDialog<T>(open: () => Promise<T>): Promise<T | undefined> {
+    if (this.dialogShown) return undefined;
+    this.dialogShown = true;
+    try {
+      return await open();
+    } finally {
+      this.dialogShown = false;
+    }
+  }
+
   async showTrait(trait: Trait, adding: boolean): Promise<void> {
-    const pressed = await this.dialogs.trait({
+    const pressed = await this.oneDialog(() => this.traitDialog(trait, adding));
+    if (!pressed) return;
+    if (adding) addCreatorTrait(this.character, trait);
+    else removeCreatorTrait(this.character, trait);
+    this.refreshTraits();
+    this.cdr.markForCheck();
+    if (!adding && this.traits.length <= 6) setTimeout(() => void this.content()?.scrollToTop(0), 100);
+  }
+
+  private traitDialog(trait: Trait, adding: boolean): Promise<boolean> {
+    return this.dialogs.trait({
       title: this.traitName(trait),
       modifiers: trait.Modifiers.map((m) => ({ amount: `${m.Symbol}${m.Amount}`, skill: this.t(m.Skill, [], true) })),
       level: trait.Congenital && trait.Type === 'LeveledCongenitalTrait' ? String(trait.Level) : undefined,
@@ -606,12 +633,6 @@ export class CharacterCreationPage implements OnInit {
       pureBlooded: trait.Name === 'Pure-blooded' ? this.t('PureBloodedIncestDescription') : undefined,
       button: this.t(adding ? 'AddTrait' : 'RemoveTrait'),
     });
-    if (!pressed) return;
-    if (adding) addCreatorTrait(this.character, trait);
-    else removeCreatorTrait(this.character, trait);
-    this.refreshTraits();
-    this.cdr.markForCheck();
-    if (!adding && this.traits.length <= 6) setTimeout(() => void this.content()?.scrollToTop(0), 100);
   }
 
   // -------------------------------------------------------------------------
@@ -891,14 +912,17 @@ export class CharacterCreationPage implements OnInit {
   // Finishing
 
   async createCharacter(): Promise<void> {
-    if (!this.appJson) return;
-    void this.services.tap(this.appJson);
-    const done = await this.dialogs.choice(
-      this.t('CharacterCreated'),
-      this.t('CharacterCreatedDescription'),
-      this.t('ImDone'),
-      this.t('ActuallyNevermind'),
-    );
+    const held = this.appJson;
+    if (!held) return;
+    const done = await this.oneDialog(() => {
+      void this.services.tap(held);
+      return this.dialogs.choice(
+        this.t('CharacterCreated'),
+        this.t('CharacterCreatedDescription'),
+        this.t('ImDone'),
+        this.t('ActuallyNevermind'),
+      );
+    });
     if (done) void this.saveAppjson();
   }
 
@@ -916,13 +940,15 @@ export class CharacterCreationPage implements OnInit {
     const held = this.appJson;
     if (!held) return;
     setMaxSkillsToCurrent(this.character);
-    void this.services.tap(held);
-    const done = await this.dialogs.choice(
-      this.t('CharacterEdited'),
-      this.t('DoneEditing'),
-      this.t('ImDone'),
-      this.t('ActuallyNevermind'),
-    );
+    const done = await this.oneDialog(() => {
+      void this.services.tap(held);
+      return this.dialogs.choice(
+        this.t('CharacterEdited'),
+        this.t('DoneEditing'),
+        this.t('ImDone'),
+        this.t('ActuallyNevermind'),
+      );
+    });
     if (!done) return;
     commitEditedCharacter(held, this.character);
     this.services.session.setAppJson(held);
