@@ -1,18 +1,25 @@
-// npm run bench:start [-- --runs 5] [--lighthouse]: a first start of the app
+// npm run bench:start [-- --runs 5] [--lighthouse] [--scripts]: a first start of the app
 // in Chromium at 375×667 with the processor slowed four times, as a new
 // player meets it: nothing stored, nothing cached. Prints the JavaScript the
 // page loads up front (decoded), what the start fetched until the creator's
-// first button could be tapped (the welcome's "Okay"), the time to that
-// button, the long tasks on the way, and whether the home screen's code was
-// loaded under the creator. With --lighthouse, the median mobile performance
-// score of three runs of Lighthouse (fetched by npx when not installed).
+// first button could be tapped (the welcome's "Okay"), the page's and its
+// workers' alike, the time to that button, the long tasks on the way, and
+// whether the home screen's code was loaded under the creator. With
+// --lighthouse, the median mobile performance score of three runs of
+// Lighthouse (fetched by npx when not installed); with --scripts, the scripts
+// fetched before the button in the median run, largest first.
 // E2E_DIST serves an existing build; otherwise the app is built first.
+//
+// Chromium slows the page's own thread only, not its workers, so the bench
+// slows a worker itself: it holds the worker's script still through the
+// debugger three parts of every four (a phone's other cores are as slow as
+// the one the page runs on).
 import { exec, execSync } from 'node:child_process';
 import { promisify } from 'node:util';
 import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium } from 'playwright-core';
+import { chromium, type Browser } from 'playwright-core';
 import { parseArgs } from '../world/args';
 // @ts-expect-error plain JavaScript module of the run tools
 import { ensureChromium } from '../run/chromium.mjs';
@@ -63,41 +70,101 @@ const homeChunks = new Set(
   readdirSync(dist).filter((f) => f.endsWith('.js') && readFileSync(join(dist!, f), 'utf8').includes('"app-home"')),
 );
 
-// Runs in the page before its own scripts: the long tasks of the start, and
-// the dialogs that have finished coming in.
-const WATCH_LONG_TASKS = `
+// Runs in the page before its own scripts: the long tasks of the start, the
+// dialogs that have finished coming in, and a check on every frame of
+// whether the welcome's "Okay" can be tapped: it is shown, its dialog has
+// finished coming in (before that it is see-through or still growing, and
+// may even stand still a frame before it starts), the button is still and
+// the element a tap at its middle reaches. The time is kept the first time
+// and told on the console, so that the bench puts no script of its own into
+// the page while it starts.
+const WATCH_START = `
   window.__longTasks = [];
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) window.__longTasks.push([e.startTime, e.duration]);
   }).observe({ type: 'longtask', buffered: true });
   window.__cameIn = new Set();
   document.addEventListener('ionPopoverDidPresent', (e) => window.__cameIn.add(e.target), true);
+  const usable = () => {
+    const buttons = [...document.querySelectorAll('ion-popover .popup-button')];
+    const okay = buttons.find((b) => b.textContent.trim() === 'Okay');
+    if (!okay || !window.__cameIn.has(okay.closest('ion-popover'))) return false;
+    const box = okay.getBoundingClientRect();
+    if (box.width === 0 || box.height === 0) return false;
+    const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+    if (!hit || !(okay === hit || okay.contains(hit) || hit.contains(okay))) return false;
+    const key = box.x + ',' + box.y;
+    if (window.__okayAt !== key) { window.__okayAt = key; return false; }
+    return true;
+  };
+  const check = () => {
+    if (!usable()) return requestAnimationFrame(check);
+    window.__usableAt = performance.now();
+    console.log('crownquill: the first button is usable');
+  };
+  requestAnimationFrame(check);
 `;
-
-// Runs in the page: true once the welcome's "Okay" is shown, its dialog has
-// finished coming in (before that it is see-through or still growing, and
-// may even stand still a frame before it starts), the button is still and
-// the element a tap at its middle reaches; the time is kept the first time.
-const OKAY_USABLE = `(() => {
-  const buttons = [...document.querySelectorAll('ion-popover .popup-button')];
-  const okay = buttons.find((b) => b.textContent.trim() === 'Okay');
-  if (!okay || !window.__cameIn.has(okay.closest('ion-popover'))) return false;
-  const box = okay.getBoundingClientRect();
-  if (box.width === 0 || box.height === 0) return false;
-  const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
-  if (!hit || !(okay === hit || okay.contains(hit) || hit.contains(okay))) return false;
-  const key = box.x + ',' + box.y;
-  if (window.__okayAt !== key) { window.__okayAt = key; return false; }
-  window.__usableAt ??= performance.now();
-  return true;
-})()`;
+const USABLE = 'crownquill: the first button is usable';
 
 interface StartRun {
   usable: number;
-  fetchedJs: number;
-  longTasks: number;
-  blocking: number;
+  /** The scripts the page and its workers asked for before the button was usable. */
+  scripts: string[];
+  workerScripts: number;
+  longTasks: [number, number][];
   homeLoaded: boolean;
+}
+
+/** The size of a script of the build, as decoded (the build's own file). */
+function scriptBytes(file: string): number {
+  try {
+    return statSync(join(dist!, file)).size;
+  } catch {
+    return 0;
+  }
+}
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/**
+ * Slows every worker the page starts by the page's own factor: of each
+ * period the worker runs one share and is held by the debugger for the
+ * others. Returns a function that stops it.
+ */
+async function slowWorkers(browser: Browser): Promise<() => Promise<void>> {
+  const cdp = await browser.newBrowserCDPSession();
+  let stopped = false;
+  let id = 0;
+  const RunMs = 4;
+  const HoldMs = RunMs * (CPU_SLOWDOWN - 1);
+  cdp.on('Target.targetCreated', (event: { targetInfo: { type: string; targetId: string } }) => {
+    if (event.targetInfo.type !== 'worker') return;
+    void (async () => {
+      const { sessionId } = (await cdp.send('Target.attachToTarget', {
+        targetId: event.targetInfo.targetId,
+        flatten: false,
+      })) as { sessionId: string };
+      const send = (method: string) =>
+        cdp
+          .send('Target.sendMessageToTarget', { sessionId, message: JSON.stringify({ id: ++id, method, params: {} }) })
+          .then(
+            () => true,
+            () => false,
+          );
+      if (!(await send('Debugger.enable'))) return;
+      while (!stopped) {
+        if (!(await send('Debugger.pause'))) return;
+        await sleep(HoldMs);
+        if (!(await send('Debugger.resume'))) return;
+        await sleep(RunMs);
+      }
+    })().catch(() => undefined);
+  });
+  await cdp.send('Target.setDiscoverTargets', { discover: true });
+  return async () => {
+    stopped = true;
+    await cdp.detach().catch(() => undefined);
+  };
 }
 
 const { server, url } = await startStaticServer(dist);
@@ -114,46 +181,67 @@ try {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    await page.addInitScript(WATCH_LONG_TASKS);
-    const fetched: string[] = [];
-    page.on('requestfinished', (request) => {
-      if (request.resourceType() === 'script') fetched.push(new URL(request.url()).pathname.slice(1));
+    const stopSlowing = await slowWorkers(browser);
+    await page.addInitScript(WATCH_START);
+    // In the order asked for, the page's and its workers' alike; a script
+    // asked for twice (by the page and by a worker) was fetched once.
+    const asked: string[] = [];
+    let counting = true;
+    page.on('request', (request) => {
+      if (request.resourceType() === 'script' && counting) asked.push(new URL(request.url()).pathname.slice(1));
     });
+    const usable = page.waitForEvent('console', { predicate: (m) => m.text() === USABLE, timeout: 60_000 });
     await page.goto(url);
-    await page.waitForFunction(OKAY_USABLE, undefined, { polling: 'raf', timeout: 60_000 });
+    await usable;
+    counting = false;
+    const before = [...asked];
+    await stopSlowing();
     const result = await page.evaluate(() => {
       const w = window as unknown as { __usableAt: number; __longTasks: [number, number][] };
-      const before = w.__longTasks.filter(([at]) => at < w.__usableAt);
-      const js = performance
+      // The page's own fetches; a worker's are in the worker's timeline.
+      const own = performance
         .getEntriesByType('resource')
-        .filter((e) => (e as PerformanceResourceTiming).initiatorType !== 'img' && e.name.endsWith('.js'))
         .filter((e) => e.startTime < w.__usableAt)
-        .reduce((sum, e) => sum + (e as PerformanceResourceTiming).decodedBodySize, 0);
-      return {
-        usable: w.__usableAt,
-        fetchedJs: js,
-        longTasks: before.length,
-        blocking: before.reduce((sum, [, d]) => sum + Math.max(0, d - 50), 0),
-      };
+        .map((e) => new URL(e.name).pathname.slice(1));
+      return { usable: w.__usableAt, longTasks: w.__longTasks.filter(([at]) => at < w.__usableAt), own };
     });
-    runs.push({ ...result, homeLoaded: fetched.some((f) => homeChunks.has(f)) });
+    const scripts = [...new Set(before)];
+    const pageScripts = new Set(result.own);
+    runs.push({
+      usable: result.usable,
+      longTasks: result.longTasks,
+      scripts,
+      workerScripts: scripts.filter((f) => !pageScripts.has(f)).length,
+      homeLoaded: scripts.some((f) => homeChunks.has(f)),
+    });
     await context.close();
   }
 
+  const blocking = (r: StartRun) => r.longTasks.reduce((sum, [, d]) => sum + Math.max(0, d - 50), 0);
+  const fetched = (r: StartRun) => r.scripts.reduce((sum, f) => sum + scriptBytes(f), 0);
+  const usableTimes = runs.map((r) => r.usable);
+  const middle = runs.find((r) => r.usable === median(usableTimes))!;
   console.log(`A first start in Chromium at 375×667, the processor ${CPU_SLOWDOWN}× slower, ${RUNS} runs:`);
   console.log(
     `  JavaScript the page loads up front: ${kib(initialBytes)} decoded in ${initial.length} files (goal 600 KiB or less)`,
   );
   console.log(
-    `  JavaScript fetched until the creator's first button: ${kib(median(runs.map((r) => r.fetchedJs)))} decoded (median)`,
+    `  JavaScript fetched until the creator's first button: ${kib(median(runs.map(fetched)))} decoded (median; ` +
+      `the page's and its workers', ${median(runs.map((r) => r.scripts.length))} files, ` +
+      `${median(runs.map((r) => r.workerScripts))} of them by a worker alone; goal 900 KiB or less)`,
   );
   console.log(
-    `  time to the creator's first usable button: ${median(runs.map((r) => r.usable)).toFixed(0)} ms median ` +
-      `(${runs.map((r) => r.usable.toFixed(0)).join(', ')}; goal 1500 ms or less)`,
+    `  time to the creator's first usable button: ${median(usableTimes).toFixed(0)} ms median ` +
+      `(${usableTimes.map((t) => t.toFixed(0)).join(', ')}; goal 1500 ms or less)`,
   );
   console.log(
-    `  long tasks on the way: ${median(runs.map((r) => r.longTasks))}, blocking ${median(runs.map((r) => r.blocking)).toFixed(0)} ms (median)`,
+    `  long tasks on the way: ${median(runs.map((r) => r.longTasks.length))}, blocking ${median(runs.map(blocking)).toFixed(0)} ms (median); ` +
+      `in the median run: ${middle.longTasks.map(([at, d]) => `${d.toFixed(0)} ms at ${at.toFixed(0)}`).join(', ') || 'none'}`,
   );
+  if (args.has('scripts')) {
+    for (const file of [...middle.scripts].sort((a, b) => scriptBytes(b) - scriptBytes(a)))
+      console.log(`    ${file}: ${kib(scriptBytes(file))}`);
+  }
   console.log(
     `  the home screen's code loaded under the creator: ${runs.filter((r) => r.homeLoaded).length} of ${RUNS} runs (goal none)`,
   );
@@ -192,5 +280,5 @@ async function lighthouse(address: string): Promise<void> {
         `LCP ${a['largest-contentful-paint']?.numericValue?.toFixed(0)} ms, TBT ${a['total-blocking-time']?.numericValue?.toFixed(0)} ms`,
     );
   }
-  console.log(`  Lighthouse mobile performance: ${median(scores)} median of three (goal 90 or more)`);
+  console.log(`  Lighthouse mobile performance: ${median(scores)} median of three (goal 95 or more)`);
 }

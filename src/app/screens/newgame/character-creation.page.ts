@@ -8,28 +8,20 @@ import {
   viewChild,
   type OnInit,
 } from '@angular/core';
-import { NgTemplateOutlet } from '@angular/common';
 import { FormsModule } from '@angular/forms';
 import { ActivatedRoute, Router } from '@angular/router';
+import { NavController } from '@ionic/angular/common';
+// The views beyond the menu are drawn in deferred blocks: their controls come after the menu.
 import {
-  IonButton,
-  IonButtons,
   IonCheckbox,
-  IonContent,
   IonFooter,
-  IonHeader,
   IonInput,
-  IonItem,
-  IonLabel,
-  IonList,
   IonListHeader,
   IonRange,
   IonSelect,
   IonSelectOption,
-  IonTitle,
-  IonToolbar,
-  NavController,
-} from '@ionic/angular/standalone';
+  NgTemplateOutlet,
+} from './creator-controls';
 // The game state's module first: the model's tables are built as it loads.
 import {
   commitEditedCharacter,
@@ -98,8 +90,11 @@ import { literalText } from '../../rules/rich-text';
 import { CREATOR_DIALOGS, CREATOR_SERVICES } from './creator-dialogs';
 import { provideCreator } from './creator-providers';
 import { RealmPreview } from './realm-preview';
+import { ContentElement, PageElements } from '../../shell/ionic-elements';
+import { whenQuiet } from '../../shell/quiet-moment';
 import { RealmTreeComponent } from './realm-tree.component';
-import { StatBarsComponent, type StatPanel } from './stat-bars.component';
+import { StatBarsComponent } from './stat-bars.component';
+import type { StatPanel } from './stat-bars.component';
 
 export type CreatorView =
   | 'GeneralChanges'
@@ -124,6 +119,8 @@ interface MenuRow {
 }
 
 const ICONS = 'assets/iconimgs/icons/';
+/** How long after the menu is set up the other views' code is fetched (in a quiet moment after). */
+const ViewsAfterMs = 1500;
 const ProvinceRedLight = Object.freeze({ R: 248, G: 65, B: 66 });
 const ProvinceBlue = Object.freeze({ R: 0, G: 0, B: 250 });
 
@@ -155,17 +152,9 @@ type AppearanceRow = 'kind' | 'part' | 'colour';
   imports: [
     NgTemplateOutlet,
     FormsModule,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonButton,
-    IonTitle,
-    IonContent,
+    ...PageElements,
     IonFooter,
-    IonList,
     IonListHeader,
-    IonItem,
-    IonLabel,
     IonInput,
     IonCheckbox,
     IonRange,
@@ -188,7 +177,7 @@ export class CharacterCreationPage implements OnInit {
   private readonly dialogs = inject(CREATOR_DIALOGS);
   private readonly services = inject(CREATOR_SERVICES);
 
-  readonly content = viewChild(IonContent);
+  readonly content = viewChild(ContentElement, { read: ElementRef });
   private readonly previewBox = viewChild<ElementRef<HTMLElement>>('previewBox');
 
   appJson: AppJson | undefined;
@@ -212,6 +201,9 @@ export class CharacterCreationPage implements OnInit {
   menu: MenuRow[] = [];
   /** The first-visit dialogs are offered once per visit of the page. */
   private started = false;
+  /** Set in a quiet moment after the menu is up: the other views' code is fetched then. */
+  viewsWanted = false;
+  private viewsAsked = false;
 
   // The appearance view.
   appearance: AppearanceEditor | undefined;
@@ -293,6 +285,21 @@ export class CharacterCreationPage implements OnInit {
       this.started = true;
       void this.firstVisit(this.appJson, this.character);
     }
+    this.fetchViewsLater();
+  }
+
+  /** The code of the views beyond the menu, fetched once the menu has come in and the page is quiet. */
+  private fetchViewsLater(): void {
+    if (this.viewsAsked) return;
+    this.viewsAsked = true;
+    whenQuiet(
+      () => {
+        this.viewsWanted = true;
+        this.cdr.markForCheck();
+      },
+      ViewsAfterMs,
+      2000,
+    );
   }
 
   private setMenuPictures(): void {
@@ -621,7 +628,8 @@ export class CharacterCreationPage implements OnInit {
     else removeCreatorTrait(this.character, trait);
     this.refreshTraits();
     this.cdr.markForCheck();
-    if (!adding && this.traits.length <= 6) setTimeout(() => void this.content()?.scrollToTop(0), 100);
+    if (!adding && this.traits.length <= 6)
+      setTimeout(() => void (this.content()?.nativeElement as HTMLIonContentElement | undefined)?.scrollToTop(0), 100);
   }
 
   private traitDialog(trait: Trait, adding: boolean): Promise<boolean> {

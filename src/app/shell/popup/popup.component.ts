@@ -16,7 +16,6 @@ import {
 } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
 import { Router } from '@angular/router';
-import { IonSpinner } from '@ionic/angular/standalone';
 import type { Character } from '../../model/character';
 import { logError } from '../../model/log';
 import type { PopupHandle } from '../../model/platform';
@@ -29,6 +28,7 @@ import { PopupDialog, shownDescriptions, type PopupServices, type ShownButton } 
 import { drawPopupMapLayer, popupMapKind } from '../../rules/popup-map';
 import { richTextHtml } from '../../rules/rich-text';
 import { getMapBackground } from '../../rules/map-background';
+import { SpinnerElement } from '../ionic-elements';
 import { PopupMapView } from './popup-map-view';
 
 /** How long after opening a tap beside the dialog starts to count. */
@@ -73,7 +73,7 @@ export function assetUrl(path: string): string {
 
 @Component({
   selector: 'app-popup',
-  imports: [IonSpinner, NgTemplateOutlet],
+  imports: [SpinnerElement, NgTemplateOutlet],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './popup.component.html',
   styleUrl: './popup.component.scss',
