@@ -31,6 +31,10 @@ function appJsonOf(store: Record<string, unknown>): { Character: string } {
   return JSON.parse(String(store['app-json']));
 }
 
+function worldOf(store: Record<string, unknown>): { Characters: { Id: string }[]; Realms: { LongName?: string }[] } {
+  return JSON.parse(String(store['app-json'])).World;
+}
+
 /** The stored keys other than the start snapshots of lives, which the home screen writes. */
 const gameKeys = (store: Record<string, unknown>) => Object.keys(store).filter((k) => !k.startsWith('start||'));
 
@@ -45,6 +49,8 @@ describe('start-up in Chromium', () => {
 
   it('lands on the creator on a cold start with one game stored, the welcome first, and a reload keeps that game', async () => {
     const { page, errors, context } = await openPhonePage(browser, SMALL_PHONE);
+    const logged: string[] = [];
+    page.on('console', (msg) => logged.push(msg.text()));
     // Whether the home screen was ever built: on a first start it is not, under the creator or before it.
     // And what came first: the welcome's dialog or the creator's menu, which is drawn while the welcome comes in.
     await page.addInitScript(() => {
@@ -65,6 +71,12 @@ describe('start-up in Chromium', () => {
     const player = appJsonOf(first).Character;
     expect(player).not.toBe('');
     expect(gameKeys(first)).toEqual(['app-json']);
+    // The world was made in a worker and read back whole: its people, and its realms named on the page.
+    expect(logged).toContain('The new world was made in a worker.');
+    const world = worldOf(first);
+    expect(world.Characters.length).toBeGreaterThan(1000);
+    expect(world.Characters.some((c) => c.Id === player)).toBe(true);
+    expect(world.Realms.every((r) => typeof r.LongName === 'string' && r.LongName.length > 0)).toBe(true);
     expect(await page.evaluate(() => (window as unknown as { homeBuilt?: boolean }).homeBuilt ?? false)).toBe(false);
     expect(await page.evaluate(() => (window as unknown as { firstShown?: string }).firstShown)).toBe('welcome');
     await page.locator('app-character-creation ion-item').first().waitFor();
@@ -80,6 +92,25 @@ describe('start-up in Chromium', () => {
     expect(gameKeys(after)).toEqual(['app-json']);
     expect(Object.keys(after)).toContain(`start||${player}`);
     expect(appJsonOf(after).Character).toBe(player);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('makes the first world on the page when its worker cannot start, and the creator comes all the same', async () => {
+    const { page, errors, context } = await openPhonePage(browser, SMALL_PHONE);
+    const warnings: string[] = [];
+    page.on('console', (msg) => {
+      if (msg.type() === 'warning') warnings.push(msg.text());
+    });
+    await page.route(/\/worker-\w+\.js$/, (route) => route.abort('aborted'));
+    await page.goto(inject('baseURL'));
+    await page.waitForURL(/\/character-creation$/);
+    await page.locator('ion-popover .popup-button', { hasText: 'Okay' }).waitFor();
+    await page.locator('app-character-creation ion-item').first().waitFor();
+    await waitForStoredGame(page);
+    const store = await readStore(page);
+    expect(worldOf(store).Characters.length).toBeGreaterThan(1000);
+    expect(warnings.some((w) => w.startsWith('The new world could not be made in a worker'))).toBe(true);
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -14,7 +14,7 @@ import { findRealm, getRealmDomainProvinces, getVassals } from './realm-queries'
 import { Laws } from '../model/records';
 import { getScenarioProvinces, getScenarioTitles } from '../model/scenario';
 import type { Title } from '../model/title';
-import { getHigherTitle, getTitleProvinces } from './titles-logic';
+import { getHigherTitle, getTitleProvinces } from './title-queries';
 import { getRealmLongName, refreshRealmLongNames } from './core';
 import { randomInt } from './random';
 

@@ -115,6 +115,21 @@ describe('the held game state', () => {
     expect(await new SessionVariables(async () => undefined).getAppJsonAsync()).toBeUndefined();
   });
 
+  it('while a game is being made for it, delivers that game, or the stored one when the making fails', async () => {
+    const stored = game(true, false);
+    const made = game(false, false);
+    const session = new SessionVariables(async () => stored);
+    let finish!: (state: typeof made) => void;
+    session.awaitAppJson(new Promise((resolve) => (finish = resolve)));
+    const asked = session.getAppJsonAsync();
+    finish(made);
+    expect(await asked).toBe(made);
+
+    const failing = new SessionVariables(async () => stored);
+    failing.awaitAppJson(Promise.reject(new Error('no world')));
+    expect(await failing.getAppJsonAsync()).toBe(stored);
+  });
+
   it('shows hidden popovers again only when one was remembered, and forgets it', () => {
     let reveals = 0;
     const session = new SessionVariables(

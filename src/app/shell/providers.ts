@@ -36,6 +36,7 @@ import { PopupService } from './popup/popup.service';
 import { PushNotificationService } from './push-notification.service';
 import { SessionVariables } from './session-variables';
 import { SoundController } from './sound-controller';
+import { dropFirstGame, makeFirstGame } from './first-game';
 import { StartUp } from './start-up';
 import { whenQuiet } from './quiet-moment';
 import { OneTab, TabChannelName } from './one-tab';
@@ -128,7 +129,7 @@ export function provideShellServices(): Provider[] {
       useFactory: () => {
         const router = inject(Router);
         const injector = inject(Injector);
-        return new StartUp({
+        const startUp = new StartUp({
           appData: inject(AppData),
           session: inject(SessionVariables),
           lifecycle: inject(APP_LIFECYCLE),
@@ -139,9 +140,15 @@ export function provideShellServices(): Provider[] {
           platform: inject(PLATFORM_NAME),
           settings: inject(BUILD_SETTINGS),
           navigate: (path) => router.navigateByUrl(path),
+          newGame: makeFirstGame,
           whenIdle: afterOpening,
           popups: () => injector.get(PopupService),
         });
+        // The worker that would make a first start's world is not wanted when a game is stored.
+        void startUp.firstStart.then((fresh) => {
+          if (!fresh) dropFirstGame();
+        });
+        return startUp;
       },
     },
   ];

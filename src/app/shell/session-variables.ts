@@ -5,6 +5,8 @@ import type { PopoverLike, SessionState } from '../model/platform';
 
 export class SessionVariables implements SessionState {
   private readonly held = signal<AppJson | undefined>(undefined);
+  /** A game on its way to be held (a first start's new one), while it is made. */
+  private coming: Promise<AppJson | undefined> | undefined;
   /** The held state as a signal, for views that follow a replaced game. */
   readonly state = this.held.asReadonly();
   /** The popover hidden while the character screen is open. */
@@ -26,9 +28,17 @@ export class SessionVariables implements SessionState {
     return this.held();
   }
 
-  /** The held state, or, before start-up has set one, the stored game (or nothing). */
+  /**
+   * The held state; before start-up has set one, the game it is making, or
+   * else the stored game (or nothing).
+   */
   async getAppJsonAsync(): Promise<AppJson | undefined> {
-    return this.held() ?? this.readStored();
+    return this.held() ?? (await this.coming) ?? this.held() ?? this.readStored();
+  }
+
+  /** Tells of a game being made for the session: until one is held, getAppJsonAsync waits for it. */
+  awaitAppJson(coming: Promise<AppJson>): void {
+    this.coming = coming.catch(() => undefined);
   }
 
   /** Holds the record; nothing given keeps the held one, so the state is never cleared. */

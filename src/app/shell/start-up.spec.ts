@@ -28,7 +28,7 @@ function boot(
     realGame?: boolean;
     offline?: boolean;
     whenIdle?: () => Promise<void>;
-    newGame?: () => AppJson;
+    newGame?: () => AppJson | Promise<AppJson>;
   } = {},
 ) {
   const store = new MemoryKeyValueStore();
@@ -100,6 +100,24 @@ describe('start-up with the stored game', () => {
       await t.startUp.firstWrite;
       expect(t.store.data.get('app-json')).toBe(writeAppJson(t.session.getAppJson()!));
       expect(t.alerts.shown).toEqual([]);
+    });
+
+    it('opens the creator while the game is being made, and the creator waits for that game', async () => {
+      const idle = idleGate();
+      let finish!: (state: AppJson) => void;
+      const made = AppJson.blank(new Permanent());
+      const t = boot({ whenIdle: idle.whenIdle, newGame: () => new Promise((resolve) => (finish = resolve)) });
+      const run = t.startUp.run();
+      await expect.poll(() => t.navigations.map((n) => n.path)).toEqual(['character-creation']);
+      const creatorGets = t.session.getAppJsonAsync();
+      expect(t.session.getAppJson()).toBeUndefined();
+      finish(made);
+      expect(await creatorGets).toBe(made);
+      expect(await run).toBe('created');
+      expect(t.session.getAppJson()).toBe(made);
+      idle.open();
+      await t.startUp.firstWrite;
+      expect(t.store.data.get('app-json')).toBe(writeAppJson(made));
     });
 
     it('leaves the store to a life the creator started meanwhile', async () => {

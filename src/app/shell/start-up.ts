@@ -168,19 +168,25 @@ export class StartUp {
   }
 
   /**
-   * Holds a new game and opens the creator. On a plain first start the game
-   * is written once the creator's first screen is up: a reload before that
-   * simply starts afresh, as nothing of the player's is in it yet.
+   * Holds a new game and opens the creator. On a plain first start the
+   * creator opens while the game is made (it waits for the game), and the
+   * game is written once the creator's first screen is up: a reload before
+   * that simply starts afresh, as nothing of the player's is in it yet.
    */
   private async startNewGame(writeLater: boolean): Promise<void> {
-    const state = await (this.s.newGame ?? loadNewGame)();
-    this.s.session.setAppJson(state);
+    const making = Promise.resolve().then(() => (this.s.newGame ?? loadNewGame)());
     if (!writeLater || !this.s.whenIdle) {
+      const state = await making;
+      this.s.session.setAppJson(state);
       await this.writeNewGame(state);
       await this.s.navigate('character-creation');
       return;
     }
-    await this.s.navigate('character-creation');
+    this.s.session.awaitAppJson(making);
+    const opened = this.s.navigate('character-creation');
+    const state = await making;
+    this.s.session.setAppJson(state);
+    await opened;
     this.firstWrite = this.s.whenIdle().then(() => this.writeNewGame(state, true));
   }
 

@@ -31,7 +31,7 @@ import {
   SkinColors,
 } from '../../model/face';
 import { log } from '../../model/log';
-import { getRulerTitle } from '../titles-logic';
+import { getRulerTitle } from '../title-queries';
 
 // ---------------------------------------------------------------------------
 // Records and constants

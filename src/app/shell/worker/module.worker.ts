@@ -1,0 +1,19 @@
+// A worker that runs functions of the app's own modules: it is handed a
+// module's address and the name the module exports a function under, loads
+// the module (from the cache when the page has fetched it, and so the
+// modules it imports) and posts back what the function returns, or the
+// failure. A job without a function only loads the module, ahead of a run.
+import { answerJob, loadJob, type WorkerAnswer, type WorkerJob } from './job';
+
+interface WorkerScope {
+  addEventListener(type: 'message', listener: (event: MessageEvent<WorkerJob>) => void): void;
+  postMessage(message: WorkerAnswer): void;
+}
+
+const scope = globalThis as unknown as WorkerScope;
+
+scope.addEventListener('message', (event) => {
+  const job = event.data;
+  if (job.entry === undefined) loadJob(job);
+  else void answerJob(job).then((answer) => scope.postMessage(answer));
+});
