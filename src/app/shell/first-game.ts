@@ -1,7 +1,7 @@
 // The new game of a first start. Its world is made in a worker, so that the
 // page's thread builds the creator meanwhile; the page reads the world's
-// text back in parts, each in a task of its own. The worker is started and
-// loads the world's code while the app boots, and is let go when a stored
+// text back in parts, each in a task of its own. The worker is started
+// while the app boots and makes the world then; it is let go when a stored
 // game is found. Where no worker can make the world (none can be started,
 // or it cannot load the code), it is made on the page.
 import type { AppJson } from '../model/app-json';
@@ -13,14 +13,39 @@ type NewGameModule = typeof import('./new-game');
 interface Prepared {
   module: Promise<NewGameModule>;
   worker: ModuleWorker | undefined;
+  /** The world's text, as the worker makes it. */
+  parts: Promise<string[]> | undefined;
 }
 
 let prepared: Prepared | undefined;
 
-/** A task of its own: what the browser has waiting (a frame, a tap) comes first. */
-const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+interface Scheduler {
+  yield?: () => Promise<void>;
+}
 
-/** Starts the worker of the first world and has it load the world's code; once is enough. */
+/**
+ * Goes on in a task of its own: what the browser has waiting to draw or to
+ * answer comes first, then this, ahead of the other tasks (a timer would
+ * wait behind all of them).
+ */
+function nextTask(): Promise<void> {
+  const scheduler = (globalThis as { scheduler?: Scheduler }).scheduler;
+  if (typeof scheduler?.yield === 'function') return scheduler.yield();
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(undefined);
+  });
+}
+
+/**
+ * Starts the worker of the first world: it loads the world's code and makes
+ * the world at once, before the store has told whether a game is there, as
+ * a first start waits for nothing else. Once is enough.
+ */
 export function prepareFirstGame(): void {
   if (prepared) return;
   const module = import('./new-game');
@@ -30,11 +55,13 @@ export function prepareFirstGame(): void {
   } catch (err) {
     logWarning('No worker can make the new world:', err);
   }
-  prepared = { module, worker };
-  if (worker) {
-    const started = worker;
-    void module.then((m) => started.load({ url: m.NewGameModule, exports: m })).catch(() => undefined);
-  }
+  const started = worker;
+  const parts = started
+    ? module.then((m) => started.run({ url: m.NewGameModule, exports: m }, m.newGameParts))
+    : undefined;
+  // Nobody waits for the world when a game is stored; its failure is told when it is waited for.
+  parts?.catch(() => undefined);
+  prepared = { module, worker, parts };
 }
 
 /** No new world is wanted (a game is stored): the worker is let go. */
@@ -46,13 +73,12 @@ export function dropFirstGame(): void {
 /** A new game: a random life on the default map, every realm with its long name. */
 export async function makeFirstGame(): Promise<AppJson> {
   prepareFirstGame();
-  const { module, worker } = prepared!;
+  const { module, worker, parts } = prepared!;
   prepared = undefined;
   const made = await module;
-  if (worker) {
+  if (worker && parts) {
     try {
-      const parts = await worker.run({ url: made.NewGameModule, exports: made }, made.newGameParts);
-      const state = await made.readNewGameParts(parts, nextTask);
+      const state = await made.readNewGameParts(await parts, nextTask);
       log('The new world was made in a worker.');
       return state;
     } catch (err) {

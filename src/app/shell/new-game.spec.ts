@@ -5,7 +5,7 @@ import { withSeed } from '../rules/random';
 import { dropFirstGame, makeFirstGame, prepareFirstGame } from './first-game';
 import * as made from './new-game';
 import { CharactersPerPart, createNewGame, NewGameModule, newGameParts, readNewGameParts } from './new-game';
-import { answerJob, loadJob, type WorkerAnswer, type WorkerJob } from './worker/job';
+import { answerJob, type WorkerAnswer, type WorkerJob } from './worker/job';
 import { exportName, ModuleWorker } from './worker/module-worker';
 
 /** The page's worker, run in this process: it answers each job as the worker script does. */
@@ -29,8 +29,7 @@ class InProcessWorker extends EventTarget {
   postMessage(job: WorkerJob): void {
     this.jobs.push(job);
     if (InProcessWorker.failing) return;
-    if (job.entry === undefined) loadJob(job);
-    else void answerJob(job).then((data) => this.dispatchEvent(new MessageEvent<WorkerAnswer>('message', { data })));
+    void answerJob(job).then((data) => this.dispatchEvent(new MessageEvent<WorkerAnswer>('message', { data })));
   }
 
   terminate(): void {
@@ -85,13 +84,12 @@ describe('the module worker', () => {
     vi.stubGlobal('Worker', InProcessWorker);
     const worker = new ModuleWorker();
     const module = { url: NewGameModule, exports: made };
-    worker.load(module);
     expect(exportName(made, newGameParts)).toBe('newGameParts');
     const parts = await worker.run(module, newGameParts, 5);
     expect(parts).toEqual(newGameParts(5));
     const [started] = InProcessWorker.started;
     expect(started.options).toEqual({ type: 'module' });
-    expect(started.jobs.map((j) => j.entry)).toEqual([undefined, 'newGameParts']);
+    expect(started.jobs.map((j) => [j.module, j.entry, j.args])).toEqual([[NewGameModule, 'newGameParts', [5]]]);
   });
 
   it.each([
@@ -157,9 +155,10 @@ describe('the new game of a first start', () => {
     );
   });
 
-  it('lets the worker go when no new world is wanted', async () => {
+  it('starts making the world as the app boots, and lets the worker go when no new world is wanted', async () => {
     vi.stubGlobal('Worker', InProcessWorker);
     prepareFirstGame();
+    await expect.poll(() => InProcessWorker.started[0]?.jobs.map((j) => j.entry)).toEqual(['newGameParts']);
     dropFirstGame();
     expect(InProcessWorker.started.map((w) => w.terminated)).toEqual([true]);
   });

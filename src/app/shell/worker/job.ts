@@ -1,15 +1,12 @@
 // What the page and a module worker say to each other, and how the worker
 // answers a job.
 
-/**
- * Load the module at `module`; with an `entry`, then run the function it
- * exports under that name with `args` and answer under `id`.
- */
+/** Run the function that the module at `module` exports as `entry` with `args`, and answer under `id`. */
 export interface WorkerJob {
   id: number;
   module: string;
-  entry?: string;
-  args?: unknown[];
+  entry: string;
+  args: unknown[];
 }
 
 /** What the function returned, or why it could not be run. */
@@ -18,18 +15,13 @@ export type WorkerAnswer = { id: number; ok: true; value: unknown } | { id: numb
 /** Loads the job's module and runs its function; every failure becomes the answer. */
 export async function answerJob(job: WorkerJob): Promise<WorkerAnswer> {
   try {
-    const exported = ((await import(/* @vite-ignore */ job.module)) as Record<string, unknown>)[job.entry ?? ''];
+    const exported = ((await import(/* @vite-ignore */ job.module)) as Record<string, unknown>)[job.entry];
     if (typeof exported !== 'function') {
       return { id: job.id, ok: false, error: `The module exports no function "${job.entry}".` };
     }
-    const value: unknown = await (exported as (...args: unknown[]) => unknown)(...(job.args ?? []));
+    const value: unknown = await (exported as (...args: unknown[]) => unknown)(...job.args);
     return { id: job.id, ok: true, value };
   } catch (err) {
     return { id: job.id, ok: false, error: err instanceof Error ? `${err.name}: ${err.message}` : String(err) };
   }
-}
-
-/** Loads the job's module ahead of a run; a failure is told by the run that needs it. */
-export function loadJob(job: WorkerJob): void {
-  void import(/* @vite-ignore */ job.module).catch(() => undefined);
 }

@@ -46,11 +46,6 @@ export class ModuleWorker {
     });
   }
 
-  /** Has the worker load the module now, so that a run of one of its functions later starts at once. */
-  load(module: LoadedModule): void {
-    this.post({ id: ++this.lastId, module: module.url });
-  }
-
   /**
    * What the function returns when run in the worker with the arguments (as
    * a message hands it over). Rejects when the worker cannot be started,

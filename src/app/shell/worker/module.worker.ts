@@ -2,8 +2,8 @@
 // module's address and the name the module exports a function under, loads
 // the module (from the cache when the page has fetched it, and so the
 // modules it imports) and posts back what the function returns, or the
-// failure. A job without a function only loads the module, ahead of a run.
-import { answerJob, loadJob, type WorkerAnswer, type WorkerJob } from './job';
+// failure.
+import { answerJob, type WorkerAnswer, type WorkerJob } from './job';
 
 interface WorkerScope {
   addEventListener(type: 'message', listener: (event: MessageEvent<WorkerJob>) => void): void;
@@ -13,7 +13,5 @@ interface WorkerScope {
 const scope = globalThis as unknown as WorkerScope;
 
 scope.addEventListener('message', (event) => {
-  const job = event.data;
-  if (job.entry === undefined) loadJob(job);
-  else void answerJob(job).then((answer) => scope.postMessage(answer));
+  void answerJob(event.data).then((answer) => scope.postMessage(answer));
 });
