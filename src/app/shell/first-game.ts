@@ -13,8 +13,8 @@ type NewGameModule = typeof import('./new-game');
 interface Prepared {
   module: Promise<NewGameModule>;
   worker: ModuleWorker | undefined;
-  /** The world's text, as the worker makes it. */
-  parts: Promise<string[]> | undefined;
+  /** The world's text, part by part as the worker makes it. */
+  parts: Promise<AsyncIterable<string>> | undefined;
 }
 
 let prepared: Prepared | undefined;
@@ -57,9 +57,9 @@ export function prepareFirstGame(): void {
   }
   const started = worker;
   const parts = started
-    ? module.then((m) => started.run({ url: m.NewGameModule, exports: m }, m.newGameParts))
+    ? module.then((m) => started.stream({ url: m.NewGameModule, exports: m }, m.newGameParts))
     : undefined;
-  // Nobody waits for the world when a game is stored; its failure is told when it is waited for.
+  // Nobody waits for the world when a game is stored; a failure to load is told when it is waited for.
   parts?.catch(() => undefined);
   prepared = { module, worker, parts };
 }

@@ -29,7 +29,7 @@ class InProcessWorker extends EventTarget {
   postMessage(job: WorkerJob): void {
     this.jobs.push(job);
     if (InProcessWorker.failing) return;
-    void answerJob(job).then((data) => this.dispatchEvent(new MessageEvent<WorkerAnswer>('message', { data })));
+    void answerJob(job, (data) => this.dispatchEvent(new MessageEvent<WorkerAnswer>('message', { data })));
   }
 
   terminate(): void {
@@ -54,7 +54,7 @@ describe('a first start’s world made in parts, as a worker makes it', () => {
   it.each([1, 2, 77])(
     'reads back, from seed %i, the very game that the same seed makes on the page',
     async (seed) => {
-      const parts = newGameParts(seed);
+      const parts = [...newGameParts(seed)];
       const pauses: number[] = [];
       const read = await readNewGameParts(parts, async () => void pauses.push(pauses.length));
       const here = withSeed(seed, createNewGame);
@@ -86,10 +86,18 @@ describe('the module worker', () => {
     const module = { url: NewGameModule, exports: made };
     expect(exportName(made, newGameParts)).toBe('newGameParts');
     const parts = await worker.run(module, newGameParts, 5);
-    expect(parts).toEqual(newGameParts(5));
+    expect(parts).toEqual([...newGameParts(5)]);
     const [started] = InProcessWorker.started;
     expect(started.options).toEqual({ type: 'module' });
     expect(started.jobs.map((j) => [j.module, j.entry, j.args])).toEqual([[NewGameModule, 'newGameParts', [5]]]);
+  });
+
+  it('hands over the parts of a function that gives its result in parts, each as it comes', async () => {
+    vi.stubGlobal('Worker', InProcessWorker);
+    const worker = new ModuleWorker();
+    const read: string[] = [];
+    for await (const part of worker.stream({ url: NewGameModule, exports: made }, newGameParts, 9)) read.push(part);
+    expect(read).toEqual([...newGameParts(9)]);
   });
 
   it.each([

@@ -30,32 +30,38 @@ export const CharactersPerPart = 250;
 /**
  * A new game as JSON text in parts: first the game with an empty list of
  * characters, then the characters, so many to a part. The realms have no
- * long names yet. With a seed, the world is drawn from a seeded source.
+ * long names yet. With a seed, the world is drawn from a seeded source. The
+ * world is made at the first part; each part is written as it is asked for.
  */
-export function newGameParts(seed?: number): string[] {
+export function* newGameParts(seed?: number): Generator<string, void, undefined> {
   const state = seed === undefined ? newGame(new Permanent()) : withSeed(seed, () => newGame(new Permanent()));
   const characters = state.World.Characters;
   state.World.Characters = [];
-  const parts = [writeAppJson(state)];
+  yield writeAppJson(state);
   for (let at = 0; at < characters.length; at += CharactersPerPart) {
-    parts.push(JSON.stringify(characters.slice(at, at + CharactersPerPart)));
+    yield JSON.stringify(characters.slice(at, at + CharactersPerPart));
   }
-  return parts;
 }
 
 /**
- * The game of `newGameParts`, read one part at a time with a pause between
- * parts (so that the page draws and answers meanwhile), its realms given
- * their long names.
+ * The game of `newGameParts`, read one part at a time as the parts come,
+ * with a pause before each part after the first (so that the page draws and
+ * answers meanwhile), its realms given their long names.
  */
-export async function readNewGameParts(parts: readonly string[], pause: () => Promise<void>): Promise<AppJson> {
-  if (parts.length === 0) throw new Error('The new game came without its text.');
-  const state = JSON.parse(parts[0]) as AppJson;
-  const characters = state.World.Characters;
-  for (let i = 1; i < parts.length; i++) {
+export async function readNewGameParts(
+  parts: Iterable<string> | AsyncIterable<string>,
+  pause: () => Promise<void>,
+): Promise<AppJson> {
+  let state: AppJson | undefined;
+  for await (const part of parts) {
+    if (!state) {
+      state = JSON.parse(part) as AppJson;
+      continue;
+    }
     await pause();
-    for (const character of JSON.parse(parts[i]) as Character[]) characters.push(character);
+    for (const character of JSON.parse(part) as Character[]) state.World.Characters.push(character);
   }
+  if (!state) throw new Error('The new game came without its text.');
   refreshRealmLongNames(state);
   return state;
 }

@@ -119,6 +119,11 @@ interface MenuRow {
 }
 
 const ICONS = 'assets/iconimgs/icons/';
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve));
+const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+
+/** The rows of the menu drawn in one frame while the welcome comes in over it. */
+const MenuRowsPerFrame = 3;
 /** How long after the menu is set up the other views' code is fetched (in a quiet moment after). */
 const ViewsAfterMs = 1500;
 const ProvinceRedLight = Object.freeze({ R: 248, G: 65, B: 66 });
@@ -250,6 +255,7 @@ export class CharacterCreationPage implements OnInit {
 
   private async readParams(params: Record<string, unknown>): Promise<void> {
     const read = readCreatorParams(params);
+    let drawnBeneath = false;
     this.disable = read.disable;
     this.changeAppearance = false;
     this.editCharacter = false;
@@ -262,13 +268,19 @@ export class CharacterCreationPage implements OnInit {
       this.character = edited;
       this.appJson = held;
     } else if (held) {
+      const first = !this.started;
+      this.started = true;
+      // A first visit sets up the life, draws the header's title and opens the welcome, each
+      // in a task of its own; the welcome comes in first and the page is drawn beneath it while
+      // it does, a few rows a frame.
+      if (first) await nextTask();
       const life = setUpNewLife(held);
-      if (!this.started) {
-        this.started = true;
+      if (first) {
         this.heldLanguage = held.Permanent.Language.Language;
         this.cdr.markForCheck();
-        // The welcome comes in first and the page is drawn beneath it while it does.
+        await nextTask();
         await this.firstVisit(life.appJson, life.character);
+        drawnBeneath = true;
       }
       this.page = undefined;
       this.appJson = life.appJson;
@@ -278,6 +290,7 @@ export class CharacterCreationPage implements OnInit {
       this.earlierLifeRealms = [];
     }
     this.setMenuPictures();
+    if (drawnBeneath) void this.drawMenuInSteps();
     this.services.applyBodyClasses(this.appJson);
     this.cdr.markForCheck();
     if (this.changeAppearance && this.appJson) this.changePage('ChangeAppearance');
@@ -286,6 +299,24 @@ export class CharacterCreationPage implements OnInit {
       void this.firstVisit(this.appJson, this.character);
     }
     this.fetchViewsLater();
+  }
+
+  /**
+   * Draws the menu a few rows a frame, so that no frame of the welcome's
+   * entrance waits for the whole menu. A menu built again meanwhile is drawn
+   * whole.
+   */
+  private async drawMenuInSteps(): Promise<void> {
+    const rows = this.menu;
+    for (let shown = MenuRowsPerFrame; shown < rows.length; shown += MenuRowsPerFrame) {
+      const step = rows.slice(0, shown);
+      this.menu = step;
+      this.cdr.markForCheck();
+      await nextFrame();
+      if (this.menu !== step) return;
+    }
+    this.menu = rows;
+    this.cdr.markForCheck();
   }
 
   /** The code of the views beyond the menu, fetched once the menu has come in and the page is quiet. */

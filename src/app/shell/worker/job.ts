@@ -9,19 +9,36 @@ export interface WorkerJob {
   args: unknown[];
 }
 
-/** What the function returned, or why it could not be run. */
-export type WorkerAnswer = { id: number; ok: true; value: unknown } | { id: number; ok: false; error: string };
+/**
+ * What the function returned (`value`), or, from a function that gives its
+ * result in parts (an iterator), each part as it comes and then the `end`;
+ * or why it could not be run.
+ */
+export type WorkerAnswer =
+  | { id: number; kind: 'value'; value: unknown }
+  | { id: number; kind: 'part'; value: unknown }
+  | { id: number; kind: 'end' }
+  | { id: number; kind: 'failure'; error: string };
 
-/** Loads the job's module and runs its function; every failure becomes the answer. */
-export async function answerJob(job: WorkerJob): Promise<WorkerAnswer> {
+function isIterator(value: unknown): value is IterableIterator<unknown> {
+  const it = value as Partial<IterableIterator<unknown>> | null | undefined;
+  return typeof it?.next === 'function' && typeof it[Symbol.iterator] === 'function';
+}
+
+/** Loads the job's module and runs its function, posting its answers; every failure is an answer too. */
+export async function answerJob(job: WorkerJob, post: (answer: WorkerAnswer) => void): Promise<void> {
+  const { id } = job;
   try {
     const exported = ((await import(/* @vite-ignore */ job.module)) as Record<string, unknown>)[job.entry];
-    if (typeof exported !== 'function') {
-      return { id: job.id, ok: false, error: `The module exports no function "${job.entry}".` };
+    if (typeof exported !== 'function') throw new Error(`The module exports no function "${job.entry}".`);
+    const result: unknown = await (exported as (...args: unknown[]) => unknown)(...job.args);
+    if (!isIterator(result)) {
+      post({ id, kind: 'value', value: result });
+      return;
     }
-    const value: unknown = await (exported as (...args: unknown[]) => unknown)(...job.args);
-    return { id: job.id, ok: true, value };
+    for (const value of result) post({ id, kind: 'part', value });
+    post({ id, kind: 'end' });
   } catch (err) {
-    return { id: job.id, ok: false, error: err instanceof Error ? `${err.name}: ${err.message}` : String(err) };
+    post({ id, kind: 'failure', error: err instanceof Error ? `${err.name}: ${err.message}` : String(err) });
   }
 }

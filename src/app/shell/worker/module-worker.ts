@@ -17,28 +17,26 @@ export function exportName(exports: object, fn: unknown): string | undefined {
   return Object.keys(exports).find((key) => (exports as Record<string, unknown>)[key] === fn);
 }
 
-interface Waiting {
-  resolve(value: unknown): void;
-  reject(err: Error): void;
+/** What a run does with the worker's answers. */
+interface Listener {
+  /** The whole of what the function returned. */
+  value(value: unknown): void;
+  /** One part of it, when the function gives it in parts, and then the end. */
+  part(value: unknown): void;
+  end(): void;
+  fail(err: Error): void;
 }
 
 export class ModuleWorker {
   private readonly worker: Worker;
-  private readonly waiting = new Map<number, Waiting>();
+  private readonly listeners = new Map<number, Listener>();
   private lastId = 0;
   private failure: Error | undefined;
 
   /** Throws when the browser cannot start a module worker. */
   constructor() {
     this.worker = new Worker(new URL('./module.worker', import.meta.url), { type: 'module' });
-    this.worker.addEventListener('message', (event: MessageEvent<WorkerAnswer>) => {
-      const answer = event.data;
-      const waiting = this.waiting.get(answer.id);
-      if (!waiting) return;
-      this.waiting.delete(answer.id);
-      if (answer.ok) waiting.resolve(answer.value);
-      else waiting.reject(new Error(answer.error));
-    });
+    this.worker.addEventListener('message', (event: MessageEvent<WorkerAnswer>) => this.hear(event.data));
     this.worker.addEventListener('messageerror', () => this.fail(new Error("The worker's answer could not be read.")));
     this.worker.addEventListener('error', (event: ErrorEvent) => {
       event.preventDefault();
@@ -48,19 +46,65 @@ export class ModuleWorker {
 
   /**
    * What the function returns when run in the worker with the arguments (as
-   * a message hands it over). Rejects when the worker cannot be started,
-   * cannot load the module, or the function fails.
+   * a message hands it over; the parts in a list when it gives them in
+   * parts). Rejects when the worker cannot be started, cannot load the
+   * module, or the function fails.
    */
   run<A extends unknown[], R>(module: LoadedModule, fn: (...args: A) => R | Promise<R>, ...args: A): Promise<R> {
-    const entry = exportName(module.exports, fn);
-    if (!entry) return Promise.reject(new Error('The function is not exported by the module given.'));
-    if (this.failure) return Promise.reject(this.failure);
-    const id = ++this.lastId;
-    const answer = new Promise<R>((resolve, reject) =>
-      this.waiting.set(id, { resolve: (value) => resolve(value as R), reject }),
-    );
-    this.post({ id, module: module.url, entry, args });
-    return answer;
+    return new Promise<R>((resolve, reject) => {
+      const parts: unknown[] = [];
+      this.start(module, fn, args, {
+        value: (value) => resolve(value as R),
+        part: (value) => parts.push(value),
+        end: () => resolve(parts as R),
+        fail: reject,
+      });
+    });
+  }
+
+  /**
+   * The parts of what a function that gives its result in parts (an
+   * iterator) yields in the worker, each as soon as it has come; the
+   * iteration throws when the run fails.
+   */
+  stream<A extends unknown[], T>(module: LoadedModule, fn: (...args: A) => Iterable<T>, ...args: A): AsyncIterable<T> {
+    const come: T[] = [];
+    let ended = false;
+    let failure: Error | undefined;
+    let wake: (() => void) | undefined;
+    const woken = () => {
+      wake?.();
+      wake = undefined;
+    };
+    const part = (value: unknown) => {
+      come.push(value as T);
+      woken();
+    };
+    this.start(module, fn, args, {
+      value: (value) => {
+        part(value);
+        ended = true;
+      },
+      part,
+      end: () => {
+        ended = true;
+        woken();
+      },
+      fail: (err) => {
+        failure = err;
+        woken();
+      },
+    });
+    return {
+      async *[Symbol.asyncIterator]() {
+        for (;;) {
+          if (come.length > 0) yield come.shift() as T;
+          else if (failure) throw failure;
+          else if (ended) return;
+          else await new Promise<void>((resolve) => (wake = resolve));
+        }
+      },
+    };
   }
 
   /** Stops the worker; runs still waiting reject. */
@@ -69,13 +113,29 @@ export class ModuleWorker {
     this.fail(new Error('The worker was stopped.'));
   }
 
-  private post(job: WorkerJob): void {
+  private start(module: LoadedModule, fn: unknown, args: unknown[], listener: Listener): void {
+    const entry = exportName(module.exports, fn);
+    if (!entry) return listener.fail(new Error('The function is not exported by the module given.'));
+    if (this.failure) return listener.fail(this.failure);
+    const id = ++this.lastId;
+    this.listeners.set(id, listener);
+    const job: WorkerJob = { id, module: module.url, entry, args };
     this.worker.postMessage(job);
+  }
+
+  private hear(answer: WorkerAnswer): void {
+    const listener = this.listeners.get(answer.id);
+    if (!listener) return;
+    if (answer.kind === 'part') return listener.part(answer.value);
+    this.listeners.delete(answer.id);
+    if (answer.kind === 'value') listener.value(answer.value);
+    else if (answer.kind === 'end') listener.end();
+    else listener.fail(new Error(answer.error));
   }
 
   private fail(err: Error): void {
     this.failure ??= err;
-    for (const waiting of this.waiting.values()) waiting.reject(err);
-    this.waiting.clear();
+    for (const listener of this.listeners.values()) listener.fail(err);
+    this.listeners.clear();
   }
 }

@@ -1,8 +1,8 @@
 // A worker that runs functions of the app's own modules: it is handed a
 // module's address and the name the module exports a function under, loads
 // the module (from the cache when the page has fetched it, and so the
-// modules it imports) and posts back what the function returns, or the
-// failure.
+// modules it imports) and posts back what the function returns, part by
+// part when the function gives it in parts, or the failure.
 import { answerJob, type WorkerAnswer, type WorkerJob } from './job';
 
 interface WorkerScope {
@@ -12,6 +12,4 @@ interface WorkerScope {
 
 const scope = globalThis as unknown as WorkerScope;
 
-scope.addEventListener('message', (event) => {
-  void answerJob(event.data).then((answer) => scope.postMessage(answer));
-});
+scope.addEventListener('message', (event) => void answerJob(event.data, (answer) => scope.postMessage(answer)));
