@@ -1,4 +1,4 @@
-// Writes the six name lists the game loads, one name a line:
+// Writes the six name lists the game loads, each one text of its names, a line break between two:
 //   npx tsx tools/names/generate.ts
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';

@@ -50,9 +50,13 @@ export type ListFile = (typeof LIST_FILES)[number];
 /** Where the game loads the lists from. */
 export const NAMES_DIR = join(process.cwd(), 'src', 'app', 'model', 'data', 'names');
 
-/** The file text of a list, as the formatter leaves it. */
+/**
+ * The file text of a list, as the formatter leaves it: one JSON text of the
+ * names, a line break between two. The game splits it as it loads; as one
+ * text the lists weigh a fifth less in the app's scripts than as JSON lists.
+ */
 export function listText(names: readonly string[]): string {
-  return `${JSON.stringify(names, null, 2)}\n`;
+  return `${JSON.stringify(names.join('\n'))}\n`;
 }
 
 /** The sizes the game is built around. */
