@@ -111,6 +111,17 @@ describe('the module worker', () => {
     ).rejects.toThrow(message);
   });
 
+  it('stops, told to while it fetches a module, once the module has come, and rejects the run at once', async () => {
+    vi.stubGlobal('Worker', InProcessWorker);
+    const worker = new ModuleWorker();
+    const run = worker.run({ url: NewGameModule, exports: made }, newGameParts, 3);
+    worker.terminate();
+    await expect(run).rejects.toThrow('stopped');
+    const [started] = InProcessWorker.started;
+    expect(started.terminated).toBe(false);
+    await expect.poll(() => started.terminated).toBe(true);
+  });
+
   it('rejects what waits when its script cannot be loaded, and after it was stopped', async () => {
     vi.stubGlobal('Worker', InProcessWorker);
     InProcessWorker.failing = 'The script could not be fetched.';
@@ -168,6 +179,6 @@ describe('the new game of a first start', () => {
     prepareFirstGame();
     await expect.poll(() => InProcessWorker.started[0]?.jobs.map((j) => j.entry)).toEqual(['newGameParts']);
     dropFirstGame();
-    expect(InProcessWorker.started.map((w) => w.terminated)).toEqual([true]);
+    await expect.poll(() => InProcessWorker.started.map((w) => w.terminated)).toEqual([true]);
   });
 });

@@ -10,11 +10,13 @@ export interface WorkerJob {
 }
 
 /**
- * What the function returned (`value`), or, from a function that gives its
- * result in parts (an iterator), each part as it comes and then the `end`;
- * or why it could not be run.
+ * That the module has been loaded (`loaded`, before anything else comes);
+ * then what the function returned (`value`), or, from a function that gives
+ * its result in parts (an iterator), each part as it comes and then the
+ * `end`; or why it could not be run.
  */
 export type WorkerAnswer =
+  | { id: number; kind: 'loaded' }
   | { id: number; kind: 'value'; value: unknown }
   | { id: number; kind: 'part'; value: unknown }
   | { id: number; kind: 'end' }
@@ -30,6 +32,7 @@ export async function answerJob(job: WorkerJob, post: (answer: WorkerAnswer) => 
   const { id } = job;
   try {
     const exported = ((await import(/* @vite-ignore */ job.module)) as Record<string, unknown>)[job.entry];
+    post({ id, kind: 'loaded' });
     if (typeof exported !== 'function') throw new Error(`The module exports no function "${job.entry}".`);
     const result: unknown = await (exported as (...args: unknown[]) => unknown)(...job.args);
     if (!isIterator(result)) {

@@ -27,11 +27,18 @@ interface Listener {
   fail(err: Error): void;
 }
 
+/** How long a worker told to stop may go on fetching its code before it is stopped all the same. */
+const StopAfterLoadMs = 10_000;
+
 export class ModuleWorker {
   private readonly worker: Worker;
   private readonly listeners = new Map<number, Listener>();
+  /** The runs whose module the worker is still fetching. */
+  private readonly loading = new Set<number>();
   private lastId = 0;
   private failure: Error | undefined;
+  private stopping = false;
+  private stopAnyway: ReturnType<typeof setTimeout> | undefined;
 
   /** Throws when the browser cannot start a module worker. */
   constructor() {
@@ -40,6 +47,7 @@ export class ModuleWorker {
     this.worker.addEventListener('messageerror', () => this.fail(new Error("The worker's answer could not be read.")));
     this.worker.addEventListener('error', (event: ErrorEvent) => {
       event.preventDefault();
+      this.loading.clear();
       this.fail(new Error(event.message || 'The worker could not be started.'));
     });
   }
@@ -107,10 +115,16 @@ export class ModuleWorker {
     };
   }
 
-  /** Stops the worker; runs still waiting reject. */
+  /**
+   * Stops the worker; runs still waiting reject at once. A worker still
+   * fetching a module's code is stopped once the code has come (10 s at
+   * most), so that no fetch of it is cut off halfway.
+   */
   terminate(): void {
-    this.worker.terminate();
     this.fail(new Error('The worker was stopped.'));
+    if (this.loading.size === 0) return this.worker.terminate();
+    this.stopping = true;
+    this.stopAnyway = setTimeout(() => this.worker.terminate(), StopAfterLoadMs);
   }
 
   private start(module: LoadedModule, fn: unknown, args: unknown[], listener: Listener): void {
@@ -119,13 +133,19 @@ export class ModuleWorker {
     if (this.failure) return listener.fail(this.failure);
     const id = ++this.lastId;
     this.listeners.set(id, listener);
+    this.loading.add(id);
     const job: WorkerJob = { id, module: module.url, entry, args };
     this.worker.postMessage(job);
   }
 
   private hear(answer: WorkerAnswer): void {
+    this.loading.delete(answer.id);
+    if (this.stopping && this.loading.size === 0) {
+      clearTimeout(this.stopAnyway);
+      this.worker.terminate();
+    }
     const listener = this.listeners.get(answer.id);
-    if (!listener) return;
+    if (!listener || answer.kind === 'loaded') return;
     if (answer.kind === 'part') return listener.part(answer.value);
     this.listeners.delete(answer.id);
     if (answer.kind === 'value') listener.value(answer.value);
