@@ -11,6 +11,7 @@ import { getTitleRankLevel } from '../rules/titles-logic';
 import { atPlaces, characterPositions, childrenOf, childrenOfEither } from '../rules/character-index';
 import { getCharacterById, getPlayer } from '../rules/core';
 import { rebuildFamilyRelations } from '../rules/family';
+import { leavePrisonForThrone } from '../rules/inheritance';
 import { GetRandomCharacter } from './character-generation';
 
 function charactersOf(state: AppJson): Character[] {
@@ -307,6 +308,7 @@ export async function passToHeir(dead: Character, state: AppJson, store = true):
     const heirRealm = state.World.Realms.find((r) => r !== realm && r.Leader === heir.Id);
     if (heirRealm) await mergeRealms(realm, heirRealm, state);
     realm.Leader = heir.Id;
+    leavePrisonForThrone(realm, heir.Id);
     const ruled = state.World.Realms.find((r) => r.Leader === heir.Id);
     if (ruled) heir.RealmId = ruled.Id;
     if (store) await updateRealm(realm, state);

@@ -29,6 +29,26 @@ export function leaveRealmLists(realm: Realm | undefined, id: string): void {
 }
 
 /**
+ * One who takes a realm's throne walks out of its prison: no realm holds its
+ * own ruler (an heir, a claimant or a usurper may sit in the cells of the
+ * realm he comes to rule).
+ */
+export function leavePrisonForThrone(realm: Realm, id: string): void {
+  if (realm.Prison?.includes(id)) realm.Prison = without(realm.Prison, id);
+}
+
+/**
+ * A prisoner who dies leaves every prison of the world: a realm holds no
+ * dead in its cells (the death of someone held by another realm than the
+ * player's would otherwise stay listed there for good).
+ */
+export function leaveEveryPrison(state: AppJson, id: string): void {
+  for (const realm of state.World?.Realms ?? []) {
+    if (realm.Prison?.length && realm.Prison.includes(id)) realm.Prison = without(realm.Prison, id);
+  }
+}
+
+/**
  * The characters taught by each mentor, in world order, for many deaths at
  * once: endMentorship reads a mentor's pupils there instead of passing over
  * the world. It holds while no one is given a mentor.

@@ -167,6 +167,39 @@ describe('the natural deaths of a turn', () => {
   });
 });
 
+describe('a prisoner of another realm', () => {
+  // The soak found a prisoner of a realm that was not the player's still
+  // listed in its prison years after his natural death: a death took the
+  // dead out of the player realm's lists alone.
+  it.each([
+    ['of age, in the turn', (state: AppJson, who: Character) => killCharacters([who], state, new MemoryStorage())],
+    ['by a single death', (state: AppJson, who: Character) => killCharacter(who, state, new MemoryStorage())],
+  ])('who dies %s leaves every prison that held him', async (_how, kill) => {
+    const state = court();
+    state.World.Characters.push(makeCharacter('x', { RealmId: 'r1', ...records() }));
+    state.World.Realms[1].Prison = ['x', 's'];
+    state.World.Realms[0].Prison.push('x');
+    await kill(state, byId(state, 'x'));
+    expect(state.World.Realms.map((r) => r.Prison)).toEqual([['c', 'ks'], ['s']]);
+    expect(checkInvariants(state)).toEqual([]);
+  });
+
+  // An heir held in the prison of the realm he inherits (a son jailed by
+  // his father for a failed bid for independence) took the throne in his
+  // cell when that realm was not the player's.
+  it.each([
+    ['of age, in the turn', (state: AppJson, who: Character) => killCharacters([who], state, new MemoryStorage())],
+    ['by a single death', (state: AppJson, who: Character) => killCharacter(who, state, new MemoryStorage())],
+  ])('who inherits the realm that holds him, when its ruler dies %s, walks out', async (_how, kill) => {
+    const state = court();
+    state.World.Realms[0].Prison = ['c'];
+    state.World.Realms[1].Prison = ['ks'];
+    await kill(state, byId(state, 'k'));
+    expect([state.World.Realms[1].Leader, state.World.Realms[1].Prison]).toEqual(['ks', []]);
+    expect(checkInvariants(state)).toEqual([]);
+  });
+});
+
 describe('stale start snapshots', () => {
   it('go, except the current character’s and those whose character has a save slot', async () => {
     const state = court();

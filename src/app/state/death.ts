@@ -1,5 +1,5 @@
 // Every death of the world: the dead leave the player realm's lists and
-// seats, a realm passes to its successor with the inheritance, and the dead
+// seats and every prison, a realm passes to its successor with the inheritance, and the dead
 // other than the player are trimmed to what the family tree, the legacy and
 // the story still read. The player's death ends in the dialog that lets the
 // player go on (life.ts).
@@ -14,6 +14,7 @@ import { removeFromCouncil } from '../rules/council';
 import { rebuildFamilyRelations } from '../rules/family';
 import {
   endMentorship,
+  leaveEveryPrison,
   leaveRealmLists,
   pupilsByMentor,
   slimDeadCharacter,
@@ -78,6 +79,7 @@ export async function killCharacter(
   if (realm && realm.CourtPhysician === character.Id) realm.CourtPhysician = null;
   character.IsAlive = false;
   character.DeathYear = state.World.CurrentYear;
+  leaveEveryPrison(state, character.Id);
 
   let inherited = false;
   if (options.succession !== false && (roles.includes('Leader') || isPlayer)) {
@@ -137,6 +139,7 @@ export async function killCharacters(
     endMentorship(state, character, pupils);
     character.IsAlive = false;
     character.DeathYear = state.World.CurrentYear;
+    leaveEveryPrison(state, character.Id);
     if (roles.includes('Leader')) {
       const successor = await passToHeir(character, state);
       if (successor) await inherit(state, storage, realm, character, successor);

@@ -386,12 +386,13 @@ describe('claimant and usurper outcomes', () => {
     expect(state.World.Factions).toEqual([]);
   });
 
-  async function lostToUsurper() {
+  async function lostToUsurper(prepare?: (state: AppJson) => void) {
     const state = world();
     state.World.Characters.push(
       makeCharacter('heir', { RealmId: 'r1', Father: 'p', BirthYear: 1050, Prestige: prestige() }),
       makeCharacter('u', { RealmId: 'r1', Pronoun2: 'him', Prestige: prestige() }),
     );
+    prepare?.(state);
     person(state, 'p').Relations = [{ Other: 'heir', Relation: 'Son' } as never];
     state.Provinces.find((p) => p.Id === 'c_r1b')!.SeasonalCoins = 99;
     state.HomeTexts = [new HomeText(30, [])];
@@ -436,5 +437,41 @@ describe('claimant and usurper outcomes', () => {
     expect(realm(state, 'r1').Leader).toBe('u');
     expect(state.World.Realms.some((r) => r.Leader === 'heir')).toBe(false);
     expect(await storage.getAppJson()).toBeTruthy();
+  });
+
+  // The soak once had the player listed in the prison of the realm he
+  // ruled: a claimant or a usurper held in the prison of the realm he took
+  // stayed there as its ruler.
+  it.each([
+    ['a claimant takes a foreign throne', 'r4', 'r5', 'r4'],
+    ['a claimant takes the player throne', 'r1', 'r2', 'r1'],
+  ])('%s from its prison and walks out of the cell', async (_case, jail, factionRealm, liege) => {
+    const state = world();
+    state.World.Characters.push(makeCharacter('cl', { RealmId: factionRealm, Prestige: prestige() }));
+    realm(state, factionRealm).Liege = liege;
+    realm(state, jail).Prison = ['cl', 'a3'];
+    state.World.Factions.push(
+      Object.assign(new Faction(), { FactionRealm: factionRealm, ClaimantId: 'cl', Liege: liege }),
+    );
+    const popups = new RecordingPopupPort();
+    const { War } = await declareWar(
+      realm(state, factionRealm),
+      realm(state, liege),
+      claim('Claimant'),
+      state,
+      new MemoryStorage(),
+      { popups },
+      'War',
+      't',
+    );
+    await endWar(factionRealm, War, state, new MemoryStorage(), { popups });
+    expect([realm(state, jail).Leader, realm(state, jail).Prison]).toEqual(['cl', ['a3']]);
+  });
+
+  it('the usurper the player plays on from leaves the prison of the realm he takes', async () => {
+    const { state, popups } = await lostToUsurper((s) => (realm(s, 'r1').Prison = ['u', 'a3']));
+    await popups.top!.press('Refuse to accept defeat');
+    await popups.top!.press('Play as him');
+    expect([state.Character, realm(state, 'r1').Leader, realm(state, 'r1').Prison]).toEqual(['u', 'u', ['a3']]);
   });
 });

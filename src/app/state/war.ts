@@ -27,6 +27,7 @@ import { getArmyIncome } from '../rules/income';
 import { showMessagePopup } from '../rules/immediate-popups';
 import { applyOpinionChange, opinionTemplate } from '../rules/opinion-changes';
 import { showChoicePopup } from '../rules/popup-builders';
+import { leavePrisonForThrone } from '../rules/inheritance';
 import { storeGame } from '../rules/store-game';
 import { findRealm, getAllVassals, getVassals } from '../rules/realm-queries';
 import { getHighestTitles, getTitleProvinces } from '../rules/titles-logic';
@@ -342,6 +343,7 @@ async function claimantTakesThrone(
   // stays with the claimant: no succession runs for this death.
   const former = getCharacterById(state, liege.Leader);
   liege.Leader = claimant.Id;
+  leavePrisonForThrone(liege, claimant.Id);
   claimant.LegitimacyStatus = LegitimacyStatus.FormerBastard;
   claimant.RealmId = liege.Id;
   const player = getPlayer(state);
@@ -414,6 +416,7 @@ async function usurperWins(war: WarRecord, state: AppJson, storage: StorageLike 
     if (!living) state.World.Characters.push(next);
     state.Character = next.Id;
     realm.Leader = next.Id;
+    leavePrisonForThrone(realm, next.Id);
     next.RealmId = realm.Id;
     state.HomeTexts = [new HomeText(getAge(next, state), [])];
     await storeGame(state, { storage, popups });

@@ -74,6 +74,11 @@ describe('the invariants of play', () => {
       'r2 holds its own ruler in its prison',
     ],
     [
+      "a dead prisoner in a realm other than the player's",
+      (s) => s.World.Realms[1].Prison.push('dead'),
+      'r2 holds a dead character in its prison (dead)',
+    ],
+    [
       'the player in the prison of his own realm',
       (s) => s.World.Realms[0].Prison.push('p'),
       'the player is in the prison of r1, the realm he rules',

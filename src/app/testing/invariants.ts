@@ -45,11 +45,12 @@ function pathOf(keys: readonly (string | number)[]): string {
 
 /**
  * The invariants of play: no list or seat names a missing character or
- * realm, every realm is led by a living character who is not in its prison
- * (nor is the player in the prison of the player realm), no realm is its own
- * liege, every character belongs to a realm that exists, and no number of
- * the state is NaN or infinite. Dead characters may stay in the lists of
- * other realms than the player's; they only have to exist.
+ * realm, every realm is led by a living character, no realm holds its own
+ * ruler or a dead character in its prison (nor is the player in the prison
+ * of the player realm), no realm is its own liege, every character belongs
+ * to a realm that exists, and no number of the state is NaN or infinite.
+ * Dead characters may stay in the other lists of other realms than the
+ * player's; they only have to exist.
  */
 export function checkInvariants(state: AppJson): string[] {
   const problems: string[] = [];
@@ -76,8 +77,10 @@ export function checkInvariants(state: AppJson): string[] {
     else if (leader.IsAlive !== true) bad(`${realm.Id} is led by a dead character`);
     if (realm.Liege === realm.Id) bad(`${realm.Id} is its own liege`);
     realmRef(realm.Id, '.Liege', realm.Liege);
-    if (leader?.IsAlive === true && (realm.Prison ?? []).includes(leader.Id))
-      bad(`${realm.Id} holds its own ruler in its prison`);
+    if (leader && (realm.Prison ?? []).includes(leader.Id)) bad(`${realm.Id} holds its own ruler in its prison`);
+    for (const id of realm.Prison ?? []) {
+      if (byId.get(id)?.IsAlive === false) bad(`${realm.Id} holds a dead character in its prison (${id})`);
+    }
     if (realm.Id === state.Realm && (realm.Prison ?? []).includes(state.Character))
       bad(`the player is in the prison of ${realm.Id}, the realm he rules`);
     for (const list of REALM_LISTS) {
