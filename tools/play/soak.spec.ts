@@ -1,6 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { MapOrder, ScenarioOrder } from '../../src/app/model/constants';
-import { playGame } from '../../src/app/testing/headless-play';
+import { isEmptyId } from '../../src/app/model/realm';
+import { getPlayerRealm } from '../../src/app/rules/core';
+import { seededRandom, setRandomSource } from '../../src/app/rules/random';
+import { createdLife, LifeKinds, newHeadlessGame, playGame } from '../../src/app/testing/headless-play';
+import { checkInvariants } from '../../src/app/testing/invariants';
 import { OutcomeTitles, troubles } from './report';
 
 // A short soak: every map and scenario for a few dozen turns, yearly and
@@ -42,6 +46,25 @@ describe('headless play', () => {
       expect(scheme.SeasonsOld).toBe(1);
     }
   });
+
+  // The lives headless play makes in the creator open the actions that the
+  // course of a game hardly reaches: each is a sound new game of its kind.
+  it.each(MapOrder.flatMap((map) => LifeKinds.map((kind) => ({ map, kind }))))(
+    'makes a $kind life in the creator on the $map map',
+    ({ map, kind }) => {
+      setRandomSource(seededRandom(7));
+      try {
+        const game = createdLife(newHeadlessGame(map, 'Default'), kind);
+        expect(checkInvariants(game)).toEqual([]);
+        const realm = getPlayerRealm(game)!;
+        expect(realm.Leader).toBe(game.Character);
+        if (kind === 'vassal') expect(isEmptyId(realm.Liege)).toBe(false);
+        if (kind === 'academy') expect(isEmptyId(realm.Liege)).toBe(true);
+      } finally {
+        setRandomSource(null);
+      }
+    },
+  );
 
   it.each(MapOrder)(
     'takes the actions of the screens between turns on the %s map, keeping the invariants',

@@ -8,10 +8,17 @@ import { PopupErrorTitle } from '../rules/popup-dialog';
 import type { MapName, Scenario } from '../model/constants';
 import { setLogSink } from '../model/log';
 import { getAliveCharacters, getPlayer, refreshRealmLongNames } from '../rules/core';
+import { changeRealmLaw, renameRealm } from '../rules/creator-realms';
+import { isEmptyId, type Realm } from '../model/realm';
+import { setUpNewLife, startCreatedLife } from '../state/creator';
 import { getRandomSource, randomElement, randomInt, seededRandom, setRandomSource } from '../rules/random';
 import { startScheme } from '../state/schemes';
 import { Turn, type TurnClock, type TurnStep } from '../turn/turn';
 import type { ScreenAction, ScreenActionList } from '../screens/screen-actions';
+import { canPayAcademy, lacksAcademy } from '../screens/realm/buildings-rows';
+import { getRealmDomainProvinces, getVassals } from '../rules/realm-queries';
+import { getIndependentRealms } from '../rules/creator-realms';
+import { grantableTitles } from '../rules/vassal-management';
 import { HeadlessActions } from './headless-actions';
 import { checkInvariants } from './invariants';
 import { MemorySession, MemoryStorage, RecordingNavigation, RecordingToasts } from './memory-platform';
@@ -146,6 +153,16 @@ async function play(options: PlayOptions): Promise<PlayResult> {
   const newTurn = () => new Turn(current, { popups, clock, storage, session, navigation }, options.steps);
   // Each visit of the home screen has a turn engine of its own.
   let turn = newTurn();
+  // The first life is made in the creator, as a first start opens it.
+  const academyPlan: AcademyPlan = { saving: false, costly: new Set() };
+  // The kinds of life made in the creator go round, from one that the seed gives.
+  let creatorLives = options.seed;
+  const makeLife = () => {
+    const kind = LifeKinds[creatorLives++ % LifeKinds.length];
+    academyPlan.saving = kind === 'academy';
+    session.setAppJson(createdLife(current(), kind));
+  };
+  if (actions.length > 0) makeLife();
   await enterHome(current(), storage);
 
   for (turnNumber = 1; turnNumber <= options.turns; turnNumber++) {
@@ -175,7 +192,7 @@ async function play(options: PlayOptions): Promise<PlayResult> {
         toasts: new RecordingToasts(),
         platform: 'android' as const,
       };
-      await takeActionsNowAndThen(actions, current, ports, navigation, result, turnNumber, popups);
+      await takeActionsNowAndThen(actions, current, ports, navigation, result, turnNumber, popups, academyPlan);
       await meetDeath(current(), storage, turn, popups, result, turnNumber);
     }
     clock.advance(1000);
@@ -186,9 +203,12 @@ async function play(options: PlayOptions): Promise<PlayResult> {
       const newLife = opened.some((path) => path.startsWith('/home/') || path.startsWith('/character-creation'));
       if (newLife) {
         result.lives++;
-        if (navigation.last?.path.startsWith('/character-creation')) {
+        const creator = navigation.last;
+        if (creator?.path.startsWith('/character-creation')) {
           const stored = await storage.getAppJson();
           if (stored) session.setAppJson(stored);
+          // A custom life is made in the creator's full menu; a random life offers only its start.
+          if (actions.length > 0 && creator.queryParams?.['Disable'] !== true) makeLife();
         }
         turn = newTurn();
         await leaveHome(current());
@@ -264,13 +284,19 @@ async function takeActionsNowAndThen(
   result: PlayResult,
   turnNumber: number,
   popups: RecordingPopupPort,
+  plan: AcademyPlan,
 ): Promise<void> {
   const count = randomInt(ActionsPerTurn + 1);
   for (let i = 0; i < count; i++) {
     const state = current();
-    if (getPlayer(state)?.IsAlive !== true) return;
+    const player = getPlayer(state);
+    if (player?.IsAlive !== true) return;
+    const saving = plan.saving && lacksAcademy(state);
+    const building = saving && canPayAcademy(state);
     const offered: { action: ScreenAction; targets: readonly unknown[] }[] = [];
     for (const action of actions) {
+      const spends = plan.costly.has(action.id) || Purchases.test(action.id);
+      if (saving && spends && !(building && action.id === BuildAction)) continue;
       try {
         const targets = action.targets(state);
         if (targets.length > 0) offered.push({ action, targets });
@@ -278,10 +304,12 @@ async function takeActionsNowAndThen(
         result.exceptions.push(`turn ${turnNumber}, ${action.id} targets: ${String(err)}`);
       }
     }
-    const picked = pickByWeight(offered);
+    const build = building ? offered.find((o) => o.action.id === BuildAction) : undefined;
+    const picked = build ?? pickByWeight(offered, result.actionsTaken, UntriedActionBonus);
     if (!picked) return;
     const { action, targets } = picked;
     result.actionsTaken.set(action.id, (result.actionsTaken.get(action.id) ?? 0) + 1);
+    const gold = player.Gold ?? 0;
     try {
       await action.run(state, ports, randomElement(targets as unknown[]));
     } catch (err) {
@@ -289,6 +317,7 @@ async function takeActionsNowAndThen(
     }
     const opened = navigation.visits.length;
     await answerDialogs(popups, result, turnNumber);
+    if ((player.Gold ?? 0) < gold) plan.costly.add(action.id);
     // A life ended for the creator leaves the ended state in memory until the
     // creator's stored world takes its place, after the turn: no more actions
     // on it, and nothing to check in it yet.
@@ -300,17 +329,131 @@ async function takeActionsNowAndThen(
   }
 }
 
-function pickByWeight<T extends { action: ScreenAction }>(offered: readonly T[]): T | undefined {
-  const total = offered.reduce((sum, o) => sum + (o.action.weight ?? 1), 0);
+/**
+ * A game's plan to found an academy, which costs eight times a castle and
+ * which a player who spends as gold comes would never afford: in one game
+ * of two the player saves for it while the realm has none. Saving, the
+ * player passes over the actions seen to cost gold in this game, and once
+ * the purse holds the price the next action is the build.
+ */
+interface AcademyPlan {
+  saving: boolean;
+  /** The actions after which the player's purse was lighter, learned as they are taken. */
+  costly: Set<string>;
+}
+
+const BuildAction = 'buildings.build';
+
+/**
+ * The actions that buy something, which a saving player passes over before
+ * trying them: the decisions' feasts, hunts, pilgrimages, epics and smiths,
+ * buildings, the development of provinces, a title's claim, spies, gifts,
+ * invitations to court and medicine.
+ */
+const Purchases =
+  /^(decisions\.|buildings\.(build|upgrade)$|provinces\.develop$|titles\.claim$|wars\.hireSpy$|schemes\.spy$|character\.(SendGift|InviteCourt)$|doctor\.giveMedicine$)/;
+
+/**
+ * How many times more often headless play picks an action it has not taken
+ * yet in this game: a player tries what a screen offers, so that the actions
+ * offered only now and then (at an academy, in a faction, under elective
+ * succession) are taken at all.
+ */
+export const UntriedActionBonus = 1000;
+
+function pickByWeight<T extends { action: ScreenAction }>(
+  offered: readonly T[],
+  taken: ReadonlyMap<string, number>,
+  bonus: number,
+): T | undefined {
+  const weight = (o: T) => (o.action.weight ?? 1) * (taken.has(o.action.id) ? 1 : bonus);
+  const total = offered.reduce((sum, o) => sum + weight(o), 0);
   if (total <= 0) return undefined;
   // Whole thousandths, so that the draw stays one integer of the seeded source.
   let roll = randomInt(Math.max(1, Math.round(total * 1000))) / 1000;
   for (const o of offered) {
-    roll -= o.action.weight ?? 1;
+    roll -= weight(o);
     if (roll < 0) return o;
   }
   return offered[offered.length - 1];
 }
+
+/**
+ * The kinds of life headless play makes in the creator, each opening screens'
+ * actions that the course of the game hardly ever reaches: a life saving for
+ * an academy, a vassal's life among many fellow vassals (factions against the
+ * liege), and the life of a realm with titles to grant to its vassals.
+ */
+export const LifeKinds = ['vassal', 'academy', 'titled'] as const;
+export type LifeKind = (typeof LifeKinds)[number];
+
+/**
+ * A life made in the character creator, as a player makes it there: the
+ * creator's random character and the realm its kind asks for, chosen in
+ * the realm editor's tree: for a vassal's life a vassal realm (one with
+ * titles to grant when there is one, else one of the liege with the most
+ * vassals), for an academy the independent realm with the most land (its
+ * purse fills fastest, and it pays no liege), for titles a realm with titles
+ * to grant, else the realm the creator offers. Now and then the realm also
+ * gets a name of the player's own (which the decisions and the wars screens
+ * then offer to change), elective succession (choosing an heir on a
+ * relative's sheet) or the seizure of vassals' provinces (taking one back),
+ * set in the editor's laws.
+ */
+export function createdLife(held: AppJson, kind: LifeKind): AppJson {
+  const life = setUpNewLife(held);
+  const work = life.appJson;
+  const titled = realmsWithTitlesToGrant(work);
+  const titledVassals = titled.filter((r) => !isEmptyId(r.Liege));
+  const chosen =
+    kind === 'vassal'
+      ? randomElement(titledVassals.length > 0 ? titledVassals : vassalsOfTheGreatestLiege(work))
+      : kind === 'academy'
+        ? largestIndependentRealm(work)
+        : randomElement(titled);
+  const realm = chosen ?? life.selectedRealm;
+  if (realm) {
+    if (randomInt(3) === 0) renameRealm(realm, randomElement(CreatorRealmNames)!);
+    if (randomInt(3) === 0) changeRealmLaw(work, realm, 'RealmSuccession', 'Elective');
+    if (randomInt(2) === 0) changeRealmLaw(work, realm, 'ProvinceSeizure', 'Allowed');
+  }
+  const game = startCreatedLife(work, life.character, realm);
+  refreshRealmLongNames(game);
+  return game;
+}
+
+/** The realms that hold titles they may grant, and vassals to grant them to. */
+function realmsWithTitlesToGrant(state: AppJson): Realm[] {
+  return state.World.Realms.filter((r) => grantableTitles(state, r).length > 0 && getVassals(r, state).length > 0);
+}
+
+/** The vassal realms of the liege with the most of them: the most fellows to band with against it. */
+function vassalsOfTheGreatestLiege(state: AppJson): Realm[] {
+  const byLiege = new Map<string, Realm[]>();
+  for (const r of state.World.Realms) {
+    if (isEmptyId(r.Liege)) continue;
+    const list = byLiege.get(r.Liege) ?? [];
+    list.push(r);
+    byLiege.set(r.Liege, list);
+  }
+  let most: Realm[] = [];
+  for (const list of byLiege.values()) if (list.length > most.length) most = list;
+  return most;
+}
+
+/** The independent realm whose domain holds the most provinces, the first of them on a tie. */
+function largestIndependentRealm(state: AppJson): Realm | undefined {
+  let best: Realm | undefined;
+  let most = 0;
+  for (const r of getIndependentRealms(state)) {
+    const land = getRealmDomainProvinces(r, state).length;
+    if (land > most) [best, most] = [r, land];
+  }
+  return best;
+}
+
+/** A name of the player's own for a realm made in the creator. */
+const CreatorRealmNames = ['Highmarch', 'The Vale of Ashford', 'Greywater', 'Stonemere'] as const;
 
 /** What the home screen does to the state when it is entered. */
 async function enterHome(state: AppJson, storage: MemoryStorage): Promise<void> {

@@ -19,9 +19,11 @@ import {
 import {
   buildingEnumToString,
   buildKey,
+  getBuildingCost,
   getBuildingOverview,
   getMaxLevel,
   getPossibleBuildingTypes,
+  hasOwnAcademy,
   intToIcon,
   isMaintenanceAdjustable,
   isUnderWork,
@@ -237,12 +239,35 @@ function builtPairs(state: AppJson): ProvinceBuilding[] {
 
 const academies = (state: AppJson) => builtPairs(state).filter((p) => p.building.BuildingType === BuildingType.Academy);
 
+/** No province the buildings screen lists holds an academy, finished or under work. */
+export function lacksAcademy(state: AppJson): boolean {
+  const { own, vassal } = getBuildingOverview(state);
+  return ![...own, ...vassal].some((p) => p.building.BuildingType === BuildingType.Academy) && !hasOwnAcademy(state);
+}
+
+/** The player's purse holds the price of an academy, eight times a castle's. */
+export function canPayAcademy(state: AppJson): boolean {
+  return (getPlayer(state)?.Gold ?? 0) >= (getBuildingCost(BuildingType.Academy, 1) ?? Infinity);
+}
+
+/**
+ * The kind of building the player picks: the academy when the realm has
+ * none and the purse holds its price (it would hardly ever be afforded on a
+ * pick at random), else any the province lacks.
+ */
+function buildingToBuild(state: AppJson, province: Province): string | undefined {
+  const names = getPossibleBuildingTypes(state, province);
+  const academy = buildingEnumToString(state, BuildingType.Academy);
+  if (names.includes(academy) && canPayAcademy(state) && lacksAcademy(state)) return academy;
+  return randomElement(names);
+}
+
 export const BuildingActions: ScreenActionList = [
   {
     id: 'buildings.build',
     targets: provincesWithRoom,
     run: (state, ports, province: Province) => {
-      const name = randomElement(getPossibleBuildingTypes(state, province));
+      const name = buildingToBuild(state, province);
       return name ? buildBuildingAction(state, ports, province, name) : Promise.resolve(undefined);
     },
   },
