@@ -45,3 +45,11 @@ export function actionCounts(results: readonly Pick<PlayResult, 'actionsTaken'>[
   const parts = [...sums].sort((a, b) => b[1] - a[1]).map(([id, n]) => `${id} ${n}`);
   return parts.length > 0 ? parts.join(', ') : 'none';
 }
+
+/** The registered actions that no game took, in the order they are registered; empty when every one was taken. */
+export function untakenActions(
+  results: readonly Pick<PlayResult, 'actionsTaken'>[],
+  registered: readonly { id: string }[],
+): string[] {
+  return registered.map((a) => a.id).filter((id) => !results.some((r) => r.actionsTaken.has(id)));
+}

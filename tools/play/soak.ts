@@ -1,13 +1,16 @@
-// npm run soak -- --turns 1000 --seeds 10 [--seasonal] [--plots false] [--actions]
-// Plays every map and scenario with each seed and counts what went wrong:
-// failures that escaped a turn, "Error" dialogs and broken invariants (no
-// dangling Id, every realm led, no realm its own liege, ...), checked after
-// every turn. Prints the seeds to replay and exits with 1 on any problem.
+// npm run soak -- [--turns 100] [--seeds 3] [--first-seed 1] [--seasonal] [--plots false] [--actions]
+// Plays every map and scenario with each seed from the first seed on and
+// counts what went wrong: failures that escaped a turn, "Error" dialogs and
+// broken invariants (no dangling Id, every realm led, no realm its own
+// liege, ...), checked after every turn. With --actions it also prints how
+// often each screen action was taken and the registered actions no game
+// took. Prints the seeds to replay and exits with 1 on any problem.
 import { MapOrder, ScenarioOrder } from '../../src/app/model/constants';
 import { playGame, type PlayResult } from '../../src/app/testing/headless-play';
 import { loadTextTableFromDisk } from '../../src/app/testing/text-table';
 import { parseArgs } from '../world/args';
-import { actionCounts, kib, median, outcomeCounts, troubles } from './report';
+import { HeadlessActions } from '../../src/app/testing/headless-actions';
+import { actionCounts, kib, median, outcomeCounts, troubles, untakenActions } from './report';
 
 const args = parseArgs(process.argv.slice(2));
 const turns = Number(args.get('turns') ?? 100);
@@ -16,6 +19,12 @@ const firstSeed = Number(args.get('first-seed') ?? 1);
 const seasonal = args.get('seasonal') === 'true';
 const plots = args.get('plots') !== 'false';
 const actions = args.get('actions') === 'true';
+if (![turns, seeds, firstSeed].every((n) => Number.isInteger(n)) || turns < 1 || seeds < 1) {
+  console.error(
+    'Usage: npm run soak -- [--turns N] [--seeds K] [--first-seed S] [--seasonal] [--plots false] [--actions]',
+  );
+  process.exit(2);
+}
 loadTextTableFromDisk();
 
 let games = 0;
@@ -57,7 +66,13 @@ console.log(
     `${exceptions} exceptions, ${errorDialogs} "Error" dialogs, ${invariantGames} games with broken invariants`,
 );
 console.log(`Schemes, claims and timed events told: ${outcomeCounts(results)}`);
-if (actions) console.log(`Actions taken: ${actionCounts(results)}`);
+if (actions) {
+  console.log(`Actions taken: ${actionCounts(results)}`);
+  const untaken = untakenActions(results, HeadlessActions);
+  console.log(
+    `Actions never taken (of ${HeadlessActions.length}): ${untaken.length > 0 ? untaken.join(', ') : 'none'}`,
+  );
+}
 if (replays.length > 0) {
   console.log('Replay:');
   for (const r of replays) console.log('  ' + r);
