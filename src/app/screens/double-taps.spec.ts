@@ -84,9 +84,11 @@ describe('a double-tapped action confirmed in both its dialogs', () => {
       ['Default', 'Kingdoms', 6],
       ['Japan', 'Duchies', 7],
     ] as const) {
-      const text = JSON.stringify((await playGame({ map, scenario, seed, turns: 12, actions: true })).state);
+      const text = JSON.stringify((await playGame({ map, scenario, seed, turns: 12 })).state);
       for (const id of OnceOnTheirObject) {
         const action = HeadlessActions.find((a) => a.id === id)!;
+        // Some targets are drawn at random (the sheets opened): counted with the draws that the taps make.
+        setRandomSource(seededRandom(11));
         const offered = action.targets(JSON.parse(text) as AppJson).length;
         for (let at = 0; at < Math.min(2, offered); at++) {
           const once = JSON.parse(text) as AppJson;
