@@ -29,7 +29,7 @@ import { CreatorAppearanceComponent } from './creator-appearance.component';
 import { CreatorGeneralComponent } from './creator-general.component';
 import { CreatorChooseRealmComponent, CreatorRealmEditorComponent } from './creator-realms.component';
 import { CreatorStatsComponent, CreatorTraitsComponent } from './creator-traits.component';
-import { CreatorMapComponent, CreatorScenarioComponent } from './creator-world.component';
+import { CreatorWorldComponent } from './creator-world.component';
 import { StatBarsComponent } from './stat-bars.component';
 
 interface MenuRow {
@@ -63,8 +63,7 @@ const ViewsAfterMs = 1500;
     CreatorAppearanceComponent,
     CreatorStatsComponent,
     CreatorTraitsComponent,
-    CreatorMapComponent,
-    CreatorScenarioComponent,
+    CreatorWorldComponent,
     CreatorChooseRealmComponent,
     CreatorRealmEditorComponent,
     StatBarsComponent,

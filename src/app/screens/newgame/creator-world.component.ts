@@ -1,68 +1,30 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
 import type { MapName, Scenario } from '../../model/constants';
 import { PageElements } from '../../shell/ionic-elements';
 import { CreatorContext, mapPicture, MapRows, scenarioPicture, ScenarioRows } from './creator-context';
 import { IonListHeader } from './creator-controls';
 
-/** The maps of a new world; another map makes the world anew once confirmed. */
-@Component({
-  selector: 'app-creator-map',
-  imports: [...PageElements, IonListHeader],
-  changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `
-    @let chosen = ctx.appJson()?.Permanent?.DefaultMap;
-    <ion-list lines="full">
-      <ion-list-header>Maps</ion-list-header>
-      @for (row of mapRows; track row.map) {
-        <ion-item button (click)="changeMap(row.map)">
-          <img slot="start" [src]="picture(row.map)" alt="" width="40" height="32" />
-          <ion-label>{{ row.text }}</ion-label>
-          @if (chosen === row.map) {
-            <img src="assets/iconimgs/icons/GreenTick.svg" alt="Chosen" width="24" height="24" />
-          } @else {
-            <span class="end" aria-hidden="true">…</span>
-          }
-        </ion-item>
-      }
-    </ion-list>
-  `,
-  styleUrl: './creator-view.scss',
-})
-export class CreatorMapComponent {
-  readonly ctx = inject(CreatorContext);
-  readonly mapRows = MapRows;
-  readonly picture = mapPicture;
-
-  async changeMap(map: MapName): Promise<void> {
-    if (!this.ctx.appJson()) return;
-    const yes = await this.ctx.dialogs.choice(
-      'Change Map',
-      `Do you want to change the map to the ${map} map?\n\nChanging to a new map will reset your map and provinces.`,
-      'Yes, change it',
-      'No, nevermind',
-      mapPicture(map),
-    );
-    const appJson = this.ctx.appJson();
-    if (!yes || !appJson) return;
-    appJson.Permanent.DefaultMap = map;
-    this.ctx.rebuildWorld();
-  }
+/** One row of the maps or scenarios, the chosen one ticked. */
+interface WorldRow {
+  value: MapName | Scenario;
+  text: string;
+  picture: string;
+  chosen: boolean;
 }
 
-/** The scenarios of a new world; another scenario makes the world anew once confirmed. */
+/** The maps, or the scenarios, of a new world; another one makes the world anew once confirmed. */
 @Component({
-  selector: 'app-creator-scenario',
+  selector: 'app-creator-world',
   imports: [...PageElements, IonListHeader],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    @let permanent = ctx.appJson()?.Permanent;
     <ion-list lines="full">
-      <ion-list-header>Scenarios</ion-list-header>
-      @for (row of scenarioRows; track row.scenario) {
-        <ion-item button (click)="changeScenario(row.scenario)">
-          <img slot="start" [src]="picture(row.scenario)" alt="" width="40" height="32" />
+      <ion-list-header>{{ kind() === 'map' ? 'Maps' : 'Scenarios' }}</ion-list-header>
+      @for (row of rows(); track row.value) {
+        <ion-item button (click)="change(row.value)">
+          <img slot="start" [src]="row.picture" alt="" width="40" height="32" />
           <ion-label>{{ row.text }}</ion-label>
-          @if (permanent?.DefaultScenario === row.scenario) {
+          @if (row.chosen) {
             <img src="assets/iconimgs/icons/GreenTick.svg" alt="Chosen" width="24" height="24" />
           } @else {
             <span class="end" aria-hidden="true">…</span>
@@ -73,27 +35,44 @@ export class CreatorMapComponent {
   `,
   styleUrl: './creator-view.scss',
 })
-export class CreatorScenarioComponent {
+export class CreatorWorldComponent {
   readonly ctx = inject(CreatorContext);
-  readonly scenarioRows = ScenarioRows;
+  readonly kind = input.required<'map' | 'scenario'>();
 
-  picture(scenario: Scenario): string {
-    return scenarioPicture(scenario, this.ctx.appJson()?.Permanent.DefaultMap ?? '');
+  /** The rows as the held game stands now. */
+  rows(): WorldRow[] {
+    const permanent = this.ctx.appJson()?.Permanent;
+    if (!permanent) return [];
+    if (this.kind() === 'map')
+      return MapRows.map((row) => ({
+        value: row.map,
+        text: row.text,
+        picture: mapPicture(row.map),
+        chosen: permanent.DefaultMap === row.map,
+      }));
+    return ScenarioRows.map((row) => ({
+      value: row.scenario,
+      text: row.text,
+      picture: scenarioPicture(row.scenario, permanent.DefaultMap),
+      chosen: permanent.DefaultScenario === row.scenario,
+    }));
   }
 
-  async changeScenario(scenario: Scenario): Promise<void> {
+  async change(value: MapName | Scenario): Promise<void> {
     const held = this.ctx.appJson();
     if (!held) return;
+    const noun = this.kind();
     const yes = await this.ctx.dialogs.choice(
-      'Change Scenario',
-      `Do you want to change the scenario to the ${scenario} scenario?\n\nChanging to a new scenario will reset your map and provinces.`,
+      noun === 'map' ? 'Change Map' : 'Change Scenario',
+      `Do you want to change the ${noun} to the ${value} ${noun}?\n\nChanging to a new ${noun} will reset your map and provinces.`,
       'Yes, change it',
       'No, nevermind',
-      scenarioPicture(scenario, held.Permanent.DefaultMap),
+      noun === 'map' ? mapPicture(value) : scenarioPicture(value, held.Permanent.DefaultMap),
     );
     const appJson = this.ctx.appJson();
     if (!yes || !appJson) return;
-    appJson.Permanent.DefaultScenario = scenario;
+    if (noun === 'map') appJson.Permanent.DefaultMap = value as MapName;
+    else appJson.Permanent.DefaultScenario = value as Scenario;
     this.ctx.rebuildWorld();
   }
 }
