@@ -1,6 +1,9 @@
 // The dialogs that the character sheet's actions share: a question of a few
 // lines with a yes and a no button, the message of a result, and the refusal
-// of an action whose character has died since the sheet was drawn.
+// of an action whose character has died since the sheet was drawn. An action
+// that asks first is a pair: its question (`askToConfirm`), whose yes calls
+// its confirmation, and the confirmation, which the tests may call directly
+// and which acts only on the living (`actOnTheLiving`).
 import type { AppJson } from '../model/app-json';
 import type { Character } from '../model/character';
 import type { PopupHandle, PopupPort } from '../model/platform';
@@ -74,4 +77,51 @@ export async function refuseTheDead(state: AppJson, popups: PopupPort, character
     sheetText(state, 'CharacterDeadDescription', [nameInText(character)]),
   );
   return true;
+}
+
+/**
+ * What a sheet action asks before it acts: the keys of its title and its
+ * buttons, and its lines as texts (the question, then what it costs).
+ */
+export interface SheetQuestion {
+  readonly title: string;
+  readonly lines: readonly string[];
+  readonly yes: string;
+  /** The no button's key, "ActuallyNevermind" unless given. */
+  readonly no?: string;
+  /** Blocks shown after the lines (bars, lists). */
+  readonly blocks?: readonly PopupDescription[];
+}
+
+/** The question of a sheet action; its yes runs the confirmation. Resolves once the question is shown. */
+export function askToConfirm(
+  state: AppJson,
+  popups: PopupPort,
+  question: SheetQuestion,
+  confirm: () => unknown,
+): Promise<PopupHandle> {
+  return ask(
+    popups,
+    sheetText(state, question.title),
+    question.lines,
+    sheetText(state, question.yes),
+    sheetText(state, question.no ?? 'ActuallyNevermind'),
+    confirm,
+    question.blocks,
+  );
+}
+
+/**
+ * A sheet action on the character, or its confirmation: refused, and the
+ * player told, when the character has died since the sheet was drawn;
+ * otherwise the act's own result.
+ */
+export async function actOnTheLiving<R>(
+  state: AppJson,
+  popups: PopupPort,
+  character: Character,
+  act: () => Promise<R>,
+): Promise<R | GoneResult> {
+  if (await refuseTheDead(state, popups, character)) return 'CharacterDead';
+  return act();
 }

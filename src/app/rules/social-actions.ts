@@ -7,6 +7,7 @@
 import type { AppJson } from '../model/app-json';
 import { Relation, type Character } from '../model/character';
 import type { PlatformName, ScreenPorts } from '../model/platform';
+import type { PopupDescription } from '../model/popup';
 import { addCheck, findCheck, getCheckAmount } from './checks';
 import { addHomeText, getFullName, getPlayer, getPlayerRealm } from './core';
 import { removeRelation } from './family';
@@ -14,7 +15,7 @@ import { applyOpinionChange, canSendGiftTo, countGiftTo, opinionTemplate, sendGi
 import { createBarPopup } from './popup-builders';
 import { randomElement, randomInt } from './random';
 import { canInviteGuest, inviteGuestToCourt } from './roles';
-import { ask, nameInText, refuseTheDead, sheetText, tell, type GoneResult } from './sheet-dialogs';
+import { actOnTheLiving, askToConfirm, nameInText, sheetText, tell, type GoneResult } from './sheet-dialogs';
 
 const t = sheetText;
 
@@ -43,33 +44,30 @@ export function talkOpinionChange(roll: number): number {
 export type TalkResult = 'Talked' | 'NoConversation' | GoneResult;
 
 /** A talk: once a turn with each character, the opinion moving with the roll and drifting back over 5 years. */
-export async function talkTo(
-  state: AppJson,
-  ports: Pick<ScreenPorts, 'popups'>,
-  character: Character,
-): Promise<TalkResult> {
-  if (await refuseTheDead(state, ports.popups, character)) return 'CharacterDead';
-  const roll = randomInt(101);
-  if (reached(state, 'Talk', character)) {
-    await tell(
+export function talkTo(state: AppJson, ports: Pick<ScreenPorts, 'popups'>, character: Character): Promise<TalkResult> {
+  return actOnTheLiving(state, ports.popups, character, async () => {
+    const roll = randomInt(101);
+    if (reached(state, 'Talk', character)) {
+      await tell(
+        ports.popups,
+        t(state, 'NoConversation'),
+        t(state, 'NoConversationDescription', [nameInText(character)]),
+      );
+      return 'NoConversation';
+    }
+    addCheck(state, turnCheckType('Talk', character), 1, 'TurnCheck');
+    const change = talkOpinionChange(roll);
+    applyOpinionChange(opinionTemplate(change, -change / 5, 5), state, { character });
+    const popup = await createBarPopup(
       ports.popups,
-      t(state, 'NoConversation'),
-      t(state, 'NoConversationDescription', [nameInText(character)]),
+      t(state, 'ConversationDescription', [getFullName(character)]),
+      t(state, 'ConversationDescription', [nameInText(character)]),
+      t(state, 'Result'),
+      roll,
     );
-    return 'NoConversation';
-  }
-  addCheck(state, turnCheckType('Talk', character), 1, 'TurnCheck');
-  const change = talkOpinionChange(roll);
-  applyOpinionChange(opinionTemplate(change, -change / 5, 5), state, { character });
-  const popup = await createBarPopup(
-    ports.popups,
-    t(state, 'ConversationDescription', [getFullName(character)]),
-    t(state, 'ConversationDescription', [nameInText(character)]),
-    t(state, 'Result'),
-    roll,
-  );
-  await popup.present();
-  return 'Talked';
+    await popup.present();
+    return 'Talked';
+  });
 }
 
 // ---------------------------------------------------------------------------
@@ -124,12 +122,10 @@ export type InsultResult = 'Insulted' | 'InsultNoEffect' | GoneResult;
 
 /** The compliment's question; its confirmation is `confirmCompliment`. */
 export function complimentAction(state: AppJson, ports: Pick<ScreenPorts, 'popups'>, character: Character) {
-  return ask(
+  return askToConfirm(
+    state,
     ports.popups,
-    t(state, 'Compliment'),
-    [t(state, 'ComplimentDescription', [nameInText(character)])],
-    t(state, 'Compliment'),
-    t(state, 'ActuallyNevermind'),
+    { title: 'Compliment', lines: [t(state, 'ComplimentDescription', [nameInText(character)])], yes: 'Compliment' },
     () => confirmCompliment(state, ports, character),
   );
 }
@@ -139,57 +135,57 @@ export function complimentAction(state: AppJson, ports: Pick<ScreenPorts, 'popup
  * first compliment of the character in a turn moves the opinion (+0.2 r,
  * drifting back over 3 years).
  */
-export async function confirmCompliment(
+export function confirmCompliment(
   state: AppJson,
   ports: Pick<ScreenPorts, 'popups'>,
   character: Character,
 ): Promise<ComplimentResult> {
-  if (await refuseTheDead(state, ports.popups, character)) return 'CharacterDead';
-  const r = 1 + randomInt(100);
-  const phrase = randomElement(ComplimentPhrases)!;
-  const english = state.Permanent.Language.Language === 'en';
-  const text = english
-    ? `You complimented ${nameInText(character)} on ${pronoun(character)} ${phrase}.`
-    : t(state, 'CharacterCompliment', [nameInText(character)]);
-  const popup = await createBarPopup(ports.popups, t(state, 'Complimented'), text, t(state, 'Result'), r);
-  await popup.present();
-  if (reached(state, 'Compliment', character)) return 'ComplimentNoEffect';
-  applyOpinionChange(opinionTemplate(0.2 * r, (-0.2 * r) / 3, 3), state, { character });
-  addCheck(state, turnCheckType('Compliment', character), 1, 'TurnCheck');
-  return 'Complimented';
+  return actOnTheLiving(state, ports.popups, character, async () => {
+    const r = 1 + randomInt(100);
+    const phrase = randomElement(ComplimentPhrases)!;
+    const english = state.Permanent.Language.Language === 'en';
+    const text = english
+      ? `You complimented ${nameInText(character)} on ${pronoun(character)} ${phrase}.`
+      : t(state, 'CharacterCompliment', [nameInText(character)]);
+    const popup = await createBarPopup(ports.popups, t(state, 'Complimented'), text, t(state, 'Result'), r);
+    await popup.present();
+    if (reached(state, 'Compliment', character)) return 'ComplimentNoEffect';
+    applyOpinionChange(opinionTemplate(0.2 * r, (-0.2 * r) / 3, 3), state, { character });
+    addCheck(state, turnCheckType('Compliment', character), 1, 'TurnCheck');
+    return 'Complimented';
+  });
 }
 
 /** The insult's question; its confirmation is `confirmInsult`. */
 export function insultAction(state: AppJson, ports: Pick<ScreenPorts, 'popups' | 'platform'>, character: Character) {
-  return ask(
+  return askToConfirm(
+    state,
     ports.popups,
-    t(state, 'Insult'),
-    [t(state, 'InsultDescription', [nameInText(character)])],
-    t(state, 'Insult'),
-    t(state, 'ActuallyNevermind'),
+    { title: 'Insult', lines: [t(state, 'InsultDescription', [nameInText(character)])], yes: 'Insult' },
     () => confirmInsult(state, ports, character),
   );
 }
 
 /** An insult of 1 to 100, as the compliment: −0.2 r drifting back, once a turn with each character. */
-export async function confirmInsult(
+export function confirmInsult(
   state: AppJson,
   ports: Pick<ScreenPorts, 'popups' | 'platform'>,
   character: Character,
 ): Promise<InsultResult> {
-  if (await refuseTheDead(state, ports.popups, character)) return 'CharacterDead';
-  const r = 1 + randomInt(100);
-  const phrase = randomElement(insultPhrases(ports.platform))!;
-  const english = state.Permanent.Language.Language === 'en';
-  const text = english
-    ? `You called ${nameInText(character)}${phrase}`
-    : t(state, 'CharacterInsult', [nameInText(character)]);
-  const popup = await createBarPopup(ports.popups, t(state, 'Insulted'), text, t(state, 'Result'), r);
-  await popup.present();
-  if (reached(state, 'Insulted', character)) return 'InsultNoEffect';
-  applyOpinionChange(opinionTemplate(-0.2 * r, (0.2 * r) / 3, 3), state, { character });
-  addCheck(state, turnCheckType('Insulted', character), 1, 'TurnCheck');
-  return 'Insulted';
+  return actOnTheLiving(state, ports.popups, character, async () => {
+    const r = 1 + randomInt(100);
+    const phrase = randomElement(insultPhrases(ports.platform))!;
+    const english = state.Permanent.Language.Language === 'en';
+    const text = english
+      ? `You called ${nameInText(character)}${phrase}`
+      : t(state, 'CharacterInsult', [nameInText(character)]);
+    const popup = await createBarPopup(ports.popups, t(state, 'Insulted'), text, t(state, 'Result'), r);
+    await popup.present();
+    if (reached(state, 'Insulted', character)) return 'InsultNoEffect';
+    applyOpinionChange(opinionTemplate(-0.2 * r, (0.2 * r) / 3, 3), state, { character });
+    addCheck(state, turnCheckType('Insulted', character), 1, 'TurnCheck');
+    return 'Insulted';
+  });
 }
 
 // ---------------------------------------------------------------------------
@@ -204,34 +200,31 @@ export function sendGiftAction(
   character: Character,
   price: number,
 ) {
-  return ask(
-    ports.popups,
-    t(state, 'SendGift'),
-    [t(state, 'SendGiftDescription', [nameInText(character)]), t(state, 'Price', [price])],
-    t(state, 'SendGiftButtonText'),
-    t(state, 'ActuallyNevermind'),
-    () => confirmSendGift(state, ports, character, price),
+  const lines = [t(state, 'SendGiftDescription', [nameInText(character)]), t(state, 'Price', [price])];
+  return askToConfirm(state, ports.popups, { title: 'SendGift', lines, yes: 'SendGiftButtonText' }, () =>
+    confirmSendGift(state, ports, character, price),
   );
 }
 
 /** A gift of the price in gold, three a turn to each character; a gift refused for want of gold does not count. */
-export async function confirmSendGift(
+export function confirmSendGift(
   state: AppJson,
   ports: Pick<ScreenPorts, 'popups' | 'toasts'>,
   character: Character,
   price: number,
 ): Promise<GiftResult> {
-  if (await refuseTheDead(state, ports.popups, character)) return 'CharacterDead';
-  if (!canSendGiftTo(state, character)) {
-    await tell(ports.popups, t(state, 'NoGift'), t(state, 'NoGiftDescription', [nameInText(character)]));
-    return 'NoGift';
-  }
-  if (!sendGift(price, character, state, t(state, 'SendGiftHomeText', [getFullName(character)]), ports.toasts)) {
-    await tell(ports.popups, t(state, 'NoMoneyTitle'), t(state, 'NoMoneyDescription'));
-    return 'NoMoney';
-  }
-  countGiftTo(state, character);
-  return 'GiftSent';
+  return actOnTheLiving(state, ports.popups, character, async () => {
+    if (!canSendGiftTo(state, character)) {
+      await tell(ports.popups, t(state, 'NoGift'), t(state, 'NoGiftDescription', [nameInText(character)]));
+      return 'NoGift';
+    }
+    if (!sendGift(price, character, state, t(state, 'SendGiftHomeText', [getFullName(character)]), ports.toasts)) {
+      await tell(ports.popups, t(state, 'NoMoneyTitle'), t(state, 'NoMoneyDescription'));
+      return 'NoMoney';
+    }
+    countGiftTo(state, character);
+    return 'GiftSent';
+  });
 }
 
 // ---------------------------------------------------------------------------
@@ -263,80 +256,76 @@ export type SeduceResult = 'Seduced' | 'SeducingFailed' | GoneResult;
 /** The seduction's question with both looks; its confirmation is `confirmSeduce`. */
 export function seduceAction(state: AppJson, ports: Pick<ScreenPorts, 'popups'>, character: Character) {
   const player = getPlayer(state);
-  return ask(
+  const blocks: PopupDescription[] = [
+    { Type: 'PositiveBar', Title: 'Your Looks', Value: player?.Looks ?? 0, Class: 'margin-top-5' },
+    { Type: 'PositiveBar', Title: `${pronoun(character)} looks`, Value: character.Looks ?? 0 },
+  ];
+  return askToConfirm(
+    state,
     ports.popups,
-    t(state, 'Seduce'),
-    [t(state, 'SeduceDescription', [nameInText(character)])],
-    t(state, 'Sure'),
-    t(state, 'ActuallyNevermind'),
+    { title: 'Seduce', lines: [t(state, 'SeduceDescription', [nameInText(character)])], yes: 'Sure', blocks },
     () => confirmSeduce(state, ports, character),
-    [
-      { Type: 'PositiveBar', Title: 'Your Looks', Value: player?.Looks ?? 0, Class: 'margin-top-5' },
-      { Type: 'PositiveBar', Title: `${pronoun(character)} looks`, Value: character.Looks ?? 0 },
-    ],
   );
 }
 
 /** One seduction a turn of each character; success makes the two lovers. */
-export async function confirmSeduce(
+export function confirmSeduce(
   state: AppJson,
   ports: Pick<ScreenPorts, 'popups'>,
   character: Character,
 ): Promise<SeduceResult> {
-  if (await refuseTheDead(state, ports.popups, character)) return 'CharacterDead';
-  const player = getPlayer(state);
-  const failed = t(state, 'SeducingFailedDescription', [nameInText(character)]);
-  if (!player || findCheck(state, turnCheckType('Seduce', character), 'TurnCheck')) {
+  return actOnTheLiving(state, ports.popups, character, async () => {
+    const player = getPlayer(state);
+    const failed = t(state, 'SeducingFailedDescription', [nameInText(character)]);
+    if (!player || findCheck(state, turnCheckType('Seduce', character), 'TurnCheck')) {
+      await tell(ports.popups, t(state, 'SeducingFailed'), failed);
+      return 'SeducingFailed';
+    }
+    addCheck(state, turnCheckType('Seduce', character), 1, 'TurnCheck');
+    addCheck(state, 'LifeSeduce', 1, 'LifeCheck');
+    const chance = seduceChance(player.Looks ?? 0, character.Looks ?? 0, seductionsThisTurn(state));
+    if (chance > randomInt(101)) {
+      (player.Relations ??= []).push(new Relation(character.Id, 'Lover'));
+      (character.Relations ??= []).push(new Relation(player.Id, 'Lover'));
+      addHomeText(state, t(state, 'SeducedDescription', [getFullName(character)]));
+      await tell(ports.popups, t(state, 'Seduced'), t(state, 'SeducedDescription', [nameInText(character)]));
+      return 'Seduced';
+    }
+    addHomeText(state, t(state, 'SeducingFailedDescription', [getFullName(character)]));
     await tell(ports.popups, t(state, 'SeducingFailed'), failed);
     return 'SeducingFailed';
-  }
-  addCheck(state, turnCheckType('Seduce', character), 1, 'TurnCheck');
-  addCheck(state, 'LifeSeduce', 1, 'LifeCheck');
-  const chance = seduceChance(player.Looks ?? 0, character.Looks ?? 0, seductionsThisTurn(state));
-  if (chance > randomInt(101)) {
-    (player.Relations ??= []).push(new Relation(character.Id, 'Lover'));
-    (character.Relations ??= []).push(new Relation(player.Id, 'Lover'));
-    addHomeText(state, t(state, 'SeducedDescription', [getFullName(character)]));
-    await tell(ports.popups, t(state, 'Seduced'), t(state, 'SeducedDescription', [nameInText(character)]));
-    return 'Seduced';
-  }
-  addHomeText(state, t(state, 'SeducingFailedDescription', [getFullName(character)]));
-  await tell(ports.popups, t(state, 'SeducingFailed'), failed);
-  return 'SeducingFailed';
+  });
 }
 
 export type EndRelationshipResult = 'RelationshipEnded' | GoneResult;
 
 /** The question whether to end the love affair; its confirmation is `confirmEndRelationship`. */
 export function endRelationshipAction(state: AppJson, ports: Pick<ScreenPorts, 'popups'>, character: Character) {
-  return ask(
-    ports.popups,
-    t(state, 'EndRelationship'),
-    [t(state, 'EndRelationShipDescription', [nameInText(character)])],
-    t(state, 'Sure'),
-    t(state, 'ActuallyNevermind'),
-    () => confirmEndRelationship(state, ports, character),
+  const lines = [t(state, 'EndRelationShipDescription', [nameInText(character)])];
+  return askToConfirm(state, ports.popups, { title: 'EndRelationship', lines, yes: 'Sure' }, () =>
+    confirmEndRelationship(state, ports, character),
   );
 }
 
 /** Every "Lover" tie between the player and the character goes, both ways. */
-export async function confirmEndRelationship(
+export function confirmEndRelationship(
   state: AppJson,
   ports: Pick<ScreenPorts, 'popups'>,
   character: Character,
 ): Promise<EndRelationshipResult> {
-  if (await refuseTheDead(state, ports.popups, character)) return 'CharacterDead';
-  const player = getPlayer(state);
-  if (player) {
-    removeRelation(player, { Other: character.Id, Relation: 'Lover' });
-    removeRelation(character, { Other: player.Id, Relation: 'Lover' });
-  }
-  await tell(
-    ports.popups,
-    t(state, 'RelationshipEnded'),
-    t(state, 'RelationshipEndedDescription', [nameInText(character)]),
-  );
-  return 'RelationshipEnded';
+  return actOnTheLiving(state, ports.popups, character, async () => {
+    const player = getPlayer(state);
+    if (player) {
+      removeRelation(player, { Other: character.Id, Relation: 'Lover' });
+      removeRelation(character, { Other: player.Id, Relation: 'Lover' });
+    }
+    await tell(
+      ports.popups,
+      t(state, 'RelationshipEnded'),
+      t(state, 'RelationshipEndedDescription', [nameInText(character)]),
+    );
+    return 'RelationshipEnded' as const;
+  });
 }
 
 // ---------------------------------------------------------------------------
@@ -351,34 +340,31 @@ export function inviteToCourtAction(
   character: Character,
   price: number,
 ) {
-  return ask(
-    ports.popups,
-    t(state, 'InviteCourt'),
-    [t(state, 'InviteCourtDescription', [nameInText(character)]), t(state, 'Price', [price])],
-    t(state, 'InviteCourtButtonText'),
-    t(state, 'ActuallyNevermind'),
-    () => confirmInviteToCourt(state, ports, character, price),
+  const lines = [t(state, 'InviteCourtDescription', [nameInText(character)]), t(state, 'Price', [price])];
+  return askToConfirm(state, ports.popups, { title: 'InviteCourt', lines, yes: 'InviteCourtButtonText' }, () =>
+    confirmInviteToCourt(state, ports, character, price),
   );
 }
 
 /** A guest joins the court for the price; a court of more than 75 admits one guest a turn. */
-export async function confirmInviteToCourt(
+export function confirmInviteToCourt(
   state: AppJson,
   ports: Pick<ScreenPorts, 'popups' | 'toasts'>,
   character: Character,
   price: number,
 ): Promise<InviteResult> {
-  if (await refuseTheDead(state, ports.popups, character)) return 'CharacterDead';
-  // One invited already (by a second dialog of a double tap) is no guest to pay for.
-  if (getPlayerRealm(state)?.Guests.includes(character.Id) !== true) return 'NotAGuest';
-  if (!canInviteGuest(state)) {
-    await tell(ports.popups, t(state, 'OvercrowdedCourt'), t(state, 'OvercrowdedCourtDescription'));
-    return 'OvercrowdedCourt';
-  }
-  const line = t(state, 'InviteToCourtHomeText', [getFullName(character)]);
-  if (!inviteGuestToCourt(price, character, state, line, ports.toasts)) {
-    await tell(ports.popups, t(state, 'NoMoneyTitle'), t(state, 'NoMoneyDescription'));
-    return 'NoMoney';
-  }
-  return 'Invited';
+  return actOnTheLiving(state, ports.popups, character, async () => {
+    // One invited already (by a second dialog of a double tap) is no guest to pay for.
+    if (getPlayerRealm(state)?.Guests.includes(character.Id) !== true) return 'NotAGuest';
+    if (!canInviteGuest(state)) {
+      await tell(ports.popups, t(state, 'OvercrowdedCourt'), t(state, 'OvercrowdedCourtDescription'));
+      return 'OvercrowdedCourt';
+    }
+    const line = t(state, 'InviteToCourtHomeText', [getFullName(character)]);
+    if (!inviteGuestToCourt(price, character, state, line, ports.toasts)) {
+      await tell(ports.popups, t(state, 'NoMoneyTitle'), t(state, 'NoMoneyDescription'));
+      return 'NoMoney';
+    }
+    return 'Invited';
+  });
 }

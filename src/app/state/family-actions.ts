@@ -13,8 +13,7 @@ import { addHomeText, getFullName, getPlayer, getPlayerRealm, getSeasonsPerTurn 
 import { rebuildFamilyRelations } from '../rules/family';
 import { marryPlayer } from '../rules/marriages';
 import { applyOpinionChange, opinionTemplate } from '../rules/opinion-changes';
-import { showChoicePopup } from '../rules/popup-builders';
-import { ask, nameInText, refuseTheDead, sheetText, tell, type GoneResult } from '../rules/sheet-dialogs';
+import { actOnTheLiving, askToConfirm, nameInText, sheetText, tell, type GoneResult } from '../rules/sheet-dialogs';
 import { TurnLimits, turnCheckType } from '../rules/social-actions';
 import { rollConception } from '../generation/births';
 import { findHeir } from '../generation/succession';
@@ -34,13 +33,9 @@ export type MakeLoveResult = 'MadeLove' | 'Pregnant' | 'MadeLoveNoEffect' | 'Not
 
 /** The question whether to make love; no click before it. Its yes is `confirmMakeLove`. */
 export async function makeLoveAction(state: AppJson, ports: Pick<ScreenPorts, 'popups'>, character: Character) {
-  await showChoicePopup(
-    ports.popups,
-    t(state, 'MakeLove'),
-    t(state, 'MakeLoveDescription', [nameInText(character)]),
-    t(state, 'MakeLoveYesButton'),
-    t(state, 'NotNow'),
-    () => confirmMakeLove(state, ports, character),
+  const lines = [t(state, 'MakeLoveDescription', [nameInText(character)])];
+  await askToConfirm(state, ports.popups, { title: 'MakeLove', lines, yes: 'MakeLoveYesButton', no: 'NotNow' }, () =>
+    confirmMakeLove(state, ports, character),
   );
 }
 
@@ -49,33 +44,34 @@ export async function makeLoveAction(state: AppJson, ports: Pick<ScreenPorts, 'p
  * a pregnancy on success, and +5 drifting away over 5 years either way. A
  * third time shows the usual words and changes nothing.
  */
-export async function confirmMakeLove(
+export function confirmMakeLove(
   state: AppJson,
   ports: Pick<ScreenPorts, 'popups'>,
   character: Character,
 ): Promise<MakeLoveResult> {
-  if (await refuseTheDead(state, ports.popups, character)) return 'CharacterDead';
-  const player = getPlayer(state);
-  const madeLove = () =>
-    tell(ports.popups, t(state, 'MadeLove'), t(state, 'MadeLoveDescription', [nameInText(character)]));
-  if (!player || getCheckAmount(state, turnCheckType('MakeLove', character), 'TurnCheck') >= TurnLimits.MakeLove) {
-    await madeLove();
-    return 'MadeLoveNoEffect';
-  }
-  addCheck(state, turnCheckType('MakeLove', character), 1, 'TurnCheck');
-  const [woman, man] = player.Gender === 'Male' ? [character, player] : [player, character];
-  let result: MakeLoveResult = 'MadeLove';
-  if (rollConception(state, woman, man)) {
-    woman.IsPregnant = { biologicalFather: man, knownFather: man, seasonsPregnant: getSeasonsPerTurn(state) };
-    const tie = firstTie(player, character);
-    const key = woman === player ? 'YourPregnantDescription' : 'PregnantDescription';
-    await tell(ports.popups, t(state, 'PregnantTitle'), t(state, key, [tie, nameInText(character)]));
-    result = 'Pregnant';
-  } else {
-    await madeLove();
-  }
-  applyOpinionChange(opinionTemplate(5, -1, 5), state, { character });
-  return result;
+  return actOnTheLiving(state, ports.popups, character, async () => {
+    const player = getPlayer(state);
+    const madeLove = () =>
+      tell(ports.popups, t(state, 'MadeLove'), t(state, 'MadeLoveDescription', [nameInText(character)]));
+    if (!player || getCheckAmount(state, turnCheckType('MakeLove', character), 'TurnCheck') >= TurnLimits.MakeLove) {
+      await madeLove();
+      return 'MadeLoveNoEffect';
+    }
+    addCheck(state, turnCheckType('MakeLove', character), 1, 'TurnCheck');
+    const [woman, man] = player.Gender === 'Male' ? [character, player] : [player, character];
+    let result: MakeLoveResult = 'MadeLove';
+    if (rollConception(state, woman, man)) {
+      woman.IsPregnant = { biologicalFather: man, knownFather: man, seasonsPregnant: getSeasonsPerTurn(state) };
+      const tie = firstTie(player, character);
+      const key = woman === player ? 'YourPregnantDescription' : 'PregnantDescription';
+      await tell(ports.popups, t(state, 'PregnantTitle'), t(state, key, [tie, nameInText(character)]));
+      result = 'Pregnant';
+    } else {
+      await madeLove();
+    }
+    applyOpinionChange(opinionTemplate(5, -1, 5), state, { character });
+    return result;
+  });
 }
 
 // ---------------------------------------------------------------------------
@@ -121,19 +117,20 @@ export async function proposeMarriageAction(
 }
 
 /** The proposal always succeeds: the two are wed and the new spouse likes the player 50 more for good. */
-export async function confirmProposal(
+export function confirmProposal(
   state: AppJson,
   ports: Pick<ScreenPorts, 'popups'>,
   sheet: CharacterSheet,
   type: MarriageType = MarriageType.Patrilineal,
 ): Promise<ProposalResult> {
   const character = sheet.character;
-  if (await refuseTheDead(state, ports.popups, character)) return 'CharacterDead';
-  // A second dialog of the same proposal (a double tap) finds the two wed already.
-  if (getPlayer(state)?.Spouses?.includes(character.Id)) return 'AlreadyMarried';
-  await marryPlayer(state, character, type);
-  applyOpinionChange(opinionTemplate(50, 0, 0), state, { character });
-  return 'Married';
+  return actOnTheLiving(state, ports.popups, character, async () => {
+    // A second dialog of the same proposal (a double tap) finds the two wed already.
+    if (getPlayer(state)?.Spouses?.includes(character.Id)) return 'AlreadyMarried';
+    await marryPlayer(state, character, type);
+    applyOpinionChange(opinionTemplate(50, 0, 0), state, { character });
+    return 'Married';
+  });
 }
 
 export const DivorcePiety = 100;
@@ -143,13 +140,12 @@ export type DivorceResult = 'Divorced' | 'NoPiety' | GoneResult;
 /** The divorce's question with its price in piety; its yes is `confirmDivorce`. */
 export function requestDivorceAction(state: AppJson, ports: Pick<ScreenPorts, 'popups'>, character: Character) {
   const tie = firstTie(getPlayer(state), character).toLowerCase();
-  return ask(
-    ports.popups,
-    t(state, 'RequestDivorce'),
-    [t(state, 'RequestDivorceDescription', [nameInText(character), tie]), `This will cost you ${DivorcePiety} piety.`],
-    t(state, 'Sure'),
-    t(state, 'ActuallyNevermind'),
-    () => confirmDivorce(state, ports, character),
+  const lines = [
+    t(state, 'RequestDivorceDescription', [nameInText(character), tie]),
+    `This will cost you ${DivorcePiety} piety.`,
+  ];
+  return askToConfirm(state, ports.popups, { title: 'RequestDivorce', lines, yes: 'Sure' }, () =>
+    confirmDivorce(state, ports, character),
   );
 }
 
@@ -158,37 +154,38 @@ export function requestDivorceAction(state: AppJson, ports: Pick<ScreenPorts, 'p
  * spouse lists are undone, the marriage still in force reads Divorced, and
  * the former spouse likes the player 60 less for good.
  */
-export async function confirmDivorce(
+export function confirmDivorce(
   state: AppJson,
   ports: Pick<ScreenPorts, 'popups'>,
   character: Character,
 ): Promise<DivorceResult> {
-  if (await refuseTheDead(state, ports.popups, character)) return 'CharacterDead';
-  const player = getPlayer(state);
-  if (!player || !((player.Piety?.Piety ?? 0) >= DivorcePiety)) {
-    await tell(ports.popups, t(state, 'NoPietyTitle'), t(state, 'NoPietyDescription'));
-    return 'NoPiety';
-  }
-  const tie = firstTie(player, character).toLowerCase();
-  const spouseTie = (other: string) => (r: { Other: string; Relation: string }) =>
-    r.Other === other && (r.Relation === 'Wife' || r.Relation === 'Husband');
-  player.Relations = (player.Relations ?? []).filter((r) => !spouseTie(character.Id)(r));
-  character.Relations = (character.Relations ?? []).filter((r) => !spouseTie(player.Id)(r));
-  player.Spouses = (player.Spouses ?? []).filter((id) => id !== character.Id);
-  character.Spouses = (character.Spouses ?? []).filter((id) => id !== player.Id);
-  player.Piety!.Piety -= DivorcePiety;
-  addHomeText(state, t(state, 'DivorceDescription', [tie, getFullName(character)]));
-  const pair = new Set([player.Id, character.Id]);
-  const marriage = (state.World.Marriages ?? []).find(
-    (m) => m.MarriedType === MarriedType.Married && pair.has(m.HusbandId) && pair.has(m.WifeId),
-  );
-  if (marriage) {
-    marriage.MarriedType = MarriedType.Divorced;
-    marriage.SeasonsDivorced = 0;
-  }
-  applyOpinionChange(opinionTemplate(-60, 0, 0), state, { character });
-  await tell(ports.popups, t(state, 'DivorceTitle'), t(state, 'DivorceDescription', [tie, nameInText(character)]));
-  return 'Divorced';
+  return actOnTheLiving(state, ports.popups, character, async () => {
+    const player = getPlayer(state);
+    if (!player || !((player.Piety?.Piety ?? 0) >= DivorcePiety)) {
+      await tell(ports.popups, t(state, 'NoPietyTitle'), t(state, 'NoPietyDescription'));
+      return 'NoPiety';
+    }
+    const tie = firstTie(player, character).toLowerCase();
+    const spouseTie = (other: string) => (r: { Other: string; Relation: string }) =>
+      r.Other === other && (r.Relation === 'Wife' || r.Relation === 'Husband');
+    player.Relations = (player.Relations ?? []).filter((r) => !spouseTie(character.Id)(r));
+    character.Relations = (character.Relations ?? []).filter((r) => !spouseTie(player.Id)(r));
+    player.Spouses = (player.Spouses ?? []).filter((id) => id !== character.Id);
+    character.Spouses = (character.Spouses ?? []).filter((id) => id !== player.Id);
+    player.Piety!.Piety -= DivorcePiety;
+    addHomeText(state, t(state, 'DivorceDescription', [tie, getFullName(character)]));
+    const pair = new Set([player.Id, character.Id]);
+    const marriage = (state.World.Marriages ?? []).find(
+      (m) => m.MarriedType === MarriedType.Married && pair.has(m.HusbandId) && pair.has(m.WifeId),
+    );
+    if (marriage) {
+      marriage.MarriedType = MarriedType.Divorced;
+      marriage.SeasonsDivorced = 0;
+    }
+    applyOpinionChange(opinionTemplate(-60, 0, 0), state, { character });
+    await tell(ports.popups, t(state, 'DivorceTitle'), t(state, 'DivorceDescription', [tie, nameInText(character)]));
+    return 'Divorced';
+  });
 }
 
 // ---------------------------------------------------------------------------
@@ -204,34 +201,31 @@ export async function legitimizeBastardAction(
   ports: Pick<ScreenPorts, 'popups'>,
   character: Character,
 ) {
-  await showChoicePopup(
-    ports.popups,
-    t(state, 'LegitimizeBastard'),
-    t(state, 'LegitimizeBastardDescription', [nameInText(character), String(LegitimizePrestige)]),
-    t(state, 'Yes'),
-    t(state, 'ActuallyNevermind'),
-    () => confirmLegitimize(state, ports, character),
+  const lines = [t(state, 'LegitimizeBastardDescription', [nameInText(character), String(LegitimizePrestige)])];
+  await askToConfirm(state, ports.popups, { title: 'LegitimizeBastard', lines, yes: 'Yes' }, () =>
+    confirmLegitimize(state, ports, character),
   );
 }
 
 /** For 50 prestige a bastard becomes a former bastard, and the player's child by every tie. */
-export async function confirmLegitimize(
+export function confirmLegitimize(
   state: AppJson,
   ports: Pick<ScreenPorts, 'popups'>,
   character: Character,
 ): Promise<LegitimizeResult> {
-  if (await refuseTheDead(state, ports.popups, character)) return 'CharacterDead';
-  if (character.LegitimacyStatus !== LegitimacyStatus.Bastard) return 'NotABastard';
-  const player = getPlayer(state);
-  if (!player || !((player.Prestige?.Prestige ?? 0) >= LegitimizePrestige)) {
-    await tell(ports.popups, t(state, 'NotEnoughPrestige'), t(state, 'NotEnoughPrestigeDescription'));
-    return 'NotEnoughPrestige';
-  }
-  player.Prestige!.Prestige -= LegitimizePrestige;
-  character.LegitimacyStatus = LegitimacyStatus.FormerBastard;
-  // The player's ties follow the tree: the bastard son is a son now.
-  rebuildFamilyRelations(player, state);
-  return 'Legitimized';
+  return actOnTheLiving(state, ports.popups, character, async () => {
+    if (character.LegitimacyStatus !== LegitimacyStatus.Bastard) return 'NotABastard';
+    const player = getPlayer(state);
+    if (!player || !((player.Prestige?.Prestige ?? 0) >= LegitimizePrestige)) {
+      await tell(ports.popups, t(state, 'NotEnoughPrestige'), t(state, 'NotEnoughPrestigeDescription'));
+      return 'NotEnoughPrestige';
+    }
+    player.Prestige!.Prestige -= LegitimizePrestige;
+    character.LegitimacyStatus = LegitimacyStatus.FormerBastard;
+    // The player's ties follow the tree: the bastard son is a son now.
+    rebuildFamilyRelations(player, state);
+    return 'Legitimized';
+  });
 }
 
 /** The prestige a new heir costs: 5 for a child, 10 for a sibling, 25 for anyone else. */
@@ -247,13 +241,9 @@ export type ChooseHeirResult = 'HeirChosen' | 'NotEnoughPrestige' | GoneResult;
 /** The question whether the character is to be the heir, with its price; its yes is `confirmChooseHeir`. */
 export async function chooseNewHeirAction(state: AppJson, ports: Pick<ScreenPorts, 'popups'>, sheet: CharacterSheet) {
   const cost = heirCost(getPlayer(state), sheet.character);
-  await showChoicePopup(
-    ports.popups,
-    t(state, 'ChooseNewHeir'),
-    t(state, 'ChooseNewHeirDescription', [nameInText(sheet.character), String(cost)]),
-    t(state, 'Yes'),
-    t(state, 'ActuallyNevermind'),
-    () => confirmChooseHeir(state, ports, sheet),
+  const lines = [t(state, 'ChooseNewHeirDescription', [nameInText(sheet.character), String(cost)])];
+  await askToConfirm(state, ports.popups, { title: 'ChooseNewHeir', lines, yes: 'Yes' }, () =>
+    confirmChooseHeir(state, ports, sheet),
   );
 }
 
@@ -262,27 +252,28 @@ export async function chooseNewHeirAction(state: AppJson, ports: Pick<ScreenPort
  * tie. The heir passed over likes the player 60 less and the new one 40
  * more, each drifting back; with no heir before, no opinion moves.
  */
-export async function confirmChooseHeir(
+export function confirmChooseHeir(
   state: AppJson,
   ports: Pick<ScreenPorts, 'popups'>,
   sheet: CharacterSheet,
 ): Promise<ChooseHeirResult> {
   const character = sheet.character;
-  if (await refuseTheDead(state, ports.popups, character)) return 'CharacterDead';
-  const player = getPlayer(state);
-  const realm = getPlayerRealm(state);
-  const cost = heirCost(player, character);
-  if (!player || !realm || !((player.Prestige?.Prestige ?? 0) >= cost)) {
-    await tell(ports.popups, t(state, 'NotEnoughPrestige'), t(state, 'NotEnoughPrestigeDescription'));
-    return 'NotEnoughPrestige';
-  }
-  player.Prestige!.Prestige -= cost;
-  const before = findHeir(player, realm, state);
-  if (before) {
-    applyOpinionChange(opinionTemplate(-60, -1, 60), state, { character: before });
-    applyOpinionChange(opinionTemplate(40, -1, 40), state, { character });
-  }
-  realm.ChosenHeir = character.Id;
-  sheet.isPlayerHeir = true;
-  return 'HeirChosen';
+  return actOnTheLiving(state, ports.popups, character, async () => {
+    const player = getPlayer(state);
+    const realm = getPlayerRealm(state);
+    const cost = heirCost(player, character);
+    if (!player || !realm || !((player.Prestige?.Prestige ?? 0) >= cost)) {
+      await tell(ports.popups, t(state, 'NotEnoughPrestige'), t(state, 'NotEnoughPrestigeDescription'));
+      return 'NotEnoughPrestige';
+    }
+    player.Prestige!.Prestige -= cost;
+    const before = findHeir(player, realm, state);
+    if (before) {
+      applyOpinionChange(opinionTemplate(-60, -1, 60), state, { character: before });
+      applyOpinionChange(opinionTemplate(40, -1, 40), state, { character });
+    }
+    realm.ChosenHeir = character.Id;
+    sheet.isPlayerHeir = true;
+    return 'HeirChosen';
+  });
 }
