@@ -1,9 +1,12 @@
 // The rows of the wars screen: the war view's actions and its endings, the
-// tactics view's chances and actions, and the three tours. The page, its
-// tests and headless play read these lists.
+// tactics view's chances and actions, the two sides as the war view and the
+// sides' views draw them, and the three tours. The page, its tests and
+// headless play read these lists.
 import type { TacticType } from '../../model/constants';
+import type { Realm } from '../../model/realm';
 import type { WarRecord } from '../../model/records';
 import { WarActionAge } from '../../rules/war-actions';
+import type { WarSides } from '../../rules/war-view';
 import type { TourStepRow } from '../../shell/popup/tour';
 
 /** What a row of the war view or the tactics view does. */
@@ -73,6 +76,105 @@ export const TacticRows: readonly {
 /** The label of a row for the war as it stands. */
 export function warRowKey(row: WarRow, war: WarRecord | undefined): string {
   return row.commandingKey && war?.IsCommandingArmy === true ? row.commandingKey : row.key;
+}
+
+/** The player's side of a war, or the enemy's. */
+export type WarSideName = 'own' | 'enemy';
+
+/** What tells the two sides apart on screen; the texts without a key are the game's own words. */
+export interface WarSideLook {
+  /** The view of the side's realms. */
+  readonly view: 'allies' | 'enemies';
+  /** The war view's section of the side, which the tour points at, and its heading's key. */
+  readonly sectionCls: string;
+  readonly headingKey: string;
+  /** The class of the section's realm row, and of its row to the side's view. */
+  readonly realmCls: string;
+  readonly troopsCls: string;
+  /** The side's flag: on its realms' rows, and on its row to the side's view. */
+  readonly icon: string;
+  readonly troopsTitle: string;
+  readonly troopsCaption: string;
+  /** Among several realms the enemy's leading realm shows its name alone on one line; the player's wraps. */
+  readonly nameAloneAmongSeveral: boolean;
+  /** The heading of the side's view over the realms besides its leader, and the key of its empty text. */
+  readonly othersHeading: string;
+  readonly noOthersKey: string;
+}
+
+export const WarSideLooks: Readonly<Record<WarSideName, WarSideLook>> = Object.freeze({
+  enemy: {
+    view: 'enemies',
+    sectionCls: 'war-enemy',
+    headingKey: 'Enemy',
+    realmCls: 'enemy-realm',
+    troopsCls: 'enemy-troops',
+    icon: 'black-flag.svg',
+    troopsTitle: 'Go To Enemy Troops',
+    troopsCaption: 'Combined Enemy Troops',
+    nameAloneAmongSeveral: true,
+    othersHeading: 'Other Enemies',
+    noOthersKey: 'NoOtherEnemies',
+  },
+  own: {
+    view: 'allies',
+    sectionCls: 'war-enemy own-side',
+    headingKey: 'YourRealm',
+    realmCls: 'own-realm',
+    troopsCls: 'allied-troops',
+    icon: 'RedBanner.svg',
+    troopsTitle: 'Go To Allied Troops',
+    troopsCaption: 'Combined Allied Troops',
+    nameAloneAmongSeveral: false,
+    othersHeading: 'Other Allies',
+    noOthersKey: 'NoOtherAllies',
+  },
+});
+
+/** A realm of a side as its row shows it: its name and its bar. */
+export interface SideRealmRow {
+  readonly id: string;
+  readonly name: string;
+  readonly value: number;
+}
+
+/** One side of a war as the war view and the side's view draw it. */
+export interface WarSideView {
+  readonly look: WarSideLook;
+  /**
+   * The war view's realm of the side: the enemy's leading realm, or the
+   * player's own; none when it has left the world.
+   */
+  readonly realm: SideRealmRow | undefined;
+  /** More than one realm on the side: the war view's realm row has no bar, and a row leads to the side's view. */
+  readonly several: boolean;
+  /** The side's troops against the other side's, 50 for equal strength. */
+  readonly combined: number;
+  /** The side's view: the side's leading realm and the others. */
+  readonly leader: SideRealmRow | undefined;
+  readonly others: readonly SideRealmRow[];
+}
+
+/** A realm's row, its bar the value last written for the view shown. */
+const sideRealmRow = (realm: Realm): SideRealmRow => ({
+  id: realm.Id,
+  name: realm.LongName ?? '',
+  value: realm.RelativeArmySize ?? 0,
+});
+
+/** The side of the war as the views show it, read once the bars' values are written. */
+export function warSideView(sides: WarSides, side: WarSideName): WarSideView {
+  const own = side === 'own';
+  const realm = own ? sides.realm : sides.enemyRealm;
+  const leader = own ? sides.alliedWarLeaderRealm : sides.enemyRealm;
+  return {
+    look: WarSideLooks[side],
+    realm: realm ? sideRealmRow(realm) : undefined,
+    several: (own ? sides.alliedRealms : sides.enemyRealms).length > 1,
+    combined: own ? sides.combinedAlliedTroops : sides.combinedEnemyTroops,
+    leader: leader ? sideRealmRow(leader) : undefined,
+    others: (own ? sides.alliedRealmsWithoutMainAlly : sides.enemyRealmsWithoutMainEnemy).map(sideRealmRow),
+  };
 }
 
 /** The tours' steps: the title key, the text as written, the class it points at (none: the whole screen). */

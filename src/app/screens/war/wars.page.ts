@@ -1,3 +1,4 @@
+import { NgTemplateOutlet } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -14,7 +15,6 @@ import { addIcons } from 'ionicons';
 import { chevronForward, ellipsisHorizontal } from 'ionicons/icons';
 import { IconFolder } from '../../model/constants';
 import type { ArmyChange, WarRecord } from '../../model/records';
-import type { Realm } from '../../model/realm';
 import { getPlayer } from '../../rules/core';
 import { showMessagePopup } from '../../rules/immediate-popups';
 import { showSeasonSummaryAction, showWarInfoAction } from '../../rules/war-actions';
@@ -45,6 +45,7 @@ import {
   WarsListEmptyStep,
   WarsListTour,
   warRowKey,
+  warSideView,
   type WarRow,
 } from './wars-rows';
 import { tourSteps } from './war-tours';
@@ -52,12 +53,6 @@ import { tourSteps } from './war-tours';
 addIcons({ chevronForward, ellipsisHorizontal });
 
 export type WarsView = '' | 'war' | 'tactics' | 'allies' | 'enemies';
-
-/** One realm of a side with the value of its bar. */
-interface RealmBar {
-  realm: Realm;
-  value: number;
-}
 
 /**
  * The wars of the player's realm: a list, one war with its sides, actions,
@@ -67,7 +62,7 @@ interface RealmBar {
  */
 @Component({
   selector: 'app-wars',
-  imports: [IonList, IonItem, IonLabel, IonThumbnail, IonIcon, ScreenFrameComponent, BarComponent],
+  imports: [NgTemplateOutlet, IonList, IonItem, IonLabel, IonThumbnail, IonIcon, ScreenFrameComponent, BarComponent],
   providers: [ScreenContext],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './wars.page.html',
@@ -136,7 +131,7 @@ export class WarsPage {
     return { actions: WarActionRows.map(view), endings: EndWarRows.map(view), tactics: TacticsActionRows.map(view) };
   });
 
-  /** The sides of the war open, their bars worked out for the view shown. */
+  /** The two sides of the war open, their bars worked out for the view shown. */
   readonly sides = computed(() => {
     const state = this.screen.live();
     const war = this.selectedWar();
@@ -145,15 +140,7 @@ export class WarsPage {
     const shares = this.page() === 'allies' || this.page() === 'enemies';
     if (shares) writeSideShares(sides);
     else writeOneToOneRatios(sides);
-    const bar = (realm: Realm): RealmBar => ({ realm, value: realm.RelativeArmySize ?? 0 });
-    return {
-      ...sides,
-      enemyBar: sides.enemyRealm ? bar(sides.enemyRealm) : undefined,
-      ownBar: bar(sides.realm),
-      leaderBar: sides.alliedWarLeaderRealm ? bar(sides.alliedWarLeaderRealm) : undefined,
-      otherAllies: sides.alliedRealmsWithoutMainAlly.map(bar),
-      otherEnemies: sides.enemyRealmsWithoutMainEnemy.map(bar),
-    };
+    return { enemy: warSideView(sides, 'enemy'), own: warSideView(sides, 'own') };
   });
 
   /** The war's seasons, newest first, with their labels and bars. */
@@ -248,9 +235,9 @@ export class WarsPage {
     if (state) void showTacticGuide(state, this.screen.ports, tactic);
   }
 
-  goToRealm(realm: Realm | undefined): void {
-    if (!realm) return;
-    void this.nav.navigateForward('neighboring-realms', { queryParams: { Realm: JSON.stringify({ Id: realm.Id }) } });
+  goToRealm(realmId: string | undefined): void {
+    if (!realmId) return;
+    void this.nav.navigateForward('neighboring-realms', { queryParams: { Realm: JSON.stringify({ Id: realmId }) } });
   }
 
   tutorial(): void {
