@@ -35,6 +35,33 @@ import type { TourStepRow } from '../../shell/popup/tour';
 export type FactionPage =
   '' | 'Factions' | 'StartFaction' | 'Faction' | 'FactionAgainstYou' | 'FactionMembers' | 'InviteLiegeVassals';
 
+/** The two views of a faction that list realms: its members, and the liege's vassals it may invite. */
+export type FactionRealmPage = 'FactionMembers' | 'InviteLiegeVassals';
+
+/** A list of realms of a faction's view: its heading's key, its element, its empty text's key, what a tap does. */
+export interface FactionRealmList {
+  readonly headingKey: string;
+  readonly listId: string;
+  readonly emptyKey: string;
+  /** A tap asks the realm to join (…) rather than opening it (›). */
+  readonly invite: boolean;
+}
+
+export const FactionRealmLists: Readonly<Record<FactionRealmPage, FactionRealmList>> = Object.freeze({
+  FactionMembers: {
+    headingKey: 'FactionMembers',
+    listId: 'FactionMemberList',
+    emptyKey: 'NoFactionMembers',
+    invite: false,
+  },
+  InviteLiegeVassals: {
+    headingKey: 'InviteLiegeVassals',
+    listId: 'InviteList',
+    emptyKey: 'NoVassalsToInvite',
+    invite: true,
+  },
+});
+
 /** What an action row may ask of the screen once its faction is made, ended or left. */
 export interface FactionCallbacks {
   changed?: FactionChanged;

@@ -38,6 +38,7 @@ import { ScreenContext } from '../../shell/screen/screen-context';
 import { ScreenFrameComponent } from '../../shell/screen/screen-frame.component';
 import {
   AgainstYouRows,
+  FactionRealmLists,
   FactionRows,
   factionTourSteps,
   type FactionActionRow,
@@ -83,6 +84,7 @@ export class FactionsPage {
 
   readonly icons = IconFolder;
   readonly typeRows = FactionTypeRows;
+  readonly realmLists = FactionRealmLists;
   readonly sowRow = FactionRows.find((row) => row.key === 'SowDiscontent')!;
   readonly segment = signal<FactionSegment>('Relations');
   readonly subSegment = signal<FactionSubSegment>('Your Relations');
