@@ -1,14 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
-import {
-  IonIcon,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonSegment,
-  IonSegmentButton,
-  IonThumbnail,
-  NavController,
-} from '@ionic/angular/standalone';
+import { IonIcon, IonItem, IonLabel, IonList, IonThumbnail, NavController } from '@ionic/angular/standalone';
 import { IconFolder } from '../../model/constants';
 import { getCharacterById, getPlayer, getPlayerRealm } from '../../rules/core';
 import { limitAge } from '../../shell/components/display-filters';
@@ -33,6 +24,7 @@ import {
   type LiegeSubSegment,
 } from './liege-rows';
 import { RealmRowsComponent, realmTroopsRow, type RealmRow } from './realm-rows.component';
+import { SegmentBarComponent } from './segment-bar.component';
 import { tourMarkup } from './tour-text';
 
 /** The player's liege: its realm and tribute, its ruler, the fellow vassals, a council seat and the player's shares. */
@@ -43,12 +35,11 @@ import { tourMarkup } from './tour-text';
     IonItem,
     IonLabel,
     IonList,
-    IonSegment,
-    IonSegmentButton,
     IonThumbnail,
     GoToUserComponent,
     RealmRowsComponent,
     ScreenFrameComponent,
+    SegmentBarComponent,
   ],
   providers: [ScreenContext],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -60,8 +51,6 @@ export class LiegePage {
   private readonly nav = inject(NavController);
 
   readonly icons = IconFolder;
-  readonly segments = LiegeSegments;
-  readonly subSegments = LiegeSubSegments;
   readonly segment = signal<LiegeSegment>('Relations');
   readonly subSegment = signal<LiegeSubSegment>('Your Relations');
   readonly page = signal<'' | 'LiegeVassals'>('');
@@ -74,6 +63,17 @@ export class LiegePage {
   });
 
   readonly view = computed(() => (this.liege() ? this.page() : ''));
+
+  /** The bars the vassals' rows can show, and under the relations whose relations they are. */
+  readonly segmentChoices = computed(() => {
+    this.screen.live();
+    return LiegeSegments.map((value) => ({ value, label: this.screen.t(value) }));
+  });
+  readonly subSegmentChoices = computed(() => {
+    this.screen.live();
+    if (this.segment() !== 'Relations') return [];
+    return LiegeSubSegments.map((sub) => ({ value: sub.value, label: this.screen.t(sub.key) }));
+  });
 
   readonly liegeRow = computed((): RealmRow[] => {
     const state = this.screen.live();

@@ -1,15 +1,6 @@
 import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
-import {
-  IonIcon,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonSegment,
-  IonSegmentButton,
-  IonThumbnail,
-  NavController,
-} from '@ionic/angular/standalone';
+import { IonIcon, IonItem, IonLabel, IonList, IonThumbnail, NavController } from '@ionic/angular/standalone';
 import { IconFolder } from '../../model/constants';
 import { getAliveCharacters, getPlayer, markInfoScreenSeen } from '../../rules/core';
 import { showMessagePopup } from '../../rules/immediate-popups';
@@ -26,6 +17,7 @@ import { realmFromQuery } from '../../shell/route-records';
 import { ScreenContext } from '../../shell/screen/screen-context';
 import { ScreenFrameComponent } from '../../shell/screen/screen-frame.component';
 import { RealmRowsComponent, realmTroopsRow, type RealmRow } from './realm-rows.component';
+import { SegmentBarComponent } from './segment-bar.component';
 import { tourMarkup } from './tour-text';
 import {
   SegmentCaptions,
@@ -50,12 +42,11 @@ import {
     IonItem,
     IonLabel,
     IonList,
-    IonSegment,
-    IonSegmentButton,
     IonThumbnail,
     GoToUserComponent,
     RealmRowsComponent,
     ScreenFrameComponent,
+    SegmentBarComponent,
   ],
   providers: [ScreenContext],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -70,8 +61,12 @@ export class VassalsPage {
   readonly Realm = input<string | undefined>(undefined);
 
   readonly icons = IconFolder;
-  readonly segments = VassalSegments;
   readonly segment = signal<VassalSegment>('Relations');
+  /** The bars the list's rows can show. */
+  readonly segmentChoices = computed(() => {
+    this.screen.live();
+    return VassalSegments.map((value) => ({ value, label: this.screen.t(value) }));
+  });
   private readonly page = signal<'' | 'Vassal'>('');
   /** The vassal of the view; remembered while the screen lives, also when the list is shown. */
   private readonly vassalId = signal<string | undefined>(undefined);
