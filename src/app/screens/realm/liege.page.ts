@@ -71,7 +71,6 @@ export class LiegePage {
   });
   readonly subSegmentChoices = computed(() => {
     this.screen.live();
-    if (this.segment() !== 'Relations') return [];
     return LiegeSubSegments.map((sub) => ({ value: sub.value, label: this.screen.t(sub.key) }));
   });
 

@@ -8,9 +8,8 @@ export interface SegmentChoice {
 }
 
 /**
- * The segment bar of the realm lists, under the frame's title: which bar the
- * rows show, and where sub-choices are given, a second bar beneath it. Each
- * bar tells the page of the value chosen.
+ * A segment bar of the realm lists, under the frame's title: the choice of
+ * what the rows show. It tells the page of the value chosen.
  */
 @Component({
   selector: 'app-segment-bar',
@@ -18,27 +17,16 @@ export interface SegmentChoice {
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <ion-segment [id]="segmentId()" [value]="value()" (ionChange)="changed.emit($event.detail.value)">
-      @for (choice of segments(); track choice.value) {
+      @for (choice of choices(); track choice.value) {
         <ion-segment-button [value]="choice.value">
           <ion-label>{{ choice.label }}</ion-label>
         </ion-segment-button>
       }
     </ion-segment>
-    @if (subSegments().length > 0) {
-      <ion-segment [id]="subSegmentId()" [value]="subValue()" (ionChange)="subChanged.emit($event.detail.value)">
-        @for (choice of subSegments(); track choice.value) {
-          <ion-segment-button [value]="choice.value">
-            <ion-label>{{ choice.label }}</ion-label>
-          </ion-segment-button>
-        }
-      </ion-segment>
-    }
   `,
   styles: `
     :host {
-      display: flex;
-      flex-direction: column;
-      gap: 2px;
+      display: block;
     }
     /* The labels read in the ink colour, a little softer while not chosen, so
        that every label keeps its contrast (also while the choice moves); in
@@ -55,12 +43,7 @@ export interface SegmentChoice {
 export class SegmentBarComponent {
   /** The element Id of the bar, which the tours point at. */
   readonly segmentId = input.required<string>();
-  readonly segments = input.required<readonly SegmentChoice[]>();
+  readonly choices = input.required<readonly SegmentChoice[]>();
   readonly value = input.required<string>();
   readonly changed = output<unknown>();
-  /** The second bar: none while empty. */
-  readonly subSegmentId = input<string>('');
-  readonly subSegments = input<readonly SegmentChoice[]>([]);
-  readonly subValue = input<string>('');
-  readonly subChanged = output<unknown>();
 }
