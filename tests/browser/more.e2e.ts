@@ -138,4 +138,52 @@ describe('the menu in Chromium', () => {
     expect(errors).toEqual([]);
     await context.close();
   });
+
+  it("is the home screen's own child too: reached from home, its rows lead on, back and close lead home", async () => {
+    const { page, errors, context } = await openPhonePage(browser, SIZES[0]);
+    await startAged(page, 20);
+    await page.goto(`${inject('baseURL')}/home/1`);
+    await page.locator('app-home .next-year').waitFor();
+    await settle(page);
+    // The home screen's button opens the top-level menu; its own child is opened within the app.
+    await page.evaluate(() => {
+      history.pushState({}, '', '/home/1/more');
+      dispatchEvent(new PopStateEvent('popstate', { state: {} }));
+    });
+    await page.waitForURL(/\/home\/1\/more$/);
+    await page.locator('.driver-popover').getByRole('button', { name: 'Okay' }).click();
+    await page.locator('.driver-popover').waitFor({ state: 'detached' });
+    const ids = await rowIds(page);
+    expect(ids.slice(0, 3)).toEqual(['ShowMap', 'Character', 'Favorites']);
+    expect(ids.at(-1)).toBe('SurrenderLife');
+    await page.screenshot({ path: screenshotPath('more-home-child-375.png') });
+    expect(await seriousViolations(page)).toEqual([]);
+
+    await page.locator('#Favorites').click();
+    await page.waitForURL(/\/favorites$/);
+    // The favourites' first-visit message, then their own back button.
+    const welcome = page.locator('app-popup').last();
+    await welcome.getByRole('button', { name: 'Okay' }).click();
+    await welcome.waitFor({ state: 'detached' });
+    await page.locator('app-favorites .frame-back').filter({ visible: true }).click();
+    await page.waitForURL(/\/home\/1\/more$/);
+    await page.locator('#ShowMap').waitFor();
+    await page.locator('app-more .frame-back').filter({ visible: true }).click();
+    await page.waitForURL(/\/home\/1$/);
+    await page.locator('app-home:not(.ion-page-hidden) .next-year').waitFor();
+
+    await page.evaluate(() => {
+      history.pushState({}, '', '/home/1/more');
+      dispatchEvent(new PopStateEvent('popstate', { state: {} }));
+    });
+    await page.waitForURL(/\/home\/1\/more$/);
+    // The menu left a moment ago may still be on its way out: the new one is the last.
+    const menu = page.locator('app-more').last();
+    await menu.locator('#ShowMap').waitFor();
+    await menu.locator('.frame-close').click();
+    await page.waitForURL(/\/home\/[\w-]{36}$/);
+    await page.locator('app-home').last().locator('.next-year').waitFor();
+    expect(errors).toEqual([]);
+    await context.close();
+  });
 });

@@ -192,16 +192,14 @@ async function startNewLife(page: Page, log: PlayLog, started: number): Promise<
 
 /**
  * A dialog's choice opened another screen (the education offer, the feast):
- * the frame's close button, or the button of a screen not built yet, leads back home.
+ * the frame's close button leads back home.
  */
 export async function backToTheStory(page: Page, log: PlayLog, started: number): Promise<void> {
   log.lines.push(`${Date.now() - started} ms: on ${new URL(page.url()).pathname}, back to the story`);
-  const notBuilt = page.getByRole('button', { name: 'Back to the story' });
   const close = page.locator('.frame-close').filter({ visible: true });
   // The screen may open a dialog of its own a moment later, over the button:
   // then the caller's loop answers it and comes back here.
-  const left = await notBuilt
-    .or(close)
+  const left = await close
     .first()
     .click({ timeout: 3000 })
     .then(() => true)

@@ -1,4 +1,3 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Route } from '@angular/router';
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
@@ -159,26 +158,6 @@ describe('start-up in Chromium', () => {
       await settle(page);
       expect(errors, path).toEqual([]);
     }
-    await context.close();
-  });
-
-  it('shows a screen not built yet as a page naming it, with no serious accessibility fault', async () => {
-    const { page, errors, context } = await openPhonePage(browser, SMALL_PHONE);
-    await page.goto(inject('baseURL'));
-    await page.waitForURL(/\/character-creation$/);
-    await waitForStoredGame(page);
-    await settle(page);
-    // Every screen of the game is built: the home screen's own child "more" is the one page left that stands in.
-    await page.goto(`${inject('baseURL')}/home/0/more`);
-    await page.locator('app-not-built h1', { hasText: 'Menu' }).waitFor();
-    await expect(page.locator('app-not-built p').textContent()).resolves.toContain('MorePage');
-    await page.screenshot({ path: screenshotPath('not-built-375.png') });
-    const axe = await new AxeBuilder({ page }).include('app-not-built').analyze();
-    const serious = axe.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-    expect(serious.map((v) => v.id)).toEqual([]);
-    await page.getByRole('button', { name: 'Back to the story' }).click();
-    await page.waitForURL(/\/home\/[\w-]{36}$/);
-    expect(errors).toEqual([]);
     await context.close();
   });
 });

@@ -1,14 +1,19 @@
-// The decision chains the game has: one line per chain, its record imported
-// from its own folder beside this file. A chain absent here is not in the
-// game yet; the decisions screen then says so and takes no payment for it.
-import type { DecisionChain, DecisionChainId } from './decision-model';
+// The decision chains of the five paid undertakings: one line per chain, its
+// record imported from its own folder beside this file.
+import type { DecisionChain, DecisionChainId, EntryDecisionChain } from './decision-model';
 import { epicChain } from './epics/epic-chain';
 import { feastChain } from './feasts/feast-chain';
 import { huntChain } from './hunts/hunt-chain';
 import { pilgrimageChain } from './pilgrimages/pilgrimage-chain';
 import { smithChain } from './smiths/smith-chain';
 
-export const DecisionChains: Readonly<Partial<Record<DecisionChainId, DecisionChain>>> = Object.freeze({
+/** Every chain by its id; the pilgrimage and the smith open with their own entry popups. */
+type DecisionChainTable = Readonly<Record<DecisionChainId, DecisionChain>> & {
+  readonly pilgrimage: EntryDecisionChain;
+  readonly smith: EntryDecisionChain;
+};
+
+export const DecisionChains: DecisionChainTable = Object.freeze({
   epic: epicChain,
   feast: feastChain,
   hunt: huntChain,
@@ -16,7 +21,7 @@ export const DecisionChains: Readonly<Partial<Record<DecisionChainId, DecisionCh
   smith: smithChain,
 });
 
-/** The chain of the id, when the game has it. */
-export function getDecisionChain(id: DecisionChainId): DecisionChain | undefined {
+/** The chain of the id. */
+export function getDecisionChain<Id extends DecisionChainId>(id: Id): DecisionChainTable[Id] {
   return DecisionChains[id];
 }

@@ -166,6 +166,11 @@ export interface DecisionChain {
   entry?(state: AppJson, ports: ScreenPorts, data: DecisionEventData): Promise<void>;
 }
 
+/** A chain that prices and takes payment in its own entry popup. */
+export interface EntryDecisionChain extends DecisionChain {
+  entry(state: AppJson, ports: ScreenPorts, data: DecisionEventData): Promise<void>;
+}
+
 /** The two counters of a chain's outcome: the per-turn one that doubles the price, the lasting one of the achievements. */
 export interface DecisionCounterTypes {
   readonly turn: string;

@@ -9,13 +9,12 @@ import { runDecisionEvent, type DecisionRunStart } from './run-event';
 
 export { runDecisionEvent, type DecisionRunStart } from './run-event';
 
-/** Runs the chain of the id, when it is built; undefined when it is not. */
+/** Runs the chain of the id. */
 export async function runDecisionChain(
   id: DecisionChainId,
   state: AppJson,
   ports: ScreenPorts,
   data: DecisionEventData = {},
-): Promise<DecisionRunStart | undefined> {
-  const chain = getDecisionChain(id);
-  return chain ? runDecisionEvent(chain, state, ports, data) : undefined;
+): Promise<DecisionRunStart> {
+  return runDecisionEvent(getDecisionChain(id), state, ports, data);
 }

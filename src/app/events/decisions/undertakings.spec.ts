@@ -10,11 +10,12 @@ import {
   openFeastPopup,
   openHuntPopup,
   openPilgrimagePopup,
+  openSmithPopup,
   payForUndertaking,
   undertakingPrice,
 } from './undertakings';
 
-// The registry as these tests fill it: a chain the game has not built yet is simply absent.
+// The registry as these tests fill it, with chains of one quiet event or none.
 const registry = vi.hoisted(() => ({ chains: {} as Partial<Record<string, unknown>> }));
 vi.mock('./chains', () => ({ getDecisionChain: (id: string) => registry.chains[id] }));
 
@@ -128,15 +129,6 @@ describe('paying for an undertaking', () => {
     expect(player.Gold).toBe(0);
   });
 
-  it('says a chain not in the game yet is not built, and takes nothing', async () => {
-    registry.chains = {};
-    const { state, ports, popups, player } = world(100);
-    expect(await payForUndertaking(state, ports, 'hunt', 35)).toBe('NotBuilt');
-    expect(player.Gold).toBe(100);
-    expect(popups.top!.item.Title).toBe('Organize Hunt');
-    expect(popups.top!.text).toContain('not part of the game yet');
-  });
-
   it('closes its own popup once the chain has shown its first, which stays', async () => {
     const { state, ports, popups } = world(100);
     await openFeastPopup(state, ports, false);
@@ -156,24 +148,21 @@ describe('paying for an undertaking', () => {
     expect(popups.top!.text).toContain('This will cost you 35 gold.');
   });
 
-  it('hands a pilgrimage to its chain, and says so while the chain is not built', async () => {
-    const { state, ports, popups, player } = world(100);
-    await openPilgrimagePopup(state, ports);
-    const destinations = popups.top!;
-    await destinations.press('Jerusalem');
-    expect(destinations.isDismissed).toBe(true);
-    expect(popups.top!.item.Title).toBe('Go On Pilgrimage');
-    expect(player.Gold).toBe(100);
-
+  it.each([
+    { id: 'pilgrimage', open: openPilgrimagePopup, button: 'Jerusalem', data: { distance: 'Jerusalem' } },
+    { id: 'smith', open: openSmithPopup, button: 'Any smith will do', data: { smithKind: 'Basic' } },
+  ] as const)("hands the $id to its chain's entry popup, taking nothing itself", async ({ id, open, button, data }) => {
     const entered: unknown[] = [];
-    registry.chains = {
-      pilgrimage: {
-        ...chain('pilgrimage'),
-        entry: async (_s: unknown, _p: unknown, data: unknown) => void entered.push(data),
-      },
+    registry.chains[id] = {
+      ...chain(id),
+      entry: async (_s: unknown, _p: unknown, terms: unknown) => void entered.push(terms),
     };
-    await openPilgrimagePopup(state, ports);
-    await popups.top!.press('A shrine nearby');
-    expect(entered).toEqual([{ distance: 'Nearby' }]);
+    const { state, ports, popups, player } = world(100);
+    await open(state, ports);
+    const choices = popups.top!;
+    await choices.press(button);
+    expect(choices.isDismissed).toBe(true);
+    expect(entered).toEqual([data]);
+    expect(player.Gold).toBe(100);
   });
 });

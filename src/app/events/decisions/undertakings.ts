@@ -2,13 +2,12 @@
 // the hunt and the epic priced and paid here, the pilgrimage and the smith
 // handed to their chains' own entry popups. A paying button takes the gold,
 // waits until the chain has shown its first popup, and only then closes its
-// own popup. A chain the game does not have yet takes nothing and says so.
+// own popup.
 import type { AppJson } from '../../model/app-json';
 import type { ScreenPorts } from '../../model/platform';
 import { singleDescription, type PopupButton, type PopupSelf } from '../../model/popup';
 import { getPlayer, saveCharacter } from '../../rules/core';
 import { showMessagePopup } from '../../rules/immediate-popups';
-import { showNotBuiltMessage } from '../../rules/not-built';
 import { translate } from '../../text/translate';
 import { getDecisionChain } from './chains';
 import type { DecisionChainId, DecisionEventData, EpicKind, PilgrimageDistance, SmithKind } from './decision-model';
@@ -22,15 +21,6 @@ export const EpicPrice = 35;
 
 const t = (state: AppJson, key: string, args: readonly unknown[] = []) =>
   translate(state.Permanent.Language.Language, key, args);
-
-/** The row label each chain's not-built message names. */
-const ChainTitles: Readonly<Record<DecisionChainId, string>> = {
-  epic: 'WriteEpic',
-  feast: 'OrganizeFeast',
-  hunt: 'OrganizeHunt',
-  pilgrimage: 'GoOnPilgrimageTitle',
-  smith: 'SummonSmith',
-};
 
 /**
  * The feast's base price: 55, or 40 when the coronation offered it cheaper,
@@ -55,12 +45,11 @@ export function undertakingPrice(
   return doubledPrice(state, base, chain);
 }
 
-export type PaidResult = 'Started' | 'NoMoney' | 'NotBuilt';
+export type PaidResult = 'Started' | 'NoMoney';
 
 /**
  * Pays the price and runs the chain, resolving once its first popup is
- * shown. Short of gold, or for a chain not in the game yet, the player is
- * told and nothing is taken.
+ * shown. Short of gold, the player is told and nothing is taken.
  */
 export async function payForUndertaking(
   state: AppJson,
@@ -69,11 +58,6 @@ export async function payForUndertaking(
   price: number,
   data: DecisionEventData = {},
 ): Promise<PaidResult> {
-  const chain = getDecisionChain(id);
-  if (!chain) {
-    await showNotBuiltMessage(state, ports, t(state, ChainTitles[id]));
-    return 'NotBuilt';
-  }
   const player = getPlayer(state);
   if (!player || (player.Gold ?? 0) - price < 0) {
     await showMessagePopup(ports.popups, t(state, 'NoMoneyTitle'), t(state, 'NoMoneyDescription'));
@@ -81,23 +65,18 @@ export async function payForUndertaking(
   }
   player.Gold = (player.Gold ?? 0) - price;
   saveCharacter(player, state);
-  await runDecisionEvent(chain, state, ports, data);
+  await runDecisionEvent(getDecisionChain(id), state, ports, data);
   return 'Started';
 }
 
-/** Opens the chain's own entry popup (a pilgrimage's or a smith's), or says the chain is not in the game yet. */
+/** Opens the chain's own entry popup (a pilgrimage's or a smith's), which prices and takes the payment. */
 export async function openUndertakingEntry(
   state: AppJson,
   ports: ScreenPorts,
   id: 'pilgrimage' | 'smith',
   data: DecisionEventData,
-): Promise<'Opened' | 'NotBuilt'> {
-  const chain = getDecisionChain(id);
-  if (!chain?.entry) {
-    await showNotBuiltMessage(state, ports, t(state, ChainTitles[id]));
-    return 'NotBuilt';
-  }
-  await chain.entry(state, ports, data);
+): Promise<'Opened'> {
+  await getDecisionChain(id).entry(state, ports, data);
   return 'Opened';
 }
 

@@ -8,7 +8,7 @@ import { text } from '../../event-sets';
 import { addPiety, key } from '../chain-rules';
 import type {
   DecisionCandidate,
-  DecisionChain,
+  EntryDecisionChain,
   DecisionEventData,
   DecisionRun,
   PilgrimageDistance,
@@ -82,7 +82,7 @@ export async function confirmPilgrimage(
   });
 }
 
-export const pilgrimageChain: DecisionChain = {
+export const pilgrimageChain: EntryDecisionChain = {
   id: 'pilgrimage',
   candidates: () => getPilgrimageEvents(),
   outcome: finishPilgrimage,

@@ -5,7 +5,7 @@ import type { AppJson } from '../../../model/app-json';
 import type { ScreenPorts } from '../../../model/platform';
 import { randomInt } from '../../../rules/random';
 import { key } from '../chain-rules';
-import type { DecisionCandidate, DecisionChain, DecisionEventData, SmithKind } from '../decision-model';
+import type { DecisionCandidate, DecisionEventData, EntryDecisionChain, SmithKind } from '../decision-model';
 import { showPaidEntry } from '../entry-popups';
 import { apprenticesWantToHelpSmithEvent } from './apprentices';
 import { smithBetterThanExpectedSmithEvent } from './better-than-expected';
@@ -67,7 +67,7 @@ export async function chooseArtifact(
   });
 }
 
-export const smithChain: DecisionChain = {
+export const smithChain: EntryDecisionChain = {
   id: 'smith',
   candidates: ({ state, data }) => getSmithEvents(state, data),
   outcome: forgeArtifact,
