@@ -28,10 +28,14 @@ function expectedFigures(game: StoredFigures): string[] {
 
 /**
  * Changes the stored game before the home screen reads it: the creator marked
- * as seen (the tour follows its first visit), or a count of lives played.
+ * as seen (the tour follows its first visit), a count of lives played, or the
+ * player's health and seasonal growth of prestige.
  */
-function editStoredGame(page: Page, edit: { creatorSeen?: boolean; lives?: number; health?: number }): Promise<void> {
-  return page.evaluate(async ({ creatorSeen, lives, health }) => {
+function editStoredGame(
+  page: Page,
+  edit: { creatorSeen?: boolean; lives?: number; health?: number; seasonalPrestige?: number },
+): Promise<void> {
+  return page.evaluate(async ({ creatorSeen, lives, health, seasonalPrestige }) => {
     const open = indexedDB.open('_ionicstorage');
     const db: IDBDatabase = await new Promise(
       (ok, fail) => ((open.onsuccess = () => ok(open.result)), (open.onerror = fail)),
@@ -41,8 +45,9 @@ function editStoredGame(page: Page, edit: { creatorSeen?: boolean; lives?: numbe
     const text: string = await new Promise((ok) => (read.onsuccess = () => ok(read.result)));
     const state = JSON.parse(text);
     if (creatorSeen) state.Permanent.InfoScreensSeen.push('CharacterCreation');
-    if (health !== undefined)
-      state.World.Characters.find((c: { Id: string }) => c.Id === state.Character).Health = health;
+    const player = state.World.Characters.find((c: { Id: string }) => c.Id === state.Character);
+    if (health !== undefined) player.Health = health;
+    if (seasonalPrestige !== undefined) player.Prestige.SeasonalPrestige = seasonalPrestige;
     if (lives !== undefined) {
       state.Permanent.checks = (state.Permanent.checks ?? []).filter((c: { Type: string }) => c.Type !== 'Lives');
       state.Permanent.checks.push({ Type: 'Lives', Amount: lives, CheckType: 'GameCheck' });
@@ -245,13 +250,15 @@ describe('the home screen in Chromium', () => {
   it('shows the held figures in its header after a turn without dialogs', async () => {
     const { page, errors, context } = await openPhonePage(browser, { width: 375, height: 667 });
     await skipAnimations(page);
-    await openHome(page, 1);
+    // A player in good health whose prestige grows by two a year, so that every turn moves a
+    // figure; and who never takes the command of an army in a war, whose camp brings a dialog
+    // every turn, as many turns as the war lasts, which left twenty turns without a quiet one.
+    await openHome(page, 1, { health: 100, seasonalPrestige: 0.5 });
     await page.locator('.story .heading').first().waitFor();
     const shown = () => home(page).locator('app-character-header .figure .value').allTextContents();
-    const log = newPlayLog();
-    let quietChanges = 0;
-    // The world is not seeded: a quiet turn that moves a figure is given twenty turns to come.
-    for (let turn = 0; turn < 20 && quietChanges < 2; turn++) {
+    const log = newPlayLog(['Command Army']);
+    let quietTurns = 0;
+    for (let turn = 0; turn < 20 && quietTurns < 2; turn++) {
       const before = await shown();
       const dialogs = log.titles.length;
       await playTurns(page, 1, log);
@@ -259,9 +266,10 @@ describe('the home screen in Chromium', () => {
       await pauseApp(page);
       const held = expectedFigures(JSON.parse(String((await readStore(page))['app-json'])));
       expect(await shown(), `quiet turn ${turn + 1}`).toEqual(held);
-      if (held.join() !== before.join()) quietChanges++;
+      expect(held, `the figures of quiet turn ${turn + 1}`).not.toEqual(before);
+      quietTurns++;
     }
-    expect(quietChanges).toBeGreaterThan(0);
+    expect(quietTurns).toBeGreaterThan(0);
     expect(errors.filter((e) => !e.startsWith('request failed: '))).toEqual([]);
     await context.close();
   }, 120_000);

@@ -13,10 +13,12 @@ export interface PlayLog {
   titles: string[];
   /** One line for each dialog and turn, with the milliseconds since the start. */
   lines: string[];
+  /** Buttons this player never presses where the dialog offers another. */
+  never: readonly string[];
 }
 
-export function newPlayLog(): PlayLog {
-  return { titles: [], lines: [] };
+export function newPlayLog(never: readonly string[] = []): PlayLog {
+  return { titles: [], lines: [], never };
 }
 
 /** What the dialog on top holds, read in one go. */
@@ -155,10 +157,16 @@ export async function answerDialogs(
       }
       if (top.unchosenSelect) await popover.locator('select.select').selectOption({ index: 1 }, { timeout: 2000 });
       if (top.buttons > 0) {
-        const n = Math.floor(Math.random() * top.buttons);
+        let buttons = popover.locator('.popup-button:not([disabled])');
+        let count = top.buttons;
+        for (const caption of log.never) {
+          const others = buttons.filter({ hasNotText: caption });
+          const left = await others.count();
+          if (left > 0 && left < count) [buttons, count] = [others, left];
+        }
+        const n = Math.floor(Math.random() * count);
         // A dialog may close under the pointer (its chain moved on); the loop looks again.
-        await popover
-          .locator('.popup-button:not([disabled])')
+        await buttons
           .nth(n)
           .click({ timeout: 2000 })
           .catch(() => undefined);
