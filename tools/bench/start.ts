@@ -16,7 +16,7 @@
 // the one the page runs on).
 import { exec, execSync } from 'node:child_process';
 import { promisify } from 'node:util';
-import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type Browser } from 'playwright-core';
@@ -26,7 +26,7 @@ import { ensureChromium } from '../run/chromium.mjs';
 // @ts-expect-error plain JavaScript module of the run tools
 import { startStaticServer } from '../run/serve.mjs';
 // @ts-expect-error plain JavaScript module of the run tools
-import { precompress } from '../run/compress.mjs';
+import { precompress, TextBundleFile } from '../run/compress.mjs';
 
 const args = parseArgs(process.argv.slice(2));
 const RUNS = Number(args.get('runs') ?? 5);
@@ -40,6 +40,13 @@ if (!dist) {
   tmp = mkdtempSync(join(tmpdir(), 'crownquill-bench-'));
   execSync(`npx ng build --configuration production --output-path ${tmp}`, { stdio: 'inherit' });
   dist = join(tmp, 'browser');
+  precompress(dist);
+} else if (!existsSync(join(dist, 'assets', 'json', 'texts', TextBundleFile))) {
+  // A build of `ng build` alone lacks what `npm run build` adds and the app's start relies on: the
+  // text table in one file (else it fetches some forty) and the compressed copies. They are added.
+  console.log(
+    `${dist} lacks the text table in one file and the compressed copies: writing them, as npm run build does`,
+  );
   precompress(dist);
 }
 
