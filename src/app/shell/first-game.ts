@@ -49,6 +49,8 @@ function nextTask(): Promise<void> {
 export function prepareFirstGame(): void {
   if (prepared) return;
   const module = import('./new-game');
+  // The worker is handed the small module of the first world as soon as it is here, not the world's code.
+  const entry = import('./first-world');
   let worker: ModuleWorker | undefined;
   try {
     worker = new ModuleWorker();
@@ -57,7 +59,7 @@ export function prepareFirstGame(): void {
   }
   const started = worker;
   const parts = started
-    ? module.then((m) => started.stream({ url: m.NewGameModule, exports: m }, m.newGameParts))
+    ? entry.then((m) => started.stream({ url: m.FirstWorldModule, exports: m }, m.firstWorldParts))
     : undefined;
   // Nobody waits for the world when a game is stored; a failure to load is told when it is waited for.
   parts?.catch(() => undefined);

@@ -5,6 +5,8 @@ import { withSeed } from '../rules/random';
 import { dropFirstGame, makeFirstGame, prepareFirstGame } from './first-game';
 import * as made from './new-game';
 import { CharactersPerPart, createNewGame, NewGameModule, newGameParts, readNewGameParts } from './new-game';
+import * as firstWorld from './first-world';
+import { FirstWorldModule, firstWorldParts } from './first-world';
 import { answerJob, type WorkerAnswer, type WorkerJob } from './worker/job';
 import { exportName, ModuleWorker } from './worker/module-worker';
 
@@ -111,10 +113,20 @@ describe('the module worker', () => {
     ).rejects.toThrow(message);
   });
 
-  it('stops, told to while it fetches a module, once the module has come, and rejects the run at once', async () => {
+  it('runs the first world’s small module, which loads the world’s code itself: the parts of the same seed', async () => {
     vi.stubGlobal('Worker', InProcessWorker);
     const worker = new ModuleWorker();
-    const run = worker.run({ url: NewGameModule, exports: made }, newGameParts, 3);
+    const parts = await worker.run({ url: FirstWorldModule, exports: firstWorld }, firstWorldParts, 6);
+    expect(parts).toEqual([...newGameParts(6)]);
+  });
+
+  it.each([
+    ['a module', { url: NewGameModule, exports: made }, newGameParts],
+    ['the code its function awaits', { url: FirstWorldModule, exports: firstWorld }, firstWorldParts],
+  ])('stops, told to while it fetches %s, once that has come, and rejects the run at once', async (_n, module, fn) => {
+    vi.stubGlobal('Worker', InProcessWorker);
+    const worker = new ModuleWorker();
+    const run = worker.run(module, fn as (seed: number) => Iterable<string>, 3);
     worker.terminate();
     await expect(run).rejects.toThrow('stopped');
     const [started] = InProcessWorker.started;
@@ -177,7 +189,10 @@ describe('the new game of a first start', () => {
   it('starts making the world as the app boots, and lets the worker go when no new world is wanted', async () => {
     vi.stubGlobal('Worker', InProcessWorker);
     prepareFirstGame();
-    await expect.poll(() => InProcessWorker.started[0]?.jobs.map((j) => j.entry)).toEqual(['newGameParts']);
+    // The worker is handed the first world's small module, so it fetches the world's code alongside the page.
+    await expect
+      .poll(() => InProcessWorker.started[0]?.jobs.map((j) => [j.module, j.entry]))
+      .toEqual([[FirstWorldModule, 'firstWorldParts']]);
     dropFirstGame();
     await expect.poll(() => InProcessWorker.started.map((w) => w.terminated)).toEqual([true]);
   });

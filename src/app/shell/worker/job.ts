@@ -10,7 +10,8 @@ export interface WorkerJob {
 }
 
 /**
- * That the module has been loaded (`loaded`, before anything else comes);
+ * That the module has been loaded, and what its function awaited before
+ * it answered (`loaded`, before anything else comes);
  * then what the function returned (`value`), or, from a function that gives
  * its result in parts (an iterator), each part as it comes and then the
  * `end`; or why it could not be run.
@@ -32,9 +33,10 @@ export async function answerJob(job: WorkerJob, post: (answer: WorkerAnswer) => 
   const { id } = job;
   try {
     const exported = ((await import(/* @vite-ignore */ job.module)) as Record<string, unknown>)[job.entry];
-    post({ id, kind: 'loaded' });
     if (typeof exported !== 'function') throw new Error(`The module exports no function "${job.entry}".`);
+    // A function may load more code before it answers: what it awaits counts as the module's loading.
     const result: unknown = await (exported as (...args: unknown[]) => unknown)(...job.args);
+    post({ id, kind: 'loaded' });
     if (!isIterator(result)) {
       post({ id, kind: 'value', value: result });
       return;

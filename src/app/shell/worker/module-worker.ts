@@ -75,7 +75,11 @@ export class ModuleWorker {
    * iterator) yields in the worker, each as soon as it has come; the
    * iteration throws when the run fails.
    */
-  stream<A extends unknown[], T>(module: LoadedModule, fn: (...args: A) => Iterable<T>, ...args: A): AsyncIterable<T> {
+  stream<A extends unknown[], T>(
+    module: LoadedModule,
+    fn: (...args: A) => Iterable<T> | Promise<Iterable<T>>,
+    ...args: A
+  ): AsyncIterable<T> {
     const come: T[] = [];
     let ended = false;
     let failure: Error | undefined;
