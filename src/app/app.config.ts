@@ -9,6 +9,7 @@ import { provideIonicShell } from './shell/ionic-shell';
 import { POPUP_HAPTICS, POPUP_SOUND } from './shell/popup/popup.service';
 import { PICTURE_PLATFORM, provideDevicePorts, provideShellServices } from './shell/providers';
 import { SoundController } from './shell/sound-controller';
+import { StartUp } from './shell/start-up';
 import { TextLoaderService } from './shell/text-loader.service';
 import { IonicToastService, TOAST_PORT } from './shell/toast.service';
 
@@ -21,10 +22,12 @@ export const appConfig: ApplicationConfig = {
     ...provideShellServices(),
     provideAppInitializer(() => setPicturePlatform(inject(PICTURE_PLATFORM))),
     provideAppInitializer(() => inject(TextLoaderService).load()),
-    // The store opens while the texts load; start-up reads the game from it next. This tab holds the
-    // game from now on: an older tab of it stops writing before the stored game is read here.
+    // The store opens while the texts load, and the game is read from it meanwhile, so that a first
+    // start's screen is fetched meanwhile too. This tab holds the game from now on: an older tab of
+    // it stops writing before the stored game is read here.
     provideAppInitializer(() => void inject(AppData)),
     provideAppInitializer(() => inject(OneTab).claim()),
+    provideAppInitializer(() => void inject(StartUp).readStoredGame()),
     { provide: TOAST_PORT, useExisting: IonicToastService },
     { provide: POPUP_SOUND, useExisting: SoundController },
     { provide: POPUP_HAPTICS, useExisting: HapticsController },

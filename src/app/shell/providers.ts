@@ -37,6 +37,7 @@ import { PushNotificationService } from './push-notification.service';
 import { SessionVariables } from './session-variables';
 import { SoundController } from './sound-controller';
 import { dropFirstGame, makeFirstGame } from './first-game';
+import { fetchFirstStartCode } from './first-start';
 import { StartUp } from './start-up';
 import { whenQuiet } from './quiet-moment';
 import { OneTab, TabChannelName } from './one-tab';
@@ -144,10 +145,9 @@ export function provideShellServices(): Provider[] {
           whenIdle: afterOpening,
           popups: () => injector.get(PopupService),
         });
-        // The worker that would make a first start's world is not wanted when a game is stored.
-        void startUp.firstStart.then((fresh) => {
-          if (!fresh) dropFirstGame();
-        });
+        // A first start fetches its screen's code as soon as it is known (the store is read while the
+        // app comes up); the worker that would make its world is not wanted when a game is stored.
+        void startUp.firstStart.then((fresh) => (fresh ? fetchFirstStartCode() : dropFirstGame()));
         return startUp;
       },
     },

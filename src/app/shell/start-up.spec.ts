@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { AppJson, Permanent } from '../model/app-json';
 import { writeAppJson } from '../model/json';
 import type { PlatformName } from '../model/platform';
@@ -167,6 +167,16 @@ describe('start-up with the stored game', () => {
     expect(await t.startUp.isFirstStartEntry()).toBe(false);
     expect(await run).toBe(outcome);
     expect(await t.startUp.loaded).toBe(outcome);
+  });
+
+  it('reads the game once when asked while the app comes up: the first start is known before the run takes that read', async () => {
+    const t = boot({ stored: storedGame('p1') });
+    const reads = vi.spyOn(t.store, 'get');
+    void t.startUp.readStoredGame();
+    expect(await t.startUp.firstStart).toBe(false);
+    expect(await t.startUp.run()).toBe('loaded');
+    expect(t.session.getAppJson()?.Character).toBe('p1');
+    expect(reads).toHaveBeenCalledTimes(1);
   });
 
   it('hands a stored game to the session and writes nothing', async () => {

@@ -7,7 +7,7 @@ import { CurrentAppVersion } from '../model/constants';
 import { log, logError, logWarning } from '../model/log';
 import type { AlertPort, Clock, PlatformName, PopupPort } from '../model/platform';
 import type { BuildSettings } from '../../environments/environment';
-import type { AppData } from './app-data';
+import type { AppData, StoredGame } from './app-data';
 import type { AppLifecycle, JsonFetcher, UrlOpener } from './ports';
 import type { SessionVariables } from './session-variables';
 import { storePage, updateAlert, updateOffer, versionFileUrl } from './version-check';
@@ -57,6 +57,8 @@ export class StartUp {
   readonly loaded = new Promise<StartOutcome>((resolve) => (this.settleLoaded = resolve));
 
   private firstEntryAsked = false;
+  /** The read of the stored game under way, until `loadGame` has taken it. */
+  private reading: Promise<StoredGame> | undefined;
   /** The write of a first start's new game, once it is under way. */
   firstWrite: Promise<void> = Promise.resolve();
 
@@ -128,6 +130,19 @@ export class StartUp {
   }
 
   /**
+   * Reads the stored game, once until `loadGame` takes what was found, and
+   * tells from it whether this is a first start. Called while the app is
+   * still coming up, it lets the first screen's code be fetched meanwhile.
+   */
+  readStoredGame(): Promise<StoredGame> {
+    this.reading ??= this.s.appData.readStoredGame().then((found) => {
+      this.settleFirstStart(found.kind === 'missing' || found.kind === 'unreadable');
+      return found;
+    });
+    return this.reading;
+  }
+
+  /**
    * Hands the stored game to the session, or creates, stores and opens a new
    * one. A stored game is never overwritten because it could not be read:
    * after a failed read nothing is written, and unreadable text is kept under
@@ -135,8 +150,8 @@ export class StartUp {
    */
   async loadGame(): Promise<StartOutcome> {
     const { appData, session } = this.s;
-    const found = await appData.readStoredGame();
-    this.settleFirstStart(found.kind === 'missing' || found.kind === 'unreadable');
+    const found = await this.readStoredGame();
+    this.reading = undefined;
     if (found.kind === 'found') {
       session.setAppJson(found.value);
       return 'loaded';
