@@ -179,6 +179,13 @@ describe('start-up with the stored game', () => {
     expect(reads).toHaveBeenCalledTimes(1);
   });
 
+  it('holds back no home entry once it has opened the creator, even when the app asks only afterwards', async () => {
+    const t = boot();
+    expect(await t.startUp.run()).toBe('created');
+    expect(t.navigations.map((n) => n.path)).toEqual(['character-creation']);
+    expect(await t.startUp.isFirstStartEntry()).toBe(false);
+  });
+
   it('hands a stored game to the session and writes nothing', async () => {
     const text = storedGame('p1');
     const t = boot({ stored: text });

@@ -194,15 +194,24 @@ export class StartUp {
       const state = await making;
       this.s.session.setAppJson(state);
       await this.writeNewGame(state);
-      await this.s.navigate('character-creation');
+      await this.openCreator();
       return;
     }
     this.s.session.awaitAppJson(making);
-    const opened = this.s.navigate('character-creation');
+    const opened = this.openCreator();
     const state = await making;
     this.s.session.setAppJson(state);
     await opened;
     this.firstWrite = this.s.whenIdle().then(() => this.writeNewGame(state, true));
+  }
+
+  /**
+   * Opens the creator. No home entry after this is held back: the app's
+   * first one may come later, when the creator's navigation went ahead of it.
+   */
+  private openCreator(): Promise<unknown> {
+    this.firstEntryAsked = true;
+    return this.s.navigate('character-creation');
   }
 
   private async writeNewGame(state: AppJson, onlyWhileHeld = false): Promise<void> {
