@@ -7,7 +7,7 @@ import * as made from './new-game';
 import { CharactersPerPart, createNewGame, NewGameModule, newGameParts, readNewGameParts } from './new-game';
 import * as firstWorld from './first-world';
 import { FirstWorldModule, firstWorldParts } from './first-world';
-import { answerJob, type WorkerAnswer, type WorkerJob } from './worker/job';
+import { answerJob, ScriptLoaded, type WorkerAnswer, type WorkerJob } from './worker/job';
 import { exportName, ModuleWorker } from './worker/module-worker';
 
 /** The page's worker, run in this process: it answers each job as the worker script does. */
@@ -26,12 +26,18 @@ class InProcessWorker extends EventTarget {
     InProcessWorker.started.push(this);
     const failing = InProcessWorker.failing;
     if (failing) setTimeout(() => this.dispatchEvent(Object.assign(new Event('error'), { message: failing })));
+    // As the worker's script does once it has come.
+    else setTimeout(() => this.answer({ id: ScriptLoaded, kind: 'loaded' }));
+  }
+
+  private answer(data: WorkerAnswer): void {
+    this.dispatchEvent(new MessageEvent<WorkerAnswer>('message', { data }));
   }
 
   postMessage(job: WorkerJob): void {
     this.jobs.push(job);
     if (InProcessWorker.failing) return;
-    void answerJob(job, (data) => this.dispatchEvent(new MessageEvent<WorkerAnswer>('message', { data })));
+    void answerJob(job, (data) => this.answer(data));
   }
 
   terminate(): void {
@@ -132,6 +138,16 @@ describe('the module worker', () => {
     const [started] = InProcessWorker.started;
     expect(started.terminated).toBe(false);
     await expect.poll(() => started.terminated).toBe(true);
+  });
+
+  it('stops, told to before its own script has come, once the script has come', async () => {
+    vi.stubGlobal('Worker', InProcessWorker);
+    const worker = new ModuleWorker();
+    worker.terminate();
+    const [started] = InProcessWorker.started;
+    expect(started.terminated).toBe(false);
+    await expect.poll(() => started.terminated).toBe(true);
+    await expect(worker.run({ url: NewGameModule, exports: made }, newGameParts)).rejects.toThrow('stopped');
   });
 
   it('rejects what waits when its script cannot be loaded, and after it was stopped', async () => {

@@ -16,6 +16,9 @@ export interface WorkerJob {
  * its result in parts (an iterator), each part as it comes and then the
  * `end`; or why it could not be run.
  */
+/** The Id under which the worker says, once, that its own script has been loaded (no job has it). */
+export const ScriptLoaded = 0;
+
 export type WorkerAnswer =
   | { id: number; kind: 'loaded' }
   | { id: number; kind: 'value'; value: unknown }

@@ -4,7 +4,7 @@
 // cache instead of a bundle of its own; a function is found among the
 // module's exports by its value, as the build may rename what a module
 // exports.
-import type { WorkerAnswer, WorkerJob } from './job';
+import { ScriptLoaded, type WorkerAnswer, type WorkerJob } from './job';
 
 /** A module as the page has loaded it: its address and what it exports. */
 export interface LoadedModule {
@@ -33,8 +33,8 @@ const StopAfterLoadMs = 10_000;
 export class ModuleWorker {
   private readonly worker: Worker;
   private readonly listeners = new Map<number, Listener>();
-  /** The runs whose module the worker is still fetching. */
-  private readonly loading = new Set<number>();
+  /** The runs whose module the worker is still fetching, and the worker's own script until it has come. */
+  private readonly loading = new Set<number>([ScriptLoaded]);
   private lastId = 0;
   private failure: Error | undefined;
   private stopping = false;
@@ -121,8 +121,8 @@ export class ModuleWorker {
 
   /**
    * Stops the worker; runs still waiting reject at once. A worker still
-   * fetching a module's code is stopped once the code has come (10 s at
-   * most), so that no fetch of it is cut off halfway.
+   * fetching its own script or a module's code is stopped once the code has
+   * come (10 s at most), so that no fetch of it is cut off halfway.
    */
   terminate(): void {
     this.fail(new Error('The worker was stopped.'));
