@@ -24,6 +24,7 @@ import { literalText } from '../../rules/rich-text';
 import { CreatorContext, mapPicture, RealmEditorViews, scenarioPicture, type CreatorView } from './creator-context';
 import { provideCreator } from './creator-providers';
 import { PageElements } from '../../shell/ionic-elements';
+import { SplashElementId } from '../../shell/platform/web-splash';
 import { whenQuiet } from '../../shell/quiet-moment';
 import { CreatorAppearanceComponent } from './creator-appearance.component';
 import { CreatorGeneralComponent } from './creator-general.component';
@@ -93,6 +94,13 @@ export class CharacterCreationPage implements OnInit {
   /** Set in a quiet moment after the menu is up: the other views' code is fetched then. */
   readonly viewsWanted = signal(false);
   private viewsAsked = false;
+  /**
+   * Whether the page's frame (header and content) is drawn. While the app's
+   * splash still covers the page (a first start) it is drawn a frame after
+   * the page is made, so that making the page and drawing it are two shorter
+   * tasks; otherwise at once.
+   */
+  readonly framed = signal(!document.getElementById(SplashElementId));
 
   constructor() {
     this.ctx.attachFrame({
@@ -103,6 +111,7 @@ export class CharacterCreationPage implements OnInit {
   }
 
   ngOnInit(): void {
+    if (!this.framed()) requestAnimationFrame(() => this.framed.set(true));
     const sub = this.route.queryParams.subscribe((params) => void this.readParams(params));
     this.destroyRef.onDestroy(() => sub.unsubscribe());
   }
