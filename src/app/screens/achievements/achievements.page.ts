@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { IonItem, IonLabel, IonList, IonThumbnail } from '@ionic/angular/standalone';
 import { Achievements } from '../../model/app-json';
 import { IconFolder, Rarities, type Rarity } from '../../model/constants';
@@ -34,7 +34,6 @@ export class AchievementsPage {
 
   /** "Achievements" or "Items", from the query parameter; anything else shows an empty screen. */
   readonly Page = input<string | undefined>(undefined);
-  readonly appJson = this.screen.state;
   readonly icons = IconFolder;
   readonly categories = AchievementCategoryOrder.map((category) => ({
     category,
@@ -42,12 +41,18 @@ export class AchievementsPage {
   }));
   readonly rarities = RarityOrder.map((rarity) => ({ rarity, items: ItemTable.filter((i) => i.Rarity === rarity) }));
   readonly totalAchievements = Object.keys(new Achievements()).length;
-  /** Bumped on each entry, so the counts follow what was earned meanwhile. */
-  private readonly entered = signal(0);
+  /** Read anew on each entry, so the counts follow what was earned meanwhile. */
   readonly totalAcquired = computed(() => {
-    this.entered();
-    const flags = this.appJson()?.Permanent?.Achievements;
+    const flags = this.screen.live()?.Permanent?.Achievements;
     return flags ? countEarnedAchievements(flags) : 0;
+  });
+  /** The names earned and collected, as the live records have them. */
+  private readonly earned = computed(() => {
+    const permanent = this.screen.live()?.Permanent;
+    return {
+      achievements: (permanent?.Achievements ?? {}) as unknown as Record<string, unknown>,
+      items: new Set(permanent?.CollectedItems ?? []),
+    };
   });
 
   /** The title of the view, for the two views that have one. */
@@ -59,10 +64,7 @@ export class AchievementsPage {
   });
 
   constructor() {
-    this.screen.onEnter((state) => {
-      markCompletedChecks(state);
-      this.entered.update((n) => n + 1);
-    });
+    this.screen.onEnter((state) => markCompletedChecks(state));
   }
 
   getTranslation(key: string, args: unknown[] = []): string {
@@ -70,13 +72,11 @@ export class AchievementsPage {
   }
 
   isEarned(name: string): boolean {
-    this.entered();
-    return (this.appJson()?.Permanent?.Achievements as unknown as Record<string, unknown>)?.[name] === true;
+    return this.earned().achievements[name] === true;
   }
 
   isCollected(name: string): boolean {
-    this.entered();
-    return this.appJson()?.Permanent?.CollectedItems?.includes(name) === true;
+    return this.earned().items.has(name);
   }
 
   isEpithet(name: string): boolean {

@@ -25,7 +25,7 @@ import { storeGame } from '../../rules/store-game';
 import { CharacterRowComponent } from '../../shell/components/character-row.component';
 import { showFacePopup } from '../../shell/components/component-popups';
 import { limitAge } from '../../shell/components/display-filters';
-import { relationshipCaption, singleRowFacts } from '../../shell/components/row-facts';
+import { characterRow } from '../../shell/components/row-facts';
 import { characterFromQuery, flagFromQuery } from '../../shell/route-records';
 import { ScreenContext } from '../../shell/screen/screen-context';
 import { ScreenFrameComponent } from '../../shell/screen/screen-frame.component';
@@ -95,11 +95,8 @@ export class CharacterPage {
     const player = getPlayer(state);
     const you = has(sheet, 'You');
     return {
-      sheet,
-      character,
       you,
-      facts: singleRowFacts(state, character, getPlayerRelations(state), '', 'display'),
-      caption: relationshipCaption(state),
+      row: characterRow(state, character, 'display', { relations: getPlayerRelations(state) }),
       favorite: isFavorite(state, character),
       realmName: sheet.characterRealm ? getRealmLongName(sheet.characterRealm, state) : '–',
       rows: this.withGrey(state, player, visibleSheetRows(state, sheet)),

@@ -6,7 +6,6 @@ import type { AppJson } from '../../model/app-json';
 import type { Character } from '../../model/character';
 import { IconFolder } from '../../model/constants';
 import { getCharacterById } from '../../rules/core';
-import { getPlayerRelations } from '../../rules/character-display';
 import {
   askChangeFocus,
   askStartMentorship,
@@ -23,6 +22,7 @@ import {
 } from '../../rules/mentorship';
 import { BarComponent } from '../../shell/components/bar.component';
 import { GoToUserComponent } from '../../shell/components/go-to-user.component';
+import { characterRow, characterRowOf, characterRows } from '../../shell/components/row-facts';
 import { UserItemListComponent } from '../../shell/components/user-item-list.component';
 import { characterFromQuery } from '../../shell/route-records';
 import { ScreenContext } from '../../shell/screen/screen-context';
@@ -81,8 +81,8 @@ export class EducationPage {
 
   readonly page = signal<EducationView>('');
   readonly segment = signal<EducationSegment>('Wards');
-  /** The first pick of the pairing. */
-  readonly first = signal<Character | undefined>(undefined);
+  /** The Id of the first pick of the pairing. */
+  private readonly firstId = signal('');
   /** Whether the pairing's list holds wards (else mentors). */
   readonly showWardTitle = signal(true);
   /** The pairing opened with no list, while a dialog waits to be shown again. */
@@ -93,7 +93,14 @@ export class EducationPage {
 
   readonly lists = computed(() => {
     const state = this.screen.live();
-    return state ? getEducations(state, this.segment()) : undefined;
+    if (!state) return undefined;
+    const lists = getEducations(state, this.segment());
+    return {
+      you: characterRows(state, lists.you),
+      family: characterRows(state, lists.family),
+      vassals: characterRows(state, lists.vassals),
+      court: characterRows(state, lists.court),
+    };
   });
   readonly anyListed = computed(() => {
     const lists = this.lists();
@@ -102,17 +109,19 @@ export class EducationPage {
   readonly assignList = computed(() => {
     const state = this.screen.live();
     if (!state || this.page() !== 'AssignEducation' || this.noList()) return [];
-    return assignOptions(state, this.showWardTitle());
+    return characterRows(state, assignOptions(state, this.showWardTitle()));
   });
-  readonly ward = computed(() => this.living(this.wardId()));
-  readonly mentor = computed(() => this.living(this.mentorId()));
-  readonly progress = computed(() => {
-    const ward = this.ward();
-    return ward ? wardProgress(ward) : undefined;
-  });
-  readonly playerRelations = computed(() => {
+  /** The ward view: the mentor's and the ward's rows and the ward's progress, while both live. */
+  readonly wardShown = computed(() => {
     const state = this.screen.live();
-    return state ? getPlayerRelations(state) : [];
+    const ward = state ? this.living(state, this.wardId()) : undefined;
+    const mentor = state ? this.living(state, this.mentorId()) : undefined;
+    if (!state || !ward) return undefined;
+    return {
+      ward: characterRow(state, ward, 'link'),
+      mentor: characterRowOf(state, mentor, 'link'),
+      progress: wardProgress(ward),
+    };
   });
   /** The handler of a row of the pairing's list. */
   readonly pickHandler = (character: Character) => this.selectEducationOption(character);
@@ -129,17 +138,22 @@ export class EducationPage {
     return this.screen.t(key, args);
   }
 
-  private living(id: string): Character | undefined {
-    const state = this.screen.live();
-    const c = state && id ? getCharacterById(state, id) : undefined;
+  private living(state: AppJson, id: string): Character | undefined {
+    const c = id ? getCharacterById(state, id) : undefined;
     return c?.IsAlive === true ? c : undefined;
+  }
+
+  /** The ward of the ward view, as the game holds it now. */
+  private ward(): Character | undefined {
+    const state = this.screen.state();
+    return state ? this.living(state, this.wardId()) : undefined;
   }
 
   /** Every showing: the Wards segment; the first showing also follows the character it was opened for. */
   private async enter(state: AppJson): Promise<void> {
     this.segment.set('Wards');
     // A ward or mentor who died while the screen was left: back to the lists.
-    if (this.page() === 'Character' && (!this.ward() || !this.mentor())) this.backToLists();
+    if (this.page() === 'Character' && (!this.ward() || !this.living(state, this.mentorId()))) this.backToLists();
     if (this.entryHandled) return;
     this.entryHandled = true;
     const param = this.EducationCharacter();
@@ -155,7 +169,7 @@ export class EducationPage {
         return;
       }
       // The pick is made at once: the list offers the other side.
-      this.first.set(entry.first);
+      this.firstId.set(entry.first?.Id ?? '');
       this.showWardTitle.set(entry.showWardTitle);
       if (entry.showWardTitle) await tellNoWards(state, this.screen.ports, assignOptions(state, true));
     }
@@ -169,7 +183,7 @@ export class EducationPage {
   async assignEducation(): Promise<void> {
     const state = this.screen.state();
     if (!state) return;
-    this.first.set(undefined);
+    this.firstId.set('');
     this.noList.set(false);
     this.showWardTitle.set(true);
     this.page.set('AssignEducation');
@@ -180,9 +194,9 @@ export class EducationPage {
   async selectEducationOption(character: Character): Promise<void> {
     const state = this.screen.state();
     if (!state) return;
-    const first = this.first();
+    const first = getCharacterById(state, this.firstId());
     if (!first) {
-      this.first.set(character);
+      this.firstId.set(character.Id);
       const wardsNext = !this.showWardTitle();
       this.showWardTitle.set(wardsNext);
       if (wardsNext) await tellNoWards(state, this.screen.ports, assignOptions(state, true));
@@ -228,7 +242,7 @@ export class EducationPage {
 
   /** Back from the pairing or the ward view: the lists, the first pick forgotten. */
   backToLists(): void {
-    this.first.set(undefined);
+    this.firstId.set('');
     this.noList.set(false);
     this.page.set('');
     this.segment.set('Wards');

@@ -5,9 +5,11 @@
 import type { AppJson } from '../../model/app-json';
 import type { Character } from '../../model/character';
 import { getCharacterById, getFullName, getPlayer } from '../../rules/core';
+import { portraitView, type PortraitView } from '../../shell/components/portrait-view';
 
 export interface FamilyTreeNode {
   character: Character;
+  portrait: PortraitView;
   /** The full name, "(You)" after the player's, " †" after the dead's. */
   label: string;
   /** Whether a tap opens the character sheet: the living only. */
@@ -61,6 +63,7 @@ export function buildFamilyTree(state: AppJson, youText: string): FamilyTree | u
     const alive = character.IsAlive === true;
     const node: FamilyTreeNode = {
       character,
+      portrait: portraitView(character),
       label: getFullName(character) + (isPlayer ? ` (${youText})` : '') + (alive ? '' : ' †'),
       opens: alive,
       isPlayer,

@@ -55,7 +55,13 @@ export class FamilytreePage {
   readonly screen = inject(ScreenContext);
   private readonly nav = inject(NavController);
 
-  readonly tree = signal<FamilyTree | undefined>(undefined);
+  /** Set once the tree has waited for the state; from then on it is built from the live records. */
+  private readonly placed = signal(false);
+  /** The tree, built anew after every return and action; its nodes keep their place by Id. */
+  readonly tree = computed((): FamilyTree | undefined => {
+    const state = this.screen.live();
+    return state && this.placed() ? buildFamilyTree(state, this.t('You')) : undefined;
+  });
   readonly zoom = signal(1);
   readonly layoutWidth = computed(() => layoutWidthPercent(this.zoom()));
   private readonly area = viewChild<ElementRef<HTMLElement>>('area');
@@ -68,7 +74,7 @@ export class FamilytreePage {
   private dragged = false;
 
   constructor() {
-    // Built once per visit of the screen, when the state is there; a return from a sheet keeps it.
+    // Placed once per visit of the screen, when the state is there; a return from a sheet keeps its place.
     this.screen.onEnter(() => void this.buildOnce());
     inject(DestroyRef).onDestroy(() => {
       this.destroyed = true;
@@ -84,9 +90,8 @@ export class FamilytreePage {
     if (this.built) return;
     this.built = true;
     await delay(TreeBuildDelayMs);
-    const state = this.screen.state();
-    if (this.destroyed || !state) return;
-    this.tree.set(buildFamilyTree(state, this.t('You')));
+    if (this.destroyed || !this.screen.state()) return;
+    this.placed.set(true);
     this.listen();
     await delay(TreeCentreDelayMs);
     if (!this.destroyed) this.goToYourself();

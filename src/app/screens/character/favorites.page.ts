@@ -3,6 +3,7 @@ import { NavController } from '@ionic/angular/standalone';
 import type { Character } from '../../model/character';
 import { getRealmLongName } from '../../rules/core';
 import { askRemoveFavorite, favoriteGroups } from '../../rules/favorites';
+import { characterRows } from '../../shell/components/row-facts';
 import { UserItemListComponent } from '../../shell/components/user-item-list.component';
 import { ScreenContext } from '../../shell/screen/screen-context';
 import { ScreenFrameComponent } from '../../shell/screen/screen-frame.component';
@@ -30,7 +31,7 @@ export const FavoritesTourSteps = Object.freeze([
         @for (group of groups(); track group.realmId) {
           <section class="group" [attr.aria-label]="group.label">
             <h2 class="realm">{{ group.label }}</h2>
-            <app-user-item-list [characters]="group.characters" [eventHandler]="open" [showArrow]="true" />
+            <app-user-item-list [rows]="group.rows" [eventHandler]="open" [showArrow]="true" />
           </section>
         } @empty {
           <p class="empty ion-padding">{{ screen.t('FavoritesEmpty') }}</p>
@@ -61,7 +62,8 @@ export class FavoritesPage {
     const state = this.screen.live();
     if (!state) return [];
     return favoriteGroups(state).map((group) => ({
-      ...group,
+      realmId: group.realmId,
+      rows: characterRows(state, group.characters),
       label: group.realm
         ? group.realm.LongName || getRealmLongName(group.realm, state)
         : this.screen.t('FavoritesNoRealm'),

@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@a
 import { IonIcon, IonItem, IonLabel, IonList, IonThumbnail } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { chevronForward } from 'ionicons/icons';
+import type { AppJson } from '../../model/app-json';
 import type { Character } from '../../model/character';
 import { IconFolder } from '../../model/constants';
 import { getCharacterById } from '../../rules/core';
@@ -13,6 +14,7 @@ import {
   marriageLists,
   marriageSuitors,
 } from '../../state/arranged-marriage';
+import { characterRows } from '../../shell/components/row-facts';
 import { UserItemListComponent } from '../../shell/components/user-item-list.component';
 import { ScreenContext } from '../../shell/screen/screen-context';
 import { ScreenFrameComponent } from '../../shell/screen/screen-frame.component';
@@ -43,29 +45,30 @@ export class FindspousePage {
   /** The suitors offered to the selected character, as they were when it was selected. */
   private readonly suitorIds = signal<readonly string[]>([]);
 
-  readonly selected = computed(() => {
-    const state = this.screen.live();
-    const c = state ? getCharacterById(state, this.selectedId()) : undefined;
-    return c?.IsAlive === true ? c : undefined;
-  });
   readonly entryRows = computed(() => {
     const state = this.screen.live();
-    const yourself = !!state && canArrangeForYourself(state, this.selected());
+    const yourself = !!state && canArrangeForYourself(state, this.selected(state));
     return FindspouseEntryRows.filter((row) => !row.forYourself || yourself);
   });
   readonly lists = computed(() => {
     const state = this.screen.live();
-    return state ? marriageLists(state, this.selected()) : { family: [], court: [] };
+    if (!state) return { family: [], court: [] };
+    const { family, court } = marriageLists(state, this.selected(state));
+    return { family: characterRows(state, family), court: characterRows(state, court) };
   });
   readonly suitors = computed(() => {
     const state = this.screen.live();
     if (!state) return [];
-    return this.suitorIds()
+    const suitors = this.suitorIds()
       .map((id) => getCharacterById(state, id))
       .filter((c): c is Character => c?.IsAlive === true && isSuitor(c));
+    return characterRows(state, suitors);
   });
   /** Whether the rows offer partners for the selected character (else characters to choose). */
-  readonly choosingPartner = computed(() => this.page() === 'FindSpouse' || !!this.selected());
+  readonly choosingPartner = computed(() => {
+    const state = this.screen.live();
+    return this.page() === 'FindSpouse' || (!!state && !!this.selected(state));
+  });
 
   readonly selectHandler = (character: Character) => this.selectCharacter(character);
   readonly marryHandler = (character: Character) => this.marriagePopup(character);
@@ -83,6 +86,12 @@ export class FindspousePage {
 
   t(key: string, args: unknown[] = []): string {
     return this.screen.t(key, args);
+  }
+
+  /** The living character whose marriage is being arranged, if any. */
+  private selected(state: AppJson): Character | undefined {
+    const c = getCharacterById(state, this.selectedId());
+    return c?.IsAlive === true ? c : undefined;
   }
 
   entryTap(forYourself: boolean): void {
@@ -108,7 +117,7 @@ export class FindspousePage {
 
   async marriagePopup(candidate: Character): Promise<void> {
     const state = this.screen.state();
-    const selected = this.selected();
+    const selected = state ? this.selected(state) : undefined;
     if (!state || !selected) return;
     await this.screen.click();
     const question = await askArrangedMarriage(state, this.screen.ports, selected, candidate);

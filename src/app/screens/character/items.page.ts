@@ -1,5 +1,5 @@
 import { ScrollingModule } from '@angular/cdk/scrolling';
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { IonIcon, IonItem, IonLabel, IonList, IonThumbnail } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { ellipsisHorizontal } from 'ionicons/icons';
@@ -31,14 +31,16 @@ export class ItemsPage {
   /** The height of one row of a long pack, in pixels. */
   readonly rowHeight = 56;
   readonly trackIndex = (index: number) => index;
-  /** How many items may be worn, worked out on entry. */
-  readonly maxItems = signal(1);
-
   readonly items = computed(() => {
     const state = this.screen.live();
     const player = state ? getPlayer(state) : undefined;
     if (!state || !player) return undefined;
-    return { equipped: itemViews(state, player.EquippedItems), carried: itemViews(state, player.Items) };
+    return {
+      equipped: itemViews(state, player.EquippedItems),
+      carried: itemViews(state, player.Items),
+      /** How many items may be worn. */
+      maxItems: getMaxItems(player),
+    };
   });
 
   constructor() {
@@ -46,7 +48,6 @@ export class ItemsPage {
       const player = getPlayer(state);
       if (!player) return;
       cutCarriedItems(player);
-      this.maxItems.set(getMaxItems(player));
     });
     this.screen.onEntered(async (state) => {
       const player = getPlayer(state);
@@ -68,7 +69,8 @@ export class ItemsPage {
     const state = this.screen.state();
     if (!state) return;
     await this.screen.click();
-    await askEquipItem(state, this.screen.ports, item.name, mode, this.maxItems());
+    const player = getPlayer(state);
+    await askEquipItem(state, this.screen.ports, item.name, mode, player ? getMaxItems(player) : 1);
   }
 
   tutorial(): void {

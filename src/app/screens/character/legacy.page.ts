@@ -57,9 +57,11 @@ export class LegacyPage {
   readonly statRows = LegacyStatRows;
   readonly page = signal<'' | 'Legacy'>('');
   readonly selected = signal(0);
-  /** The sums, taken once when the screen is first shown. */
-  readonly sums = signal<LegacySums>({ totalReign: 0, totalWarsFought: 0, totalWarsWon: 0 });
-  private sumsTaken = false;
+  /** The sums over the whole legacy. */
+  readonly sums = computed((): LegacySums => {
+    const state = this.screen.live();
+    return state ? legacySums(state) : { totalReign: 0, totalWarsFought: 0, totalWarsWon: 0 };
+  });
 
   readonly rows = computed(() => {
     const state = this.screen.live();
@@ -76,11 +78,6 @@ export class LegacyPage {
   private mapTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor() {
-    this.screen.onEnter((state) => {
-      if (this.sumsTaken) return;
-      this.sumsTaken = true;
-      this.sums.set(legacySums(state));
-    });
     inject(DestroyRef).onDestroy(() => {
       clearTimeout(this.mapTimer);
       this.composer?.dispose();

@@ -7,6 +7,7 @@ import { getPlayerRelations } from '../../rules/character-display';
 import { showMessagePopup } from '../../rules/immediate-popups';
 import { GoToUserListComponent } from '../../shell/components/go-to-user-list.component';
 import { GoToUserComponent } from '../../shell/components/go-to-user.component';
+import { characterRow, characterRowOf, characterRows } from '../../shell/components/row-facts';
 import { characterFromQuery } from '../../shell/route-records';
 import { ScreenContext } from '../../shell/screen/screen-context';
 import { ScreenFrameComponent } from '../../shell/screen/screen-frame.component';
@@ -50,12 +51,15 @@ export class RelationsPage {
   readonly view = computed(() => {
     const state = this.screen.live();
     if (!state) return undefined;
-    return relationsView(state, characterFromQuery(state, this.Character()));
-  });
-  readonly playerRelations = computed(() => {
-    this.view();
-    const state = this.screen.state();
-    return state ? getPlayerRelations(state) : [];
+    const view = relationsView(state, characterFromQuery(state, this.Character()));
+    if (!view) return undefined;
+    return {
+      view,
+      pov: characterRow(state, view.shown, 'link', { relations: [], manualRelation: view.pov }),
+      heir: characterRowOf(state, view.heir, 'link', { relations: getPlayerRelations(state) }),
+      sections: view.sections.map((section) => ({ key: section.key, rows: characterRows(state, section.characters) })),
+      past: characterRows(state, view.past),
+    };
   });
 
   constructor() {
@@ -69,7 +73,7 @@ export class RelationsPage {
 
   /** A character tied to nobody is told so once per visit of the screen. */
   private async tellNoRelations(): Promise<void> {
-    const view = this.view();
+    const view = this.view()?.view;
     if (!view?.noRelations || this.messageShown) return;
     this.messageShown = true;
     const message = noRelationsMessage(view);

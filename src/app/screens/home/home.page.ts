@@ -106,9 +106,22 @@ export class HomePage implements OnDestroy {
   private readonly header = viewChild(CharacterHeaderComponent);
   private readonly content = viewChild(IonContent);
 
-  readonly state = signal<AppJson | undefined>(undefined);
   /** Bumped whenever the held state changed in place, so the view reads it again. */
   readonly changes = signal(0);
+  /** The game once start-up holds it. */
+  private readonly held = signal<AppJson | undefined>(undefined);
+  /**
+   * The held game, read anew after every change (`changes`): the records
+   * change in place, so it never counts itself unchanged, and whatever the
+   * view works out from it is worked out again.
+   */
+  readonly state = computed(
+    () => {
+      this.changes();
+      return this.held();
+    },
+    { equal: () => false },
+  );
   readonly ageButtonActive = signal(true);
   private readonly realmSkills = signal<RealmSkills | undefined>(undefined);
   private readonly bars = signal({ health: 0, fertility: 0 });
@@ -137,7 +150,6 @@ export class HomePage implements OnDestroy {
 
   readonly language = computed(() => this.state()?.Permanent.Language.Language ?? 'en');
   readonly story = computed(() => {
-    this.changes();
     const age = this.getTranslation('Age');
     return (this.state()?.HomeTexts ?? []).map((b) => ({ heading: `${age}: ${b.Age}`, lines: [...b.Texts] }));
   });
@@ -150,7 +162,6 @@ export class HomePage implements OnDestroy {
   readonly personalStatsLabel = computed(() => this.getTranslation('PersonalStats'));
   readonly realmStatsLabel = computed(() => this.getTranslation('RealmStats'));
   readonly navButtons = computed(() => {
-    this.changes();
     const nav = this.state()?.Permanent.NavButtons;
     const names = [nav?.First ?? 'Vassals', nav?.Second ?? 'Relations', nav?.Third ?? 'Provinces'];
     return names.map((name, i) => ({
@@ -161,7 +172,6 @@ export class HomePage implements OnDestroy {
     }));
   });
   readonly personalBars = computed<Bar[]>(() => {
-    this.changes();
     const state = this.state();
     const player = state ? getPlayer(state) : undefined;
     const { health, fertility } = this.bars();
@@ -216,7 +226,7 @@ export class HomePage implements OnDestroy {
     }
     if (!state) return;
     if (state.Permanent?.AppVersion !== CurrentAppVersion) await upgradeStoredState(state);
-    this.state.set(state);
+    this.held.set(state);
     await this.entry();
   }
 
@@ -349,7 +359,7 @@ export class HomePage implements OnDestroy {
     }
     const restored = rewind.state;
     this.session.setAppJson(restored);
-    this.state.set(restored);
+    this.held.set(restored);
     await later(110);
     await this.entry();
   }

@@ -35,14 +35,14 @@ export class MorePage {
   private readonly navigation = inject(RouterNavigation);
 
   readonly icons = IconFolder;
-  readonly playerCharacter = computed(() => {
-    const state = this.screen.live();
-    return state ? getPlayer(state) : undefined;
-  });
-  /** The rows of the moment: they follow the shortcuts and the liege as they are on each entry. */
+  /** The rows of the moment: they follow the shortcuts and the liege as they are on each entry, grey below their age. */
   readonly rows = computed(() => {
     const state = this.screen.live();
-    return visibleMenuRows(state, playerHasLiege(state));
+    const player = state ? getPlayer(state) : undefined;
+    return visibleMenuRows(state, playerHasLiege(state)).map((row) => ({
+      ...row,
+      grey: !!row.minimumAge && limitAge(player, state, row.minimumAge) !== '',
+    }));
   });
   /** The query parameters of the character screen, filled just before they are used. */
   readonly characterParams: { Character: string } = { Character: '' };
@@ -59,11 +59,6 @@ export class MorePage {
     return isNavButton(this.screen.state()?.Permanent?.NavButtons, name);
   }
 
-  /** The grey of a row the player is still too young for. */
-  rowClass(row: MenuRow): string {
-    return row.minimumAge ? limitAge(this.playerCharacter(), this.screen.state(), row.minimumAge) : '';
-  }
-
   tap(row: MenuRow): void {
     if (row.action === 'showMap') void this.showMap();
     else if (row.action === 'goToCharacter') void this.goToCharacter();
@@ -76,7 +71,8 @@ export class MorePage {
   }
 
   async goToCharacter(): Promise<void> {
-    const player = this.playerCharacter();
+    const state = this.screen.state();
+    const player = state ? getPlayer(state) : undefined;
     if (!player) return;
     this.characterParams.Character = JSON.stringify({ Id: player.Id });
     await this.nav.navigateForward('character', { queryParams: this.characterParams });

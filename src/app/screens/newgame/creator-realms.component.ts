@@ -77,7 +77,7 @@ export class CreatorChooseRealmComponent {
             <span class="end" aria-hidden="true">›</span>
           </ion-item>
         </ion-list>
-        <app-realm-tree [tree]="realmTree()" [marked]="markedRealm()" (chosen)="chooseEditRealm($event)" />
+        <app-realm-tree [tree]="realmTree()" [markedId]="markedRealm()?.Id" (chosen)="chooseEditRealm($event)" />
       }
 
       @case ('EditRealm') {

@@ -55,7 +55,7 @@ import type { RealmTreeNode } from '../../rules/creator-realms';
             </ion-accordion>
           </ion-accordion-group>
         } @else {
-          <ion-item button (click)="chosen.emit(node.realm)" [class.marked]="node.realm === marked()">
+          <ion-item button (click)="chosen.emit(node.realm)" [class.marked]="node.realm.Id === markedId()">
             <img src="assets/iconimgs/icons/map.svg" alt="" width="28" height="28" slot="start" />
             <ion-label>{{ node.realm.LongName }}</ion-label>
           </ion-item>
@@ -85,7 +85,7 @@ import type { RealmTreeNode } from '../../rules/creator-realms';
 })
 export class RealmTreeComponent {
   readonly tree = input.required<RealmTreeNode[]>();
-  /** A top-level realm without vassals to show with a grey ground. */
-  readonly marked = input<Realm | undefined>(undefined);
+  /** The Id of a top-level realm without vassals to show with a grey ground. */
+  readonly markedId = input<string | undefined>(undefined);
   readonly chosen = output<Realm>();
 }

@@ -14,6 +14,7 @@ import {
 } from '../../rules/council-seats';
 import { getPlayer } from '../../rules/core';
 import { GoToUserComponent } from '../../shell/components/go-to-user.component';
+import { characterRowOf, characterRows } from '../../shell/components/row-facts';
 import { UserItemListComponent } from '../../shell/components/user-item-list.component';
 import { ScreenContext } from '../../shell/screen/screen-context';
 import { ScreenFrameComponent } from '../../shell/screen/screen-frame.component';
@@ -48,16 +49,24 @@ export class AdvisorsPage {
   readonly lastAdvisorType = signal<CouncilSeat | undefined>(undefined);
   readonly page = computed(() => (this.lastAdvisorType() ? 'Candidates' : ''));
 
-  readonly relations = computed(() => {
-    const state = this.screen.live();
-    return state ? (getPlayer(state)?.Relations ?? []) : [];
-  });
+  /** The seats, each with its advisor's row or none. */
   readonly advisors = computed(() => {
     const state = this.screen.live();
-    return state ? advisorSlots(state) : [];
+    if (!state) return [];
+    const relations = getPlayer(state)?.Relations ?? [];
+    return advisorSlots(state).map((slot) => ({
+      seat: slot.AdvisorTranslationName,
+      advisor: characterRowOf(state, slot.Advisor, 'link', { relations }),
+    }));
   });
-  /** The candidates for the seat being filled, built when its view opens. */
-  readonly candidates = signal<{ vassals: Character[]; court: Character[] }>({ vassals: [], court: [] });
+  /** The candidates for the seat being filled. */
+  readonly candidates = computed(() => {
+    const state = this.screen.live();
+    const seat = this.lastAdvisorType();
+    if (!state || !seat) return { vassals: [], court: [] };
+    const { vassals, court } = advisorCandidates(state, seat);
+    return { vassals: characterRows(state, vassals), court: characterRows(state, court) };
+  });
 
   readonly invite = (candidate: Character) => this.inviteAsAdvisor(candidate);
 
@@ -74,10 +83,7 @@ export class AdvisorsPage {
   }
 
   lookUpAdvisorsTrue(seat: CouncilSeat): void {
-    const state = this.screen.state();
-    if (!state) return;
-    this.candidates.set(advisorCandidates(state, seat));
-    this.lastAdvisorType.set(seat);
+    if (this.screen.state()) this.lastAdvisorType.set(seat);
   }
 
   lookUpAdvisorsFalse(): void {
@@ -103,7 +109,7 @@ export class AdvisorsPage {
   tutorial(): void {
     const steps = this.lastAdvisorType()
       ? AdvisorCandidatesTourSteps
-      : advisorsTourSteps(this.advisors().map((slot) => !!slot.Advisor));
+      : advisorsTourSteps(this.advisors().map((slot) => !!slot.advisor));
     this.screen.startTour(tourSteps(steps, (key) => this.t(key)));
   }
 }

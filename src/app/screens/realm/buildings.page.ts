@@ -12,6 +12,7 @@ import {
 } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { chevronForward, ellipsisHorizontal } from 'ionicons/icons';
+import type { AppJson } from '../../model/app-json';
 import { IconFolder } from '../../model/constants';
 import type { Province } from '../../model/province';
 import type { Building } from '../../model/records';
@@ -91,10 +92,10 @@ export class BuildingsPage {
     const state = this.screen.live();
     return state ? getBuildingOverview(state) : { own: [], vassal: [] };
   });
-  readonly province = computed(() => {
-    const state = this.screen.live();
-    const id = this.provinceId();
-    return id ? state?.Provinces?.find((p) => p.Id === id) : undefined;
+  /** The province of the province view: its name and development. */
+  readonly provinceShown = computed(() => {
+    const province = this.province(this.screen.live());
+    return province ? { name: province.Name, development: province.Development ?? 0 } : undefined;
   });
   /** The building of the details view, while it still stands in its province. */
   readonly selected = computed((): ProvinceBuilding | undefined => {
@@ -121,14 +122,14 @@ export class BuildingsPage {
   });
   readonly provinceRows = computed(() => {
     const state = this.screen.live();
-    const province = this.province();
+    const province = this.province(state);
     if (!state || !province) return [];
     const pairs = (province.Buildings ?? []).map((building) => ({ province, building }));
     return buildingRows(state, pairs, this.label, false);
   });
   readonly buildRows = computed(() => {
     const state = this.screen.live();
-    const province = this.province();
+    const province = this.province(state);
     return state && province ? buildListRows(state, province) : [];
   });
   /** The display name of the building of the details view. */
@@ -172,6 +173,12 @@ export class BuildingsPage {
   }
 
   readonly underWork = isUnderWork;
+
+  /** The province of the province view, as the game holds it now. */
+  private province(state: AppJson | undefined = this.screen.state()): Province | undefined {
+    const id = this.provinceId();
+    return id ? state?.Provinces?.find((p) => p.Id === id) : undefined;
+  }
 
   /** Back from a sub-view to the view that opened it; from the overview or the province, off the screen. */
   back(): void {

@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { courtGuests, courtMembers, pruneCourt } from '../../rules/court-lists';
 import { GoToUserListComponent } from '../../shell/components/go-to-user-list.component';
+import { characterRows } from '../../shell/components/row-facts';
 import { ScreenContext } from '../../shell/screen/screen-context';
 import { ScreenFrameComponent } from '../../shell/screen/screen-frame.component';
 import { CourtTourSteps, tourSteps } from './realm-tours';
@@ -20,7 +21,9 @@ export class CourtPage {
   /** Both groups, from the live records; none before the game is loaded. */
   readonly court = computed(() => {
     const state = this.screen.live();
-    return state ? { guests: courtGuests(state), members: courtMembers(state) } : undefined;
+    return state
+      ? { guests: characterRows(state, courtGuests(state)), members: characterRows(state, courtMembers(state)) }
+      : undefined;
   });
 
   constructor() {

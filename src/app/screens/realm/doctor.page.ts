@@ -13,11 +13,11 @@ import {
   byShownHealth,
   courtPhysician,
   physicianPeople,
-  type PhysicianPeople,
 } from '../../rules/physician';
 import { giveMedicine } from '../../state/intrigue-actions';
 import { BarComponent } from '../../shell/components/bar.component';
 import { GoToUserComponent } from '../../shell/components/go-to-user.component';
+import { characterRow, characterRows } from '../../shell/components/row-facts';
 import { UserItemListComponent } from '../../shell/components/user-item-list.component';
 import { ScreenContext } from '../../shell/screen/screen-context';
 import { ScreenFrameComponent } from '../../shell/screen/screen-frame.component';
@@ -51,27 +51,25 @@ export class DoctorPage {
   readonly icons = IconFolder;
   readonly page = signal<DoctorView>('');
 
-  /** The people of the realm, read on entry. */
-  private readonly people = signal<PhysicianPeople>({ family: [], court: [] });
-
-  /** The physician, read from the live records: one who dies is gone at once. */
+  /** The physician's row and learning, read from the live records: one who dies is gone at once. */
   readonly physician = computed(() => {
     const state = this.screen.live();
-    return state ? courtPhysician(state) : undefined;
-  });
-  readonly relations = computed(() => {
-    const state = this.screen.live();
-    return state ? (getPlayer(state)?.Relations ?? []) : [];
+    const physician = state ? courtPhysician(state) : undefined;
+    if (!state || !physician) return undefined;
+    return {
+      row: characterRow(state, physician, 'link', { relations: getPlayer(state)?.Relations ?? [] }),
+      learning: physician.Learning ?? 0,
+    };
   });
   /** The lists of the sub-view shown, the dead left out, in the sub-view's order. */
   readonly lists = computed(() => {
     const state = this.screen.live();
     const view = this.page();
-    const { family, court } = this.people();
-    if (!state) return { family: [], court: [] };
+    if (!state || view === '') return { family: [], court: [] };
+    const { family, court } = physicianPeople(state);
     const order = (list: Character[]) => {
       const living = list.filter((c) => c.IsAlive === true);
-      return view === 'GiveMedicine' ? byShownHealth(living, state) : byLearning(living);
+      return characterRows(state, view === 'GiveMedicine' ? byShownHealth(living, state) : byLearning(living));
     };
     return { family: order(family), court: order(court) };
   });
@@ -80,10 +78,7 @@ export class DoctorPage {
   readonly treat = (patient: Character) => this.takeMedicine(patient);
 
   constructor() {
-    this.screen.onEnter((state) => {
-      this.page.set('');
-      this.people.set(physicianPeople(state));
-    });
+    this.screen.onEnter(() => this.page.set(''));
   }
 
   t(key: string, args: readonly unknown[] = []): string {
@@ -112,7 +107,7 @@ export class DoctorPage {
 
   async removePhysicians(): Promise<void> {
     const state = this.screen.state();
-    const physician = this.physician();
+    const physician = state ? courtPhysician(state) : undefined;
     if (!state || !physician) return;
     await this.screen.click();
     await askRemovePhysician(state, this.screen.ports, physician);
@@ -123,13 +118,8 @@ export class DoctorPage {
     const state = this.screen.state();
     const player = state ? getPlayer(state) : undefined;
     if (!state || !player) return;
-    const who = patient ?? player;
-    const drop = () =>
-      this.people.update(({ family, court }) => ({
-        family: family.filter((c) => c.Id !== who.Id),
-        court: court.filter((c) => c.Id !== who.Id),
-      }));
-    await giveMedicine(state, this.screen.ports, who, patient ? drop : undefined);
+    // A patient who dies of it leaves the lists, which show the living only.
+    await giveMedicine(state, this.screen.ports, patient ?? player, patient ? () => this.screen.refresh() : undefined);
   }
 
   async physicianInfo(): Promise<void> {

@@ -1,6 +1,8 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { IonIcon, IonItem, IonLabel, IonList, IonThumbnail, NavController } from '@ionic/angular/standalone';
+import type { AppJson } from '../../model/app-json';
 import { IconFolder } from '../../model/constants';
+import type { Faction } from '../../model/records';
 import { getCharacterById, getPlayer, getPlayerRealm } from '../../rules/core';
 import { limitAge } from '../../shell/components/display-filters';
 import { showMessagePopup } from '../../rules/immediate-popups';
@@ -8,6 +10,7 @@ import { liegeFaction, liegeVassalRows, playerLiege, showLiegeOverview } from '.
 import { getRealmRank } from '../../rules/realm-queries';
 import { getFactionName } from '../../rules/realms';
 import { GoToUserComponent } from '../../shell/components/go-to-user.component';
+import { characterRowOf } from '../../shell/components/row-facts';
 import { ScreenContext } from '../../shell/screen/screen-context';
 import { ScreenFrameComponent } from '../../shell/screen/screen-frame.component';
 import {
@@ -57,12 +60,13 @@ export class LiegePage {
   /** Bumped by each tap of the vassals row: the rows are worked out anew then. */
   private readonly vassalsOpened = signal(0);
 
-  readonly liege = computed(() => {
+  /** Whether the player has a liege: the screen shows it only then. */
+  readonly hasLiege = computed(() => {
     const state = this.screen.live();
-    return state ? playerLiege(state) : undefined;
+    return !!state && !!playerLiege(state);
   });
 
-  readonly view = computed(() => (this.liege() ? this.page() : ''));
+  readonly view = computed(() => (this.hasLiege() ? this.page() : ''));
 
   /** The bars the vassals' rows can show, and under the relations whose relations they are. */
   readonly segmentChoices = computed(() => {
@@ -76,21 +80,17 @@ export class LiegePage {
 
   readonly liegeRow = computed((): RealmRow[] => {
     const state = this.screen.live();
-    const liege = this.liege();
+    const liege = state ? playerLiege(state) : undefined;
     return state && liege ? [realmTroopsRow(state, liege, this.screen.t('Troops'))] : [];
   });
 
-  /** The liege's ruler, shown when both the player and that ruler are found. */
-  readonly leader = computed(() => {
+  /** The row of the liege's ruler, shown when both the player and that ruler are found. */
+  readonly leaderRow = computed(() => {
     const state = this.screen.live();
-    const liege = this.liege();
-    if (!state || !liege || !getPlayer(state)) return undefined;
-    return getCharacterById(state, liege.Leader);
-  });
-
-  readonly playerRelations = computed(() => {
-    const state = this.screen.live();
-    return state ? (getPlayer(state)?.Relations ?? []) : [];
+    const liege = state ? playerLiege(state) : undefined;
+    const player = state ? getPlayer(state) : undefined;
+    if (!state || !liege || !player) return undefined;
+    return characterRowOf(state, getCharacterById(state, liege.Leader), 'link', { relations: player.Relations ?? [] });
   });
 
   readonly actionRows = computed(() => {
@@ -104,22 +104,16 @@ export class LiegePage {
     }));
   });
 
-  readonly faction = computed(() => {
-    const state = this.screen.live();
-    const liege = this.liege();
-    return state && liege ? liegeFaction(state, liege) : undefined;
-  });
-
   readonly factionLabel = computed(() => {
     const state = this.screen.live();
-    const faction = this.faction();
+    const faction = state ? this.faction(state) : undefined;
     return state && faction ? getFactionName(state, faction) : this.screen.t('StartFactionLiege');
   });
 
   readonly vassalRows = computed((): RealmRow[] => {
     this.vassalsOpened();
     const state = this.screen.live();
-    const liege = this.liege();
+    const liege = state ? playerLiege(state) : undefined;
     if (!state || !liege || this.page() !== 'LiegeVassals') return [];
     const segment = this.segment();
     const liegeSide = this.subSegment() === 'Liege Relations';
@@ -157,6 +151,12 @@ export class LiegePage {
     });
   }
 
+  /** The faction against the liege, if there is one. */
+  private faction(state: AppJson): Faction | undefined {
+    const liege = playerLiege(state);
+    return liege ? liegeFaction(state, liege) : undefined;
+  }
+
   segmentChanged(value: unknown): void {
     if (LiegeSegments.includes(value as LiegeSegment)) this.segment.set(value as LiegeSegment);
   }
@@ -171,14 +171,14 @@ export class LiegePage {
 
   async liegePopup(): Promise<void> {
     const state = this.screen.state();
-    if (!state || !this.liege()) return;
+    if (!state || !playerLiege(state)) return;
     await this.screen.click();
     await showLiegeOverview(state, this.screen.ports);
   }
 
   async tapAction(row: LiegeActionRow): Promise<void> {
     const state = this.screen.state();
-    const liege = this.liege();
+    const liege = state ? playerLiege(state) : undefined;
     if (!state || !liege) return;
     if (row.key === 'LiegeVassals') {
       this.vassalsOpened.update((n) => n + 1);
@@ -190,7 +190,8 @@ export class LiegePage {
   }
 
   async goToFaction(): Promise<void> {
-    await this.nav.navigateForward('factions', { queryParams: factionParams(this.faction()) });
+    const state = this.screen.state();
+    await this.nav.navigateForward('factions', { queryParams: factionParams(state ? this.faction(state) : undefined) });
   }
 
   async goToRealm(row: RealmRow): Promise<void> {
@@ -202,7 +203,7 @@ export class LiegePage {
   tutorial(): void {
     const state = this.screen.state();
     const realm = state ? getPlayerRealm(state) : undefined;
-    const steps = state && realm && this.liege() ? liegeTour(getRealmRank(realm, state)) : NoLiegeTour;
+    const steps = state && realm && playerLiege(state) ? liegeTour(getRealmRank(realm, state)) : NoLiegeTour;
     this.screen.startTour(
       steps.map((step) => ({
         title: tourMarkup(step.title),

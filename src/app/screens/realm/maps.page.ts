@@ -22,6 +22,7 @@ import {
   type MapMode,
 } from '../../rules/map-modes';
 import { ProvinceMapComposer } from '../../rules/province-map';
+import { findRealm } from '../../rules/realm-queries';
 import { RowListComponent } from '../../shell/components/row-list.component';
 import { leafletMapViews } from '../../shell/map/leaflet-map-view';
 import { ScreenContext } from '../../shell/screen/screen-context';
@@ -52,15 +53,13 @@ export class MapsPage {
   /** Until the first drawing the map box stays transparent. */
   readonly mapEmpty = signal(true);
 
-  readonly realms = computed(() => {
+  /** The realms of the list shown, by Id and name. */
+  readonly listed = computed(() => {
     const state = this.screen.live();
-    return state ? getIndependentRealms(state) : [];
+    if (!state || this.page() === '') return [];
+    const realms = this.page() === 'Vassals' ? getIndependentRealmsWithVassals(state) : getIndependentRealms(state);
+    return realms.map((realm) => ({ id: realm.Id, name: realm.LongName }));
   });
-  readonly realmsWithVassals = computed(() => {
-    const state = this.screen.live();
-    return state ? getIndependentRealmsWithVassals(state) : [];
-  });
-  readonly listed = computed(() => (this.page() === 'Vassals' ? this.realmsWithVassals() : this.realms()));
 
   constructor() {
     // A screen that had to wait for the stored game says that no map is chosen yet.
@@ -86,8 +85,10 @@ export class MapsPage {
   }
 
   /** A realm of the lists: its lands, or its vassals; the list stays open. */
-  showRealm(realm: Realm): void {
-    void this.show(this.page() === 'Vassals' ? 'vassals' : 'realm', realm);
+  showRealm(row: { id: string }): void {
+    const state = this.screen.state();
+    const realm = state ? findRealm(state, row.id) : undefined;
+    if (realm) void this.show(this.page() === 'Vassals' ? 'vassals' : 'realm', realm);
   }
 
   goToMenu(): void {

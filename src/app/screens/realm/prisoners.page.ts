@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/c
 import { prisonerGroups } from '../../rules/court-lists';
 import { showMessagePopup } from '../../rules/immediate-popups';
 import { GoToUserListComponent } from '../../shell/components/go-to-user-list.component';
+import { characterRows } from '../../shell/components/row-facts';
 import { ScreenContext } from '../../shell/screen/screen-context';
 import { ScreenFrameComponent } from '../../shell/screen/screen-frame.component';
 import { prisonersTourSteps, tourSteps } from './realm-tours';
@@ -24,7 +25,11 @@ export class PrisonersPage {
     const state = this.screen.live();
     if (!state) return undefined;
     const groups = prisonerGroups(state);
-    return { ...groups, empty: groups.yourPrisoners.length === 0 && groups.otherPrisoners.length === 0 };
+    return {
+      yourPrisoners: characterRows(state, groups.yourPrisoners),
+      otherPrisoners: characterRows(state, groups.otherPrisoners),
+      empty: groups.yourPrisoners.length === 0 && groups.otherPrisoners.length === 0,
+    };
   });
 
   constructor() {

@@ -11,8 +11,10 @@ import {
 } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { chevronForward, ellipsisHorizontal } from 'ionicons/icons';
+import type { AppJson } from '../../model/app-json';
 import { IconFolder } from '../../model/constants';
 import type { Province } from '../../model/province';
+import type { Realm } from '../../model/realm';
 import { getPlayerRealm } from '../../rules/core';
 import { showMessagePopup } from '../../rules/immediate-popups';
 import {
@@ -32,6 +34,19 @@ import { ScreenFrameComponent } from '../../shell/screen/screen-frame.component'
 import { ProvinceActionRows, provincesTourSteps, type ProvinceActionRow } from './provinces-rows';
 
 addIcons({ chevronForward, ellipsisHorizontal });
+
+/** What a province's row shows: its name and its development as last worked out. */
+export interface ProvinceRow {
+  readonly id: string;
+  readonly name: string;
+  readonly development: number;
+}
+
+const provinceRow = (province: Province): ProvinceRow => ({
+  id: province.Id,
+  name: province.Name ?? '',
+  development: province.Development ?? 0,
+});
 
 /** The counties of the player's realm with their development, and the view of one of them. */
 @Component({
@@ -69,29 +84,28 @@ export class ProvincesPage {
   readonly page = signal<'' | 'Province'>('');
   private readonly selectedId = signal<string | undefined>(undefined);
 
-  /** The vassal realm whose provinces alone are listed; only a realm below the player's. */
-  readonly vassalRealm = computed(() => {
+  /** Whether the provinces of one vassal realm alone are listed (a realm below the player's). */
+  readonly ofVassal = computed(() => {
     const state = this.screen.live();
-    return state ? getListedVassalRealm(state, realmFromQuery(state, this.ProvincesRealm())) : undefined;
+    return !!state && !!this.vassalRealm(state);
   });
   readonly lists = computed(() => {
     const state = this.screen.live();
-    return state ? getProvinceLists(state, this.vassalRealm()) : { own: [], vassal: [] };
+    if (!state) return { own: [], vassal: [] };
+    const { own, vassal } = getProvinceLists(state, this.vassalRealm(state));
+    return { own: own.map(provinceRow), vassal: vassal.map(provinceRow) };
   });
   readonly limit = computed(() => {
     const state = this.screen.live();
     const realm = state ? getPlayerRealm(state) : undefined;
     return state && realm ? getMaxManagedProvinces(realm, state) : 1;
   });
+  /** The province of the view: its row and its holder's name. */
   readonly selected = computed(() => {
     const state = this.screen.live();
-    const id = this.selectedId();
-    return id ? state?.Provinces?.find((p) => p.Id === id) : undefined;
-  });
-  readonly holderName = computed(() => {
-    const state = this.screen.live();
-    const province = this.selected();
-    return state && province ? (getProvinceOwner(state, province)?.LongName ?? '') : '';
+    const province = state ? this.province(state) : undefined;
+    if (!state || !province) return undefined;
+    return { ...provinceRow(province), holderName: getProvinceOwner(state, province)?.LongName ?? '' };
   });
 
   constructor() {
@@ -111,8 +125,18 @@ export class ProvincesPage {
     return this.screen.t(key, args);
   }
 
-  open(province: Province): void {
-    this.selectedId.set(province.Id);
+  private vassalRealm(state: AppJson): Realm | undefined {
+    return getListedVassalRealm(state, realmFromQuery(state, this.ProvincesRealm()));
+  }
+
+  /** The province of the view, as the game holds it now. */
+  private province(state: AppJson | undefined = this.screen.state()): Province | undefined {
+    const id = this.selectedId();
+    return id ? state?.Provinces?.find((p) => p.Id === id) : undefined;
+  }
+
+  open(row: ProvinceRow): void {
+    this.selectedId.set(row.id);
     this.page.set('Province');
   }
 
@@ -131,19 +155,19 @@ export class ProvincesPage {
 
   async overview(): Promise<void> {
     const state = this.screen.state();
-    const province = this.selected();
+    const province = this.province();
     if (state && province) await showProvinceOverview(state, this.screen.ports, province);
   }
 
   async holder(): Promise<void> {
     const state = this.screen.state();
-    const province = this.selected();
+    const province = this.province();
     if (state && province) await goToProvinceHolder(state, this.screen.ports, province);
   }
 
   async tap(row: ProvinceActionRow): Promise<void> {
     const state = this.screen.state();
-    const province = this.selected();
+    const province = this.province();
     if (!state || !province) return;
     const ports = this.screen.ports;
     switch (row.action) {
@@ -163,7 +187,7 @@ export class ProvincesPage {
   }
 
   tutorial(): void {
-    const steps = provincesTourSteps(this.page(), this.vassalRealm() ? 0 : this.lists().own.length);
+    const steps = provincesTourSteps(this.page(), this.ofVassal() ? 0 : this.lists().own.length);
     this.screen.startTour(steps.map((step) => ({ ...step, title: this.t(step.title), text: this.t(step.text) })));
   }
 }

@@ -1,6 +1,9 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
 import { IonIcon, IonItem, IonLabel, IonList, IonThumbnail, NavController } from '@ionic/angular/standalone';
+import type { AppJson } from '../../model/app-json';
 import { IconFolder } from '../../model/constants';
+import type { Province } from '../../model/province';
+import type { Realm } from '../../model/realm';
 import type { Title } from '../../model/title';
 import { getPlayerRealm } from '../../rules/core';
 import { showMessagePopup, showProvincesMapPopup } from '../../rules/immediate-popups';
@@ -53,24 +56,17 @@ export class TitlesPage {
   /** The title or province of the details. */
   private readonly shownId = signal<string | undefined>(undefined);
 
-  /** The realm shown: the one named, while it exists; the player's own otherwise. */
-  readonly realm = computed(() => {
-    const state = this.screen.live();
-    if (!state) return undefined;
-    const param = this.Realm();
-    return (param ? realmFromQuery(state, param) : undefined) ?? getPlayerRealm(state);
-  });
-
   readonly overview = computed(() => {
     const state = this.screen.live();
-    const realm = this.realm();
+    const realm = state ? this.realm(state) : undefined;
     return state && realm ? titlesOverview(state, realm) : undefined;
   });
 
   readonly own = computed(() => this.overview()?.own ?? true);
 
   readonly realmRow = computed((): RealmRow[] => {
-    const realm = this.realm();
+    const state = this.screen.live();
+    const realm = state ? this.realm(state) : undefined;
     if (!realm || this.own()) return [];
     return [
       {
@@ -87,18 +83,10 @@ export class TitlesPage {
   readonly heldRows = computed(() => (this.overview()?.held ?? []).map((row) => this.titleRow(row)));
   readonly otherRows = computed(() => (this.overview()?.other ?? []).map((row) => this.titleRow(row)));
 
-  /** The title or province whose details are open. */
-  readonly shown = computed(() => {
-    const state = this.screen.live();
-    const id = this.shownId();
-    if (!state || !id) return undefined;
-    return state.Titles.find((t) => t.Id === id) ?? state.Provinces.find((p) => p.Id === id);
-  });
-
   readonly details = computed(() => {
     const state = this.screen.live();
-    const realm = this.realm();
-    const shown = this.shown();
+    const realm = state ? this.realm(state) : undefined;
+    const shown = state ? this.shown(state) : undefined;
     return state && realm && shown && this.page() !== '' ? titleDetails(state, realm, shown) : undefined;
   });
 
@@ -139,7 +127,7 @@ export class TitlesPage {
 
   readonly provinceGroups = computed(() => {
     const state = this.screen.live();
-    const shown = this.shown();
+    const shown = state ? this.shown(state) : undefined;
     if (!state || !shown || this.view() !== 'Provinces') return [];
     return titleProvinceGroups(state, shown).map((group) => ({
       id: group.liege.Id,
@@ -159,6 +147,19 @@ export class TitlesPage {
     this.screen.onEntered(async () => {
       await this.screen.firstVisitMessage('Titles', this.screen.t('Titles'), this.screen.t('TitlesPopupExplenation'));
     });
+  }
+
+  /** The realm shown: the one named, while it exists; the player's own otherwise. */
+  private realm(state: AppJson): Realm | undefined {
+    const param = this.Realm();
+    return (param ? realmFromQuery(state, param) : undefined) ?? getPlayerRealm(state);
+  }
+
+  /** The title or province whose details are open. */
+  private shown(state: AppJson): Title | Province | undefined {
+    const id = this.shownId();
+    if (!id) return undefined;
+    return state.Titles.find((t) => t.Id === id) ?? state.Provinces.find((p) => p.Id === id);
   }
 
   private titleRow(row: ControlRow): RealmRow {

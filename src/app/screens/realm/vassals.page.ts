@@ -2,6 +2,8 @@ import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
 import { IonIcon, IonItem, IonLabel, IonList, IonThumbnail, NavController } from '@ionic/angular/standalone';
 import { IconFolder } from '../../model/constants';
+import type { AppJson } from '../../model/app-json';
+import type { Realm } from '../../model/realm';
 import { getAliveCharacters, getPlayer, markInfoScreenSeen } from '../../rules/core';
 import { showMessagePopup } from '../../rules/immediate-popups';
 import { findRealm } from '../../rules/realm-queries';
@@ -13,6 +15,7 @@ import {
   type VassalRow,
 } from '../../rules/vassal-management';
 import { GoToUserComponent } from '../../shell/components/go-to-user.component';
+import { characterRowOf } from '../../shell/components/row-facts';
 import { realmFromQuery } from '../../shell/route-records';
 import { ScreenContext } from '../../shell/screen/screen-context';
 import { ScreenFrameComponent } from '../../shell/screen/screen-frame.component';
@@ -99,36 +102,30 @@ export class VassalsPage {
       }));
   });
 
-  readonly vassal = computed(() => {
-    const state = this.screen.live();
-    const id = this.vassalId();
-    const realm = state && id ? findRealm(state, id) : undefined;
-    return state && isPlayersVassal(state, realm) ? realm : undefined;
-  });
-
   /** The view on show: a vassal's only while that realm is still the player's vassal. */
-  readonly view = computed(() => (this.page() === 'Vassal' && this.vassal() ? 'Vassal' : ''));
-
-  readonly vassalLeader = computed(() => {
+  readonly view = computed(() => {
     const state = this.screen.live();
-    const vassal = this.vassal();
-    return state && vassal ? getAliveCharacters(state).find((c) => c.Id === vassal.Leader) : undefined;
+    return this.page() === 'Vassal' && state && this.vassal(state) ? 'Vassal' : '';
   });
 
-  readonly playerRelations = computed(() => {
+  /** The row of the vassal's leader, while the leader lives. */
+  readonly leaderRow = computed(() => {
     const state = this.screen.live();
-    return state ? (getPlayer(state)?.Relations ?? []) : [];
+    const vassal = state ? this.vassal(state) : undefined;
+    if (!state || !vassal) return undefined;
+    const leader = getAliveCharacters(state).find((c) => c.Id === vassal.Leader);
+    return characterRowOf(state, leader, 'link', { relations: getPlayer(state)?.Relations ?? [] });
   });
 
   readonly realmRow = computed((): RealmRow[] => {
     const state = this.screen.live();
-    const vassal = this.vassal();
+    const vassal = state ? this.vassal(state) : undefined;
     return state && vassal ? [realmTroopsRow(state, vassal, this.screen.t('Troops'))] : [];
   });
 
   readonly actionRows = computed(() => {
     const state = this.screen.live();
-    const vassal = this.vassal();
+    const vassal = state ? this.vassal(state) : undefined;
     if (!state || !vassal) return [];
     return VassalActionRows.map((row) => ({
       row,
@@ -140,7 +137,7 @@ export class VassalsPage {
 
   readonly titleRows = computed((): RealmRow[] => {
     const state = this.screen.live();
-    const vassal = this.vassal();
+    const vassal = state ? this.vassal(state) : undefined;
     if (!state || !vassal) return [];
     return vassalTitles(state, vassal).map(({ title, control }) => ({
       id: title.Id,
@@ -184,6 +181,19 @@ export class VassalsPage {
     });
   }
 
+  /** The realm of the vassal view, while it is still the player's vassal. */
+  private vassal(state: AppJson): Realm | undefined {
+    const id = this.vassalId();
+    const realm = id ? findRealm(state, id) : undefined;
+    return isPlayersVassal(state, realm) ? realm : undefined;
+  }
+
+  /** The vassal of the view, as the game holds it now. */
+  private shownVassal(): Realm | undefined {
+    const state = this.screen.state();
+    return state ? this.vassal(state) : undefined;
+  }
+
   private listRow(row: VassalRow, segment: VassalSegment): RealmRow {
     const value = segment === 'Relations' ? row.happiness : segment === 'Troops' ? row.army : row.size;
     return {
@@ -217,7 +227,7 @@ export class VassalsPage {
 
   async realmPopup(): Promise<void> {
     const state = this.screen.state();
-    const vassal = this.vassal();
+    const vassal = this.shownVassal();
     if (!state || !vassal) return;
     await this.screen.click();
     await showVassalOverview(state, this.screen.ports, vassal);
@@ -225,7 +235,7 @@ export class VassalsPage {
 
   async tapAction(row: VassalActionRow, inert: boolean): Promise<void> {
     const state = this.screen.state();
-    const vassal = this.vassal();
+    const vassal = this.shownVassal();
     if (!state || !vassal || inert) return;
     if (row.key === 'ShowVassalProvinces') {
       await this.nav.navigateForward('provinces', { queryParams: vassalProvincesParams(vassal) });
@@ -236,13 +246,14 @@ export class VassalsPage {
   }
 
   async goToTitle(): Promise<void> {
-    const vassal = this.vassal();
+    const vassal = this.shownVassal();
     if (vassal) await this.nav.navigateForward('titles', { queryParams: vassalTitlesParams(vassal) });
   }
 
   tutorial(): void {
-    const vassal = this.vassal();
-    const leader = this.vassalLeader();
+    const vassal = this.shownVassal();
+    const state = this.screen.state();
+    const leader = state && vassal ? getAliveCharacters(state).find((c) => c.Id === vassal.Leader) : undefined;
     const steps: readonly TourStepKeys[] = this.view() ? VassalViewTour : vassalListTour(this.sections().length > 0);
     const args = (step: TourStepKeys): unknown[] => {
       if (step.text === 'TutorialVassalsText8') return [vassal?.LongName ?? ''];

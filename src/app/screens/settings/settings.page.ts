@@ -10,7 +10,7 @@ import {
 } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { chevronForward, ellipsisHorizontal } from 'ionicons/icons';
-import type { AppJson, Permanent } from '../../model/app-json';
+import type { AppJson } from '../../model/app-json';
 import type { Character } from '../../model/character';
 import {
   IconFolder,
@@ -31,6 +31,7 @@ import { listSaveSlotCharacters } from '../../state/save-slots';
 import type { CommunityService } from '../../../environments/environment';
 import { AppData } from '../../shell/app-data';
 import { applyBodyClasses } from '../../shell/body-classes';
+import { characterRow, characterRowOf } from '../../shell/components/row-facts';
 import { UserItemComponent } from '../../shell/components/user-item.component';
 import { GAME_STATE_TRANSFER } from '../../shell/game-state-transfer.token';
 import { HapticsController } from '../../shell/haptics-controller';
@@ -146,24 +147,28 @@ export class SettingsPage {
   readonly scenarios = ScenarioOrder;
   readonly maps = MapOrder;
 
-  /** Bumped on each entry and on each change of a switch, so the view reads the record again. */
-  private readonly changes = signal(0);
   /** The counts of the main menu, worked out on entry. */
   readonly counts = signal(menuCounts(undefined));
-  readonly playerCharacter = computed(() => {
-    this.changes();
-    const state = this.appJson();
-    return state ? getPlayer(state) : undefined;
+  /** The row of the life in play. */
+  readonly playerRow = computed(() => {
+    const state = this.screen.live();
+    return state ? characterRowOf(state, getPlayer(state), 'display') : undefined;
   });
-  readonly permanent = computed<Permanent | undefined>(() => {
-    this.changes();
-    return this.appJson()?.Permanent;
+  /** The settings as they stand, read anew on each entry and after each change. */
+  readonly settingsShown = computed(() => {
+    const state = this.screen.live();
+    return state ? { ...state.Permanent } : undefined;
   });
 
   readonly texture = signal<MapTexture>('Default');
   readonly scenario = signal<Scenario>('Default');
   readonly map = signal<MapName>('Default');
+  /** The lives kept in the save slots, read from storage: stored copies, never the records in play. */
   readonly saveSlotCharacters = signal<Character[]>([]);
+  readonly saveSlotRows = computed(() => {
+    const state = this.screen.live();
+    return state ? this.saveSlotCharacters().map((c) => characterRow(state, c, 'display')) : [];
+  });
   /** The popovers this screen builds itself. */
   readonly popups: { UISizePopup?: PopupHandle; LoadGamePopup?: PopupHandle } = {};
 
@@ -246,7 +251,6 @@ export class SettingsPage {
 
   private enter(state: AppJson): void {
     this.counts.set(menuCounts(state));
-    this.changes.update((n) => n + 1);
   }
 
   getTranslation(key: string, args: unknown[] = []): string {
@@ -303,14 +307,14 @@ export class SettingsPage {
     const state = this.appJson();
     if (state) state.Permanent.DarkMode = !state.Permanent.DarkMode;
     applyBodyClasses(state);
-    this.changes.update((n) => n + 1);
+    this.screen.refresh();
   }
 
   flip(field: SettingSwitch): void {
     const permanent = this.appJson()?.Permanent;
     if (!permanent) return;
     permanent[field] = !permanent[field];
-    this.changes.update((n) => n + 1);
+    this.screen.refresh();
   }
 
   async changeUISize(): Promise<void> {
@@ -318,7 +322,7 @@ export class SettingsPage {
     if (!state) return;
     this.popups.UISizePopup = await changeUISize(state, this.popupService, this.haptics, (size: UISize) => {
       applyUISize(size, document.body.classList);
-      this.changes.update((n) => n + 1);
+      this.screen.refresh();
     });
   }
 
@@ -330,7 +334,7 @@ export class SettingsPage {
   // Map, scenario and texture of new games
 
   scenarioPicture(scenario: Scenario): string {
-    return scenarioPicture(scenario, this.permanent()?.DefaultMap);
+    return scenarioPicture(scenario, this.settingsShown()?.DefaultMap);
   }
   mapPicture = mapPicture;
   texturePicture = texturePicture;
@@ -345,7 +349,7 @@ export class SettingsPage {
     if (!state) return;
     await changeMap(state, this.popupService, value, (m) => {
       this.map.set(m);
-      this.changes.update((n) => n + 1);
+      this.screen.refresh();
     });
   }
 
@@ -360,7 +364,7 @@ export class SettingsPage {
   async goToSaveSlots(): Promise<void> {
     this.page.set('SaveSlots');
     this.saveSlotCharacters.set([]);
-    this.changes.update((n) => n + 1);
+    this.screen.refresh();
     await listSaveSlotCharacters(this.appData, (character) =>
       this.saveSlotCharacters.update((list) => [...list, character]),
     );

@@ -1,9 +1,9 @@
-import { ChangeDetectionStrategy, Component, ElementRef, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, computed, inject } from '@angular/core';
 import { IonIcon, IonItem, IonLabel, IonList, IonThumbnail, NavController } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { chevronForward } from 'ionicons/icons';
 import { IconFolder } from '../../model/constants';
-import { MaxCommanders, pruneCommanders } from '../../rules/commanders';
+import { MaxCommanders, livingCommanders, pruneCommanders } from '../../rules/commanders';
 import { ScreenContext } from '../../shell/screen/screen-context';
 import { ScreenFrameComponent } from '../../shell/screen/screen-frame.component';
 import { ArmyRows, ArmyTour, type ArmyRow } from './army-rows';
@@ -28,11 +28,9 @@ export class ArmyPage {
   readonly icons = IconFolder;
   readonly rows = ArmyRows;
   readonly maxCommanders = MaxCommanders;
-  readonly commanders = signal(0);
-
   constructor() {
     // The dead leave the list on every entry.
-    this.screen.onEnter((state) => this.commanders.set(pruneCommanders(state)));
+    this.screen.onEnter((state) => void pruneCommanders(state));
   }
 
   readonly title = computed(() => {
@@ -41,10 +39,11 @@ export class ArmyPage {
   });
   /** The rows with their labels: "Commanders (2/3)" and "Wars". */
   readonly shownRows = computed(() => {
-    this.screen.live();
+    const state = this.screen.live();
+    const commanders = state ? livingCommanders(state).length : 0;
     return this.rows.map((row: ArmyRow) => {
       const text = this.screen.t(row.key);
-      const label = row.cls === 'commanders' ? `${text} (${this.commanders()}/${this.maxCommanders})` : text;
+      const label = row.cls === 'commanders' ? `${text} (${commanders}/${this.maxCommanders})` : text;
       return { ...row, label };
     });
   });

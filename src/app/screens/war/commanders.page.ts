@@ -12,6 +12,7 @@ import {
   removeCommanderAction,
 } from '../../rules/commanders';
 import { UserItemListComponent } from '../../shell/components/user-item-list.component';
+import { characterRows } from '../../shell/components/row-facts';
 import { ScreenContext } from '../../shell/screen/screen-context';
 import { ScreenFrameComponent } from '../../shell/screen/screen-frame.component';
 import { SessionVariables } from '../../shell/session-variables';
@@ -57,11 +58,11 @@ export class CommandersPage {
   });
   readonly commanders = computed(() => {
     const state = this.screen.live();
-    return state ? livingCommanders(state) : [];
+    return state ? characterRows(state, livingCommanders(state)) : [];
   });
   readonly candidates = computed(() => {
     const state = this.screen.live();
-    return state && this.lookForCommander() ? commanderCandidates(state) : [];
+    return state && this.lookForCommander() ? characterRows(state, commanderCandidates(state)) : [];
   });
   readonly listTitle = computed(() => `${this.title()} (${this.commanders().length}/${this.maxCommanders})`);
   readonly view = computed(() => (this.lookForCommander() ? 'candidates' : ''));

@@ -13,6 +13,7 @@ import {
 } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { chevronForward, ellipsisHorizontal } from 'ionicons/icons';
+import type { AppJson } from '../../model/app-json';
 import { IconFolder } from '../../model/constants';
 import type { FactionType } from '../../model/enums';
 import type { Realm } from '../../model/realm';
@@ -33,6 +34,7 @@ import { getFactionName } from '../../rules/realms';
 import { inviteOrGoPopup, startFaction, startFactionPopup, type StartFactionResult } from '../../state/faction-actions';
 import { BarComponent } from '../../shell/components/bar.component';
 import { GoToUserComponent } from '../../shell/components/go-to-user.component';
+import { characterRowOf } from '../../shell/components/row-facts';
 import { idFromQuery } from '../../shell/route-records';
 import { ScreenContext } from '../../shell/screen/screen-context';
 import { ScreenFrameComponent } from '../../shell/screen/screen-frame.component';
@@ -96,21 +98,22 @@ export class FactionsPage {
   /** The query parameter last followed; none before the first entry. */
   private followed: { readonly query: string | undefined } | undefined;
 
-  readonly faction = computed(() => {
-    const state = this.screen.live();
-    return state ? findFaction(state, this.openId()) : undefined;
-  });
-
   /** The view shown: a faction's views fall back to the overview once the faction is gone. */
   readonly page = computed<FactionPage>(() => {
+    const state = this.screen.live();
     const page = this.openPage();
-    return FactionViews.includes(page) && !this.faction() ? 'Factions' : page;
+    return FactionViews.includes(page) && !(state && this.faction(state)) ? 'Factions' : page;
   });
 
   readonly view = computed(() => {
     const state = this.screen.live();
-    const faction = this.faction();
-    return state && faction ? getFactionView(state, faction) : undefined;
+    const faction = state ? this.faction(state) : undefined;
+    if (!state || !faction) return undefined;
+    const view = getFactionView(state, faction);
+    return {
+      ...view,
+      claimantRow: characterRowOf(state, view.claimant, 'link', { relations: getPlayer(state)?.Relations }),
+    };
   });
 
   readonly lists = computed(() => {
@@ -123,13 +126,14 @@ export class FactionsPage {
   });
 
   readonly factionIcon = computed(() => {
-    const faction = this.faction();
+    const state = this.screen.live();
+    const faction = state ? this.faction(state) : undefined;
     return faction ? getFactionIcon(faction) : 'default.svg';
   });
 
   readonly factionName = computed(() => {
     const state = this.screen.live();
-    const faction = this.faction();
+    const faction = state ? this.faction(state) : undefined;
     return state && faction ? getFactionName(state, faction) : '';
   });
 
@@ -162,11 +166,6 @@ export class FactionsPage {
   /** The frame's back leaves the screen from the overview; any other view steps back within it. */
   readonly frameView = computed(() => (this.page() === 'Factions' ? '' : this.page()));
 
-  readonly player = computed(() => {
-    const state = this.screen.live();
-    return state ? getPlayer(state) : undefined;
-  });
-
   constructor() {
     this.screen.onEnter(async (state) => {
       this.tutorialWatched = false;
@@ -197,6 +196,11 @@ export class FactionsPage {
 
   t(key: string, args: unknown[] = []): string {
     return this.screen.t(key, args);
+  }
+
+  /** The open faction, looked up anew. */
+  private faction(state: AppJson | undefined = this.screen.state()): Faction | undefined {
+    return state ? findFaction(state, this.openId()) : undefined;
   }
 
   /** Follows the route's parameter each time it arrives anew. */

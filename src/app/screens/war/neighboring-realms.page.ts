@@ -13,13 +13,13 @@ import { IonIcon, IonItem, IonLabel, IonList, IonThumbnail, NavController } from
 import { addIcons } from 'ionicons';
 import { chevronForward, ellipsisHorizontal } from 'ionicons/icons';
 import { IconFolder } from '../../model/constants';
-import type { Realm } from '../../model/realm';
 import type { Title } from '../../model/title';
 import { getPlayer } from '../../rules/core';
 import { listNeighbouringRealms, realmView } from '../../rules/neighbours';
 import { BarComponent } from '../../shell/components/bar.component';
 import { GoToUserComponent } from '../../shell/components/go-to-user.component';
 import { flagFromQuery, realmFromQuery } from '../../shell/route-records';
+import { characterRowOf } from '../../shell/components/row-facts';
 import { ScreenContext } from '../../shell/screen/screen-context';
 import { ScreenFrameComponent } from '../../shell/screen/screen-frame.component';
 import { RealmRowHandlers } from './neighbours-actions';
@@ -90,9 +90,16 @@ export class NeighboringRealmsPage {
     return this.screen.t(key);
   });
 
+  /** The neighbouring realms, each by its name and troops. */
   readonly realms = computed(() => {
     const state = this.screen.live();
-    return state ? listNeighbouringRealms(state) : [];
+    return state
+      ? listNeighbouringRealms(state).map((realm) => ({
+          Id: realm.Id,
+          LongName: realm.LongName,
+          RelativeArmySize: realm.RelativeArmySize,
+        }))
+      : [];
   });
 
   /** The selected realm's view, read anew from the live records. */
@@ -104,6 +111,7 @@ export class NeighboringRealmsPage {
     const view = realmView(state, realm);
     return {
       ...view,
+      leaderRow: characterRowOf(state, view.leader, 'link', { relations: getPlayer(state)?.Relations ?? [] }),
       rows: visibleRealmRows(state, view).map((row) => ({
         row,
         label: this.screen.t(row.key),
@@ -125,12 +133,7 @@ export class NeighboringRealmsPage {
     };
   });
 
-  readonly relations = computed(() => {
-    const state = this.screen.live();
-    return (state && getPlayer(state)?.Relations) || [];
-  });
-
-  selectRealm(realm: Realm): void {
+  selectRealm(realm: { Id: string }): void {
     this.realmId.set(realm.Id);
     this.page.set('EnemyRealm');
   }

@@ -16,6 +16,7 @@ import {
   showSchemeInfo,
 } from '../../state/scheme-screen';
 import { GoToUserComponent } from '../../shell/components/go-to-user.component';
+import { characterRowOf } from '../../shell/components/row-facts';
 import { ScreenContext } from '../../shell/screen/screen-context';
 import { ScreenFrameComponent } from '../../shell/screen/screen-frame.component';
 import { schemeIconFile, schemesTourSteps } from './schemes-rows';
@@ -46,22 +47,16 @@ export class SchemesPage {
     const state = this.screen.live();
     return state ? getSchemeLimit(state) : 1;
   });
+  /** The scheme of the detail view while it runs: its title, icon and the row of its living target. */
   readonly selected = computed(() => {
     const state = this.screen.live();
-    return state ? findPlayerScheme(state, this.selectedId()) : undefined;
-  });
-  readonly selectedIcon = computed(() => {
-    const scheme = this.selected();
-    return scheme ? schemeIconFile(scheme) : 'default.svg';
-  });
-  readonly target = computed(() => {
-    const state = this.screen.live();
-    const scheme = this.selected();
-    return state && scheme ? getLivingTarget(state, scheme) : undefined;
-  });
-  readonly player = computed(() => {
-    const state = this.screen.live();
-    return state ? getPlayer(state) : undefined;
+    const scheme = state ? findPlayerScheme(state, this.selectedId()) : undefined;
+    if (!state || !scheme) return undefined;
+    return {
+      title: scheme.Title,
+      icon: schemeIconFile(scheme),
+      target: characterRowOf(state, getLivingTarget(state, scheme), 'link', { relations: getPlayer(state)?.Relations }),
+    };
   });
   /** The detail view while its scheme runs; the list once it is gone. */
   readonly page = computed(() => (this.selected() ? 'Scheme' : ''));
@@ -79,6 +74,12 @@ export class SchemesPage {
     this.selectedId.set(scheme.Id);
   }
 
+  /** The scheme of the detail view, as the game holds it now. */
+  private scheme(): Scheme | undefined {
+    const state = this.screen.state();
+    return state ? findPlayerScheme(state, this.selectedId()) : undefined;
+  }
+
   back(): void {
     this.selectedId.set(undefined);
   }
@@ -89,7 +90,7 @@ export class SchemesPage {
 
   async info(): Promise<void> {
     const state = this.screen.state();
-    const scheme = this.selected();
+    const scheme = this.scheme();
     if (!state || !scheme) return;
     await this.screen.click();
     await showSchemeInfo(state, this.screen.ports, scheme);
@@ -97,13 +98,13 @@ export class SchemesPage {
 
   async spy(): Promise<void> {
     const state = this.screen.state();
-    const scheme = this.selected();
+    const scheme = this.scheme();
     if (state && scheme) await askHireSpy(state, this.screen.ports, scheme);
   }
 
   async stop(): Promise<void> {
     const state = this.screen.state();
-    const scheme = this.selected();
+    const scheme = this.scheme();
     if (state && scheme) await askStopScheme(state, this.screen.ports, scheme, () => this.back());
   }
 

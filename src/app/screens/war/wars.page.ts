@@ -54,6 +54,9 @@ addIcons({ chevronForward, ellipsisHorizontal });
 
 export type WarsView = '' | 'war' | 'tactics' | 'allies' | 'enemies';
 
+/** What a war's row shows: its name and warscore. */
+const warRow = (war: WarRecord) => ({ Id: war.Id, Name: war.Name, RelativeWarscore: war.RelativeWarscore });
+
 /**
  * The wars of the player's realm: a list, one war with its sides, actions,
  * endings and history, its tactics, and the realms of each side. The view
@@ -110,18 +113,21 @@ export class WarsPage {
   });
   readonly hasTour = computed(() => this.page() === '' || this.page() === 'war' || this.page() === 'tactics');
 
+  /** The player's wars, each by its name and warscore. */
   readonly wars = computed(() => {
     const state = this.screen.live();
-    return state ? listPlayerWars(state) : [];
+    return state ? listPlayerWars(state).map(warRow) : [];
   });
-  readonly selectedWar = computed(() => {
+  /** The war of the war view, while the player's realm is in it. */
+  readonly war = computed(() => {
     const state = this.screen.live();
-    return state ? findPlayerWar(state, this.warId()) : undefined;
+    const war = state ? findPlayerWar(state, this.warId()) : undefined;
+    return war ? warRow(war) : undefined;
   });
   /** The rows of the war view and the tactics view with their labels, grey below their age. */
   readonly rowViews = computed(() => {
     const state = this.screen.live();
-    const war = this.selectedWar();
+    const war = state ? findPlayerWar(state, this.warId()) : undefined;
     const player = state ? getPlayer(state) : undefined;
     const view = (row: WarRow) => ({
       row,
@@ -134,7 +140,7 @@ export class WarsPage {
   /** The two sides of the war open, their bars worked out for the view shown. */
   readonly sides = computed(() => {
     const state = this.screen.live();
-    const war = this.selectedWar();
+    const war = state ? findPlayerWar(state, this.warId()) : undefined;
     const sides = state && war ? getWarSides(state, war) : undefined;
     if (!sides) return undefined;
     const shares = this.page() === 'allies' || this.page() === 'enemies';
@@ -146,7 +152,7 @@ export class WarsPage {
   /** The war's seasons, newest first, with their labels and bars. */
   readonly seasons = computed(() => {
     const state = this.screen.live();
-    const war = this.selectedWar();
+    const war = state ? findPlayerWar(state, this.warId()) : undefined;
     if (!state || !war) return [];
     const seasonal = !state.Permanent.YearlyAging;
     return seasonsNewestFirst(war.SeasonalArmyChanges ?? []).map((change) => ({
@@ -163,8 +169,8 @@ export class WarsPage {
   });
 
   readonly tactics = computed(() => {
-    this.screen.live();
-    const war = this.selectedWar();
+    const state = this.screen.live();
+    const war = state ? findPlayerWar(state, this.warId()) : undefined;
     return TacticRows.map((row) => ({ ...row, value: Number(war?.Tactics?.[row.chance] ?? 0) }));
   });
 
@@ -192,9 +198,15 @@ export class WarsPage {
     this.warId.set(undefined);
   }
 
-  selectWar(war: WarRecord): void {
+  selectWar(war: { Id: string }): void {
     this.warId.set(war.Id);
     this.page.set('war');
+  }
+
+  /** The war of the war view, as the game holds it now. */
+  private selectedWar(): WarRecord | undefined {
+    const state = this.screen.state();
+    return state ? findPlayerWar(state, this.warId()) : undefined;
   }
 
   show(view: WarsView): void {

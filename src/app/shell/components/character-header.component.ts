@@ -1,27 +1,38 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, effect, inject, input, signal, untracked } from '@angular/core';
 import { Router } from '@angular/router';
 import type { Character } from '../../model/character';
 import { newId } from '../../model/ids';
-import type { Realm } from '../../model/realm';
 import { idParam } from '../../model/route-params';
 import { getRulerTitle } from '../../rules/titles-logic';
 import { getPlayer, getPlayerRealm } from '../../rules/core';
 import { getHeaderName, getPlayerRegnalNumeral } from '../../rules/character-display';
-import { headerFigures, type HeaderStat } from './header-facts';
+import { headerFigures, type Figure, type HeaderStat } from './header-facts';
 import { translate } from '../../text/translate';
 import { SessionVariables } from '../session-variables';
 import { PopupService } from '../popup/popup.service';
 import { showStatPopup } from './component-popups';
 import { PortraitComponent } from './portrait.component';
+import { portraitView, type PortraitView } from './portrait-view';
+
+/** What the header shows, built anew from the held state at each refresh. */
+export interface HeaderView {
+  /** The player's portrait, drawn under a class of its own each time. */
+  readonly portrait: PortraitView | undefined;
+  readonly title: string;
+  readonly name: string;
+  readonly figures: readonly Figure[];
+}
+
+const NoHeader: HeaderView = { portrait: undefined, title: '', name: '', figures: headerFigures(undefined, undefined) };
 
 /**
  * The strip at the top of the screens: the player's portrait, piety, army,
  * prestige and gold, ruler title and name. It reads the current state and
- * never changes it. Screens call onEnterView when they are entered or have
- * reloaded the state; the title, numeral and portrait change only then. The
- * four figures are read from the held state's live records at every refresh
- * and whenever the screen bumps `drawn` (after each turn), so a quiet turn
- * shows its gold and troops at once.
+ * never changes it. Its view is built anew from the live records whenever
+ * the screen refreshes it (the frame does on every entry and after every
+ * dialog and action); its four figures also whenever the screen bumps
+ * `drawn` (the home screen after each turn), so a quiet turn shows its gold
+ * and troops at once.
  */
 @Component({
   selector: 'app-character-header',
@@ -40,53 +51,51 @@ export class CharacterHeaderComponent {
   /** The screen's count of its own redraws: each change reads the figures again. */
   readonly drawn = input(0);
 
-  readonly playerCharacter = signal<Character | undefined>(undefined);
-  readonly realm = signal<Realm | undefined>(undefined);
-  readonly title = signal('');
-  readonly romanNumeral = signal('');
-  readonly randomString = signal('');
-  /** Bumped at each refresh, so the figures and the name are read again. */
-  private readonly refreshes = signal(0);
-
-  readonly figures = computed(() => {
-    this.refreshes();
-    this.drawn();
-    const state = this.session.appJson;
-    if (!state) return headerFigures(this.playerCharacter(), this.realm());
-    return headerFigures(getPlayer(state), getPlayerRealm(state));
-  });
-  readonly name = computed(() => {
-    this.refreshes();
-    const player = this.playerCharacter();
-    return player ? getHeaderName(player, this.romanNumeral()) : '';
-  });
+  readonly view = signal<HeaderView>(NoHeader);
+  private playerId = '';
+  /** The refresh whose view is shown: a slower one overtaken by a later one is dropped. */
+  private refreshes = 0;
 
   constructor() {
     void this.onEnterView();
+    effect(() => {
+      if (this.drawn()) untracked(() => this.refreshFigures());
+    });
   }
 
-  /** The refresh: a fresh portrait class, the records, the title and the numeral. */
+  /** The four figures read again from the live records. */
+  private refreshFigures(): void {
+    const state = this.session.appJson;
+    if (state)
+      this.view.update((shown) => ({ ...shown, figures: headerFigures(getPlayer(state), getPlayerRealm(state)) }));
+  }
+
+  /** The refresh: the whole view built from the held state, the portrait under a fresh class. */
   async onEnterView(): Promise<void> {
-    const randomString = newId();
+    const refresh = ++this.refreshes;
     const state = this.session.appJson;
     if (!state) {
-      this.playerCharacter.set(undefined);
-      this.realm.set(undefined);
+      this.playerId = '';
+      this.view.set(NoHeader);
       return;
     }
-    const realm = state.World?.Realms?.find((r) => r.Id === state.Realm);
-    const player = state.World?.Characters?.find((c) => c.Id === state.Character);
+    const player = getPlayer(state);
+    // The figures show at once; the title follows when it has been looked up.
+    this.refreshFigures();
     const key = await getRulerTitle(player, state);
-    this.realm.set(realm);
-    this.playerCharacter.set(player);
-    this.title.set(translate(state.Permanent?.Language?.Language ?? 'en', key, []));
-    this.romanNumeral.set(getPlayerRegnalNumeral(state));
-    this.randomString.set(randomString);
-    this.refreshes.update((n) => n + 1);
+    if (refresh !== this.refreshes) return;
+    this.playerId = player?.Id ?? '';
+    this.view.set({
+      portrait: player ? portraitView(player, newId()) : undefined,
+      title: translate(state.Permanent?.Language?.Language ?? 'en', key, []),
+      name: player ? getHeaderName(player, getPlayerRegnalNumeral(state)) : '',
+      figures: headerFigures(player, getPlayerRealm(state)),
+    });
   }
 
   goToCharacter(): void {
-    const player = this.playerCharacter();
+    const state = this.session.appJson;
+    const player: Character | undefined = state?.World?.Characters?.find((c) => c.Id === this.playerId);
     if (!player) return;
     void this.router.navigate(['character'], { queryParams: { Character: idParam(player) } });
   }

@@ -2,25 +2,20 @@ import { ScrollingModule } from '@angular/cdk/scrolling';
 import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import type { Character } from '../../model/character';
-import { DisableDeadPipe } from './display-filter.pipes';
-import { CharacterRowComponent, CharacterRowHeight, type RowFacts } from './character-row.component';
-
-/** One row of a list: the listed record and what was worked out for it at the rebuild. */
-export interface ListRow {
-  character: Character;
-  facts: RowFacts;
-}
+import { CharacterRowComponent, CharacterRowHeight } from './character-row.component';
+import type { CharacterRowView } from './row-facts';
 
 /** From this many rows on, a list renders only the rows in view. */
 export const VirtualListThreshold = 40;
 
 /**
- * The rows of a character list, in the order given. A long list scrolls in a
- * viewport of its own that keeps only the rows in view in the page.
+ * The rows of a character list, in the order given, as built by the screen.
+ * A long list scrolls in a viewport of its own that keeps only the rows in
+ * view in the page.
  */
 @Component({
   selector: 'app-character-list',
-  imports: [NgTemplateOutlet, ScrollingModule, CharacterRowComponent, DisableDeadPipe],
+  imports: [NgTemplateOutlet, ScrollingModule, CharacterRowComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     @if (virtual()) {
@@ -44,13 +39,7 @@ export const VirtualListThreshold = 40;
     }
     <ng-template #rowView let-row>
       <app-character-row
-        [character]="row.character"
-        [facts]="row.facts"
-        [headstone]="!row.character.IsAlive"
-        [rowClass]="row.character | disableDead"
-        [caption]="caption()"
-        [showCaption]="row.character.Id !== playerId()"
-        [showBar]="row.character.Id !== playerId()"
+        [row]="row"
         [actionable]="true"
         (activate)="activate.emit(row)"
         (faceTap)="faceTap.emit($event)"
@@ -67,11 +56,9 @@ export const VirtualListThreshold = 40;
   `,
 })
 export class CharacterListComponent {
-  readonly rows = input.required<readonly ListRow[]>();
-  readonly caption = input('');
-  readonly playerId = input('');
+  readonly rows = input.required<readonly CharacterRowView[]>();
 
-  readonly activate = output<ListRow>();
+  readonly activate = output<CharacterRowView>();
   readonly faceTap = output<Character>();
 
   readonly rowHeight = CharacterRowHeight;

@@ -3,6 +3,7 @@ import type { Character } from '../../model/character';
 import { POPUP_STATE, PopupService } from '../popup/popup.service';
 import { SessionVariables } from '../session-variables';
 import { buildGalleryWorld } from './gallery-world';
+import { characterRow, characterRows } from './row-facts';
 import { SharedComponentsModule } from './shared-components.module';
 
 /**
@@ -26,6 +27,35 @@ import { SharedComponentsModule } from './shared-components.module';
 export class ComponentsGalleryPage {
   private readonly session = inject(SessionVariables);
   readonly world = buildGalleryWorld();
+  /** The rows of the gallery's world, which nothing here changes. */
+  readonly rows = (() => {
+    const { state, player } = this.world;
+    const link = (cls: string, character: Character, manualRelation = '') => ({
+      cls,
+      row: characterRow(state, character, 'link', { relations: player.Relations, manualRelation }),
+    });
+    return {
+      single: [
+        link('ruler', this.world.ruler, 'Ruler'),
+        link('child', this.world.child),
+        link('prisoner', this.world.prisoner, 'Prisoner'),
+        link('dead', this.world.deadRelative),
+        link('cousin', this.world.cousin),
+        link('markup', this.world.markup),
+        link('player', player),
+      ],
+      playerItem: characterRow(state, player, 'display'),
+      deadItem: characterRow(state, this.world.deadRelative, 'display', { relations: player.Relations }),
+      handlerList: characterRows(state, [
+        this.world.ruler,
+        this.world.child,
+        this.world.prisoner,
+        this.world.deadRelative,
+      ]),
+      court: characterRows(state, this.world.court),
+      many: characterRows(state, this.world.many),
+    };
+  })();
   readonly lastAction = signal('');
   readonly action = (character: Character, ...values: unknown[]) =>
     this.lastAction.set([character.FirstName, ...values.map(String)].join(' · '));

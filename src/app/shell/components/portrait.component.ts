@@ -13,12 +13,12 @@ import type { Character } from '../../model/character';
 import { PortraitHeight, PortraitWidth } from '../../rules/portraits/drawing';
 import { SessionVariables } from '../session-variables';
 import { PortraitPainter } from './portrait-painter';
+import type { PortraitView } from './portrait-view';
 
 /**
  * A character's portrait on a canvas of its own. The canvas carries the style
  * class the portrait is drawn by (the character's Id unless another is
- * given), and is drawn 10 ms after it is built or its character or class
- * changes, and whenever redraw() is called.
+ * given), and is drawn 10 ms after it is built and after each new view.
  */
 @Component({
   selector: 'app-portrait',
@@ -59,30 +59,23 @@ export class PortraitComponent {
   private readonly painter = inject(PortraitPainter);
   private readonly session = inject(SessionVariables);
 
-  readonly character = input.required<Character>();
-  /** The class the canvas is drawn by; the character's Id when not given. */
-  readonly className = input<string>('');
-  /** The state the portrait is drawn in; the current one when not given. */
-  readonly state = input<AppJson | undefined>(undefined);
+  readonly face = input.required<PortraitView>();
   /** The face alone, or the whole 2:1 frame. */
   readonly frame = input<'face' | 'full'>('face');
 
   readonly width = PortraitWidth;
   readonly height = PortraitHeight;
-  readonly surfaceClass = computed(() => this.className() || this.character().Id);
-  readonly label = computed(() => `Portrait of ${this.character().FirstName ?? ''}`.trim());
+  readonly surfaceClass = computed(() => this.face().className || this.face().character.Id);
+  readonly label = computed(() => `Portrait of ${this.face().character.FirstName ?? ''}`.trim());
 
   private readonly surface = viewChild.required<ElementRef<HTMLCanvasElement>>('surface');
 
   constructor() {
     effect(() => {
       this.surface();
-      this.request(this.character(), this.surfaceClass(), this.state());
+      const face = this.face();
+      this.request(face.character, this.surfaceClass(), face.state);
     });
-  }
-
-  redraw(): void {
-    this.request(this.character(), this.surfaceClass(), this.state());
   }
 
   private request(character: Character, className: string, state: AppJson | undefined): void {

@@ -4,7 +4,14 @@ import { LegacyEntry } from '../../model/records';
 import { makeCharacter, makeRealm, makeState } from '../../testing/fixtures';
 import { disableDead, limitAge } from './display-filters';
 import { headerFigures, StatExplanations } from './header-facts';
-import { bindRowEvents, buildListRows, listRowFacts, relationshipCaption, singleRowFacts } from './row-facts';
+import {
+  bindRowEvents,
+  characterRow,
+  characterRows,
+  listRowFacts,
+  relationshipCaption,
+  singleRowFacts,
+} from './row-facts';
 
 function world() {
   const player = makeCharacter('p', { FirstName: 'Edith', LastName: 'Swan', BirthYear: 1050 });
@@ -58,7 +65,7 @@ describe('single rows', () => {
 describe('list rows', () => {
   it('take the label from the player and give every other ruler "I"', () => {
     const { state, brother, ruler, dead } = world();
-    expect(buildListRows(state, [ruler, brother, dead]).map((r) => [r.facts.name, r.facts.relation])).toEqual([
+    expect(characterRows(state, [ruler, brother, dead]).map((r) => [r.name, r.relation])).toEqual([
       ['Malcolm I Canmore', ''],
       ['Leofric Swan', 'Brother-Friend'],
       ['Godwin Godwinson', ''],
@@ -68,9 +75,44 @@ describe('list rows', () => {
 
   it('keep the order given and the records themselves', () => {
     const { state, brother, ruler } = world();
-    const rows = buildListRows(state, [brother, ruler, brother]);
+    const rows = characterRows(state, [brother, ruler, brother]);
     expect(rows.map((r) => r.character)).toEqual([brother, ruler, brother]);
     expect(rows[0].character).toBe(brother);
+  });
+});
+
+describe('the rows of each kind', () => {
+  it.each([
+    // kind, the dead under a headstone, greyed, the name line
+    ['link', true, 'greyscale', 'Godwin Godwinson'],
+    ['display', false, '', 'Godwin (Godwinson)'],
+    ['list', true, 'greyscale', 'Godwin Godwinson'],
+  ] as const)('a %s row of the dead: headstone %s, class "%s", name "%s"', (kind, headstone, rowClass, name) => {
+    const { state, dead } = world();
+    expect(characterRow(state, dead, kind)).toMatchObject({ headstone, rowClass, name });
+  });
+
+  it('show the opinion of the player with its bar, and no bar for the player', () => {
+    const { state, player, brother } = world();
+    brother.Opinion = { Opinion: -41.6, HiddenOpinion: 0 } as typeof brother.Opinion;
+    expect(characterRow(state, brother, 'link')).toMatchObject({
+      caption: 'Relationship:',
+      showBar: true,
+      opinion: -42,
+      bar: { positive: 0, negative: 20.8 },
+    });
+    expect(characterRow(state, player, 'link').showBar).toBe(false);
+  });
+
+  it('are built anew from the record as it is now: a changed opinion, a new portrait to draw', () => {
+    const { state, brother } = world();
+    brother.Opinion = { Opinion: 60, HiddenOpinion: 0 } as typeof brother.Opinion;
+    const before = characterRow(state, brother, 'link');
+    brother.Opinion!.Opinion = 20;
+    const after = characterRow(state, brother, 'link');
+    expect([before.opinion, after.opinion]).toEqual([60, 20]);
+    expect(after.portrait).not.toBe(before.portrait);
+    expect(after.portrait.character).toBe(brother);
   });
 });
 
@@ -82,7 +124,7 @@ describe('the handler list', () => {
   ])('with %s: the action gets the tapped character, then the values', (_label, variables, values) => {
     const { state, dead, ruler } = world();
     const handler = vi.fn();
-    const rows = bindRowEvents(buildListRows(state, [ruler, dead]), handler, variables);
+    const rows = bindRowEvents(characterRows(state, [ruler, dead]), handler, variables);
     expect(rows).toHaveLength(2);
     rows[1].Event();
     expect(handler).toHaveBeenCalledExactlyOnceWith(dead, ...values);
@@ -90,7 +132,7 @@ describe('the handler list', () => {
 
   it('without an action, a tap does nothing', () => {
     const { state, ruler } = world();
-    const [row] = bindRowEvents(buildListRows(state, [ruler]), undefined, undefined);
+    const [row] = bindRowEvents(characterRows(state, [ruler]), undefined, undefined);
     expect(() => row.Event()).not.toThrow();
   });
 });

@@ -53,8 +53,9 @@ export class ScreenContext implements TourOwner {
 
   /**
    * The held game, read anew on each entry, when the state arrives, when a
-   * dialog closes and after `refresh`: the records change in place, so a
-   * view computed from this rebuilds from the live records at those moments.
+   * dialog closes and after `refresh`: it never counts itself unchanged, so
+   * the display rows computed from it are built again from the live records
+   * at those moments (the frame's rule of the views).
    */
   readonly live = computed(
     () => {
@@ -106,7 +107,7 @@ export class ScreenContext implements TourOwner {
     return language ? translate(language, key, args) : '';
   }
 
-  /** Reads the live records again (after an action that changed them without a dialog). */
+  /** Reads the live records again (after an action that changed them without a dialog, or a view's own change). */
   refresh(): void {
     noteGameChanged(this.state());
     this.changes.update((n) => n + 1);

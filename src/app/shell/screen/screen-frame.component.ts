@@ -22,8 +22,21 @@ addIcons({ arrowBack, close });
  * back arrow, the title that starts the screen's tour and the close cross,
  * then the screen's content. Back leaves the sub-view first (the page says
  * whether one is open and what its parent is); close makes a new home screen
- * the root. The header is read again on every entry and after every dialog.
+ * the root. The header is built again on every entry and after every dialog.
  * Each sub-view keeps its own scroll position.
+ *
+ * The one rule of every screen on the frame: what it shows is built anew
+ * from the live records. The game's records change in place and signals and
+ * inputs compare by identity, so a view that holds on to a record goes on
+ * showing it as it was. So a page's computeds read the game through
+ * `ScreenContext.live()`, which fires again on each entry, after each dialog
+ * and after `refresh()`, and return display rows (new objects of the values
+ * shown) or plain values, never a record found in the state; a record the
+ * page acts on is kept by its Id and looked up when the action is taken; and
+ * the shared components take those rows (`CharacterRowView`, `PortraitView`,
+ * `RealmRow`, the bars' numbers), never a record. `npm run lint` finds any
+ * signal, computed or input that holds a record, and any computed that reads
+ * the game past `live()`.
  */
 @Component({
   selector: 'app-screen-frame',
