@@ -4,13 +4,14 @@
 // view from the home screen, takes its action, reads the view (its visible
 // text and its bars' values), closes the screen, opens the same view afresh
 // and reads it again.
-import type { Page } from 'playwright-core';
-import { inject } from 'vitest';
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { AppJson } from '../../src/app/model/app-json';
 import { seededRandom, setRandomSource } from '../../src/app/rules/random';
+import { HeadlessActions } from '../../src/app/testing/headless-actions';
 import { newHeadlessGame } from '../../src/app/testing/headless-play';
 import { loadTextTableFromDisk } from '../../src/app/testing/text-table';
-import { firstStart, settle, writeStore } from './browser';
+import { firstStart, launchBrowser, openPhonePage, screenshotPath, settle, writeStore } from './browser';
 import { home, skipAnimations } from './play';
 
 /** One action of a screen, taken on one view of it. */
@@ -22,7 +23,62 @@ export interface ViewCase {
   /** Reaches the view from the home screen by taps. */
   open: (page: Page) => Promise<void>;
   /** Takes the action on the view: a tap on its row and the dialogs answered. */
-  take: (page: Page) => Promise<void>;
+  take: (page: Page) => Promise<unknown>;
+  /**
+   * Reaches, afresh, the view the action leaves on show, where that is not
+   * the view it was taken on; given what the view showed after the action,
+   * for an action whose outcome is drawn and decides where it leaves.
+   */
+  reopen?: (page: Page, after: readonly string[]) => Promise<void>;
+  /** False where the action changes nothing the view shows (it answers in its dialog only). */
+  shows?: false;
+  /** Further actions of the registry the same taps take (the row that opens an undertaking, and its payment). */
+  covers?: string[];
+}
+
+/** The groups of screens, each with one game set up for it. */
+export type ScreenGroup = 'realm' | 'character' | 'war' | 'decisions';
+
+/** Which group takes each action of the registry: by its Id, else by the screen it is named after. */
+const Owners: readonly [string | RegExp, ScreenGroup][] = [
+  // The liege hears one request a turn: the realm's game asks for taxes, this one for troops.
+  ['liege.ChangeYourTroopContribution', 'character'],
+  // A realm renamed by the player, which the war's game has.
+  ['decisions.ChangeRealmName', 'war'],
+  [/^(menu|vassals|provinces|buildings|maps|liege|titles|laws|advisors|doctor)\./, 'realm'],
+  [/^(character|items|education|findspouse|schemes)\./, 'character'],
+  [/^(commanders|wars|neighbours|factions)\./, 'war'],
+  [/^decisions\./, 'decisions'],
+];
+
+/** The actions of the registry that change nothing a screen shows, and why; the cases take every other. */
+export const ShowNothing: Readonly<Record<string, string>> = {
+  'menu.showMap': 'the realm on a map, in a dialog',
+  'menu.surrender': 'the life ends: the death and the heir follow, and no screen of the life stays',
+  'provinces.overview': 'the figures of the province, in a dialog',
+  'provinces.holder': 'leads to the holder, or says in a dialog that it cannot',
+  'buildings.details': 'the figures of the building, in a dialog',
+  'maps.mode': 'the map the player asked for: a choice of what the screen draws, not a change of the game',
+  'neighbours.showMap': 'the realm on a map, in a dialog',
+  'character.Prestige': 'the prestige explained, in a dialog',
+  'character.Piety': 'the piety explained, in a dialog',
+  'character.AskAdvice': 'the advice, in a dialog',
+  'decisions.feastCheaper': 'offered only in the turn of a coronation, by its dialog',
+};
+
+export function groupOf(id: string): ScreenGroup | undefined {
+  return Owners.find(([owner]) => (typeof owner === 'string' ? owner === id : owner.test(id)))?.[1];
+}
+
+/** The actions of the registry that the group's screens offer and its cases do not take. */
+export function untakenActions(group: ScreenGroup, cases: readonly ViewCase[]): string[] {
+  const taken = new Set(cases.flatMap((c) => [c.action, ...(c.covers ?? [])]));
+  return HeadlessActions.map((a) => a.id).filter((id) => groupOf(id) === group && !taken.has(id) && !ShowNothing[id]);
+}
+
+/** The actions of the registry that no group takes. */
+export function unownedActions(): string[] {
+  return HeadlessActions.map((a) => a.id).filter((id) => !groupOf(id));
 }
 
 /** The first-visit messages and introductions, all seen: each case opens its screen as a regular player. */
@@ -93,8 +149,10 @@ export interface Answers {
   press?: (string | RegExp)[];
   /** Where a dialog's slider is set, as a share of its range (the whole range unless given). */
   slider?: number;
-  /** Which entry of a drop-down is chosen (the first unless given). */
+  /** Which entry of a drop-down is chosen (the first unless given; -1 the last). */
   entry?: number;
+  /** What is typed into a dialog's text field (a name where it is empty unless given). */
+  text?: string;
 }
 
 /**
@@ -105,6 +163,7 @@ export interface Answers {
  */
 export async function answerDialogs(page: Page, answers: Answers = {}): Promise<string[]> {
   const titles: string[] = [];
+  const seen = new Set<string>();
   let quietSince = Date.now();
   const deadline = Date.now() + 40_000;
   for (;;) {
@@ -126,80 +185,133 @@ export async function answerDialogs(page: Page, answers: Answers = {}): Promise<
       quietSince = Date.now();
       continue;
     }
-    const dialog = topDialog(page);
-    if ((await dialog.count()) === 0) {
+    const top = topDialog(page);
+    const handle = (await top.count()) > 0 ? await top.elementHandle({ timeout: 1000 }).catch(() => null) : null;
+    if (!handle) {
       if (Date.now() - quietSince > 350) return titles;
       await page.waitForTimeout(30);
       continue;
     }
-    const handle = await dialog.elementHandle();
-    if (!handle) continue;
+    quietSince = Date.now();
+    // Each dialog is tagged once, so that it is counted once however often it is answered.
+    const tag = await handle
+      .evaluate((el: HTMLElement) => (el.dataset['freshTag'] ||= String(Math.random()).slice(2)))
+      .catch(() => '');
+    if (!tag) continue;
+    // This dialog, whatever opens over it meanwhile.
+    const dialog = page.locator(`app-popup[data-fresh-tag="${tag}"]`);
+    const shownText = await handle.evaluate((el: HTMLElement) => el.innerText).catch(() => '');
     if ((await dialog.locator('.face-page').count()) > 0) {
       await page.keyboard.press('Escape');
     } else {
-      titles.push(
-        (
-          (await dialog
-            .locator('.popup-title')
-            .first()
-            .textContent()
-            .catch(() => '')) ?? ''
-        ).trim(),
-      );
-      await fillDialog(page, answers);
       const buttons = dialog.locator('.popup-button:not([disabled])');
       const names = (await buttons.allTextContents()).map((t) => t.trim());
+      // A choice is running: its buttons wait, disabled, until it is done.
+      if (names.length === 0 && (await dialog.locator('.popup-button').count()) > 0) {
+        await page.waitForTimeout(50);
+        continue;
+      }
+      if (!seen.has(tag)) {
+        seen.add(tag);
+        titles.push(
+          (
+            (await dialog
+              .locator('.popup-title')
+              .first()
+              .textContent()
+              .catch(() => '')) ?? ''
+          ).trim(),
+        );
+      }
+      if (process.env['W43_DEBUG']) console.log('  dialog', titles.at(-1), names);
+      await fillDialog(dialog, answers).catch(() => undefined);
       let index = -1;
       for (const wanted of answers.press ?? []) {
         index = names.findIndex((n) => (typeof wanted === 'string' ? n === wanted : wanted.test(n)));
         if (index >= 0) break;
       }
       if (index < 0) index = names.findIndex((n) => !BackingOut.test(n));
-      if (index < 0) index = names.length > 0 ? 0 : -1;
+      if (index < 0 && names.length > 0) index = 0;
       if (index >= 0)
         await buttons
           .nth(index)
           .click({ timeout: 3000 })
           .catch(() => undefined);
-      else if ((await dialog.locator('.nav-close').count()) > 0) await dialog.locator('.nav-close').click();
-      else await dialog.locator('.popup-backdrop').click({ position: { x: 3, y: 3 } });
+      else if ((await dialog.locator('.nav-close').count()) > 0)
+        await dialog
+          .locator('.nav-close')
+          .click({ timeout: 3000 })
+          .catch(() => undefined);
+      else
+        await dialog
+          .locator('.popup-backdrop')
+          .click({ position: { x: 3, y: 3 }, timeout: 3000 })
+          .catch(() => undefined);
     }
-    // The dialog goes, or stays open while its choice runs (then it is answered again).
+    // The dialog goes, or changes (a choice within it), or stays open while its choice runs: a
+    // choice that takes its time (a new realm made for a vassal) is not taken twice.
     await page
-      .waitForFunction((el) => !el.isConnected || el.closest('.overlay-hidden'), handle, { timeout: 1500 })
+      .waitForFunction(
+        ([el, text]) => !el.isConnected || !!el.closest('.overlay-hidden') || (el as HTMLElement).innerText !== text,
+        [handle, shownText] as const,
+        { timeout: 6000, polling: 50 },
+      )
       .catch(() => undefined);
     quietSince = Date.now();
   }
 }
 
-async function fillDialog(page: Page, answers: Answers): Promise<void> {
-  const dialog = topDialog(page);
+/** Fills the dialog's field, drop-down and slider as the answers say; each is looked at briefly, as the dialog may go. */
+async function fillDialog(dialog: Locator, answers: Answers): Promise<void> {
+  const brief = { timeout: 1000 };
   const input = dialog.locator('.input-field input');
-  if ((await input.count()) > 0 && (await input.inputValue()).trim() === '') await input.fill('Aelfric');
+  if ((await input.count()) > 0 && (answers.text !== undefined || (await input.inputValue(brief)).trim() === ''))
+    await input.fill(answers.text ?? 'Aelfric', brief);
   const select = dialog.locator('select.select');
-  if ((await select.count()) > 0 && (await select.evaluate((s: HTMLSelectElement) => s.selectedIndex <= 0)))
-    await select.selectOption({ index: answers.entry ?? 1 });
+  if (
+    (await select.count()) > 0 &&
+    (await select.evaluate((s: HTMLSelectElement) => s.selectedIndex <= 0, null, brief))
+  )
+    await select.selectOption(
+      { index: answers.entry === -1 ? (await select.locator('option').count()) - 1 : (answers.entry ?? 1) },
+      brief,
+    );
   const slider = dialog.locator('input.slider');
   if ((await slider.count()) > 0)
-    await slider.evaluate((el: HTMLInputElement, share: number) => {
-      const min = Number(el.min || 0);
-      const max = Number(el.max || 100);
-      el.value = String(min + share * (max - min));
-      el.dispatchEvent(new Event('input', { bubbles: true }));
-      el.dispatchEvent(new Event('change', { bubbles: true }));
-    }, answers.slider ?? 1);
+    await slider.evaluate(
+      (el: HTMLInputElement, share: number) => {
+        const min = Number(el.min || 0);
+        const max = Number(el.max || 100);
+        el.value = String(min + share * (max - min));
+        el.dispatchEvent(new Event('input', { bubbles: true }));
+        el.dispatchEvent(new Event('change', { bubbles: true }));
+      },
+      answers.slider ?? 1,
+      brief,
+    );
 }
 
 /** Taps an element of the screen on show, then answers what it opens. */
 export async function tapAndAnswer(page: Page, selector: string, answers: Answers = {}): Promise<string[]> {
   await shownScreen(page).locator(selector).first().click();
-  return answerDialogs(page, answers);
+  const titles = await answerDialogs(page, answers);
+  if (process.env['W43_DEBUG'])
+    console.log(
+      selector,
+      titles,
+      await page.evaluate(() =>
+        Array.from(document.querySelectorAll('ion-popover')).map(
+          (p) => `${p.getAttribute('aria-label')}|${p.className}`,
+        ),
+      ),
+    );
+  return titles;
 }
 
 /**
- * What the screen on show shows: its visible text, line by line, and each
- * bar's name, value and filled widths; read from the top of every scrolled
- * area, once nothing has moved for a moment.
+ * What the screen on show shows: its visible text, line by line, each bar's
+ * name, value and filled widths, and each check box's tick; read from the
+ * top of every scrolled area, once nothing has moved for a moment.
  */
 export async function readView(page: Page): Promise<string[]> {
   await page.evaluate(async () => {
@@ -227,7 +339,10 @@ export async function readView(page: Page): Promise<string[]> {
         .join(' ');
       return `bar ${meter.getAttribute('aria-label') ?? ''}: ${meter.getAttribute('aria-valuenow') ?? ''} [${widths}]`;
     });
-    return [...lines, ...bars];
+    const boxes = Array.from(shown.querySelectorAll<HTMLElement & { checked?: boolean }>('ion-checkbox')).map(
+      (box) => `checkbox ${box.textContent?.trim() ?? ''}: ${box.checked ? 'ticked' : 'clear'}`,
+    );
+    return [...lines, ...bars, ...boxes];
   });
 }
 
@@ -274,17 +389,63 @@ export async function tapRow(page: Page, selector: string, text: string | RegExp
 }
 
 /**
- * One case: the view opened, the action taken, the view read; then the
- * screen closed, the same view opened afresh and read again. Gives both.
+ * One case: the view opened and read, the action taken, the view read; then
+ * the screen closed, the same view opened afresh and read again. Gives all three.
  */
-export async function afterAndAfresh(page: Page, test: ViewCase): Promise<{ after: string[]; afresh: string[] }> {
+export async function afterAndAfresh(
+  page: Page,
+  test: ViewCase,
+): Promise<{ before: string[]; after: string[]; afresh: string[] }> {
   await backHome(page);
   await test.open(page);
+  const before = await readView(page);
   await test.take(page);
   const after = await readView(page);
   await closeToHome(page);
-  await test.open(page);
+  await (test.reopen ?? test.open)(page, after);
   const afresh = await readView(page);
   await closeToHome(page);
-  return { after, afresh };
+  return { before, after, afresh };
+}
+
+/**
+ * The tests of one group of screens: its game set up once in a phone-sized
+ * page, a check that its cases take every action of the registry its
+ * screens offer, then each case in order (a case may rest on what one
+ * before it did): the view after the action must be the view of a fresh
+ * opening, and, where the view shows what the action changes, not the view
+ * before it.
+ */
+export function describeViews(title: string, group: ScreenGroup, build: (state: AppJson) => void, cases: ViewCase[]) {
+  describe(title, () => {
+    let browser: Browser;
+    let context: BrowserContext;
+    let page: Page;
+    let errors: string[];
+    beforeAll(async () => {
+      browser = await launchBrowser();
+      ({ context, page, errors } = await openPhonePage(browser, { width: 375, height: 667 }));
+      await startGame(page, build);
+    });
+    afterAll(async () => {
+      await context?.close();
+      await browser?.close();
+    });
+
+    it('takes every action of the registry that its screens offer', () => {
+      expect(untakenActions(group, cases)).toEqual([]);
+      expect(unownedActions()).toEqual([]);
+    });
+
+    it.each(cases.map((c) => ({ ...c, name: c.action + (c.on ? ` (${c.on})` : '') })))('$name', async (test) => {
+      page.setDefaultTimeout(8000);
+      const { before, after, afresh } = await afterAndAfresh(page, test).catch(async (err: unknown) => {
+        await page.screenshot({ path: screenshotPath(`fresh-${test.action}.png`) }).catch(() => undefined);
+        throw err;
+      });
+      expect(after).toEqual(afresh);
+      if (test.shows !== false) expect(after).not.toEqual(before);
+      expect(errors).toEqual([]);
+    });
+  });
 }

@@ -1,8 +1,9 @@
 // What the character sheet knows of the character it shows: the roles toward
 // the player, the flags, prices and the one chance its rows and actions read.
-// They are worked out once for each character the sheet is pointed at; the
-// roles and the life of the character are read again whenever the sheet is
-// drawn. The sheet always holds the live record of the world, never a copy.
+// The screen works them all out again whenever it is drawn, as an action may
+// change any of them; headless play, which opens the sheets of a pass at
+// once, reads the roles and the life of the character again before it acts.
+// The sheet always holds the live record of the world, never a copy.
 import type { AppJson } from '../model/app-json';
 import type { Character } from '../model/character';
 import { FamilyRelations } from '../model/constants';

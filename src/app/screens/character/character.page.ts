@@ -18,7 +18,7 @@ import { logError } from '../../model/log';
 import { idParam } from '../../model/route-params';
 import { clampShownOpinion, getPlayerRelations } from '../../rules/character-display';
 import { showCharacterPopup, showRealmStatsPopup, showStatsPopup } from '../../rules/character-stats';
-import { getPlayer, getRealmLongName } from '../../rules/core';
+import { getCharacterById, getPlayer, getRealmLongName } from '../../rules/core';
 import { favoriteCharacter, unfavoriteCharacter } from '../../rules/favorites';
 import { rebuildFamilyRelations } from '../../rules/family';
 import { storeGame } from '../../rules/store-game';
@@ -34,7 +34,6 @@ import {
   has,
   isFavorite,
   openCharacterSheet,
-  refreshCharacterSheet,
   type CharacterSheet,
 } from '../../state/character-sheet';
 import { CharacterTourSteps } from './character-tour';
@@ -79,18 +78,30 @@ export class CharacterPage {
   readonly CanOnlyLook = input<string | undefined>(undefined);
 
   readonly icons = IconFolder;
-  private readonly opened = signal<CharacterSheet | undefined>(undefined);
+  /** The character shown, by Id, and whether only to look. */
+  private readonly opened = signal<{ id: string; canOnlyLook: boolean } | undefined>(undefined);
   private canOnlyLook = false;
   /** Some action ran: the game is stored when the sheet is left. */
   private changed = false;
   readonly view = signal<SheetView>('');
 
+  /**
+   * The sheet's knowledge of the character, worked out anew from the live
+   * records whenever they may have changed: an action may give a secret, a
+   * spouse, an heir or a mentor, or move the opinion a chance follows.
+   */
+  private readonly sheet = computed((): CharacterSheet | undefined => {
+    const state = this.screen.live();
+    const opened = this.opened();
+    const character = state && opened ? getCharacterById(state, opened.id) : undefined;
+    return state && character ? openCharacterSheet(state, character, opened!.canOnlyLook) : undefined;
+  });
+
   /** Everything the sheet shows, read again from the live records whenever they may have changed. */
   readonly shown = computed(() => {
     const state = this.screen.live();
-    const sheet = this.opened();
+    const sheet = this.sheet();
     if (!state || !sheet) return undefined;
-    refreshCharacterSheet(state, sheet);
     const character = sheet.character;
     const player = getPlayer(state);
     const you = has(sheet, 'You');
@@ -141,8 +152,8 @@ export class CharacterPage {
     if (look !== undefined && look !== null) this.canOnlyLook = flagFromQuery(look);
     const character = characterFromQuery(state, param);
     const current = this.opened();
-    if (current && character === current.character) {
-      current.canOnlyLook = this.canOnlyLook;
+    if (current && character?.Id === current.id) {
+      if (current.canOnlyLook !== this.canOnlyLook) this.opened.set({ id: current.id, canOnlyLook: this.canOnlyLook });
       this.screen.refresh();
       return;
     }
@@ -151,7 +162,7 @@ export class CharacterPage {
       return;
     }
     clampShownOpinion(character);
-    this.opened.set(openCharacterSheet(state, character, this.canOnlyLook));
+    this.opened.set({ id: character.Id, canOnlyLook: this.canOnlyLook });
     this.view.set('');
   }
 
@@ -162,7 +173,7 @@ export class CharacterPage {
   /** A row of the menu or of the scheme view: its core function, then the sheet read again. */
   async tap(row: SheetRow): Promise<void> {
     const state = this.screen.state();
-    const sheet = this.opened();
+    const sheet = this.sheet();
     if (!state || !sheet) return;
     this.changed = this.changed || row.changesState;
     try {
@@ -181,20 +192,20 @@ export class CharacterPage {
 
   async characterPopup(): Promise<void> {
     const state = this.screen.state();
-    const sheet = this.opened();
+    const sheet = this.sheet();
     if (!state || !sheet) return;
     await this.screen.click();
     await showCharacterPopup(state, this.screen.ports.popups, sheet.character);
   }
 
   facePopup(): void {
-    const sheet = this.opened();
+    const sheet = this.sheet();
     if (sheet) void showFacePopup(this.screen.ports.popups, sheet.character);
   }
 
   async statsPopup(): Promise<void> {
     const state = this.screen.state();
-    const sheet = this.opened();
+    const sheet = this.sheet();
     if (!state || !sheet) return;
     await this.screen.click();
     await showStatsPopup(state, this.screen.ports.popups, sheet.character);
@@ -209,7 +220,7 @@ export class CharacterPage {
 
   async toggleFavorite(): Promise<void> {
     const state = this.screen.state();
-    const sheet = this.opened();
+    const sheet = this.sheet();
     if (!state || !sheet) return;
     if (isFavorite(state, sheet.character)) await unfavoriteCharacter(state, this.screen.ports, sheet.character);
     else await favoriteCharacter(state, this.screen.ports, sheet.character);
@@ -218,7 +229,7 @@ export class CharacterPage {
   }
 
   async goToTraits(): Promise<void> {
-    const sheet = this.opened();
+    const sheet = this.sheet();
     if (!sheet) return;
     await this.nav.navigateForward('traits', {
       queryParams: { Traits: JSON.stringify(sheet.character.ActiveTraits ?? []) },
@@ -227,7 +238,7 @@ export class CharacterPage {
 
   /** The creator on the shown character: the whole editor, or the appearance alone. */
   async editCharacter(appearanceOnly: boolean): Promise<void> {
-    const sheet = this.opened();
+    const sheet = this.sheet();
     if (!sheet) return;
     const queryParams: Record<string, string> = { Character: idParam(sheet.character) };
     if (appearanceOnly) queryParams['ChangeAppearance'] = 'true';
