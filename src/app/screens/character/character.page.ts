@@ -30,12 +30,7 @@ import { characterFromQuery, flagFromQuery } from '../../shell/route-records';
 import { ScreenContext } from '../../shell/screen/screen-context';
 import { ScreenFrameComponent } from '../../shell/screen/screen-frame.component';
 import { SessionVariables } from '../../shell/session-variables';
-import {
-  has,
-  isFavorite,
-  openCharacterSheet,
-  type CharacterSheet,
-} from '../../state/character-sheet';
+import { has, isFavorite, openCharacterSheet, type CharacterSheet } from '../../state/character-sheet';
 import { CharacterTourSteps } from './character-tour';
 import {
   SchemeRows,
