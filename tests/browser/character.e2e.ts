@@ -343,17 +343,18 @@ describe('the character sheet in Chromium', () => {
     await sheet(page).locator('#ProposeMarriage').waitFor();
     await backTo(page, 'app-favorites');
 
-    // The bastard: legitimized, then chosen as heir.
+    // The bastard: chosen as heir, then legitimized (the heir is offered no choice of heir).
     await openFavorite(page, 'Osric');
-    await tapRow(page, 'LegitimizeBastard');
-    await answer(page, 'Yes');
-    await expect.poll(() => sheet(page).locator('#LegitimizeBastard').count()).toBe(0);
     await tapRow(page, 'ChooseNewHeir');
     await dialog(page)
-      .getByText(/This will cost you 5 prestige/)
+      .getByText(/This will cost you 25 prestige/)
       .waitFor();
     await answer(page, 'Yes');
     await expect.poll(() => sheet(page).locator('#ChooseNewHeir').count()).toBe(0);
+    await tapRow(page, 'LegitimizeBastard');
+    await answer(page, 'Yes');
+    await expect.poll(() => sheet(page).locator('#LegitimizeBastard').count()).toBe(0);
+    await expect(sheet(page).locator('#ChooseNewHeir').count()).resolves.toBe(0);
 
     await backTo(page, 'app-favorites');
 
@@ -396,7 +397,8 @@ describe('the character sheet in Chromium', () => {
     expect(byId.get(cast.bastard)!.LegitimacyStatus).toBe(2);
     expect(state.World.Realms.find((r) => r.Id === state.Realm)!.ChosenHeir).toBe(cast.bastard);
     expect(byId.get(cast.captive)?.IsAlive).toBe(false);
-    expect(player.Prestige!.Prestige).toBe(245);
+    // The choice of a bastard as heir costs the 25 prestige of a tie that is not a son's.
+    expect(player.Prestige!.Prestige).toBe(225);
     expect(state.HomeTexts.at(-1)!.Texts).toEqual(
       expect.arrayContaining([`You sent a gift to ${MARKUP_FIRST} ${MARKUP_LAST}.`]),
     );

@@ -94,6 +94,22 @@ export const SeenScreens = [
   'CharacterCreation',
 ];
 
+/**
+ * The game played as the leader of Mercia, a duchy of England with vassals
+ * of its own: of thirty and in good health, with the gold, piety and
+ * prestige given. Gives the realm and the player.
+ */
+export function playMercia(state: AppJson, purse: { gold: number; piety: number; prestige: number }) {
+  const realm = state.World.Realms.find((r) => r.Id === 'Mercia')!;
+  state.Realm = realm.Id;
+  state.Character = realm.Leader!;
+  const player = state.World.Characters.find((c) => c.Id === state.Character)!;
+  Object.assign(player, { BirthYear: state.World.CurrentYear - 30, Health: 100, Gold: purse.gold });
+  player.Piety!.Piety = purse.piety;
+  player.Prestige!.Prestige = purse.prestige;
+  return { realm, player };
+}
+
 /** A small seeded source for the page's Math.random, so that each run draws the same game. */
 export async function seedRandom(page: Page, seed: number): Promise<void> {
   await page.addInitScript((start: number) => {
@@ -223,7 +239,6 @@ export async function answerDialogs(page: Page, answers: Answers = {}): Promise<
           ).trim(),
         );
       }
-      if (process.env['W43_DEBUG']) console.log('  dialog', titles.at(-1), names);
       await fillDialog(dialog, answers).catch(() => undefined);
       let index = -1;
       for (const wanted of answers.press ?? []) {
@@ -295,16 +310,6 @@ async function fillDialog(dialog: Locator, answers: Answers): Promise<void> {
 export async function tapAndAnswer(page: Page, selector: string, answers: Answers = {}): Promise<string[]> {
   await shownScreen(page).locator(selector).first().click();
   const titles = await answerDialogs(page, answers);
-  if (process.env['W43_DEBUG'])
-    console.log(
-      selector,
-      titles,
-      await page.evaluate(() =>
-        Array.from(document.querySelectorAll('ion-popover')).map(
-          (p) => `${p.getAttribute('aria-label')}|${p.className}`,
-        ),
-      ),
-    );
   return titles;
 }
 
@@ -342,7 +347,14 @@ export async function readView(page: Page): Promise<string[]> {
     const boxes = Array.from(shown.querySelectorAll<HTMLElement & { checked?: boolean }>('ion-checkbox')).map(
       (box) => `checkbox ${box.textContent?.trim() ?? ''}: ${box.checked ? 'ticked' : 'clear'}`,
     );
-    return [...lines, ...bars, ...boxes];
+    // Each portrait's drawing, as a short digest of its pixels.
+    const faces = Array.from(shown.querySelectorAll<HTMLCanvasElement>('app-portrait canvas')).map((canvas) => {
+      const data = canvas.getContext('2d')?.getImageData(0, 0, canvas.width, canvas.height).data ?? [];
+      let hash = 0;
+      for (let i = 0; i < data.length; i += 97) hash = (hash * 31 + data[i]) >>> 0;
+      return `portrait ${canvas.getAttribute('aria-label') ?? ''}: ${hash.toString(36)}`;
+    });
+    return [...lines, ...bars, ...boxes, ...faces];
   });
 }
 
@@ -401,6 +413,10 @@ export async function afterAndAfresh(
   const before = await readView(page);
   await test.take(page);
   const after = await readView(page);
+  // The view as the action left it, to be looked at.
+  await page.screenshot({
+    path: screenshotPath(`fresh-${test.action}${test.on ? `-${test.on.replace(/\W+/g, '-')}` : ''}.png`),
+  });
   await closeToHome(page);
   await (test.reopen ?? test.open)(page, after);
   const afresh = await readView(page);
@@ -440,7 +456,7 @@ export function describeViews(title: string, group: ScreenGroup, build: (state: 
     it.each(cases.map((c) => ({ ...c, name: c.action + (c.on ? ` (${c.on})` : '') })))('$name', async (test) => {
       page.setDefaultTimeout(8000);
       const { before, after, afresh } = await afterAndAfresh(page, test).catch(async (err: unknown) => {
-        await page.screenshot({ path: screenshotPath(`fresh-${test.action}.png`) }).catch(() => undefined);
+        await page.screenshot({ path: screenshotPath(`fresh-failed-${test.action}.png`) }).catch(() => undefined);
         throw err;
       });
       expect(after).toEqual(afresh);

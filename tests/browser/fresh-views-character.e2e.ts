@@ -9,7 +9,7 @@ import { Relation } from '../../src/app/model/character';
 import { LegitimacyStatus } from '../../src/app/model/enums';
 import { Secret } from '../../src/app/model/records';
 import { getAge } from '../../src/app/rules/core';
-import { describeViews, openScreen, shownScreen, tapAndAnswer, tapRow, type ViewCase } from './fresh-view';
+import { describeViews, openScreen, playMercia, shownScreen, tapAndAnswer, tapRow, type ViewCase } from './fresh-view';
 import { home } from './play';
 
 /** The people the cases act on, by Id. */
@@ -23,14 +23,8 @@ const cast: Record<string, string> = {};
  * on is a favourite, so the favourites screen leads to each of them.
  */
 function mercia(state: AppJson): void {
-  const realm = state.World.Realms.find((r) => r.Id === 'Mercia')!;
-  state.Realm = realm.Id;
-  state.Character = realm.Leader!;
+  const { realm, player } = playMercia(state, { gold: 20000, piety: 3000, prestige: 3000 });
   const byId = (id: string) => state.World.Characters.find((c) => c.Id === id)!;
-  const player = byId(state.Character);
-  Object.assign(player, { BirthYear: state.World.CurrentYear - 30, Health: 100, Gold: 20000 });
-  player.Piety!.Piety = 3000;
-  player.Prestige!.Prestige = 3000;
   player.Items = ['Wooden Sword', 'Basic Sword', 'Iron Shortsword'];
   player.EquippedItems = [];
   realm.Laws = { ...realm.Laws!, Polygamy: 'Allowed', RealmSuccession: 'Elective', ProvinceSeizure: 'Allowed' };

@@ -4,17 +4,11 @@
 // feast, the hunt, the epics, the pilgrimages and the smiths).
 import type { Page } from 'playwright-core';
 import type { AppJson } from '../../src/app/model/app-json';
-import { describeViews, openScreen, tapAndAnswer, type Answers, type ViewCase } from './fresh-view';
+import { describeViews, openScreen, playMercia, tapAndAnswer, type Answers, type ViewCase } from './fresh-view';
 
 /** The Duke of Mercia, of thirty, with gold, piety and prestige for every undertaking. */
 function mercia(state: AppJson): void {
-  const realm = state.World.Realms.find((r) => r.Id === 'Mercia')!;
-  state.Realm = realm.Id;
-  state.Character = realm.Leader!;
-  const player = state.World.Characters.find((c) => c.Id === state.Character)!;
-  Object.assign(player, { BirthYear: state.World.CurrentYear - 30, Health: 100, Gold: 50000 });
-  player.Piety!.Piety = 5000;
-  player.Prestige!.Prestige = 5000;
+  playMercia(state, { gold: 50000, piety: 5000, prestige: 5000 });
 }
 
 const openDecisions = (page: Page) => openScreen(page, 'Decisions', 'DecisionsTitle');

@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 import type { AppJson } from '../../src/app/model/app-json';
 import { BuildingType, ConstructionType } from '../../src/app/model/enums';
 import { AcademyOptions, Building } from '../../src/app/model/records';
-import { describeViews, openScreen, shownScreen, tapAndAnswer, tapRow, type ViewCase } from './fresh-view';
+import { describeViews, openScreen, playMercia, shownScreen, tapAndAnswer, tapRow, type ViewCase } from './fresh-view';
 
 /**
  * The Duke of Mercia: a vassal of England with vassals of his own, rich and
@@ -13,15 +13,7 @@ import { describeViews, openScreen, shownScreen, tapAndAnswer, tapRow, type View
  * a farm in his second, an empty marshal's seat and no physician.
  */
 function mercia(state: AppJson): void {
-  const realm = state.World.Realms.find((r) => r.Id === 'Mercia')!;
-  state.Realm = realm.Id;
-  state.Character = realm.Leader!;
-  const player = state.World.Characters.find((c) => c.Id === state.Character)!;
-  player.BirthYear = state.World.CurrentYear - 30;
-  player.Health = 100;
-  player.Gold = 20000;
-  player.Piety!.Piety = 2000;
-  player.Prestige!.Prestige = 2000;
+  const { realm } = playMercia(state, { gold: 20000, piety: 2000, prestige: 2000 });
   realm.Marshal = null;
   realm.CourtPhysician = null;
   const building = (type: BuildingType) =>

@@ -7,7 +7,7 @@ import type { AppJson } from '../../src/app/model/app-json';
 import { Claim } from '../../src/app/model/records';
 import { getNeighboringRealms } from '../../src/app/rules/realm-queries';
 import { addFaction, addWar } from '../../src/app/testing/faction-world';
-import { describeViews, openScreen, shownScreen, tapAndAnswer, tapRow, type ViewCase } from './fresh-view';
+import { describeViews, openScreen, playMercia, shownScreen, tapAndAnswer, tapRow, type ViewCase } from './fresh-view';
 
 /** The neighbours the cases claim land of and declare war on, by name. */
 const neighbours = { claimed: '', attacked: '' };
@@ -26,13 +26,7 @@ const Wars = {
  * against England, and facing one of his own vassals that want lower taxes.
  */
 function mercia(state: AppJson): void {
-  const realm = state.World.Realms.find((r) => r.Id === 'Mercia')!;
-  state.Realm = realm.Id;
-  state.Character = realm.Leader!;
-  const player = state.World.Characters.find((c) => c.Id === state.Character)!;
-  Object.assign(player, { BirthYear: state.World.CurrentYear - 30, Health: 100, Gold: 20000 });
-  player.Piety!.Piety = 3000;
-  player.Prestige!.Prestige = 3000;
+  const { realm } = playMercia(state, { gold: 20000, piety: 3000, prestige: 3000 });
   Object.assign(realm, { HasCustomName: true, ArmySize: 30 });
   const [a, b, c, d, e, f] = getNeighboringRealms(realm, state).filter(
     (r) => r.Liege !== realm.Id && r.Id !== realm.Liege,
@@ -89,6 +83,18 @@ const openNeighbour = (which: 'claimed' | 'attacked') => async (page: Page) => {
   await shownScreen(page).locator('.details-realm').waitFor();
 };
 const openFactions = open('Factions', 'FactionsTitle');
+/** An action of a faction's view, and where it leaves when it ends the faction or the player's part in it. */
+const factionCase = (
+  action: string,
+  list: 'YourFactions' | 'FactionsAgainstYou',
+  row: string,
+  extra: Partial<ViewCase> = {},
+): ViewCase => ({
+  action: `factions.${action}`,
+  open: openFaction(list),
+  take: (p) => tapAndAnswer(p, `#${row}`),
+  ...extra,
+});
 const openFaction = (list: 'YourFactions' | 'FactionsAgainstYou') => async (page: Page) => {
   await openFactions(page);
   await tapRow(page, `#${list} .faction-row`, /./);
@@ -164,19 +170,9 @@ const Cases: ViewCase[] = [
     open: openNeighbour('attacked'),
     take: (p) => tapAndAnswer(p, '.declare-war', { slider: 0.5 }),
   },
-  { action: 'factions.sabotage', open: openFaction('FactionsAgainstYou'), take: (p) => tapAndAnswer(p, '#Sabotage') },
-  {
-    action: 'factions.accept',
-    open: openFaction('FactionsAgainstYou'),
-    take: (p) => tapAndAnswer(p, '#AcceptDemands'),
-    reopen: openFactions,
-  },
-  {
-    action: 'factions.leave',
-    open: openFaction('YourFactions'),
-    take: (p) => tapAndAnswer(p, '#LeaveFaction'),
-    reopen: openFactions,
-  },
+  factionCase('sabotage', 'FactionsAgainstYou', 'Sabotage'),
+  factionCase('accept', 'FactionsAgainstYou', 'AcceptDemands', { reopen: openFactions }),
+  factionCase('leave', 'YourFactions', 'LeaveFaction', { reopen: openFactions }),
   {
     action: 'factions.start',
     open: async (p) => {
@@ -196,19 +192,9 @@ const Cases: ViewCase[] = [
     take: (p) => tapAndAnswer(p, '#InviteList .realm-row', { press: ['No'] }),
     shows: false,
   },
-  {
-    action: 'factions.sow',
-    open: openFaction('YourFactions'),
-    take: (p) => tapAndAnswer(p, '#SowDiscontent'),
-    // The discontent sown shows in the acceptance of the invitation's list.
-    shows: false,
-  },
-  {
-    action: 'factions.disband',
-    open: openFaction('YourFactions'),
-    take: (p) => tapAndAnswer(p, '#DisbandFaction'),
-    reopen: openFactions,
-  },
+  // The discontent sown shows in the acceptance of the invitation's list.
+  factionCase('sow', 'YourFactions', 'SowDiscontent', { shows: false }),
+  factionCase('disband', 'YourFactions', 'DisbandFaction', { reopen: openFactions }),
   {
     action: 'factions.demands',
     open: async (p) => {
