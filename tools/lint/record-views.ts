@@ -11,6 +11,12 @@ import ts from 'typescript';
 
 /** The folders whose views are checked, from the repository's root. */
 export const CheckedFolders = ['src/app/screens/', 'src/app/shell/'];
+/**
+ * The creator, left out: it edits a world of its own making before any game
+ * is held, on no screen frame and with no action of the game, and each of its
+ * views sets its lists anew after every change it makes.
+ */
+export const UncheckedFolders = ['src/app/screens/newgame/'];
 /** The folder of the game's records: a class or interface declared there is a record. */
 export const RecordFolder = 'src/app/model/';
 /** What that folder declares besides records: the dialogs' descriptions and the ports. */
@@ -152,7 +158,12 @@ export function findRecordViews(program: ts.Program, root: string): Finding[] {
   const findings: Finding[] = [];
   for (const source of program.getSourceFiles()) {
     const file = relative(root, source.fileName).split(sep).join('/');
-    if (!CheckedFolders.some((folder) => file.startsWith(folder)) || file.endsWith('.spec.ts')) continue;
+    if (
+      !CheckedFolders.some((folder) => file.startsWith(folder)) ||
+      UncheckedFolders.some((folder) => file.startsWith(folder)) ||
+      file.endsWith('.spec.ts')
+    )
+      continue;
     const visit = (node: ts.Node): void => {
       if (ts.isCallExpression(node) && isAngularMaker(node, checker)) {
         const name = holderName(node);
