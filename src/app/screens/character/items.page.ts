@@ -7,7 +7,7 @@ import { IconFolder } from '../../model/constants';
 import { getPlayer } from '../../rules/core';
 import { showMessagePopup } from '../../rules/immediate-popups';
 import { askEquipItem, cutCarriedItems, getMaxItems, itemViews, type ItemView } from '../../rules/item-equipment';
-import { VirtualListThreshold } from '../../shell/components/character-list.component';
+import { VirtualListThreshold } from '../../shell/components/row-list.component';
 import { ScreenContext } from '../../shell/screen/screen-context';
 import { ScreenFrameComponent } from '../../shell/screen/screen-frame.component';
 import { tourSteps } from '../realm/realm-tours';

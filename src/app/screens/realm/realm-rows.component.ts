@@ -1,6 +1,5 @@
-import { ScrollingModule } from '@angular/cdk/scrolling';
 import { NgTemplateOutlet } from '@angular/common';
-import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { IonIcon } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { chevronForward, ellipsisHorizontal } from 'ionicons/icons';
@@ -10,7 +9,7 @@ import type { Realm } from '../../model/realm';
 import { getPlayerRealm } from '../../rules/core';
 import { relativeArmy } from '../../rules/vassal-management';
 import { BarComponent } from '../../shell/components/bar.component';
-import { VirtualListThreshold } from '../../shell/components/character-list.component';
+import { RowListComponent } from '../../shell/components/row-list.component';
 
 addIcons({ chevronForward, ellipsisHorizontal });
 
@@ -50,50 +49,33 @@ export const RealmRowHeight = 64;
  */
 @Component({
   selector: 'app-realm-rows',
-  imports: [NgTemplateOutlet, ScrollingModule, IonIcon, BarComponent],
+  imports: [NgTemplateOutlet, IonIcon, BarComponent, RowListComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    @if (virtual()) {
-      <cdk-virtual-scroll-viewport
-        class="viewport"
-        [itemSize]="rowHeight"
-        [minBufferPx]="rowHeight * 6"
-        [maxBufferPx]="rowHeight * 12"
-        role="list"
-      >
-        <div *cdkVirtualFor="let row of rows(); trackBy: trackRow" role="listitem">
-          <ng-container *ngTemplateOutlet="rowView; context: { $implicit: row }" />
-        </div>
-      </cdk-virtual-scroll-viewport>
-    } @else {
-      <div role="list">
-        @for (row of rows(); track row.id) {
-          <div role="listitem"><ng-container *ngTemplateOutlet="rowView; context: { $implicit: row }" /></div>
+    <app-row-list [rows]="rows()" [rowHeight]="rowHeight">
+      <ng-template let-row>
+        @if (row.end === 'none') {
+          <div class="realm-row" [class.greyscale]="row.grey" [attr.data-row]="row.id">
+            <ng-container *ngTemplateOutlet="rowContent; context: { $implicit: row }" />
+          </div>
+        } @else {
+          <button
+            type="button"
+            class="realm-row"
+            [class.greyscale]="row.grey"
+            [attr.data-row]="row.id"
+            (click)="activate.emit(row)"
+          >
+            <ng-container *ngTemplateOutlet="rowContent; context: { $implicit: row }" />
+            <ion-icon
+              class="end"
+              [name]="row.end === 'popup' ? 'ellipsis-horizontal' : 'chevron-forward'"
+              aria-hidden="true"
+            ></ion-icon>
+          </button>
         }
-      </div>
-    }
-    <ng-template #rowView let-row>
-      @if (row.end === 'none') {
-        <div class="realm-row" [class.greyscale]="row.grey" [attr.data-row]="row.id">
-          <ng-container *ngTemplateOutlet="rowContent; context: { $implicit: row }" />
-        </div>
-      } @else {
-        <button
-          type="button"
-          class="realm-row"
-          [class.greyscale]="row.grey"
-          [attr.data-row]="row.id"
-          (click)="activate.emit(row)"
-        >
-          <ng-container *ngTemplateOutlet="rowContent; context: { $implicit: row }" />
-          <ion-icon
-            class="end"
-            [name]="row.end === 'popup' ? 'ellipsis-horizontal' : 'chevron-forward'"
-            aria-hidden="true"
-          ></ion-icon>
-        </button>
-      }
-    </ng-template>
+      </ng-template>
+    </app-row-list>
     <ng-template #rowContent let-row>
       <img class="icon" [class.ink]="row.icon === inkIcon" alt="" [src]="icons + row.icon" width="36" height="36" />
       <span class="text">
@@ -107,9 +89,6 @@ export const RealmRowHeight = 64;
   styles: `
     :host {
       display: block;
-    }
-    .viewport {
-      height: min(70vh, 760px);
     }
     .realm-row {
       display: flex;
@@ -169,6 +148,4 @@ export class RealmRowsComponent {
   readonly icons = IconFolder;
   readonly inkIcon = 'black-flag.svg';
   readonly rowHeight = RealmRowHeight;
-  readonly virtual = computed(() => this.rows().length >= VirtualListThreshold);
-  readonly trackRow = (_index: number, row: RealmRow) => row.id;
 }

@@ -1,7 +1,9 @@
 import { ScrollingModule } from '@angular/cdk/scrolling';
 import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, TemplateRef, computed, contentChild, input } from '@angular/core';
-import { VirtualListThreshold } from './character-list.component';
+
+/** From this many rows on, a list renders only the rows in view. */
+export const VirtualListThreshold = 40;
 
 /**
  * The rows of any list, each drawn by the template inside the element. From
