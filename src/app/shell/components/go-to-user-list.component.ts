@@ -1,34 +1,22 @@
 import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
 import { Router } from '@angular/router';
 import type { Character } from '../../model/character';
-import { CharacterListComponent } from './character-list.component';
-import { PopupService } from '../popup/popup.service';
-import { showFacePopup } from './component-popups';
 import { openCharacterScreen } from './go-to-user.component';
 import type { CharacterRowView } from './row-facts';
+import { UserItemListComponent } from './user-item-list.component';
 
-/** Characters in rows that open the character screen, in the order given: `list` rows built by the screen. */
+/** Characters in rows that open the character screen, in the order given: the list whose taps lead there. */
 @Component({
   selector: 'app-go-to-user-list',
-  imports: [CharacterListComponent],
+  imports: [UserItemListComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `<app-character-list
-    [rows]="rows()"
-    (activate)="goToCharacter($event.character)"
-    (faceTap)="openFacePopup($event)"
-  />`,
+  template: `<app-user-item-list [rows]="rows()" [eventHandler]="goToCharacter" />`,
 })
 export class GoToUserListComponent {
   private readonly router = inject(Router);
-  private readonly popups = inject(PopupService);
 
+  /** `list` rows built by the screen. */
   readonly rows = input.required<readonly CharacterRowView[]>();
 
-  goToCharacter(character: Character): void {
-    openCharacterScreen(this.router, character);
-  }
-
-  openFacePopup(character: Character): void {
-    void showFacePopup(this.popups, character);
-  }
+  readonly goToCharacter = (character: Character): void => openCharacterScreen(this.router, character);
 }
