@@ -42,6 +42,7 @@ import { RowListComponent } from '../../shell/components/row-list.component';
 import { provinceFromQuery } from '../../shell/route-records';
 import { ScreenContext } from '../../shell/screen/screen-context';
 import { ScreenFrameComponent } from '../../shell/screen/screen-frame.component';
+import { ProvinceItemComponent } from './province-item.component';
 import {
   buildingRows,
   buildingsTourSteps,
@@ -66,6 +67,7 @@ addIcons({ chevronForward, ellipsisHorizontal });
     IonListHeader,
     IonThumbnail,
     BarComponent,
+    ProvinceItemComponent,
     RowListComponent,
     ScreenFrameComponent,
   ],

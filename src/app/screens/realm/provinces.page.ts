@@ -26,11 +26,12 @@ import {
 } from '../../rules/province-actions';
 import { getListedVassalRealm, getProvinceLists, getProvinceOwner, writeDevelopment } from '../../rules/provinces';
 import { getMaxManagedProvinces } from '../../rules/realm-skills';
-import { BarComponent } from '../../shell/components/bar.component';
 import { RowListComponent } from '../../shell/components/row-list.component';
 import { realmFromQuery } from '../../shell/route-records';
 import { ScreenContext } from '../../shell/screen/screen-context';
+import { HelpHeadingComponent } from '../../shell/components/help-heading.component';
 import { ScreenFrameComponent } from '../../shell/screen/screen-frame.component';
+import { ProvinceItemComponent } from './province-item.component';
 import { ProvinceActionRows, provincesTourSteps, type ProvinceActionRow } from './provinces-rows';
 
 addIcons({ chevronForward, ellipsisHorizontal });
@@ -59,8 +60,9 @@ const provinceRow = (province: Province): ProvinceRow => ({
     IonList,
     IonListHeader,
     IonThumbnail,
-    BarComponent,
+    ProvinceItemComponent,
     RowListComponent,
+    HelpHeadingComponent,
     ScreenFrameComponent,
   ],
   providers: [ScreenContext],
