@@ -18,6 +18,7 @@ import {
 import { GoToUserComponent } from '../../shell/components/go-to-user.component';
 import { characterRowOf } from '../../shell/components/row-facts';
 import { ScreenContext } from '../../shell/screen/screen-context';
+import { HelpHeadingComponent } from '../../shell/components/help-heading.component';
 import { ScreenFrameComponent } from '../../shell/screen/screen-frame.component';
 import { schemeIconFile, schemesTourSteps } from './schemes-rows';
 
@@ -26,7 +27,17 @@ addIcons({ chevronForward, ellipsisHorizontal });
 /** The player's running schemes against the number allowed, and one scheme with its spy and its end. */
 @Component({
   selector: 'app-schemes',
-  imports: [IonIcon, IonItem, IonLabel, IonList, IonListHeader, IonThumbnail, GoToUserComponent, ScreenFrameComponent],
+  imports: [
+    IonIcon,
+    IonItem,
+    IonLabel,
+    IonList,
+    IonListHeader,
+    IonThumbnail,
+    GoToUserComponent,
+    HelpHeadingComponent,
+    ScreenFrameComponent,
+  ],
   providers: [ScreenContext],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './schemes.page.html',
