@@ -16,9 +16,13 @@ const SIZES = [
   { width: 412, height: 915 },
 ];
 
-/** Dialogs answered at each size, and the turns played at most to meet them. */
+/**
+ * Dialogs answered at each size, and the turns played at most to meet them:
+ * the world is not seeded, and a quiet stretch of a dozen turns can bring
+ * fewer than eight dialogs.
+ */
 const Dialogs = 8;
-const MaxTurns = 12;
+const MaxTurns = 30;
 
 /** What the page records of every ordinary dialog, from its first frame on the screen. */
 interface DialogRecord {
@@ -252,6 +256,6 @@ describe('dialogs answered the moment they appear, entrances on', () => {
       expect(errors).toEqual([]);
       await context.close();
     },
-    60_000,
+    120_000,
   );
 });
