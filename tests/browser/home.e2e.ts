@@ -315,7 +315,8 @@ describe('the home screen in Chromium', () => {
     await skipAnimations(page);
     await openHome(page, 5, { lives: 5 });
     await home(page).locator('.next-year').waitFor();
-    const log = newPlayLog();
+    // A player who commands an army draws a war camp's dialog every turn of the war.
+    const log = newPlayLog(['Command Army']);
     // The prompt waits for a turn with no dialog of its own coming; the world
     // is not seeded here, so a quiet turn is given twenty turns to come.
     for (let turn = 0; turn < 20 && !log.titles.includes('Rate'); turn++) await playTurns(page, 1, log);
