@@ -3,22 +3,25 @@
 //
 // The game core stands in layers, each importing only those below it (type
 // imports may point anywhere, they vanish from the built code):
-//   model (data) < text < rules < generation < state < turn, events
-// The shell and the screens stand above the core.
+//   chance < model (data) < text < rules (rules, dialogs, pictures, store)
+//     < generation < state < turn, events
+// The folders of one layer may import each other, but no cycle. The shell and
+// the screens stand above the core.
 
-/** A path pattern of one folder under src/app. */
-const app = (folder) => `^src/app/${folder}/`;
-const CORE = '^src/app/(model|text|rules|generation|state|turn|events)/';
+/** A path pattern of one or more folders under src/app. */
+const app = (...folders) => `^src/app/(${folders.join('|')})/`;
+const RULES = ['rules', 'dialogs', 'pictures', 'store'];
+const CORE = app('chance', 'model', 'text', ...RULES, 'generation', 'state', 'turn', 'events');
 const runtime = { dependencyTypesNot: ['type-only'] };
 
-/** A layer may not import, at run time, the layers named as above it. */
-function above(name, folder, higher) {
+/** A layer (its folders) may not import, at run time, the folders named as above it. */
+function above(name, folders, higher) {
   return {
     name: `${name}-imports-only-below`,
-    comment: `${folder} stands below ${higher.join(', ')}: it may not import them at run time.`,
+    comment: `${folders.join(', ')} ${folders.length > 1 ? 'stand' : 'stands'} below ${higher.join(', ')}: ${folders.length > 1 ? 'they' : 'it'} may not import them at run time.`,
     severity: 'error',
-    from: { path: app(folder), pathNot: '\\.spec\\.ts$' },
-    to: { path: `^src/app/(${higher.join('|')})/`, ...runtime },
+    from: { path: app(...folders), pathNot: '\\.spec\\.ts$' },
+    to: { path: app(...higher), ...runtime },
   };
 }
 
@@ -36,24 +39,24 @@ module.exports = {
       name: 'data-imports-only-data',
       comment:
         'The records, constants and tables import nothing above them; an Id or a blank world draws from the one ' +
-        'source of chance, rules/random.ts, which itself imports nothing.',
+        'source of chance, chance/random.ts, which itself imports nothing.',
       severity: 'error',
       from: { path: app('model'), pathNot: '\\.spec\\.ts$' },
-      to: { path: '^src/app/', pathNot: [app('model'), '^src/app/rules/random\\.ts$'], ...runtime },
+      to: { path: '^src/app/', pathNot: app('model', 'chance'), ...runtime },
     },
     {
-      name: 'random-imports-nothing',
+      name: 'chance-imports-nothing',
       comment: 'The source of chance stands below the records that draw from it.',
       severity: 'error',
-      from: { path: '^src/app/rules/random\\.ts$' },
+      from: { path: app('chance'), pathNot: '\\.spec\\.ts$' },
       to: { path: '^src/app/', ...runtime },
     },
-    above('text', 'text', ['rules', 'generation', 'state', 'turn', 'events', 'shell', 'screens']),
-    above('rules', 'rules', ['generation', 'state', 'turn', 'events', 'shell', 'screens']),
-    above('generation', 'generation', ['state', 'turn', 'events', 'shell', 'screens']),
-    above('state', 'state', ['turn', 'events', 'shell', 'screens']),
-    above('turn', 'turn', ['shell', 'screens']),
-    above('events', 'events', ['shell', 'screens']),
+    above('text', ['text'], [...RULES, 'generation', 'state', 'turn', 'events', 'shell', 'screens']),
+    above('rules', RULES, ['generation', 'state', 'turn', 'events', 'shell', 'screens']),
+    above('generation', ['generation'], ['state', 'turn', 'events', 'shell', 'screens']),
+    above('state', ['state'], ['turn', 'events', 'shell', 'screens']),
+    above('turn', ['turn'], ['shell', 'screens']),
+    above('events', ['events'], ['shell', 'screens']),
     {
       name: 'core-imports-no-platform',
       comment:

@@ -52,7 +52,7 @@ export default tseslint.config(
     },
   },
   {
-    files: ['src/app/{model,text,rules,generation,state,turn,events}/**/*.ts'],
+    files: ['src/app/{chance,model,text,rules,dialogs,pictures,store,generation,state,turn,events}/**/*.ts'],
     ignores: ['**/*.spec.ts'],
     rules: {
       'no-restricted-imports': ['error', coreBoundary],
@@ -70,14 +70,14 @@ export default tseslint.config(
     },
   },
   {
-    // The index of the characters (rules/character-index.ts) learns of records
+    // The index of the characters (rules/people/character-index.ts) learns of records
     // pushed or trimmed by itself; a record put over a place goes through
     // saveCharacter, which keeps it current. The index of the realms
-    // (rules/realm-queries.ts) checks every answer against the list, but a
+    // (rules/realm/realm-queries.ts) checks every answer against the list, but a
     // realm of another Id put over a place could hide a later twin of that
     // Id: realms go back through updateRealm, under their own Id.
     files: ['src/app/**/*.ts'],
-    ignores: ['**/*.spec.ts', 'src/app/rules/character-index.ts', 'src/app/rules/realm-queries.ts'],
+    ignores: ['**/*.spec.ts', 'src/app/rules/people/character-index.ts', 'src/app/rules/realm/realm-queries.ts'],
     rules: {
       'no-restricted-syntax': [
         'error',

@@ -1,7 +1,7 @@
 import { inject, provideAppInitializer, provideZonelessChangeDetection, type ApplicationConfig } from '@angular/core';
 import { provideRouter, withComponentInputBinding } from '@angular/router';
 import { appRoutes } from './app.routes';
-import { setPicturePlatform } from './rules/picture-platform';
+import { setPicturePlatform } from './pictures/picture-platform';
 import { AppData } from './shell/app-data';
 import { HapticsController } from './shell/haptics-controller';
 import { OneTab } from './shell/one-tab';

@@ -1,11 +1,24 @@
-// The game core (model, text, rules, generation, state, turn and events) must
-// run headless in Node: it may import only itself.
+// The game core (chance, model, text, rules, dialogs, pictures, store,
+// generation, state, turn and events) must run headless in Node: it may
+// import only itself.
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 
 const APP = join(process.cwd(), 'src', 'app');
-const CORE_DIRS = ['model', 'text', 'rules', 'generation', 'state', 'turn', 'events'];
+const CORE_DIRS = [
+  'chance',
+  'model',
+  'text',
+  'rules',
+  'dialogs',
+  'pictures',
+  'store',
+  'generation',
+  'state',
+  'turn',
+  'events',
+];
 
 function tsFiles(dir: string): string[] {
   const out: string[] = [];

@@ -10,7 +10,19 @@ import { build } from 'esbuild';
 import { afterAll, describe, expect, it } from 'vitest';
 
 const APP = join(process.cwd(), 'src', 'app');
-const CORE_DIRS = ['model', 'text', 'rules', 'generation', 'state', 'turn', 'events'];
+const CORE_DIRS = [
+  'chance',
+  'model',
+  'text',
+  'rules',
+  'dialogs',
+  'pictures',
+  'store',
+  'generation',
+  'state',
+  'turn',
+  'events',
+];
 
 function coreModules(dir: string): string[] {
   const out: string[] = [];

@@ -7,7 +7,7 @@
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { AppJson } from '../../src/app/model/app-json';
-import { seededRandom, setRandomSource } from '../../src/app/rules/random';
+import { seededRandom, setRandomSource } from '../../src/app/chance/random';
 import { HeadlessActions } from '../../src/app/testing/headless-actions';
 import { newHeadlessGame } from '../../src/app/testing/headless-play';
 import { loadTextTableFromDisk } from '../../src/app/testing/text-table';

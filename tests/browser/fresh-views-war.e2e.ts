@@ -5,7 +5,7 @@
 import type { Page } from 'playwright-core';
 import type { AppJson } from '../../src/app/model/app-json';
 import { Claim } from '../../src/app/model/records';
-import { getNeighboringRealms } from '../../src/app/rules/realm-queries';
+import { getNeighboringRealms } from '../../src/app/rules/realm/realm-queries';
 import { addFaction, addWar } from '../../src/app/testing/faction-world';
 import { describeViews, openScreen, playMercia, shownScreen, tapAndAnswer, tapRow, type ViewCase } from './fresh-view';
 

@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { firstStart, launchBrowser, openPhonePage, pauseApp, readStore, screenshotPath } from './browser';
 import { home, newPlayLog, playTurns, skipAnimations } from './play';
-import { formatArmy, formatFigure } from '../../src/app/rules/character-display';
+import { formatArmy, formatFigure } from '../../src/app/rules/people/character-display';
 
 interface StoredFigures {
   Character: string;

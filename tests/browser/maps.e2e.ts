@@ -10,8 +10,8 @@ import type { OffscreenSurface, Picture, PicturePlatform } from '../../src/app/m
 import type { Province } from '../../src/app/model/province';
 import { defaultMapProvinces } from '../../src/app/model/tables/provinces-default';
 import { japanMapProvinces } from '../../src/app/model/tables/provinces-japan';
-import { getMapBackground } from '../../src/app/rules/map-background';
-import { getProvinceSvg, setPicturePlatform, type Rgb } from '../../src/app/rules/pictures';
+import { getMapBackground } from '../../src/app/pictures/map-background';
+import { getProvinceSvg, setPicturePlatform, type Rgb } from '../../src/app/pictures/pictures';
 import type { AppJson } from '../../src/app/model/app-json';
 import { launchBrowser, openPhonePage, screenshotPath } from './browser';
 

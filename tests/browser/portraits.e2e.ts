@@ -8,7 +8,7 @@ import { build } from 'esbuild';
 import type { AppJson } from '../../src/app/model/app-json';
 import type { Character } from '../../src/app/model/character';
 import { Face, SkinColors } from '../../src/app/model/face';
-import { withSeed } from '../../src/app/rules/random';
+import { withSeed } from '../../src/app/chance/random';
 import { makeCharacter, makeRealm, makeState, makeTitle } from '../../src/app/testing/fixtures';
 import { launchBrowser, openPhonePage, screenshotPath, settle } from './browser';
 
@@ -107,8 +107,8 @@ async function harness(): Promise<string> {
   const result = await build({
     stdin: {
       contents: [
-        "import { drawFace } from './src/app/rules/portraits/drawing';",
-        "import { setPicturePlatform } from './src/app/rules/pictures';",
+        "import { drawFace } from './src/app/pictures/portraits/drawing';",
+        "import { setPicturePlatform } from './src/app/pictures/pictures';",
         "import { DomPicturePlatform } from './src/app/shell/dom-pictures';",
         'setPicturePlatform(new DomPicturePlatform());',
         '(window as unknown as Record<string, unknown>)["portraitHarness"] = { drawFace };',

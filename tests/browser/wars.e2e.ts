@@ -7,8 +7,8 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { AppJson } from '../../src/app/model/app-json';
-import { getNeighboringRealms } from '../../src/app/rules/realm-queries';
-import { newWarRecord } from '../../src/app/rules/war-records';
+import { getNeighboringRealms } from '../../src/app/rules/realm/realm-queries';
+import { newWarRecord } from '../../src/app/rules/war/war-records';
 import {
   PHONE_SIZES,
   firstStart,

@@ -11,8 +11,8 @@ import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 import { HomeText, Permanent, type AppJson } from '../../src/app/model/app-json';
 import { newId } from '../../src/app/model/ids';
-import { newGame } from '../../src/app/state/new-game';
-import { seededRandom, setRandomSource } from '../../src/app/rules/random';
+import { newGame } from '../../src/app/state/game/new-game';
+import { seededRandom, setRandomSource } from '../../src/app/chance/random';
 import { loadTextTableFromDisk } from '../../src/app/testing/text-table';
 // @ts-expect-error plain JavaScript module of the run tools
 import { ensureChromium } from '../run/chromium.mjs';

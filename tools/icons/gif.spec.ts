@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { encodeGif, lzwEncode, type Rgb } from './gif';
-import { seededRandom } from '../../src/app/rules/random';
+import { seededRandom } from '../../src/app/chance/random';
 import { LOADER_SIZE, loaderGif } from './loader';
 
 // A decoder written from the GIF89a description, to read back what the encoder wrote.

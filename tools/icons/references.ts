@@ -9,7 +9,9 @@ import { ROOT } from './paths';
 
 export const APP_DIR = join(ROOT, 'src', 'app');
 /** The folders of the game core, which load in Node without the framework. */
-export const CORE_DIRS = ['model', 'rules', 'turn', 'events'].map((d) => join(APP_DIR, d));
+export const CORE_DIRS = ['chance', 'model', 'rules', 'dialogs', 'pictures', 'store', 'turn', 'events'].map((d) =>
+  join(APP_DIR, d),
+);
 
 /** A picture named by the code: a path under src/assets and where it was found. */
 export interface Reference {

@@ -16,7 +16,7 @@ import polygonClipping from 'polygon-clipping';
 import { Resvg } from '@resvg/resvg-js';
 import countries50m from 'world-atlas/countries-50m.json';
 import type { MapName, Scenario } from '../../src/app/model/constants';
-import { seededRandom, type RandomSource } from '../../src/app/rules/random';
+import { seededRandom, type RandomSource } from '../../src/app/chance/random';
 import {
   multiPolygonBounds,
   PolygonIndex,

@@ -7,7 +7,7 @@ import { basename, dirname, extname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { AppJson } from '../../src/app/model/app-json';
 import { MapTextures, type MapName, type MapTexture } from '../../src/app/model/constants';
-import { getMapBackground } from '../../src/app/rules/map-background';
+import { getMapBackground } from '../../src/app/pictures/map-background';
 import { compareBorders, describeAgreement, type Agreement } from './agreement';
 import { FrameHeight, FrameWidth, type LonLat, type MapConfig } from './config';
 import { defaultMapConfig } from './data/default-map';

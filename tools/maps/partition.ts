@@ -18,7 +18,7 @@ import {
   type Polygon,
   type Ring,
 } from './geometry';
-import { hashText, seededRandom } from '../../src/app/rules/random';
+import { hashText, seededRandom } from '../../src/app/chance/random';
 
 export interface Seed {
   province: string;

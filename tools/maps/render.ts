@@ -4,7 +4,7 @@
 import { Resvg } from '@resvg/resvg-js';
 import jpeg from 'jpeg-js';
 import type { MapTexture } from '../../src/app/model/constants';
-import { ProvinceRed } from '../../src/app/rules/pictures';
+import { ProvinceRed } from '../../src/app/pictures/pictures';
 import { FrameHeight, FrameWidth } from './config';
 import type { MultiPolygon } from './geometry';
 import { encodePng, quantize } from './png';

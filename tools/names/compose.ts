@@ -1,6 +1,6 @@
 // Composition of names from name elements, and the order the lists use.
 import { hasAmbiguousVowels, morae } from './hepburn';
-import { hashText } from '../../src/app/rules/random';
+import { hashText } from '../../src/app/chance/random';
 
 /** A stable fraction in [0, 1) for a text (FNV-1a), so composed lists never change between runs. */
 export function stableFraction(text: string): number {

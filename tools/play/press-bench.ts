@@ -7,7 +7,7 @@
 import { playGame } from '../../src/app/testing/headless-play';
 import { RecordingPopupPort } from '../../src/app/testing/popup-fake';
 import { addHomeText } from '../../src/app/rules/core';
-import { noteGameChanged, prepareGameCopy } from '../../src/app/rules/popup-dialog';
+import { noteGameChanged, prepareGameCopy } from '../../src/app/dialogs/popup-dialog';
 import { median } from './report';
 
 const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));

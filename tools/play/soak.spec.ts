@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { MapOrder, ScenarioOrder } from '../../src/app/model/constants';
 import { isEmptyId } from '../../src/app/model/realm';
 import { getPlayerRealm } from '../../src/app/rules/core';
-import { seededRandom, setRandomSource } from '../../src/app/rules/random';
+import { seededRandom, setRandomSource } from '../../src/app/chance/random';
 import { createdLife, LifeKinds, newHeadlessGame, playGame } from '../../src/app/testing/headless-play';
 import { checkInvariants } from '../../src/app/testing/invariants';
 import { OutcomeTitles, troubles } from './report';

@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest';
 import type { AppJson } from '../../src/app/model/app-json';
 import { MapOrder } from '../../src/app/model/constants';
 import { Claim } from '../../src/app/model/records';
-import { getBorderProvinces, getLiegeRealm, getNeighboringRealms } from '../../src/app/rules/realm-queries';
-import { declareWar } from '../../src/app/state/war';
+import { getBorderProvinces, getLiegeRealm, getNeighboringRealms } from '../../src/app/rules/realm/realm-queries';
+import { declareWar } from '../../src/app/state/war/war';
 import { playGame } from '../../src/app/testing/headless-play';
 import { troubles } from './report';
 

@@ -36,7 +36,7 @@ import {
   type PathFills,
   WrinklePictures,
   EmptyPath,
-} from '../../src/app/rules/portraits/assets';
+} from '../../src/app/pictures/portraits/assets';
 import { ChildBands } from './anatomy';
 import { renderBabyBody, renderAdultClothing, renderChildClothing } from './clothing';
 import {

@@ -3,7 +3,7 @@
 // catalogue no longer has are removed. Run with `npm run portraits`.
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
-import { EmptyPath } from '../../src/app/rules/portraits/assets';
+import { EmptyPath } from '../../src/app/pictures/portraits/assets';
 import { sourceFiles } from '../icons/references';
 import { catalogue } from './catalogue';
 import { EmptySvg, frame } from './svg';

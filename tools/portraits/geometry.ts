@@ -1,6 +1,6 @@
 // Points, smooth outlines and edge textures for the portrait artwork. All
 // artwork is drawn in a square design space of 300 × 300 units.
-import { hashText, seededRandom } from '../../src/app/rules/random';
+import { hashText, seededRandom } from '../../src/app/chance/random';
 
 export type P = readonly [number, number];
 

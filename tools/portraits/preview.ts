@@ -7,8 +7,8 @@ import { dirname, join } from 'node:path';
 import { Resvg } from '@resvg/resvg-js';
 import type { Character } from '../../src/app/model/character';
 import { Face, getPartTables } from '../../src/app/model/face';
-import { getFaceLayers } from '../../src/app/rules/portraits/drawing';
-import { seededRandom, setRandomSource } from '../../src/app/rules/random';
+import { getFaceLayers } from '../../src/app/pictures/portraits/drawing';
+import { seededRandom, setRandomSource } from '../../src/app/chance/random';
 import { makeCharacter, makeRealm, makeState, makeTitle } from '../../src/app/testing/fixtures';
 
 const YEAR = 1100;

@@ -2,7 +2,7 @@
 // patterns) with ids of its own, and its shapes. Every picture is drawn in a
 // 300 × 300 design space and written in the portraits' 300 × 150 frame: the
 // game draws each layer into a 300 × 150 surface that screens show square.
-import { PortraitHeight, PortraitWidth } from '../../src/app/rules/portraits/drawing';
+import { PortraitHeight, PortraitWidth } from '../../src/app/pictures/portraits/drawing';
 
 export type Attrs = Record<string, string | number | undefined | null | false>;
 

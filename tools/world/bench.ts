@@ -3,12 +3,12 @@
 // then the turn's figures and the cost of a dialog button.
 import { Permanent } from '../../src/app/model/app-json';
 import { MapOrder, ScenarioOrder } from '../../src/app/model/constants';
-import { seededRandom, setRandomSource } from '../../src/app/rules/random';
+import { seededRandom, setRandomSource } from '../../src/app/chance/random';
 import { loadTextTableFromDisk } from '../../src/app/testing/text-table';
 import { parseArgs } from './args';
 import { benchTurn } from '../play/turn-bench';
 import { benchPress } from '../play/press-bench';
-import { newGame } from '../../src/app/state/new-game';
+import { newGame } from '../../src/app/state/game/new-game';
 
 const args = parseArgs(process.argv.slice(2));
 const runs = Number(args.get('runs') ?? 30);

@@ -6,9 +6,9 @@ import { MapOrder, ScenarioOrder } from '../../src/app/model/constants';
 import { copyRealmSeeds, getScenarioRealms } from '../../src/app/model/scenario';
 import type { Realm } from '../../src/app/model/realm';
 import { refreshRealmLongNames } from '../../src/app/rules/core';
-import { randomInt, seededRandom, setRandomSource } from '../../src/app/rules/random';
+import { randomInt, seededRandom, setRandomSource } from '../../src/app/chance/random';
 import { checkWorld } from '../../src/app/testing/invariants';
-import { newGame } from '../../src/app/state/new-game';
+import { newGame } from '../../src/app/state/game/new-game';
 
 export interface FuzzResult {
   label: string;

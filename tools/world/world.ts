@@ -6,10 +6,10 @@ import { writeAppJson } from '../../src/app/model/json';
 import { MapOrder, ScenarioOrder, type MapName, type Scenario } from '../../src/app/model/constants';
 import { isEmptyId } from '../../src/app/model/realm';
 import { getAge, getAliveCharacters, getFullName, refreshRealmLongNames } from '../../src/app/rules/core';
-import { seededRandom, setRandomSource } from '../../src/app/rules/random';
+import { seededRandom, setRandomSource } from '../../src/app/chance/random';
 import { loadTextTableFromDisk } from '../../src/app/testing/text-table';
 import { parseArgs } from './args';
-import { newGame } from '../../src/app/state/new-game';
+import { newGame } from '../../src/app/state/game/new-game';
 
 const args = parseArgs(process.argv.slice(2));
 const map = (args.get('map') ?? 'Default') as MapName;

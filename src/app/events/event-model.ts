@@ -6,7 +6,7 @@ import type { AppJson } from '../model/app-json';
 import type { Character } from '../model/character';
 import type { NavigationPort, PopupPort, SessionState, StorageLike } from '../model/platform';
 import type { Realm } from '../model/realm';
-import { randomInt } from '../rules/random';
+import { randomInt } from '../chance/random';
 import type { ChainPopup } from '../turn/popup-chain';
 
 /**

@@ -6,9 +6,9 @@ import type { Character } from '../model/character';
 import type { Province } from '../model/province';
 import type { Realm } from '../model/realm';
 import { addHomeText, getCharacterById, getPlayer, getPlayerRealm } from '../rules/core';
-import { randomInt } from '../rules/random';
-import { findRealm, getVassals } from '../rules/realm-queries';
-import { getRealmMembers } from '../rules/roles';
+import { randomInt } from '../chance/random';
+import { findRealm, getVassals } from '../rules/realm/realm-queries';
+import { getRealmMembers } from '../rules/people/roles';
 import { translate } from '../text/translate';
 import { recordEvent } from './event-model';
 

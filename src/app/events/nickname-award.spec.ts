@@ -5,7 +5,7 @@ import { LegitimacyStatus } from '../model/enums';
 import { LegacyEntry, PrestigeRecord } from '../model/records';
 import { traitTable } from '../model/traits';
 import { getPlayer } from '../rules/core';
-import { seededRandom, setRandomSource } from '../rules/random';
+import { seededRandom, setRandomSource } from '../chance/random';
 import { steerDraws } from '../testing/draws';
 import { makeEventWorld } from '../testing/event-world';
 import { makeCharacter } from '../testing/fixtures';

@@ -8,7 +8,7 @@ import { LegitimacyStatus } from '../model/enums';
 import { getTrait } from '../model/traits';
 import { addHomeText, getCharacterById, getPlayer } from '../rules/core';
 import { findCheck } from '../rules/checks';
-import { randomInt } from '../rules/random';
+import { randomInt } from '../chance/random';
 
 export interface NicknameCandidate {
   nickname: string;

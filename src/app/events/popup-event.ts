@@ -7,7 +7,7 @@ import type { AppJson } from '../model/app-json';
 import type { Character } from '../model/character';
 import type { PopupHandle } from '../model/platform';
 import { singleDescription, type PopupDescription, type PopupItem, type PopupSelf } from '../model/popup';
-import { createMessagePopup } from '../rules/popup-builders';
+import { createMessagePopup } from '../dialogs/popup-builders';
 import type { ChainPopup } from '../turn/popup-chain';
 import type { EventContext, EventDefinition, PopupEventResult } from './event-model';
 import { recordEvent, tellLine, tellStory, text } from './event-sets';

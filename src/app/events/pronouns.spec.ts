@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import type { AppJson } from '../model/app-json';
 import type { Gender } from '../model/character';
 import { getCharacterById, getPlayerRealm } from '../rules/core';
-import { seededRandom, setRandomSource } from '../rules/random';
+import { seededRandom, setRandomSource } from '../chance/random';
 import { EventWorldContexts, eventChain, eventWorldFor } from '../testing/event-world';
 import type { FakePopup, RecordingPopupPort } from '../testing/popup-fake';
 import { executeSchemeResult, describeTarget, SchemeOutcomeKeys } from '../turn/schemes';
@@ -16,7 +16,7 @@ import { DecisionChains } from './decisions/chains';
 import { decisionText, showDecisionDialog } from './decisions/decision-popups';
 import type { DecisionEventData, DecisionRun } from './decisions/decision-model';
 import { answerChain, makeDecisionWorld } from '../testing/decision-world';
-import { DeathTitle } from '../state/life';
+import { DeathTitle } from '../state/game/life';
 
 // Every text that takes a pronoun, filled for a man and for a woman, read for
 // the wrong forms: an object pronoun where a subject stands ("For now, him
@@ -201,17 +201,17 @@ describe('the pronouns of the texts', () => {
       // "changed his education": a possessive within the sentence.
       'events/background/academy.ts',
       // "Do you want to play as him?": an object.
-      'state/war.ts',
+      'state/war/war.ts',
       // "You complimented X on her smile", "her looks": possessives within the sentence.
-      'rules/social-actions.ts',
+      'rules/people/social-actions.ts',
       // "the chance that you will imprison him", "I don't need him anymore.": objects.
-      'rules/prison-actions.ts',
+      'rules/court/prison.ts',
       // "...the enemy will attack; she has seen them gathering": a subject within the sentence.
-      'rules/war-tactics.ts',
+      'rules/war/war-tactics.ts',
       // "Tap on him to open his character sheet": an object after a preposition.
       'screens/realm/vassals.page.ts',
       // "Pay him a visit": an object.
-      'state/noble.ts',
+      'state/decisions/noble.ts',
     ]);
     expect(files.filter((f) => !filled(f) && !read.has(f))).toEqual([]);
   });

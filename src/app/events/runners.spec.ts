@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { setRandomSource } from '../rules/random';
+import { setRandomSource } from '../chance/random';
 import { makeState } from '../testing/fixtures';
 import { conditionHolds, type EventDefinition, type EventPool } from './event-model';
 import { collectDynamicEvents, pickFromPool, pickTextFromPool, runBackgroundEvents } from './runners';

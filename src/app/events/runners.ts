@@ -3,7 +3,7 @@
 // the background runner runs its events itself; the turn runs the others.
 // The insertion of a choice's result into the chain lives in popup-insertion.ts.
 import type { AppJson } from '../model/app-json';
-import { randomInt } from '../rules/random';
+import { randomInt } from '../chance/random';
 import { adultPopupPool } from './adult-popup';
 import { adultTextPool } from './adult-text';
 import { backgroundPool } from './background';

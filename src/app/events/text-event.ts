@@ -6,8 +6,8 @@ import type { SkillName } from '../model/constants';
 import type { Province } from '../model/province';
 import { GetRandomCharacter } from '../generation/character-generation';
 import { getPlayer, getPlayerRealm } from '../rules/core';
-import { applyOpinionChange, opinionTemplate } from '../rules/opinion-changes';
-import { randomInt } from '../rules/random';
+import { applyOpinionChange, opinionTemplate } from '../rules/people/opinion-changes';
+import { randomInt } from '../chance/random';
 import type { EventContext, EventDefinition, PoolFacts } from './event-model';
 import { ownProvinces, pick, recordEvent, tellStory } from './event-sets';
 

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { AppJson } from '../model/app-json';
 import { getCharacterById, getPlayer } from '../rules/core';
-import { seededRandom, setRandomSource } from '../rules/random';
+import { seededRandom, setRandomSource } from '../chance/random';
 import { makeEventWorld } from '../testing/event-world';
 import { checkInvariants } from '../testing/invariants';
 import { catchMissingTexts } from '../testing/missing-texts';

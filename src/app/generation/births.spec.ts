@@ -7,8 +7,8 @@ import { Marriage } from '../model/records';
 import { makeCharacter, makeRealm, makeState } from '../testing/fixtures';
 import { checkInvariants } from '../testing/invariants';
 import { createChild, getFertility, rollConception } from './births';
-import { arrangeMarriage, marryPlayer } from '../rules/marriages';
-import { seededRandom, setRandomSource } from '../rules/random';
+import { arrangeMarriage, marryPlayer } from '../rules/people/marriages';
+import { seededRandom, setRandomSource } from '../chance/random';
 
 const face = () => new Face().GetRandomFace('Male', 'Default');
 

@@ -5,16 +5,16 @@ import { Character } from '../model/character';
 import { LegitimacyStatus, MarriageType } from '../model/enums';
 import { Face } from '../model/face';
 import { Opinion } from '../model/opinion';
-import { findRealm } from '../rules/realm-queries';
+import { findRealm } from '../rules/realm/realm-queries';
 import { ImprisonmentState } from '../model/records';
-import { calculateOpinion } from '../rules/trait-opinion';
+import { calculateOpinion } from '../rules/people/trait-opinion';
 import { inheritTraits } from './trait-generation';
 import { getTrait } from '../model/traits';
-import { AddModifiers } from '../rules/traits';
+import { AddModifiers } from '../rules/people/traits';
 import { GetRandomCharacter } from './character-generation';
 import { getAge, getFirstNames, getPlayer, getPlayerRealm } from '../rules/core';
-import { isCloseFamily, rebuildFamilyRelations } from '../rules/family';
-import { randomElement, randomInt } from '../rules/random';
+import { isCloseFamily, rebuildFamilyRelations } from '../rules/people/family';
+import { randomElement, randomInt } from '../chance/random';
 import { findHeir } from './succession';
 
 /** [highest age of the band, factor for men, factor for women]. */

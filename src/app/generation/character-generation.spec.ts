@@ -9,7 +9,7 @@ import {
 } from './character-generation';
 import { MakeRealm } from './realm-generation';
 import { getAge } from '../rules/core';
-import { seededRandom, setRandomSource } from '../rules/random';
+import { seededRandom, setRandomSource } from '../chance/random';
 import { makeCharacter } from '../testing/fixtures';
 import { getTrait } from '../model/traits';
 

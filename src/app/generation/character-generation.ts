@@ -9,14 +9,14 @@ import { Face } from '../model/face';
 import { newId } from '../model/ids';
 import { Opinion } from '../model/opinion';
 import { Education, ImprisonmentState, PietyRecord, PrestigeRecord } from '../model/records';
-import { calculateOpinion } from '../rules/trait-opinion';
+import { calculateOpinion } from '../rules/people/trait-opinion';
 import { getRandomCongenitalTraits, getRandomPersonalityTraits } from './trait-generation';
 import { getTrait, type Trait } from '../model/traits';
 import { getAge, getFirstNames, getLastNames, getPlayer } from '../rules/core';
-import { randomElement, randomInt } from '../rules/random';
-import { rebuildFamilyRelations } from '../rules/family';
-import { AddModifiers } from '../rules/traits';
-import { addHolderSteps, HolderField, holderSteps } from '../rules/trait-effects';
+import { randomElement, randomInt } from '../chance/random';
+import { rebuildFamilyRelations } from '../rules/people/family';
+import { AddModifiers } from '../rules/people/traits';
+import { addHolderSteps, HolderField, holderSteps } from '../rules/people/trait-effects';
 
 export const PlayerNotFound = 'PlayerCharacter not found';
 

@@ -7,7 +7,7 @@ import { CouncilSeats, Realm, type CouncilSeat } from '../model/realm';
 import { Laws } from '../model/records';
 import type { Province } from '../model/province';
 import { getScenarioProvinces } from '../model/scenario';
-import { randomInt } from '../rules/random';
+import { randomInt } from '../chance/random';
 
 export type SeatFlag = boolean | number;
 

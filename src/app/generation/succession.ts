@@ -5,13 +5,13 @@ import type { AppJson } from '../model/app-json';
 import { Character } from '../model/character';
 import { LegitimacyStatus, MarriageType } from '../model/enums';
 import { CouncilSeats, isEmptyId, type Realm } from '../model/realm';
-import { findRealm, getVassals, updateRealm } from '../rules/realm-queries';
+import { findRealm, getVassals, updateRealm } from '../rules/realm/realm-queries';
 import { Laws } from '../model/records';
-import { getTitleRankLevel } from '../rules/titles-logic';
-import { atPlaces, characterPositions, childrenOf, childrenOfEither } from '../rules/character-index';
+import { getTitleRankLevel } from '../rules/realm/titles-logic';
+import { atPlaces, characterPositions, childrenOf, childrenOfEither } from '../rules/people/character-index';
 import { getCharacterById, getPlayer } from '../rules/core';
-import { rebuildFamilyRelations } from '../rules/family';
-import { leavePrisonForThrone } from '../rules/inheritance';
+import { rebuildFamilyRelations } from '../rules/people/family';
+import { leavePrisonForThrone } from '../rules/people/inheritance';
 import { GetRandomCharacter } from './character-generation';
 
 function charactersOf(state: AppJson): Character[] {

@@ -14,15 +14,15 @@ import {
   inheritTraits,
 } from './trait-generation';
 import { getTrait, traitTable, type Trait } from '../model/traits';
-import { randomFraction, randomInt, withSeed } from '../rules/random';
+import { randomFraction, randomInt, withSeed } from '../chance/random';
 
 // Draws are scripted: each randomInt(bound) takes the next scripted value
 // and records its bound; once the script runs out every draw gives bound - 1,
 // which fails every spawn roll and every inheritance draw but a certain one.
 // Without a script the real source is used.
 const draws = vi.hoisted(() => ({ script: null as number[] | null, bounds: [] as number[] }));
-vi.mock('../rules/random', async (importOriginal) => {
-  const real = await importOriginal<typeof import('../rules/random')>();
+vi.mock('../chance/random', async (importOriginal) => {
+  const real = await importOriginal<typeof import('../chance/random')>();
   const randomInt = (bound: number): number => {
     if (!draws.script) return real.randomInt(bound);
     draws.bounds.push(bound);

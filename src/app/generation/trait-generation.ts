@@ -7,7 +7,7 @@
 // are exact: a spawn roll succeeds when randomInt(10001) <= 100p, a
 // non-leveled inheritance draw when randomInt(101) <= 100q, a leveled one
 // when randomInt(101) < 100q.
-import { randomInt } from '../rules/random';
+import { randomInt } from '../chance/random';
 import type { Character } from '../model/character';
 import { TraitTypes, type LeveledCongenitalTraitType } from '../model/constants';
 import { getTrait, traitTable, type Trait } from '../model/traits';

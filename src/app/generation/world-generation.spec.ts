@@ -3,13 +3,13 @@ import { AppJson, Permanent } from '../model/app-json';
 import { MapOrder, ScenarioOrder, type MapName, type Scenario } from '../model/constants';
 import { writeAppJson, readAppJson } from '../model/json';
 import { CouncilSeats, isEmptyId, type Realm } from '../model/realm';
-import { getAllVassals, getBorderProvinces, getNeighboringRealms, getVassals } from '../rules/realm-queries';
+import { getAllVassals, getBorderProvinces, getNeighboringRealms, getVassals } from '../rules/realm/realm-queries';
 import { copyRealmSeeds, getScenarioProvinces, getScenarioRealms, getScenarioTitles } from '../model/scenario';
 import { GetRandomCharacter } from './character-generation';
 import { getAge, refreshRealmLongNames } from '../rules/core';
-import { seededRandom, setRandomSource, withSeed } from '../rules/random';
+import { seededRandom, setRandomSource, withSeed } from '../chance/random';
 import { checkWorld } from '../testing/invariants';
-import { newGame } from '../state/new-game';
+import { newGame } from '../state/game/new-game';
 
 function seededGame(map: MapName, scenario: Scenario, seed: number, yearly = true): AppJson {
   const permanent = new Permanent();

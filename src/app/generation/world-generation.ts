@@ -5,8 +5,8 @@ import type { Character } from '../model/character';
 import { Realm } from '../model/realm';
 import { GetRandomCharacter } from './character-generation';
 import { MakeRealm } from './realm-generation';
-import { characterPosition } from '../rules/character-index';
-import { randomInt } from '../rules/random';
+import { characterPosition } from '../rules/people/character-index';
+import { randomInt } from '../chance/random';
 
 /** The fields a table realm takes from the realm that MakeRealm furnished, in stored order. */
 const TAKEN_FROM_MADE = [

@@ -7,7 +7,7 @@ import type { Province } from './province';
 import type { Realm } from './realm';
 import type { Faction, LegacyEntry, Marriage, Truce, WarRecord } from './records';
 import type { Title } from './title';
-import { randomInt } from '../rules/random';
+import { randomInt } from '../chance/random';
 
 export class LanguageSetting {
   Language = 'en';

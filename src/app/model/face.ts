@@ -1,7 +1,7 @@
 // A character's portrait description: the names of the picture parts and the
 // skin, eye and hair colours. Generation fills a new face field by field, in
 // the order below, which is also the key order of the saved game.
-import { randomInt } from '../rules/random';
+import { randomInt } from '../chance/random';
 
 // ---------------------------------------------------------------------------
 // Colour sets

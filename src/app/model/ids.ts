@@ -1,6 +1,6 @@
 // Ids of characters, wars, schemes and realms made in play: the textual
 // layout of a version 4 UUID, mixed from the clock and a random digit each.
-import { randomFraction } from '../rules/random';
+import { randomFraction } from '../chance/random';
 
 const TEMPLATE = 'xxxxxxxx-xxxx-4xxx-yxxx-xxxxxxxxxxxx';
 

@@ -5,7 +5,7 @@ import { BuildingType, ConstructionType, LegitimacyStatus, MarriageType, Married
 import { readAppJson, writeAppJson } from './json';
 import { Realm } from './realm';
 import { AcademyOptions, Building, Claim, Marriage, OpinionChange, Scheme, WarRecord } from './records';
-import { seededRandom, setRandomSource } from '../rules/random';
+import { seededRandom, setRandomSource } from '../chance/random';
 
 const PERMANENT_KEYS = [
   'AppVersion',

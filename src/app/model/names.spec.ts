@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { makeCharacter, makeState } from '../testing/fixtures';
 import { getFirstNames, getLastNames } from '../rules/core';
-import { randomElement, withSeed } from '../rules/random';
+import { randomElement, withSeed } from '../chance/random';
 import { readAppJson, writeAppJson } from './json';
 import {
   DefaultFemaleNames,

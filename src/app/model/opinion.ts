@@ -1,6 +1,6 @@
 // A character's opinion of the player: the shown value the rules read, the
 // unbounded hidden value every change adds to, and the drifts that move it.
-import { randomInt } from '../rules/random';
+import { randomInt } from '../chance/random';
 import { OpinionChange } from './records';
 
 export class Opinion {

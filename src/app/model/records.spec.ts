@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { newId } from './ids';
 import { Opinion } from './opinion';
 import { ImprisonmentState, Laws, OpinionChange, Secret } from './records';
-import { setRandomSource } from '../rules/random';
+import { setRandomSource } from '../chance/random';
 
 describe('newId', () => {
   it('has the layout of a version 4 UUID', () => {

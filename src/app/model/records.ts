@@ -8,7 +8,7 @@ import { TacticOrder } from './constants';
 import { BuildingType, ConstructionType, MarriageType, MarriedType } from './enums';
 import type { FactionType } from './enums';
 import { newId } from './ids';
-import { randomInt } from '../rules/random';
+import { randomInt } from '../chance/random';
 
 /** One timed drift of an opinion: the change per turn and the turns left. */
 export class OpinionChange {

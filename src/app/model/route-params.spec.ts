@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { neighbouringRealmParams } from '../rules/title-claims';
+import { neighbouringRealmParams } from '../rules/realm/title-claims';
 import { neighbouringRealmParams as liegeRealmParams } from '../screens/realm/liege-rows';
 import { realmViewParams } from '../screens/realm/titles-rows';
 import { vassalTitlesParams } from '../screens/realm/vassal-rows';

@@ -23,7 +23,7 @@ import {
   type ProvinceState,
   type ScenarioSource,
 } from './scenario';
-import { newGame } from '../state/new-game';
+import { newGame } from '../state/game/new-game';
 
 const world = (Map: string | undefined, Scenario: string | undefined): ScenarioSource => ({ World: { Map, Scenario } });
 const defaults = (DefaultMap: string, DefaultScenario: string, w?: ScenarioSource['World']): ScenarioSource => ({

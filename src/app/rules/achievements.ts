@@ -7,12 +7,12 @@ import type { Character } from '../model/character';
 import { Epithets } from '../model/constants';
 import { logError } from '../model/log';
 import type { ToastPort } from '../model/platform';
-import { getRealmDomainProvinces } from './realm-queries';
+import { getRealmDomainProvinces } from './realm/realm-queries';
 import { AchievementTable } from '../model/tables/achievements';
 import { getItem, getItemTextKey } from '../model/tables/items';
 import { getTrait } from '../model/traits';
 import { translate } from '../text/translate';
-import { childPositions } from './character-index';
+import { childPositions } from './people/character-index';
 import { hasCheckAtLeast } from './checks';
 import { getPlayer, getPlayerRealm } from './core';
 

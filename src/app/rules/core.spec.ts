@@ -29,7 +29,7 @@ import {
   toRomanNumeral,
   uniqueNonNull,
 } from './core';
-import { setRandomSource } from './random';
+import { setRandomSource } from '../chance/random';
 
 function person(id: string, fields: Partial<Character> = {}): Character {
   return Object.assign(new Character(), {

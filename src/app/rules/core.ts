@@ -14,13 +14,13 @@ import {
   JapanMaleNames,
 } from '../model/names';
 import type { Realm } from '../model/realm';
-import { findCharacter, replaceCharacter } from './character-index';
-import { findRealm } from './realm-queries';
+import { findCharacter, replaceCharacter } from './people/character-index';
+import { findRealm } from './realm/realm-queries';
 import { translate } from '../text/translate';
 import { hasCheckAtLeast } from './checks';
-import { randomInt } from './random';
+import { randomInt } from '../chance/random';
 
-export { randomElement, randomInt } from './random';
+export { randomElement, randomInt } from '../chance/random';
 
 const START_YEAR = 1066;
 

@@ -5,7 +5,7 @@ import { describe, expect, it } from 'vitest';
 import type { AppJson } from '../model/app-json';
 import type { ScreenPorts } from '../model/platform';
 import { getPlayer, getPlayerRealm } from '../rules/core';
-import { seededRandom, setRandomSource } from '../rules/random';
+import { seededRandom, setRandomSource } from '../chance/random';
 import { HeadlessActions } from '../testing/headless-actions';
 import { playGame } from '../testing/headless-play';
 import { MemorySession, MemoryStorage, RecordingNavigation, RecordingToasts } from '../testing/memory-platform';

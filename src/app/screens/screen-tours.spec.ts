@@ -2,7 +2,7 @@
 // gives them: most follow the common habit (the first step "Next", the last
 // "Back" and "Done"), and the tours listed first keep buttons of their own.
 import { describe, expect, it } from 'vitest';
-import type { FactionView } from '../rules/faction-view';
+import type { FactionView } from '../rules/intrigue/faction-view';
 import type { ScreenTourStep } from '../shell/popup/tour';
 import { shownButtons } from '../testing/tours';
 import { AssignTour, listsTour, WardTour } from './character/education-rows';

@@ -1,7 +1,7 @@
 import { createDecipheriv, createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
 import type { AppJson } from '../model/app-json';
-import { applyGameStateImport, ImportMessages, readGameStateFile, writeGameStateFile } from '../state/game-state-file';
+import { applyGameStateImport, ImportMessages, readGameStateFile, writeGameStateFile } from '../store/game-state-file';
 import { makeCharacter, makeRealm, makeState } from '../testing/fixtures';
 import { MemorySession, MemoryStorage } from '../testing/memory-platform';
 import { saltedAesCipher as cipher } from './game-state-cipher';

@@ -5,7 +5,7 @@ import AES from 'crypto-js/aes';
 import Base64 from 'crypto-js/enc-base64';
 import Utf8 from 'crypto-js/enc-utf8';
 import NoPadding from 'crypto-js/pad-nopadding';
-import type { TextCipher } from '../state/game-state-file';
+import type { TextCipher } from '../store/game-state-file';
 
 const HEADER_BYTES = 16;
 const BLOCK_BYTES = 16;

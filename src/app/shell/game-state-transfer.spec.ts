@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { AppJson } from '../model/app-json';
 import type { FileDirectory, FileStore, PlatformName } from '../model/platform';
-import { ImportMessages, readGameStateFile } from '../state/game-state-file';
+import { ImportMessages, readGameStateFile } from '../store/game-state-file';
 import { makeCharacter, makeRealm, makeState } from '../testing/fixtures';
 import { MemorySession, MemoryStorage } from '../testing/memory-platform';
 import { saltedAesCipher } from './game-state-cipher';

@@ -14,7 +14,7 @@ import {
   writeGameStateFile,
   type GameStateStorage,
   type TextCipher,
-} from '../state/game-state-file';
+} from '../store/game-state-file';
 
 /** The system share sheet. */
 export interface SharePort {

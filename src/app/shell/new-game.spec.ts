@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { writeAppJson } from '../model/json';
 import { setLogSink } from '../model/log';
-import { withSeed } from '../rules/random';
+import { withSeed } from '../chance/random';
 import { dropFirstGame, makeFirstGame, prepareFirstGame } from './first-game';
 import * as made from './new-game';
 import { CharactersPerPart, createNewGame, NewGameModule, newGameParts, readNewGameParts } from './new-game';

@@ -12,8 +12,8 @@ import { Permanent } from '../model/app-json';
 import type { Character } from '../model/character';
 import { writeAppJson } from '../model/json';
 import { refreshRealmLongNames } from '../rules/core';
-import { withSeed } from '../rules/random';
-import { newGame } from '../state/new-game';
+import { withSeed } from '../chance/random';
+import { newGame } from '../state/game/new-game';
 
 export function createNewGame(): AppJson {
   const state = newGame(new Permanent());

@@ -125,7 +125,7 @@ export class StartUp {
     const held = this.s.session.getAppJson();
     if (!held) return;
     // Fetched when needed, as the first start does without it (the screens have it loaded by then).
-    const { storeGame } = await import('../rules/store-game');
+    const { storeGame } = await import('../store/store-game');
     await storeGame(held, { storage: this.s.appData, popups: this.s.popups?.() });
   }
 

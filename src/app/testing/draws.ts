@@ -1,7 +1,7 @@
 // A random source for tests that must steer particular draws: the first
 // draws give the listed values of randomInt(bound), the rest come from a
 // seeded sequence.
-import { seededRandom, setRandomSource } from '../rules/random';
+import { seededRandom, setRandomSource } from '../chance/random';
 
 export type Draw = [value: number, bound: number];
 

@@ -4,7 +4,7 @@
 import { HomeText, type AppJson } from '../model/app-json';
 import type { FactionType } from '../model/enums';
 import { Claim, Faction, PietyRecord, PrestigeRecord, type WarRecord } from '../model/records';
-import { newWarRecord } from '../rules/war-records';
+import { newWarRecord } from '../rules/war/war-records';
 import { makeCharacter, makeProvince, makeRealm, makeState, makeTitle } from './fixtures';
 
 export function makeFactionWorld(): AppJson {

@@ -4,21 +4,21 @@
 // benchmarks and the unit tests all play through here.
 import { AppJson, Permanent } from '../model/app-json';
 import type { ScreenPorts } from '../model/platform';
-import { PopupErrorTitle } from '../rules/popup-dialog';
+import { PopupErrorTitle } from '../dialogs/popup-dialog';
 import type { MapName, Scenario } from '../model/constants';
 import { setLogSink } from '../model/log';
 import { getAliveCharacters, getPlayer, refreshRealmLongNames } from '../rules/core';
-import { changeRealmLaw, renameRealm } from '../rules/creator-realms';
+import { changeRealmLaw, renameRealm } from '../rules/creator/creator-realms';
 import { isEmptyId, type Realm } from '../model/realm';
-import { setUpNewLife, startCreatedLife } from '../state/creator';
-import { getRandomSource, randomElement, randomInt, seededRandom, setRandomSource } from '../rules/random';
-import { startScheme } from '../state/schemes';
+import { setUpNewLife, startCreatedLife } from '../state/creator/creator';
+import { getRandomSource, randomElement, randomInt, seededRandom, setRandomSource } from '../chance/random';
+import { startScheme } from '../state/intrigue/schemes';
 import { Turn, type TurnClock, type TurnStep } from '../turn/turn';
 import type { ScreenAction, ScreenActionList } from '../screens/screen-actions';
 import { canPayAcademy, lacksAcademy } from '../screens/realm/buildings-rows';
-import { getRealmDomainProvinces, getVassals } from '../rules/realm-queries';
-import { getIndependentRealms } from '../rules/creator-realms';
-import { grantableTitles } from '../rules/vassal-management';
+import { getRealmDomainProvinces, getVassals } from '../rules/realm/realm-queries';
+import { getIndependentRealms } from '../rules/creator/creator-realms';
+import { grantableTitles } from '../rules/realm/vassal-management';
 import { HeadlessActions } from './headless-actions';
 import { checkInvariants } from './invariants';
 import { MemorySession, MemoryStorage, RecordingNavigation, RecordingToasts } from './memory-platform';
@@ -30,7 +30,7 @@ import {
   prepareStateForLeave,
   removeDuplicates,
 } from '../screens/home/home-state';
-import { newGame } from '../state/new-game';
+import { newGame } from '../state/game/new-game';
 
 /** Timers of a headless game: they run when the game moves its time on. */
 export class SimulatedClock implements TurnClock {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { createMessagePopup } from '../rules/popup-builders';
-import { seededRandom, setRandomSource } from '../rules/random';
+import { createMessagePopup } from '../dialogs/popup-builders';
+import { seededRandom, setRandomSource } from '../chance/random';
 import { PopupChain } from '../turn/popup-chain';
 import { makeCharacter, makeState } from './fixtures';
 import { RecordingPopupPort, type FakePopup } from './popup-fake';

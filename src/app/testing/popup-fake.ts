@@ -4,8 +4,8 @@
 import type { AppJson } from '../model/app-json';
 import type { HapticsControllerLike, PopupHandle, PopupPort, SoundControllerLike } from '../model/platform';
 import { DefaultPopupOptions, type PopupItem, type PopupOptions } from '../model/popup';
-import { randomInt } from '../rules/random';
-import { PopupDialog, type PopupServices, type ShownButton } from '../rules/popup-dialog';
+import { randomInt } from '../chance/random';
+import { PopupDialog, type PopupServices, type ShownButton } from '../dialogs/popup-dialog';
 
 export class FakePopup implements PopupHandle {
   readonly dismissed: Promise<void>;

@@ -2,7 +2,7 @@
 // loads it, and the log stays quiet unless a test listens to it.
 import { beforeEach } from 'vitest';
 import { setLogSink } from '../model/log';
-import { setRandomSource } from '../rules/random';
+import { setRandomSource } from '../chance/random';
 import { loadTextTableFromDisk } from './text-table';
 
 loadTextTableFromDisk();

@@ -4,9 +4,9 @@
 import type { AppJson } from '../model/app-json';
 import { ArmyChange } from '../model/records';
 import type { WarRecord } from '../model/records';
-import { getTopLiege } from '../rules/realm-queries';
+import { getTopLiege } from '../rules/realm/realm-queries';
 import { getPlayerRealm } from '../rules/core';
-import { newWarRecord } from '../rules/war-records';
+import { newWarRecord } from '../rules/war/war-records';
 
 export function commandWarAgainst(
   state: AppJson,

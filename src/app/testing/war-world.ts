@@ -6,7 +6,7 @@
 import { HomeText, type AppJson } from '../model/app-json';
 import { Claim, PietyRecord, PrestigeRecord, type WarRecord } from '../model/records';
 import type { Title } from '../model/title';
-import { newWarRecord } from '../rules/war-records';
+import { newWarRecord } from '../rules/war/war-records';
 import { makeCharacter, makeProvince, makeRealm, makeState, makeTitle } from './fixtures';
 import { RecordingPopupPort } from './popup-fake';
 import { MemorySession, MemoryStorage, RecordingNavigation } from './memory-platform';

@@ -4,7 +4,7 @@ import type { AppJson } from '../model/app-json';
 import type { Character } from '../model/character';
 import { SeasonOrder } from '../model/constants';
 import { getAge, getPlayer, getSeasonIndex } from '../rules/core';
-import { randomInt } from '../rules/random';
+import { randomInt } from '../chance/random';
 
 /** With seasonal turns the season moves one step on; yearly turns keep it. */
 export function changeCurrentSeasonText(state: AppJson): void {

@@ -4,7 +4,7 @@ import { Relation } from '../model/character';
 import { Face } from '../model/face';
 import type { PopupHandle } from '../model/platform';
 import { createChild } from '../generation/births';
-import { seededRandom, setRandomSource } from '../rules/random';
+import { seededRandom, setRandomSource } from '../chance/random';
 import { makeCharacter, makeRealm, makeState } from '../testing/fixtures';
 import { checkInvariants } from '../testing/invariants';
 import { RecordingPopupPort, type FakePopup } from '../testing/popup-fake';

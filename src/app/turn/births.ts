@@ -18,13 +18,13 @@ import {
   getPlayer,
   getSeasonsPerTurn,
 } from '../rules/core';
-import { dismissAllPopups } from '../rules/immediate-popups';
-import { rollOpinion } from '../rules/opinion-changes';
-import { createMessagePopup } from '../rules/popup-builders';
-import { randomInt } from '../rules/random';
-import { getRealmMembers } from '../rules/roles';
-import { killCharacter } from '../state/death';
-import type { LifePorts } from '../state/life';
+import { dismissAllPopups } from '../dialogs/immediate-popups';
+import { rollOpinion } from '../rules/people/opinion-changes';
+import { createMessagePopup } from '../dialogs/popup-builders';
+import { randomInt } from '../chance/random';
+import { getRealmMembers } from '../rules/people/roles';
+import { killCharacter } from '../state/people/death';
+import type { LifePorts } from '../state/game/life';
 import { translate } from '../text/translate';
 
 /** What the births of a turn need of the turn: its state, ports and chain of dialogs. */

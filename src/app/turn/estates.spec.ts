@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { BuildingType, ConstructionType } from '../model/enums';
 import { Building, Education, PietyRecord, PrestigeRecord } from '../model/records';
-import { setRandomSource } from '../rules/random';
+import { setRandomSource } from '../chance/random';
 import { makeCharacter, makeProvince, makeRealm, makeState } from '../testing/fixtures';
-import { getArmyIncomeNow, getGoldIncomeNow } from '../rules/income';
+import { getArmyIncomeNow, getGoldIncomeNow } from '../rules/realm/income';
 import {
   ageConstructions,
   ageEducations,

@@ -9,7 +9,7 @@ import { getBuildingLevel } from '../model/constants';
 import { BuildingType, ConstructionType, MarriageType } from '../model/enums';
 import { GetRandomCharacterWithGender } from '../generation/character-generation';
 import { Education, type Building } from '../model/records';
-import { getBuildingName } from '../rules/buildings';
+import { getBuildingName } from '../rules/realm/buildings';
 import {
   addHomeText,
   getAge,
@@ -19,10 +19,10 @@ import {
   getPlayerRealm,
   getSeasonsPerTurn,
 } from '../rules/core';
-import { advanceEducation } from '../rules/education';
-import { armyIncomeOverUnchangedMap, getGoldIncome } from '../rules/income';
-import { arrangeMarriage } from '../rules/marriages';
-import { randomInt } from '../rules/random';
+import { advanceEducation } from '../rules/people/education';
+import { armyIncomeOverUnchangedMap, getGoldIncome } from '../rules/realm/income';
+import { arrangeMarriage } from '../rules/people/marriages';
+import { randomInt } from '../chance/random';
 
 /** Constructions and downgrades of every province count down; the finished ones are told in the story. */
 export function ageConstructions(state: AppJson): void {

@@ -9,11 +9,11 @@ import type { Realm } from '../model/realm';
 import { Claim, type Faction } from '../model/records';
 import type { ClaimType } from '../model/constants';
 import { getCharacterById, getSeasonsPerTurn } from '../rules/core';
-import { createMessagePopup, showChoicePopup } from '../rules/popup-builders';
-import { findRealm } from '../rules/realm-queries';
+import { createMessagePopup, showChoicePopup } from '../dialogs/popup-builders';
+import { findRealm } from '../rules/realm/realm-queries';
 import { translate } from '../text/translate';
-import type { LifePorts } from '../state/life';
-import { declareWar } from '../state/war';
+import type { LifePorts } from '../state/game/life';
+import { declareWar } from '../state/war/war';
 
 /** What the faction steps need of the turn: its ports and its list of dialogs. */
 export interface FactionTurn {

@@ -6,10 +6,10 @@ import { setLogSink } from '../model/log';
 import { Building, Faction, WarRecord } from '../model/records';
 import { Relation } from '../model/character';
 import { getScenarioChoice } from '../model/scenario';
-import { withSeed } from '../rules/random';
+import { withSeed } from '../chance/random';
 import { makeCharacter, makeProvince, makeRealm, makeState } from '../testing/fixtures';
 import { frenchRealmIds, legacyFacePartPaths, upgradeStoredState } from './migration';
-import { newGame } from '../state/new-game';
+import { newGame } from '../state/game/new-game';
 
 /** A small stored state: a player with a wife, a building, a war, a favourite. */
 function smallState(version: string): AppJson {

@@ -27,7 +27,7 @@ import { Realm } from '../model/realm';
 import { GeneratedRealmFields, MakeRealm } from '../generation/realm-generation';
 import { AcademyOptions, Marriage } from '../model/records';
 import { copyProvince, copyTitle, defaultMapRealms, defaultMapTitles, getScenarioProvinces } from '../model/scenario';
-import { randomElement, randomInt } from '../rules/random';
+import { randomElement, randomInt } from '../chance/random';
 import { refreshRealmLongNames } from '../rules/core';
 
 /** The name of the empty face part. */

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { HomeText } from '../model/app-json';
 import { Relation } from '../model/character';
 import { Laws } from '../model/records';
-import { setRandomSource } from '../rules/random';
+import { setRandomSource } from '../chance/random';
 import { makeCharacter, makeRealm, makeState } from '../testing/fixtures';
 import { assertInvariants } from '../testing/invariants';
 import { RecordingPopupPort } from '../testing/popup-fake';

@@ -7,11 +7,11 @@ import type { Character } from '../model/character';
 import type { PopupHandle } from '../model/platform';
 import { singleDescription } from '../model/popup';
 import { getAliveCharacters, getFullName, getPlayer, getPlayerRealm, getSeasonsPerTurn } from '../rules/core';
-import { randomInt } from '../rules/random';
-import { isCouncillor } from '../rules/roles';
+import { randomInt } from '../chance/random';
+import { isCouncillor } from '../rules/people/roles';
 import { findHeir } from '../generation/succession';
 import { translate } from '../text/translate';
-import { killCharacter, killCharacters } from '../state/death';
+import { killCharacter, killCharacters } from '../state/people/death';
 import type { Turn } from './turn';
 
 /** Who dies of age this turn, in world order: the sure deaths, then those the roll takes. */

@@ -10,11 +10,11 @@ import { passToHeir } from '../generation/succession';
 import { logError } from '../model/log';
 import { isEmptyId } from '../model/realm';
 import { getCharacterById, getPlayer } from '../rules/core';
-import { removeLandlessRealms, repairFactions, repairLieges, repairWars } from '../rules/realm-removal';
-import { showMessagePopup } from '../rules/immediate-popups';
-import { randomElement } from '../rules/random';
-import { findRealm, getVassals } from '../rules/realm-queries';
-import { createDeathPopup, type LifePorts } from '../state/life';
+import { removeLandlessRealms, repairFactions, repairLieges, repairWars } from '../rules/realm/realm-removal';
+import { showMessagePopup } from '../dialogs/immediate-popups';
+import { randomElement } from '../chance/random';
+import { findRealm, getVassals } from '../rules/realm/realm-queries';
+import { createDeathPopup, type LifePorts } from '../state/game/life';
 
 /** What the repairs need of the turn. */
 export interface RepairTurn {

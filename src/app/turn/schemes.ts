@@ -4,7 +4,7 @@
 import type { AppJson, HomeText } from '../model/app-json';
 import type { Character } from '../model/character';
 import type { PopupHandle, PopupPort, StorageLike } from '../model/platform';
-import { advanceClaims } from '../rules/claims';
+import { advanceClaims } from '../rules/war/claims';
 import {
   addHomeText,
   getAliveCharacters,
@@ -13,10 +13,10 @@ import {
   getPlayer,
   getSeasonsPerTurn,
 } from '../rules/core';
-import { createMessagePopup } from '../rules/popup-builders';
-import { randomInt } from '../rules/random';
-import { findRealm } from '../rules/realm-queries';
-import { resolveScheme, type SchemeResult } from '../state/schemes';
+import { createMessagePopup } from '../dialogs/popup-builders';
+import { randomInt } from '../chance/random';
+import { findRealm } from '../rules/realm/realm-queries';
+import { resolveScheme, type SchemeResult } from '../state/intrigue/schemes';
 import { translate } from '../text/translate';
 
 /** What the scheme and claim steps need of the turn. */

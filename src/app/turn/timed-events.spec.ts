@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { FutureGameEvent } from '../model/app-json';
-import { setRandomSource } from '../rules/random';
+import { setRandomSource } from '../chance/random';
 import { makeCharacter, makeRealm, makeState } from '../testing/fixtures';
 import { RecordingPopupPort } from '../testing/popup-fake';
 import { executeFutureGameEvents } from './timed-events';

@@ -7,7 +7,7 @@ import { dynamicPool } from '../events/dynamic';
 import { warCampPopupPool } from '../events/war-camp';
 import type { EventDefinition, EventPool } from '../events/event-model';
 import { getAge, getPlayer, getPlayerRealm } from '../rules/core';
-import { withSeed } from '../rules/random';
+import { withSeed } from '../chance/random';
 import { assertInvariants } from '../testing/invariants';
 import { makeCharacter } from '../testing/fixtures';
 import { Relation } from '../model/character';
@@ -15,10 +15,10 @@ import { ChangeChildrenSkills } from './ageing';
 import type { PopupHandle } from '../model/platform';
 import { RecordingPopupPort } from '../testing/popup-fake';
 import { performanceText, Turn, turnSteps, type RatingPrompt, type TurnClock, type TurnStep } from './turn';
-import { newGame } from '../state/new-game';
-import { createMessagePopup } from '../rules/popup-builders';
+import { newGame } from '../state/game/new-game';
+import { createMessagePopup } from '../dialogs/popup-builders';
 import { MemorySession, MemoryStorage } from '../testing/memory-platform';
-import { GameNotSavedTitle, storeGame } from '../rules/store-game';
+import { GameNotSavedTitle, storeGame } from '../store/store-game';
 
 /** Timers that run only when the test says so. */
 class ManualClock implements TurnClock {

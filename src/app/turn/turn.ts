@@ -23,19 +23,19 @@ import type {
   StorageLike,
   ToastPort,
 } from '../model/platform';
-import { createMessagePopup } from '../rules/popup-builders';
-import { showMessagePopup } from '../rules/immediate-popups';
-import { noteGameChanged } from '../rules/popup-dialog';
+import { createMessagePopup } from '../dialogs/popup-builders';
+import { showMessagePopup } from '../dialogs/immediate-popups';
+import { noteGameChanged } from '../dialogs/popup-dialog';
 import { ageWarsAndTruces } from './war-seasons';
 import { compactRecordsStep } from './compact-records';
 import { advanceFactions, loseFactionMembers, type FactionTurn } from './factions';
-import type { RealmSkills } from '../rules/realm-skills';
-import { getRealmSkills } from '../rules/realm-skills';
+import type { RealmSkills } from '../rules/realm/realm-skills';
+import { getRealmSkills } from '../rules/realm/realm-skills';
 import { checkAchievements } from '../rules/achievements';
 import { getFertility } from '../generation/births';
 import { addCheck, hasCheckAtLeast, markCompletedChecks, removeChecks } from '../rules/checks';
 import { getAge, getDifficulty, getPlayer, getPlayerRealm, getSeasonsPerTurn } from '../rules/core';
-import { randomInt } from '../rules/random';
+import { randomInt } from '../chance/random';
 import { translate } from '../text/translate';
 import type { EventContext } from '../events/event-model';
 import {
@@ -62,7 +62,7 @@ import { PopupChain } from './popup-chain';
 import { fixBugs } from './repairs';
 import { executeFutureGameEvents } from './timed-events';
 import { runClaimStep, runSchemeStep } from './schemes';
-import type { LifePorts } from '../state/life';
+import type { LifePorts } from '../state/game/life';
 
 // ---------------------------------------------------------------------------
 // What the turn needs of the app

@@ -3,7 +3,7 @@ import type { AppJson } from '../model/app-json';
 import type { TacticType } from '../model/constants';
 import { Truce, TroopCommitment, WarRecord, WarTactics } from '../model/records';
 import { getCheckAmount } from '../rules/checks';
-import { setRandomSource } from '../rules/random';
+import { setRandomSource } from '../chance/random';
 import { makeCharacter, makeRealm, makeState } from '../testing/fixtures';
 import { AgeWar, ageTruces, ageWarsAndTruces, tacticFactor } from './war-seasons';
 

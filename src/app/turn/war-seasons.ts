@@ -8,11 +8,11 @@ import type { Realm } from '../model/realm';
 import { ArmyChange, TroopLoss, type TroopCommitment, type WarRecord, type WarTactics } from '../model/records';
 import { addCheck } from '../rules/checks';
 import { getAliveCharacters, getSeasonsPerTurn, randomInt } from '../rules/core';
-import { randomFraction } from '../rules/random';
-import { getRealmSkills } from '../rules/realm-skills';
-import { randomWarTactics } from '../rules/war-records';
-import type { LifePorts } from '../state/life';
-import { endWar } from '../state/war';
+import { randomFraction } from '../chance/random';
+import { getRealmSkills } from '../rules/realm/realm-skills';
+import { randomWarTactics } from '../rules/war/war-records';
+import type { LifePorts } from '../state/game/life';
+import { endWar } from '../state/war/war';
 
 /** The warscore at which a war without the player is decided. */
 export const DECIDING_WARSCORE = 120;

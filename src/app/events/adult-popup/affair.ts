@@ -1,7 +1,7 @@
 // The player's own affair: the spouse first suspects it, then uncovers it.
 // "Telling the truth" or "admitting" it leaves the KNOWSCHEATING marker.
 import { getPlayer } from '../../rules/core';
-import { randomInt } from '../../rules/random';
+import { randomInt } from '../../chance/random';
 import { hasHappened, recordEvent } from '../event-model';
 import { popupEvent } from '../popup-event';
 import { killOther } from './deaths';

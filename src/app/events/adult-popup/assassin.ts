@@ -1,5 +1,5 @@
 import { getFullName, getPlayer } from '../../rules/core';
-import { randomInt } from '../../rules/random';
+import { randomInt } from '../../chance/random';
 import { freeCourtMembers, opinionOf, pick, text } from '../event-sets';
 import { popupEvent } from '../popup-event';
 import type { AppJson } from '../../model/app-json';

@@ -1,5 +1,5 @@
 import { getPlayerRealm } from '../../rules/core';
-import { randomInt } from '../../rules/random';
+import { randomInt } from '../../chance/random';
 import { ownProvinces, pick } from '../event-sets';
 import { popupEvent } from '../popup-event';
 import { changeGold, goldOf } from './shared';

@@ -1,6 +1,6 @@
 import type { AppJson } from '../../model/app-json';
 import { getFullName } from '../../rules/core';
-import { randomInt } from '../../rules/random';
+import { randomInt } from '../../chance/random';
 import { freeCourtMembers, opinionOf, pick, text } from '../event-sets';
 import { popupEvent } from '../popup-event';
 import { changeGold, goldOf, pronoun1, pronoun2, shiftPlayerRealmOpinion } from './shared';

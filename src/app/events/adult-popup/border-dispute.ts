@@ -1,8 +1,8 @@
 // A neighbouring realm claims a province on the border of an independent
 // realm: prepare for its war, or give the province away.
 import { getPlayerRealm } from '../../rules/core';
-import { randomInt } from '../../rules/random';
-import { getBorderProvinces, getNeighboringRealms } from '../../rules/realm-queries';
+import { randomInt } from '../../chance/random';
+import { getBorderProvinces, getNeighboringRealms } from '../../rules/realm/realm-queries';
 import { pick } from '../event-sets';
 import { popupEvent } from '../popup-event';
 import { hasLiege } from './liege';

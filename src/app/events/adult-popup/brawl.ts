@@ -3,10 +3,10 @@
 import type { AppJson } from '../../model/app-json';
 import type { Character } from '../../model/character';
 import { getCharacterById, getFullName, getPlayer, getPlayerRealm, getPossessivePronoun } from '../../rules/core';
-import { getChildren } from '../../rules/family';
-import { randomElement } from '../../rules/random';
-import { literalText } from '../../rules/rich-text';
-import { getRealmMembers } from '../../rules/roles';
+import { getChildren } from '../../rules/people/family';
+import { randomElement } from '../../chance/random';
+import { literalText } from '../../dialogs/rich-text';
+import { getRealmMembers } from '../../rules/people/roles';
 import { freeVassalRealms, leaderOf } from '../event-sets';
 import { popupEvent } from '../popup-event';
 import { shiftCharacterOpinion } from './shared';

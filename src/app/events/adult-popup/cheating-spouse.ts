@@ -1,7 +1,7 @@
 import type { AppJson } from '../../model/app-json';
 import { ImprisonmentState } from '../../model/records';
 import { getAge, getFullName } from '../../rules/core';
-import { tryImprison } from '../../rules/prison';
+import { tryImprison } from '../../rules/court/prison';
 import { freeCourtMembers, opinionOf, pick, spousesOf } from '../event-sets';
 import { popupEvent } from '../popup-event';
 import { killOther } from './deaths';

@@ -1,9 +1,9 @@
 // A child of twelve or more asks for one of the player's items.
 import type { AppJson } from '../../model/app-json';
 import { getAge, getPlayer, getPossessivePronoun } from '../../rules/core';
-import { getChildren } from '../../rules/family';
-import { randomElement } from '../../rules/random';
-import { literalText } from '../../rules/rich-text';
+import { getChildren } from '../../rules/people/family';
+import { randomElement } from '../../chance/random';
+import { literalText } from '../../dialogs/rich-text';
 import { popupEvent } from '../popup-event';
 import { He, hers, nameOf, oneOf } from './family';
 import { shiftCharacterOpinion } from './shared';

@@ -3,7 +3,7 @@ import type { AppJson } from '../../model/app-json';
 import { ConstructionType, BuildingType } from '../../model/enums';
 import { Building } from '../../model/records';
 import { getCharacterById, getPlayer, getPlayerRealm } from '../../rules/core';
-import { seededRandom, setRandomSource } from '../../rules/random';
+import { seededRandom, setRandomSource } from '../../chance/random';
 import { makeEventWorld } from '../../testing/event-world';
 import { catchMissingTexts } from '../../testing/missing-texts';
 import { RecordingPopupPort, type FakePopup } from '../../testing/popup-fake';

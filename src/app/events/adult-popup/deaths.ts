@@ -3,7 +3,7 @@
 import type { AppJson } from '../../model/app-json';
 import type { Character } from '../../model/character';
 import type { PopupHandle } from '../../model/platform';
-import { killCharacter } from '../../state/death';
+import { killCharacter } from '../../state/people/death';
 import type { EventContext } from '../event-model';
 import { eventPorts } from './wars';
 

@@ -1,5 +1,5 @@
 import { getPlayerRealm } from '../../rules/core';
-import { getRealmRank } from '../../rules/realm-queries';
+import { getRealmRank } from '../../rules/realm/realm-queries';
 import { popupEvent } from '../popup-event';
 import { shiftPlayerRealmOpinion } from './shared';
 

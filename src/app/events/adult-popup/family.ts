@@ -7,11 +7,11 @@ import { FactionTypes, LegitimacyStatus } from '../../model/enums';
 import { Faction, ImprisonmentState } from '../../model/records';
 import { getTrait } from '../../model/traits';
 import { getAge, getCharacterById, getFullName, getPlayer, getPlayerRealm } from '../../rules/core';
-import { getChildren } from '../../rules/family';
-import { tryImprison } from '../../rules/prison';
-import { randomElement } from '../../rules/random';
-import { literalText } from '../../rules/rich-text';
-import { AddModifiers, RemoveModifiers } from '../../rules/traits';
+import { getChildren } from '../../rules/people/family';
+import { tryImprison } from '../../rules/court/prison';
+import { randomElement } from '../../chance/random';
+import { literalText } from '../../dialogs/rich-text';
+import { AddModifiers, RemoveModifiers } from '../../rules/people/traits';
 import type { EventContext } from '../event-model';
 import { opinionOf, relativesOf, spousesOf } from '../event-sets';
 

@@ -4,7 +4,7 @@ import { LegitimacyStatus } from '../../model/enums';
 import { getPossessivePronoun } from '../../rules/core';
 import { freeVassalRealms, leaderOf, opinionOf } from '../event-sets';
 import { popupEvent } from '../popup-event';
-import { randomInt } from '../../rules/random';
+import { randomInt } from '../../chance/random';
 import {
   formClaimantFaction,
   gainTrait,

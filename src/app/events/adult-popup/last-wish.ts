@@ -4,7 +4,7 @@ import type { AppJson } from '../../model/app-json';
 import type { EventContext } from '../event-model';
 import { PietyRecord, PrestigeRecord } from '../../model/records';
 import { getPlayer } from '../../rules/core';
-import { randomInt } from '../../rules/random';
+import { randomInt } from '../../chance/random';
 import { popupEvent } from '../popup-event';
 import { gainTrait, hasTrait, loseTrait, oneOf } from './family';
 import { changeGold } from './shared';

@@ -5,8 +5,8 @@
 import type { AppJson } from '../../model/app-json';
 import type { Realm } from '../../model/realm';
 import { getFullName, getPlayerRealm } from '../../rules/core';
-import { randomInt } from '../../rules/random';
-import { getAllVassals, getBorderProvinces, getNeighboringRealms } from '../../rules/realm-queries';
+import { randomInt } from '../../chance/random';
+import { getAllVassals, getBorderProvinces, getNeighboringRealms } from '../../rules/realm/realm-queries';
 import { liegeRealmOf, ownProvinces, pick, variant } from '../event-sets';
 import { popupEvent } from '../popup-event';
 import { hasLiege, liegeOf, liegeOpinion, noLiegeFaction } from './liege';

@@ -1,4 +1,4 @@
-import { randomInt } from '../../rules/random';
+import { randomInt } from '../../chance/random';
 import { text, variant } from '../event-sets';
 import { popupEvent } from '../popup-event';
 import { hasLiege, liegeOf, liegeOpinion } from './liege';

@@ -1,7 +1,7 @@
 // A well-disposed liege favours the player: gold, a province, a council seat.
 import { CouncilSeats } from '../../model/realm';
 import { getFullName, getPlayer, getPlayerRealm } from '../../rules/core';
-import { randomElement, randomInt } from '../../rules/random';
+import { randomElement, randomInt } from '../../chance/random';
 import { text } from '../event-sets';
 import { popupEvent } from '../popup-event';
 import { hasLiege, liegeOf, liegeOpinion, liegeProvinces, noLiegeFaction } from './liege';

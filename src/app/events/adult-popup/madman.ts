@@ -1,6 +1,6 @@
 import { GetRandomCharacterWithGender } from '../../generation/character-generation';
 import { getFullName, getPlayer, getPlayerRealm } from '../../rules/core';
-import { randomInt } from '../../rules/random';
+import { randomInt } from '../../chance/random';
 import { popupEvent } from '../popup-event';
 import { cruelOrTerrible, shiftPlayerRealmOpinion } from './shared';
 

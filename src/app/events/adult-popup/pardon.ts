@@ -1,6 +1,6 @@
 import { GetRandomCharacter } from '../../generation/character-generation';
 import { getPlayerRealm } from '../../rules/core';
-import { randomElement } from '../../rules/random';
+import { randomElement } from '../../chance/random';
 import { text } from '../event-sets';
 import { popupEvent } from '../popup-event';
 import { maybeEpithet, pronoun1, pronoun2 } from './shared';

@@ -1,6 +1,6 @@
 import { getFullName, getPlayerRealm } from '../../rules/core';
-import { randomInt } from '../../rules/random';
-import { getRealmMembers } from '../../rules/roles';
+import { randomInt } from '../../chance/random';
+import { getRealmMembers } from '../../rules/people/roles';
 import { text } from '../event-sets';
 import { popupEvent } from '../popup-event';
 import { shiftCharacterOpinion, pronoun2 } from './shared';

@@ -7,7 +7,7 @@ import { Laws } from '../../model/records';
 import { getProvinceDevelopment } from '../../model/scenario';
 import { MakeRealm } from '../../generation/realm-generation';
 import { getAge, getPlayer, getPlayerRealm, getPossessivePronoun, getRealmLongName } from '../../rules/core';
-import { randomInt } from '../../rules/random';
+import { randomInt } from '../../chance/random';
 import { opinionOf, ownProvinces } from '../event-sets';
 import { popupEvent } from '../popup-event';
 import { formClaimantFaction, hasTrait, He, he, hers, him, himself, nameOf, oneOf } from './family';

@@ -1,7 +1,7 @@
 import type { AppJson } from '../../model/app-json';
 import { getCharacterById, getFullName, getPlayer } from '../../rules/core';
-import { rollDuelWinner } from '../../rules/council';
-import { randomElement, randomInt } from '../../rules/random';
+import { rollDuelWinner } from '../../rules/court/council';
+import { randomElement, randomInt } from '../../chance/random';
 import { popupEvent } from '../popup-event';
 
 /**

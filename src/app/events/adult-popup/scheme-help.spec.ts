@@ -3,7 +3,7 @@ import type { AppJson } from '../../model/app-json';
 import type { Character } from '../../model/character';
 import { Scheme } from '../../model/records';
 import { getCharacterById, getPlayer } from '../../rules/core';
-import { setRandomSource } from '../../rules/random';
+import { setRandomSource } from '../../chance/random';
 import { eventChain, makeEventWorld } from '../../testing/event-world';
 import { checkInvariants } from '../../testing/invariants';
 import { catchMissingTexts } from '../../testing/missing-texts';

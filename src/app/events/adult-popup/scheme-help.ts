@@ -1,8 +1,8 @@
 // A court member is asked to help with one of the player's schemes: the
 // help may raise its chances, be refused quietly, or betray the scheme.
 import { getCharacterById, getFullName, getPlayer } from '../../rules/core';
-import { randomInt } from '../../rules/random';
-import { resolveScheme } from '../../state/schemes';
+import { randomInt } from '../../chance/random';
+import { resolveScheme } from '../../state/intrigue/schemes';
 import { freeCourtMembers, opinionOf, pick, recordEvent, text } from '../event-sets';
 import { popupEvent } from '../popup-event';
 import { pronoun1, shiftCharacterOpinion } from './shared';

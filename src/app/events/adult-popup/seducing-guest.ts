@@ -1,7 +1,7 @@
 import { Relation } from '../../model/character';
 import { GetRandomCharacterWithGender } from '../../generation/character-generation';
 import { getFullName, getPlayer, getPlayerRealm } from '../../rules/core';
-import { randomInt } from '../../rules/random';
+import { randomInt } from '../../chance/random';
 import { popupEvent } from '../popup-event';
 
 const gifted = () => 60 + randomInt(41);

@@ -5,8 +5,8 @@ import type { Character } from '../../model/character';
 import { Epithets, type EpithetKey } from '../../model/constants';
 import type { Realm } from '../../model/realm';
 import { getPlayer, getPlayerRealm, maybeGiveNickname } from '../../rules/core';
-import { applyOpinionChange, opinionTemplate } from '../../rules/opinion-changes';
-import { randomInt } from '../../rules/random';
+import { applyOpinionChange, opinionTemplate } from '../../rules/people/opinion-changes';
+import { randomInt } from '../../chance/random';
 import type { EventContext } from '../event-model';
 
 /** The template +amount (perYear a year for years), given to every living member of the realm. */

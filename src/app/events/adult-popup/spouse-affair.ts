@@ -2,7 +2,7 @@
 // of the wife's who is not the player's blood.
 import { LegitimacyStatus } from '../../model/enums';
 import { getCharacterById } from '../../rules/core';
-import { randomInt } from '../../rules/random';
+import { randomInt } from '../../chance/random';
 import { hasHappened, recordEvent } from '../event-model';
 import { popupEvent } from '../popup-event';
 import {

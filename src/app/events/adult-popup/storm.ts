@@ -1,6 +1,6 @@
 import type { Province } from '../../model/province';
 import { getCharacterById, getFullName, getPlayerRealm } from '../../rules/core';
-import { randomInt } from '../../rules/random';
+import { randomInt } from '../../chance/random';
 import { freeCourtMembers, ownProvinces, pick } from '../event-sets';
 import { popupEvent } from '../popup-event';
 import { changeGold, goldOf } from './shared';

@@ -1,6 +1,6 @@
 import { getPlayerRealm } from '../../rules/core';
-import { randomInt } from '../../rules/random';
-import { getVassals } from '../../rules/realm-queries';
+import { randomInt } from '../../chance/random';
+import { getVassals } from '../../rules/realm/realm-queries';
 import { ownProvinces, pick } from '../event-sets';
 import { popupEvent } from '../popup-event';
 import { changeGold, maybeEpithet, shiftRealmOpinion } from './shared';

@@ -3,8 +3,8 @@
 import type { AppJson } from '../../model/app-json';
 import type { Character } from '../../model/character';
 import { getFullName, getPlayerRealm } from '../../rules/core';
-import { getRealmProvinces } from '../../rules/realm-queries';
-import { randomInt } from '../../rules/random';
+import { getRealmProvinces } from '../../rules/realm/realm-queries';
+import { randomInt } from '../../chance/random';
 import { freeVassalRealms, ownProvinces, pick, text, variant } from '../event-sets';
 import { popupEvent, type EventChoice } from '../popup-event';
 import { changeGold, goldOf, pronoun1, pronoun2, shiftCharacterOpinion } from './shared';

@@ -1,9 +1,9 @@
 // What the player's vassals ask: gold for a province, a feast, lower taxes, troops.
 import type { AppJson } from '../../model/app-json';
 import { getFullName, getPlayerRealm } from '../../rules/core';
-import { setTaxContribution } from '../../rules/income';
-import { randomInt } from '../../rules/random';
-import { getRealmProvinces, getVassals } from '../../rules/realm-queries';
+import { setTaxContribution } from '../../rules/realm/income';
+import { randomInt } from '../../chance/random';
+import { getRealmProvinces, getVassals } from '../../rules/realm/realm-queries';
 import { freeVassalRealms, leaderOf, opinionOf, pick, text } from '../event-sets';
 import { popupEvent } from '../popup-event';
 import { capitalised, changeGold, goldOf, maybeEpithet, pronoun1, pronoun2, shiftCharacterOpinion } from './shared';

@@ -1,7 +1,7 @@
 import type { Rarity } from '../../model/constants';
 import { getItemTextKey, ItemTable, type Item } from '../../model/tables/items';
-import { getRandomItem, giveItemToPlayer, rollRarity } from '../../rules/items';
-import { randomInt } from '../../rules/random';
+import { getRandomItem, giveItemToPlayer, rollRarity } from '../../rules/people/items';
+import { randomInt } from '../../chance/random';
 import { pick, text } from '../event-sets';
 import { popupEvent, type EventChoice } from '../popup-event';
 import type { AppJson } from '../../model/app-json';

@@ -5,8 +5,8 @@ import type { Province } from '../../model/province';
 import type { Realm } from '../../model/realm';
 import type { ClaimType } from '../../model/constants';
 import { Claim, type ClaimObject } from '../../model/records';
-import type { LifePorts } from '../../state/life';
-import { declareWar, type DeclareWarResult } from '../../state/war';
+import type { LifePorts } from '../../state/game/life';
+import { declareWar, type DeclareWarResult } from '../../state/war/war';
 import type { EventContext } from '../event-model';
 import { text } from '../event-sets';
 

@@ -1,4 +1,4 @@
-import { randomElement } from '../../rules/random';
+import { randomElement } from '../../chance/random';
 import { ownProvinces, pick } from '../event-sets';
 import { popupEvent } from '../popup-event';
 

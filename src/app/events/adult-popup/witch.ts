@@ -1,6 +1,6 @@
 import { GetRandomCharacter } from '../../generation/character-generation';
 import { getFullName, getPlayer, getPlayerRealm } from '../../rules/core';
-import { randomInt } from '../../rules/random';
+import { randomInt } from '../../chance/random';
 import { ownProvinces, pick, text } from '../event-sets';
 import { popupEvent } from '../popup-event';
 import { killOther } from './deaths';

@@ -1,5 +1,5 @@
 import { getFullName, getPlayer } from '../../rules/core';
-import { makeEnemy } from '../../rules/opinion-changes';
+import { makeEnemy } from '../../rules/people/opinion-changes';
 import { pick } from '../event-sets';
 import { textEvent } from '../text-event';
 import { hostile, membersWhere } from './court-facts';

@@ -1,5 +1,5 @@
 import { getFullName, getPlayer } from '../../rules/core';
-import { makeFriend } from '../../rules/opinion-changes';
+import { makeFriend } from '../../rules/people/opinion-changes';
 import { pick } from '../event-sets';
 import { textEvent } from '../text-event';
 import { close, membersWhere } from './court-facts';

@@ -1,7 +1,7 @@
 // Gifts of gold and of items from the members who like the player best.
 import { ItemTable } from '../../model/tables/items';
 import { getFullName, getPlayer } from '../../rules/core';
-import { getRandomItem, giveItemToPlayer } from '../../rules/items';
+import { getRandomItem, giveItemToPlayer } from '../../rules/people/items';
 import { pick } from '../event-sets';
 import { shiftOpinion, textEvent } from '../text-event';
 import { close, fond, membersWhere } from './court-facts';

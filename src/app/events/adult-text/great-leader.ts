@@ -1,5 +1,5 @@
 import { getFullName, getPlayer } from '../../rules/core';
-import { getRulerTitleNow } from '../../rules/titles-logic';
+import { getRulerTitleNow } from '../../rules/realm/titles-logic';
 import { pick, text } from '../event-sets';
 import { shiftOpinion, textEvent } from '../text-event';
 import { friendly, membersWhere } from './court-facts';

@@ -1,5 +1,5 @@
 import { getFullName, getPlayer } from '../../rules/core';
-import { randomInt } from '../../rules/random';
+import { randomInt } from '../../chance/random';
 import { pick } from '../event-sets';
 import { shiftOpinion, textEvent } from '../text-event';
 import { friendly, membersWhere } from './court-facts';

@@ -12,10 +12,10 @@ import type { Realm } from '../../model/realm';
 import { traitTable } from '../../model/traits';
 import { addCheck } from '../../rules/checks';
 import { addHomeText, getAge, getFullName, getPlayer, getPlayerRealm } from '../../rules/core';
-import { advanceEducation } from '../../rules/education';
-import { randomInt } from '../../rules/random';
-import { getRealmDomainProvinces, getVassalLeaders } from '../../rules/realm-queries';
-import { getRealmMembers } from '../../rules/roles';
+import { advanceEducation } from '../../rules/people/education';
+import { randomInt } from '../../chance/random';
+import { getRealmDomainProvinces, getVassalLeaders } from '../../rules/realm/realm-queries';
+import { getRealmMembers } from '../../rules/people/roles';
 import type { EventDefinition } from '../event-model';
 import { text } from '../event-sets';
 

@@ -1,8 +1,8 @@
 // The advisor lets the player know, now and then, that there is advice to
 // give; the advice itself waits until the player asks for it.
 import { FutureGameEvent } from '../../model/app-json';
-import { getAdvisorAdvices } from '../../rules/advice';
-import { randomInt } from '../../rules/random';
+import { getAdvisorAdvices } from '../../rules/court/advice';
+import { randomInt } from '../../chance/random';
 import type { EventDefinition } from '../event-model';
 import { tellStory } from '../event-sets';
 

@@ -5,7 +5,7 @@ import { BuildingType, ConstructionType } from '../../model/enums';
 import { AcademyOptions, Building, Education } from '../../model/records';
 import { findCheck } from '../../rules/checks';
 import { getCharacterById } from '../../rules/core';
-import { setRandomSource } from '../../rules/random';
+import { setRandomSource } from '../../chance/random';
 import { makeCharacter, makeProvince, makeRealm, makeState } from '../../testing/fixtures';
 import { checkInvariants } from '../../testing/invariants';
 import { catchMissingTexts } from '../../testing/missing-texts';

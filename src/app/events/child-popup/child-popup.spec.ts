@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { AppJson } from '../../model/app-json';
 import { Education } from '../../model/records';
 import { getCharacterById, getPlayer } from '../../rules/core';
-import { seededRandom, setRandomSource } from '../../rules/random';
+import { seededRandom, setRandomSource } from '../../chance/random';
 import { steerDraws } from '../../testing/draws';
 import { makeEventWorld } from '../../testing/event-world';
 import { makeCharacter } from '../../testing/fixtures';

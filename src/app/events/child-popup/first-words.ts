@@ -1,7 +1,7 @@
 // The baby's first word: mom, dad, a common word, or now and then a rare one.
 import type { AppJson } from '../../model/app-json';
 import { getAge, getPlayer } from '../../rules/core';
-import { randomElement, randomInt } from '../../rules/random';
+import { randomElement, randomInt } from '../../chance/random';
 import { text } from '../event-sets';
 import { popupEvent, type EventChoice } from '../popup-event';
 

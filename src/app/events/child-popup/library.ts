@@ -3,7 +3,7 @@
 import type { SkillName } from '../../model/constants';
 import { SkillOrder } from '../../model/constants';
 import { getPlayer } from '../../rules/core';
-import { randomInt } from '../../rules/random';
+import { randomInt } from '../../chance/random';
 import { popupEvent } from '../popup-event';
 
 /** Three different skills: the first of all six, the second of the other five, the third of the last four. */

@@ -4,9 +4,9 @@ import type { Character } from '../../model/character';
 import { SkillOrder } from '../../model/constants';
 import { Education } from '../../model/records';
 import { getAge, getFullName, getPlayer } from '../../rules/core';
-import { randomInt } from '../../rules/random';
-import { literalText } from '../../rules/rich-text';
-import { getRealmMembers } from '../../rules/roles';
+import { randomInt } from '../../chance/random';
+import { literalText } from '../../dialogs/rich-text';
+import { getRealmMembers } from '../../rules/people/roles';
 import { popupEvent } from '../popup-event';
 
 /** The members of the player's realm old enough to teach, the most learned first. */

@@ -1,8 +1,8 @@
 // The child has brewed a "magic potion": drinking it heals, sickens or kills.
 import { getPlayer } from '../../rules/core';
-import { createMessagePopup } from '../../rules/popup-builders';
-import { randomInt } from '../../rules/random';
-import { killCharacter } from '../../state/death';
+import { createMessagePopup } from '../../dialogs/popup-builders';
+import { randomInt } from '../../chance/random';
+import { killCharacter } from '../../state/people/death';
 import type { Character } from '../../model/character';
 import type { AppJson } from '../../model/app-json';
 import type { NavigationPort, PopupPort, StorageLike } from '../../model/platform';

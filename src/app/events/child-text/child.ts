@@ -1,6 +1,6 @@
 // Ages 5 to 11.
-import { giveItemToPlayer } from '../../rules/items';
-import { randomInt } from '../../rules/random';
+import { giveItemToPlayer } from '../../rules/people/items';
+import { randomInt } from '../../chance/random';
 import { textEvent } from '../text-event';
 import { addHappiness, childTextEvent, playerInBand } from './bands';
 import { getPlayer } from '../../rules/core';

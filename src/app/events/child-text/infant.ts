@@ -1,6 +1,6 @@
 // Ages 0 to 4.
 import { getAge } from '../../rules/core';
-import { randomInt } from '../../rules/random';
+import { randomInt } from '../../chance/random';
 import { addHappiness, childTextEvent, parentOf } from './bands';
 import { getPlayer } from '../../rules/core';
 

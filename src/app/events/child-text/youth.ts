@@ -1,5 +1,5 @@
 // Ages 12 to 15.
-import { randomInt } from '../../rules/random';
+import { randomInt } from '../../chance/random';
 import { addHappiness, childTextEvent, parentOf } from './bands';
 
 export const ceremonyStumbleChildTextEvent = childTextEvent('ceremonyStumbleChildTextEvent', 'youth', (p) =>

@@ -8,11 +8,11 @@ import type { ScreenPorts } from '../../model/platform';
 import { PietyRecord, PrestigeRecord } from '../../model/records';
 import type { Realm } from '../../model/realm';
 import { getFullName, getPlayer, getPlayerRealm, saveCharacter } from '../../rules/core';
-import { giveItemToPlayer } from '../../rules/items';
-import { applyOpinionChange, opinionTemplate } from '../../rules/opinion-changes';
-import { randomInt } from '../../rules/random';
-import { getVassals } from '../../rules/realm-queries';
-import { literalText } from '../../rules/rich-text';
+import { giveItemToPlayer } from '../../rules/people/items';
+import { applyOpinionChange, opinionTemplate } from '../../rules/people/opinion-changes';
+import { randomInt } from '../../chance/random';
+import { getVassals } from '../../rules/realm/realm-queries';
+import { literalText } from '../../dialogs/rich-text';
 import type { DecisionResult, DecisionText } from './decision-model';
 
 /** The text of a key with its arguments. */

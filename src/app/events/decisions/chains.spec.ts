@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { getCheckAmount } from '../../rules/checks';
 import { getPlayer } from '../../rules/core';
-import { hashText, seededRandom, setRandomSource } from '../../rules/random';
-import { DeathTitle } from '../../state/life';
+import { hashText, seededRandom, setRandomSource } from '../../chance/random';
+import { DeathTitle } from '../../state/game/life';
 import { answerChain, makeDecisionWorld } from '../../testing/decision-world';
 import { checkInvariants } from '../../testing/invariants';
 import { catchMissingTexts } from '../../testing/missing-texts';

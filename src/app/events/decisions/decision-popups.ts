@@ -9,8 +9,8 @@ import type { PopupHandle } from '../../model/platform';
 import { singleDescription, type PopupButton, type PopupItem, type PopupSelf } from '../../model/popup';
 import { addCheck, findCheck } from '../../rules/checks';
 import { getPlayer, saveCharacter } from '../../rules/core';
-import { showMessagePopup } from '../../rules/immediate-popups';
-import { killCharacter } from '../../state/death';
+import { showMessagePopup } from '../../dialogs/immediate-popups';
+import { killCharacter } from '../../state/people/death';
 import { text } from '../event-sets';
 import type {
   DecisionChainId,

@@ -7,7 +7,7 @@
 import type { AppJson } from '../../model/app-json';
 import type { PopupHandle, ScreenPorts } from '../../model/platform';
 import { singleDescription, type PopupButton, type PopupSelf } from '../../model/popup';
-import { showMessagePopup } from '../../rules/immediate-popups';
+import { showMessagePopup } from '../../dialogs/immediate-popups';
 import { text } from '../event-sets';
 import { changeGold, goldOf } from './chain-rules';
 import type { DecisionChain, DecisionEventData, DecisionText } from './decision-model';

@@ -4,7 +4,7 @@
 // popups start their runs here; the registry's runner (runner.ts) does too.
 import type { AppJson } from '../../model/app-json';
 import type { ScreenPorts } from '../../model/platform';
-import { randomInt } from '../../rules/random';
+import { randomInt } from '../../chance/random';
 import { conditionHolds, hasHappened, recordEvent } from '../event-model';
 import type { DecisionChain, DecisionEventData, DecisionRun } from './decision-model';
 import { showDecisionDialog } from './decision-popups';

@@ -7,7 +7,7 @@ import type { AppJson } from '../../model/app-json';
 import type { ScreenPorts } from '../../model/platform';
 import { singleDescription, type PopupButton, type PopupSelf } from '../../model/popup';
 import { getPlayer, saveCharacter } from '../../rules/core';
-import { showMessagePopup } from '../../rules/immediate-popups';
+import { showMessagePopup } from '../../dialogs/immediate-popups';
 import { translate } from '../../text/translate';
 import { getDecisionChain } from './chains';
 import type { DecisionChainId, DecisionEventData, EpicKind, PilgrimageDistance, SmithKind } from './decision-model';

@@ -5,7 +5,7 @@ import { NavigationExtras } from '../../model/constants';
 import { BuildingType, ConstructionType } from '../../model/enums';
 import { Building, Education, Faction, PrestigeRecord } from '../../model/records';
 import { getCharacterById, getPlayer, getPlayerRealm } from '../../rules/core';
-import { setRandomSource } from '../../rules/random';
+import { setRandomSource } from '../../chance/random';
 import { steerDraws } from '../../testing/draws';
 import { makeEventWorld } from '../../testing/event-world';
 import { makeCharacter, makeRealm } from '../../testing/fixtures';

@@ -1,6 +1,6 @@
 // An overcrowded court: sickness spreads and every courtier loses health.
 import { getPlayerRealm } from '../../rules/core';
-import { randomInt } from '../../rules/random';
+import { randomInt } from '../../chance/random';
 import type { DynamicEventResult, EventDefinition } from '../event-model';
 import { text } from '../event-sets';
 import type { AppJson } from '../../model/app-json';

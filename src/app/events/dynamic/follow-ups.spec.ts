@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { AppJson } from '../../model/app-json';
 import type { Face } from '../../model/face';
 import { getCharacterById, getPlayer } from '../../rules/core';
-import { setRandomSource } from '../../rules/random';
+import { setRandomSource } from '../../chance/random';
 import { makeEventWorld } from '../../testing/event-world';
 import { makeCharacter } from '../../testing/fixtures';
 import { RecordingPopupPort, type FakePopup } from '../../testing/popup-fake';

@@ -2,9 +2,9 @@
 // a border province; each of the two events happens at most once a life.
 import { Claim } from '../../model/records';
 import { addHomeText, getCharacterById, getPlayerRealm, randomInt } from '../../rules/core';
-import { createMessagePopup } from '../../rules/popup-builders';
-import { getBorderProvinces, getNeighboringRealms, getRealmDomainProvinces } from '../../rules/realm-queries';
-import { declareWar } from '../../state/war';
+import { createMessagePopup } from '../../dialogs/popup-builders';
+import { getBorderProvinces, getNeighboringRealms, getRealmDomainProvinces } from '../../rules/realm/realm-queries';
+import { declareWar } from '../../state/war/war';
 import { hasHappened, recordEvent, type DynamicEventResult, type EventDefinition } from '../event-model';
 import { text } from '../event-sets';
 import { insertPopupAfter } from '../popup-insertion';

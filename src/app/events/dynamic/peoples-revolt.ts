@@ -3,7 +3,7 @@ import type { DynamicEventResult, EventDefinition } from '../event-model';
 import { text } from '../event-sets';
 import { insertPopupAfter } from '../popup-insertion';
 import { getPlayer } from '../../rules/core';
-import { killCharacter } from '../../state/death';
+import { killCharacter } from '../../state/people/death';
 import { createDynamicPopup } from './dynamic-popup';
 import { realmMembersAtLarge } from './realm-facts';
 import { lifePortsOf } from './surrenders';

@@ -7,10 +7,10 @@ import type { Character } from '../../model/character';
 import type { Realm } from '../../model/realm';
 import type { WarRecord } from '../../model/records';
 import { getCharacterById, getPlayer, getPlayerRealm } from '../../rules/core';
-import { rebuildFamilyRelations } from '../../rules/family';
-import { findRealm, getHeldTitles, getNeighboringRealms, getVassals } from '../../rules/realm-queries';
-import { getHigherTitles } from '../../rules/titles-logic';
-import { calculateOpinion } from '../../rules/trait-opinion';
+import { rebuildFamilyRelations } from '../../rules/people/family';
+import { findRealm, getHeldTitles, getNeighboringRealms, getVassals } from '../../rules/realm/realm-queries';
+import { getHigherTitles } from '../../rules/realm/titles-logic';
+import { calculateOpinion } from '../../rules/people/trait-opinion';
 import type { EventContext, PoolFacts } from '../event-model';
 import { freeCourtMembers, leaderOf, opinionOf, prisonOf } from '../event-sets';
 

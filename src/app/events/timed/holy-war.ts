@@ -2,9 +2,9 @@
 // on one draw in two, with a share of the spoils (gold, or now and then a
 // rare item); lost, nothing comes back.
 import { getPlayer } from '../../rules/core';
-import { showMessagePopup } from '../../rules/immediate-popups';
-import { getRandomItem, giveItemToPlayer } from '../../rules/items';
-import { randomElement, randomInt } from '../../rules/random';
+import { showMessagePopup } from '../../dialogs/immediate-popups';
+import { getRandomItem, giveItemToPlayer } from '../../rules/people/items';
+import { randomElement, randomInt } from '../../chance/random';
 import { translate } from '../../text/translate';
 import type { FutureGameEventHandler } from '.';
 

@@ -3,9 +3,9 @@
 // has died meanwhile is left in peace, and a target who has since become the
 // player survives the plot.
 import { getCharacterById, getFullName } from '../../rules/core';
-import { showMessagePopup } from '../../rules/immediate-popups';
-import { randomInt } from '../../rules/random';
-import { killCharacter } from '../../state/death';
+import { showMessagePopup } from '../../dialogs/immediate-popups';
+import { randomInt } from '../../chance/random';
+import { killCharacter } from '../../state/people/death';
 import { translate } from '../../text/translate';
 import type { FutureGameEventHandler } from '.';
 

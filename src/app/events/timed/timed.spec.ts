@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { AppJson } from '../../model/app-json';
 import { setLogSink } from '../../model/log';
 import { ItemTable } from '../../model/tables/items';
-import { setRandomSource } from '../../rules/random';
+import { setRandomSource } from '../../chance/random';
 import { makeCharacter, makeRealm, makeState } from '../../testing/fixtures';
 import { catchMissingTexts } from '../../testing/missing-texts';
 import { RecordingPopupPort } from '../../testing/popup-fake';

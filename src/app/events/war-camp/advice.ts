@@ -4,8 +4,8 @@ import type { AppJson } from '../../model/app-json';
 import type { Character } from '../../model/character';
 import { WarTactics } from '../../model/records';
 import { getFullName } from '../../rules/core';
-import { randomElement, randomInt } from '../../rules/random';
-import { literalText } from '../../rules/rich-text';
+import { randomElement, randomInt } from '../../chance/random';
+import { literalText } from '../../dialogs/rich-text';
 import { campEvent, settle } from './camp';
 
 type Chance = 'DefensiveChance' | 'OffensiveChance' | 'SiegeChance';

@@ -6,7 +6,7 @@ import type { Character } from '../../model/character';
 import type { Realm } from '../../model/realm';
 import type { WarRecord } from '../../model/records';
 import { getAge, getCharacterById, getPlayer, getPlayerRealm, saveProgress } from '../../rules/core';
-import { getChildren, getSiblings } from '../../rules/family';
+import { getChildren, getSiblings } from '../../rules/people/family';
 import type { EventContext, EventDefinition, PopupEventResult } from '../event-model';
 import { popupEvent, type EventDialog } from '../popup-event';
 

@@ -1,7 +1,7 @@
 // The risky decisions of the field: a roll made when the dialog opens decides
 // how the bold choice ends; the careful choice has a fixed, small cost.
 import type { AppJson } from '../../model/app-json';
-import { randomInt } from '../../rules/random';
+import { randomInt } from '../../chance/random';
 import { maybeEpithet } from '../adult-popup/shared';
 import { campEvent, settle, type Camp, type CampOutcome } from './camp';
 

@@ -1,7 +1,7 @@
 // The war-camp decisions that cost: gold for a siege engine or a bard, and a
 // ravaged village of the player's domain left to fend for itself.
-import { getRealmDomainProvinces } from '../../rules/realm-queries';
-import { randomElement, randomInt } from '../../rules/random';
+import { getRealmDomainProvinces } from '../../rules/realm/realm-queries';
+import { randomElement, randomInt } from '../../chance/random';
 import { changeGold, goldOf, maybeEpithet } from '../adult-popup/shared';
 import { campEvent, settle } from './camp';
 

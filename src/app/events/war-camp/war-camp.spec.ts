@@ -4,7 +4,7 @@ import type { Character } from '../../model/character';
 import { Epithets } from '../../model/constants';
 import { LegacyEntry, WarTactics, type WarRecord } from '../../model/records';
 import { getCharacterById, getPlayer, getPlayerRealm } from '../../rules/core';
-import { setRandomSource } from '../../rules/random';
+import { setRandomSource } from '../../chance/random';
 import { makeEventWorld } from '../../testing/event-world';
 import { makeCharacter } from '../../testing/fixtures';
 import { checkInvariants } from '../../testing/invariants';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { TraitTypes } from '../constants';
-import { TraitOpinionMatrix, TraitOpinionOrder, traitOpinionKey } from '../../rules/trait-opinion';
+import { TraitOpinionMatrix, TraitOpinionOrder, traitOpinionKey } from '../../rules/people/trait-opinion';
 import { traitTable } from '../traits';
 
 // Every figure the matrix is known by: its order, its values, its symmetry,

@@ -12,7 +12,7 @@ import {
 } from '../../model/tables/achievements';
 import { getItemTextKey, ItemTable } from '../../model/tables/items';
 import { markCompletedChecks } from '../../rules/checks';
-import { createMessagePopup } from '../../rules/popup-builders';
+import { createMessagePopup } from '../../dialogs/popup-builders';
 import { PopupService } from '../../shell/popup/popup.service';
 import { ScreenContext } from '../../shell/screen/screen-context';
 import { ScreenFrameComponent } from '../../shell/screen/screen-frame.component';

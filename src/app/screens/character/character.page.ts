@@ -16,12 +16,12 @@ import type { AppJson } from '../../model/app-json';
 import { IconFolder } from '../../model/constants';
 import { logError } from '../../model/log';
 import { idParam } from '../../model/route-params';
-import { clampShownOpinion, getPlayerRelations } from '../../rules/character-display';
-import { showCharacterPopup, showRealmStatsPopup, showStatsPopup } from '../../rules/character-stats';
+import { clampShownOpinion, getPlayerRelations } from '../../rules/people/character-display';
+import { showCharacterPopup, showRealmStatsPopup, showStatsPopup } from '../../rules/people/character-stats';
 import { getCharacterById, getPlayer, getRealmLongName } from '../../rules/core';
-import { favoriteCharacter, unfavoriteCharacter } from '../../rules/favorites';
-import { rebuildFamilyRelations } from '../../rules/family';
-import { storeGame } from '../../rules/store-game';
+import { favoriteCharacter, unfavoriteCharacter } from '../../rules/people/favorites';
+import { rebuildFamilyRelations } from '../../rules/people/family';
+import { storeGame } from '../../store/store-game';
 import { CharacterRowComponent } from '../../shell/components/character-row.component';
 import { showFacePopup } from '../../shell/components/component-popups';
 import { limitAge } from '../../shell/components/display-filters';
@@ -30,7 +30,7 @@ import { characterFromQuery, flagFromQuery } from '../../shell/route-records';
 import { ScreenContext } from '../../shell/screen/screen-context';
 import { ScreenFrameComponent } from '../../shell/screen/screen-frame.component';
 import { SessionVariables } from '../../shell/session-variables';
-import { has, isFavorite, openCharacterSheet, type CharacterSheet } from '../../state/character-sheet';
+import { has, isFavorite, openCharacterSheet, type CharacterSheet } from '../../state/people/character-sheet';
 import { CharacterTourSteps } from './character-tour';
 import {
   SchemeRows,

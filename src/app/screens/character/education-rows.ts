@@ -3,7 +3,7 @@
 // headless tools read the same tables.
 import type { AppJson } from '../../model/app-json';
 import type { Character } from '../../model/character';
-import { randomElement } from '../../rules/random';
+import { randomElement } from '../../chance/random';
 import {
   askChangeFocus,
   askStartMentorship,
@@ -13,7 +13,7 @@ import {
   studyHarder,
   wardsOffered,
   type EducationLists,
-} from '../../rules/mentorship';
+} from '../../rules/people/mentorship';
 import type { ScreenAction, ScreenActionList } from '../screen-actions';
 
 /** The groups of the lists view: the list, its label key. */

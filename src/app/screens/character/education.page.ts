@@ -19,7 +19,7 @@ import {
   wardProgress,
   wardView,
   type EducationSegment,
-} from '../../rules/mentorship';
+} from '../../rules/people/mentorship';
 import { BarComponent } from '../../shell/components/bar.component';
 import { GoToUserComponent } from '../../shell/components/go-to-user.component';
 import { characterRow, characterRowOf, characterRows } from '../../shell/components/row-facts';

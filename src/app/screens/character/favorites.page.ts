@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/c
 import { NavController } from '@ionic/angular/standalone';
 import type { Character } from '../../model/character';
 import { getRealmLongName } from '../../rules/core';
-import { askRemoveFavorite, favoriteGroups } from '../../rules/favorites';
+import { askRemoveFavorite, favoriteGroups } from '../../rules/people/favorites';
 import { characterRows } from '../../shell/components/row-facts';
 import { UserItemListComponent } from '../../shell/components/user-item-list.component';
 import { ScreenContext } from '../../shell/screen/screen-context';

@@ -4,13 +4,13 @@
 import type { AppJson } from '../../model/app-json';
 import type { Character } from '../../model/character';
 import { getPlayer } from '../../rules/core';
-import { randomElement } from '../../rules/random';
+import { randomElement } from '../../chance/random';
 import {
   askArrangedMarriage,
   canArrangeForYourself,
   marriageLists,
   marriageSuitors,
-} from '../../state/arranged-marriage';
+} from '../../state/people/arranged-marriage';
 import type { ScreenAction, ScreenActionList } from '../screen-actions';
 import type { TourStepRow } from './education-rows';
 

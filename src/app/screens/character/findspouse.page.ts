@@ -6,14 +6,14 @@ import type { AppJson } from '../../model/app-json';
 import type { Character } from '../../model/character';
 import { IconFolder } from '../../model/constants';
 import { getCharacterById } from '../../rules/core';
-import { showMessagePopup } from '../../rules/immediate-popups';
+import { showMessagePopup } from '../../dialogs/immediate-popups';
 import {
   askArrangedMarriage,
   canArrangeForYourself,
   isSuitor,
   marriageLists,
   marriageSuitors,
-} from '../../state/arranged-marriage';
+} from '../../state/people/arranged-marriage';
 import { characterRows } from '../../shell/components/row-facts';
 import { UserItemListComponent } from '../../shell/components/user-item-list.component';
 import { ScreenContext } from '../../shell/screen/screen-context';

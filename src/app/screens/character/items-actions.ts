@@ -2,7 +2,7 @@
 // carried item and taking off a worn one, through the screen's dialog.
 import type { AppJson } from '../../model/app-json';
 import { getPlayer } from '../../rules/core';
-import { askEquipItem, getMaxItems } from '../../rules/item-equipment';
+import { askEquipItem, getMaxItems } from '../../rules/people/item-equipment';
 import type { ScreenActionList } from '../screen-actions';
 
 const player = (state: AppJson) => getPlayer(state);

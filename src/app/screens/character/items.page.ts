@@ -5,8 +5,14 @@ import { addIcons } from 'ionicons';
 import { ellipsisHorizontal } from 'ionicons/icons';
 import { IconFolder } from '../../model/constants';
 import { getPlayer } from '../../rules/core';
-import { showMessagePopup } from '../../rules/immediate-popups';
-import { askEquipItem, cutCarriedItems, getMaxItems, itemViews, type ItemView } from '../../rules/item-equipment';
+import { showMessagePopup } from '../../dialogs/immediate-popups';
+import {
+  askEquipItem,
+  cutCarriedItems,
+  getMaxItems,
+  itemViews,
+  type ItemView,
+} from '../../rules/people/item-equipment';
 import { VirtualListThreshold } from '../../shell/components/row-list.component';
 import { ScreenContext } from '../../shell/screen/screen-context';
 import { ScreenFrameComponent } from '../../shell/screen/screen-frame.component';

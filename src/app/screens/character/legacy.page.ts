@@ -12,8 +12,8 @@ import { IonIcon, IonItem, IonLabel, IonList, IonThumbnail } from '@ionic/angula
 import { addIcons } from 'ionicons';
 import { chevronBack, chevronForward } from 'ionicons/icons';
 import { IconFolder } from '../../model/constants';
-import { ProvinceRed } from '../../rules/pictures';
-import { ProvinceMapComposer } from '../../rules/province-map';
+import { ProvinceRed } from '../../pictures/pictures';
+import { ProvinceMapComposer } from '../../pictures/province-map';
 import { leafletMapViews } from '../../shell/map/leaflet-map-view';
 import { ScreenContext } from '../../shell/screen/screen-context';
 import { ScreenFrameComponent } from '../../shell/screen/screen-frame.component';

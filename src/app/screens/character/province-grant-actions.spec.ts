@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { setRandomSource } from '../../rules/random';
-import { openCharacterSheet, refreshCharacterSheet } from '../../state/character-sheet';
+import { setRandomSource } from '../../chance/random';
+import { openCharacterSheet, refreshCharacterSheet } from '../../state/people/character-sheet';
 import { steerDraws } from '../../testing/draws';
 import { characterById, provinceById, realmById, realmWorld, recordingPorts } from '../../testing/realm-world';
 import { ProvinceGrantActions } from './province-grant-actions';

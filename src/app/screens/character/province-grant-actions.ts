@@ -4,8 +4,8 @@
 import type { AppJson } from '../../model/app-json';
 import type { Character } from '../../model/character';
 import { getCharacterById, getPlayerRealm } from '../../rules/core';
-import { randomElement } from '../../rules/random';
-import { getRealmDomainProvinces, getVassals } from '../../rules/realm-queries';
+import { randomElement } from '../../chance/random';
+import { getRealmDomainProvinces, getVassals } from '../../rules/realm/realm-queries';
 import {
   canOfferProvinceTo,
   canTakeProvinceFrom,
@@ -15,7 +15,7 @@ import {
   takeProvince,
   takeProvincePopup,
   vassalRealmLedBy,
-} from '../../state/province-grants';
+} from '../../state/realm/province-grants';
 import type { ScreenAction, ScreenActionList } from '../screen-actions';
 
 /** The people a sheet is most often opened on: the player's court and the rulers of its direct vassals. */

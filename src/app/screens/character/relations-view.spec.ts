@@ -4,7 +4,7 @@ import { Relation, type Character } from '../../model/character';
 import { LegitimacyStatus } from '../../model/enums';
 import { PrestigeRecord } from '../../model/records';
 import { characterFromQuery } from '../../shell/route-records';
-import { legitimizeBastardAction } from '../../state/family-actions';
+import { legitimizeBastardAction } from '../../state/people/family-actions';
 import { RecordingPopupPort } from '../../testing/popup-fake';
 import { makeCharacter, makeRealm, makeState } from '../../testing/fixtures';
 import { noRelationsMessage, relationsView } from './relations-view';

@@ -6,8 +6,8 @@ import type { Character } from '../../model/character';
 import { FamilyRelations } from '../../model/constants';
 import { findHeir } from '../../generation/succession';
 import { getAliveCharacters, getFullName, getPlayer, getPlayerRealm } from '../../rules/core';
-import { getRelationLabel, rebuildFamilyRelations } from '../../rules/family';
-import { literalText } from '../../rules/rich-text';
+import { getRelationLabel, rebuildFamilyRelations } from '../../rules/people/family';
+import { literalText } from '../../dialogs/rich-text';
 import { CouncilSeats } from '../../model/realm';
 
 /** A section of ties: its title key and the relation names that put a person in it. */

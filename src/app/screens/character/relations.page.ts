@@ -3,8 +3,8 @@ import { IonIcon, IonItem, IonLabel, IonList, IonThumbnail, NavController } from
 import { addIcons } from 'ionicons';
 import { chevronForward } from 'ionicons/icons';
 import { IconFolder } from '../../model/constants';
-import { getPlayerRelations } from '../../rules/character-display';
-import { showMessagePopup } from '../../rules/immediate-popups';
+import { getPlayerRelations } from '../../rules/people/character-display';
+import { showMessagePopup } from '../../dialogs/immediate-popups';
 import { GoToUserListComponent } from '../../shell/components/go-to-user-list.component';
 import { GoToUserComponent } from '../../shell/components/go-to-user.component';
 import { characterRow, characterRowOf, characterRows } from '../../shell/components/row-facts';

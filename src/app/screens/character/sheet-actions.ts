@@ -6,15 +6,15 @@
 import type { AppJson } from '../../model/app-json';
 import type { Character } from '../../model/character';
 import { getAliveCharacters, getCharacterById, getPlayer, getPlayerRealm } from '../../rules/core';
-import { favoriteCharacter, unfavoriteCharacter } from '../../rules/favorites';
-import { randomElement, randomInt } from '../../rules/random';
-import { getVassals } from '../../rules/realm-queries';
+import { favoriteCharacter, unfavoriteCharacter } from '../../rules/people/favorites';
+import { randomElement, randomInt } from '../../chance/random';
+import { getVassals } from '../../rules/realm/realm-queries';
 import {
   isFavorite,
   openCharacterSheet,
   refreshCharacterSheet,
   type CharacterSheet,
-} from '../../state/character-sheet';
+} from '../../state/people/character-sheet';
 import type { ScreenAction, ScreenActionList } from '../screen-actions';
 import { SchemeRows, SheetRows, isRowShown, runSheetRow, type SheetRow } from './sheet-rows';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Secret } from '../../model/records';
-import { openCharacterSheet, refreshCharacterSheet } from '../../state/character-sheet';
+import { openCharacterSheet, refreshCharacterSheet } from '../../state/people/character-sheet';
 import { steerDraws } from '../../testing/draws';
 import { MemorySession, MemoryStorage, RecordingNavigation } from '../../testing/memory-platform';
 import { RecordingPopupPort } from '../../testing/popup-fake';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { LegitimacyStatus } from '../../model/enums';
 import { Relation } from '../../model/character';
-import { openCharacterSheet } from '../../state/character-sheet';
+import { openCharacterSheet } from '../../state/people/character-sheet';
 import { RecordingPopupPort } from '../../testing/popup-fake';
 import { MemorySession, MemoryStorage, RecordingNavigation } from '../../testing/memory-platform';
 import { makeSheetWorld, person, SheetYear } from '../../testing/sheet-world';

@@ -4,10 +4,10 @@
 // read this table; a later feature changes a row by giving it its handler.
 import type { AppJson } from '../../model/app-json';
 import type { ScreenPorts } from '../../model/platform';
-import { showPietyPopup, showPrestigePopup } from '../../rules/character-stats';
+import { showPietyPopup, showPrestigePopup } from '../../rules/people/character-stats';
 import { getPlayer } from '../../rules/core';
-import { isTooYoung } from '../../rules/immediate-popups';
-import { showAdvisorAdvice } from '../../rules/advice';
+import { isTooYoung } from '../../dialogs/immediate-popups';
+import { showAdvisorAdvice } from '../../rules/court/advice';
 import {
   complimentAction,
   endRelationshipAction,
@@ -16,7 +16,7 @@ import {
   seduceAction,
   sendGiftAction,
   talkTo,
-} from '../../rules/social-actions';
+} from '../../rules/people/social-actions';
 import {
   canBeElected,
   has,
@@ -27,21 +27,21 @@ import {
   isYourBastardChild,
   isYourCourtMember,
   type CharacterSheet,
-} from '../../state/character-sheet';
+} from '../../state/people/character-sheet';
 import {
   chooseNewHeirAction,
   legitimizeBastardAction,
   makeLoveAction,
   proposeMarriageAction,
   requestDivorceAction,
-} from '../../state/family-actions';
-import { canOfferProvinceTo, giveProvincePopup, takeProvincePopup } from '../../state/province-grants';
-import type { CharacterRole } from '../../rules/roles';
-import { askBlackmail, askGiveItem, askRemoveAdvisor, hasSecret } from '../../rules/intrigue-actions';
-import { askImprison, askRansom, askRelease, askTorture } from '../../rules/prison-actions';
-import type { Question } from '../../rules/questions';
-import { askExecute } from '../../state/execute';
-import { askStartScheme, giveMedicine, SchemeMinimumAge } from '../../state/intrigue-actions';
+} from '../../state/people/family-actions';
+import { canOfferProvinceTo, giveProvincePopup, takeProvincePopup } from '../../state/realm/province-grants';
+import type { CharacterRole } from '../../rules/people/roles';
+import { askBlackmail, askGiveItem, askRemoveAdvisor, hasSecret } from '../../rules/intrigue/intrigue-actions';
+import { askImprison, askRansom, askRelease, askTorture } from '../../rules/court/prison';
+import type { Question } from '../../dialogs/questions';
+import { askExecute } from '../../state/court/execute';
+import { askStartScheme, giveMedicine, SchemeMinimumAge } from '../../state/intrigue/plots';
 
 /** A row's end: an ellipsis opens a popup, a chevron another screen or view. */
 export type SheetMarker = 'ellipsis' | 'chevron';

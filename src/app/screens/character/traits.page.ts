@@ -3,7 +3,7 @@ import { IonIcon, IonItem, IonLabel, IonList, IonThumbnail } from '@ionic/angula
 import { addIcons } from 'ionicons';
 import { ellipsisHorizontal } from 'ionicons/icons';
 import type { Trait } from '../../model/traits';
-import { setTraitsPopup, traitText, traitsInTableOrder } from '../../rules/trait-list';
+import { setTraitsPopup, traitText, traitsInTableOrder } from '../../rules/people/trait-list';
 import { namesFromQuery } from '../../shell/route-records';
 import { ScreenContext } from '../../shell/screen/screen-context';
 import { ScreenFrameComponent } from '../../shell/screen/screen-frame.component';

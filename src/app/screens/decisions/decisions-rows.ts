@@ -12,10 +12,10 @@ import {
 import type { AppJson } from '../../model/app-json';
 import type { ScreenPorts } from '../../model/platform';
 import { getPlayer, getPlayerRealm } from '../../rules/core';
-import { askCelibacy, isCelibate, openPrimaryTitlePopup } from '../../rules/decisions';
-import { isTooYoung } from '../../rules/immediate-popups';
-import { renameRealmAction } from '../../rules/neighbours';
-import { openInviteNoblePopup } from '../../state/noble';
+import { askCelibacy, isCelibate, openPrimaryTitlePopup } from '../../rules/decisions/decisions';
+import { isTooYoung } from '../../dialogs/immediate-popups';
+import { renameRealmAction } from '../../rules/war/neighbours';
+import { openInviteNoblePopup } from '../../state/decisions/noble';
 import type { ScreenActionList } from '../screen-actions';
 
 /** What a row's popup needs of the screen: whether the coronation's cheaper feast holds. */

@@ -7,13 +7,13 @@ import type { Character } from '../../model/character';
 import { IconFolder, NavigationItems } from '../../model/constants';
 import { log } from '../../model/log';
 import type { StorageLike } from '../../model/platform';
-import { storeGame, type StorePorts } from '../../rules/store-game';
-import { getHighestTitles, getRulerTitle, getTitleRankLevel } from '../../rules/titles-logic';
+import { storeGame, type StorePorts } from '../../store/store-game';
+import { getHighestTitles, getRulerTitle, getTitleRankLevel } from '../../rules/realm/titles-logic';
 import { getPlayer, getRealmLongName, refreshRealmLongNames } from '../../rules/core';
 import { mergeRealms, pruneCharacters } from '../../generation/succession';
 import { translate } from '../../text/translate';
-import { killCharacter } from '../../state/death';
-import type { LifePorts } from '../../state/life';
+import { killCharacter } from '../../state/people/death';
+import type { LifePorts } from '../../state/game/life';
 
 /** The list with only the first record of each Id, in order. */
 export function removeDuplicates(characters: readonly Character[]): Character[] {

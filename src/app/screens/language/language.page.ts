@@ -5,7 +5,7 @@ import { ellipsisHorizontal } from 'ionicons/icons';
 import { IconFolder } from '../../model/constants';
 import { newId } from '../../model/ids';
 import { logError } from '../../model/log';
-import { storeGame } from '../../rules/store-game';
+import { storeGame } from '../../store/store-game';
 import type { AlertPort } from '../../model/platform';
 import { HapticsController } from '../../shell/haptics-controller';
 import { ALERT_PORT } from '../../shell/providers';

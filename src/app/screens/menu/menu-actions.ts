@@ -4,10 +4,10 @@ import type { AppJson } from '../../model/app-json';
 import type { PopupPort, StorageLike } from '../../model/platform';
 import type { ScreenActionList } from '../screen-actions';
 import { getPlayer, getPlayerRealm } from '../../rules/core';
-import { isTooYoung, showRealmMapPopup } from '../../rules/immediate-popups';
-import { showChoicePopup } from '../../rules/popup-builders';
-import { killCharacter } from '../../state/death';
-import type { LifePorts } from '../../state/life';
+import { isTooYoung, showRealmMapPopup } from '../../dialogs/immediate-popups';
+import { showChoicePopup } from '../../dialogs/popup-builders';
+import { killCharacter } from '../../state/people/death';
+import type { LifePorts } from '../../state/game/life';
 import { translate } from '../../text/translate';
 
 /** Opens the route, unless the player is below the minimum age (0: none); then only says so. */

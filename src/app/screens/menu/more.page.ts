@@ -4,7 +4,7 @@ import { addIcons } from 'ionicons';
 import { chevronForward, ellipsisHorizontal } from 'ionicons/icons';
 import { IconFolder } from '../../model/constants';
 import { getPlayer, getPlayerRealm } from '../../rules/core';
-import { showRealmMapPopup } from '../../rules/immediate-popups';
+import { showRealmMapPopup } from '../../dialogs/immediate-popups';
 import { AppData } from '../../shell/app-data';
 import { limitAge } from '../../shell/components/display-filters';
 import { RouterNavigation } from '../../shell/navigation.service';

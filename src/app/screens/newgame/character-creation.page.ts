@@ -14,13 +14,13 @@ import { ActivatedRoute } from '@angular/router';
 // The views beyond the menu are drawn in deferred blocks: their code comes after the menu.
 import { IonFooter } from './creator-controls';
 // The game state's module first: the model's tables are built as it loads.
-import { openCharacterEdit, readCreatorParams, setUpNewLife } from '../../state/creator';
+import { openCharacterEdit, readCreatorParams, setUpNewLife } from '../../state/creator/creator';
 import type { AppJson } from '../../model/app-json';
 import type { Character } from '../../model/character';
 import { logError } from '../../model/log';
 import { markInfoScreenSeen } from '../../rules/core';
 import { translate } from '../../text/translate';
-import { literalText } from '../../rules/rich-text';
+import { literalText } from '../../dialogs/rich-text';
 import { CreatorContext, mapPicture, RealmEditorViews, scenarioPicture, type CreatorView } from './creator-context';
 import { provideCreator } from './creator-providers';
 import { PageElements } from '../../shell/ionic-elements';

@@ -1,14 +1,14 @@
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, inject } from '@angular/core';
 import type { Character } from '../../model/character';
 import { logError } from '../../model/log';
-import { drawFace } from '../../rules/portraits/drawing';
+import { drawFace } from '../../pictures/portraits/drawing';
 import {
   AppearanceEditor,
   LatestDrawing,
   previewCharacter,
   PreviewStartAge,
   type BodyPartKind,
-} from '../../rules/creator-appearance';
+} from '../../rules/creator/creator-appearance';
 import { PageElements } from '../../shell/ionic-elements';
 import { CreatorContext } from './creator-context';
 import { IonRange, IonSelect, IonSelectOption, NgTemplateOutlet } from './creator-controls';

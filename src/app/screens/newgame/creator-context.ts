@@ -11,7 +11,7 @@ import {
   rebuildCreatorWorld,
   setMaxSkillsToCurrent,
   startCreatedLife,
-} from '../../state/creator';
+} from '../../state/creator/creator';
 import type { AppJson } from '../../model/app-json';
 import type { Character } from '../../model/character';
 import type { MapName, Scenario } from '../../model/constants';
@@ -19,7 +19,7 @@ import { newId } from '../../model/ids';
 import type { Province } from '../../model/province';
 import type { Realm } from '../../model/realm';
 import { copyData } from '../../model/scenario';
-import { getRealmDomainProvinces } from '../../rules/realm-queries';
+import { getRealmDomainProvinces } from '../../rules/realm/realm-queries';
 import { getAge } from '../../rules/core';
 import { translate } from '../../text/translate';
 import { CREATOR_DIALOGS, CREATOR_SERVICES } from './creator-dialogs';

@@ -3,7 +3,7 @@
 import { InjectionToken } from '@angular/core';
 import type { AppJson } from '../../model/app-json';
 import type { Province } from '../../model/province';
-import type { Rgb } from '../../rules/pictures';
+import type { Rgb } from '../../pictures/pictures';
 
 /** Provinces drawn in one colour on a dialog's map. */
 export interface ProvinceGroup {

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { randomCreatorCharacter } from '../../state/creator';
+import { randomCreatorCharacter } from '../../state/creator/creator';
 import type { Character, Gender } from '../../model/character';
 import { PageElements } from '../../shell/ionic-elements';
 import { CreatorContext } from './creator-context';

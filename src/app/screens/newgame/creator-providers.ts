@@ -3,9 +3,9 @@
 import { inject, type Provider } from '@angular/core';
 import type { PopupHandle, PopupPort } from '../../model/platform';
 import { singleDescription, type PopupDescription, type PopupItem } from '../../model/popup';
-import { dismissAllPopups } from '../../rules/immediate-popups';
-import { createMessagePopup, showChoicePopup } from '../../rules/popup-builders';
-import { storeGame } from '../../rules/store-game';
+import { dismissAllPopups } from '../../dialogs/immediate-popups';
+import { createMessagePopup, showChoicePopup } from '../../dialogs/popup-builders';
+import { storeGame } from '../../store/store-game';
 import { AppData } from '../../shell/app-data';
 import { applyBodyClasses } from '../../shell/body-classes';
 import { HapticsController } from '../../shell/haptics-controller';

@@ -19,9 +19,9 @@ import {
   removeRealm,
   renameRealm,
   type RealmTreeNode,
-} from '../../rules/creator-realms';
-import { getRealmDomainProvinces } from '../../rules/realm-queries';
-import { literalText } from '../../rules/rich-text';
+} from '../../rules/creator/creator-realms';
+import { getRealmDomainProvinces } from '../../rules/realm/realm-queries';
+import { literalText } from '../../dialogs/rich-text';
 import { PageElements } from '../../shell/ionic-elements';
 import { CreatorContext, type CreatorView } from './creator-context';
 import { IonCheckbox, IonListHeader } from './creator-controls';

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, inject, signal } from '@angular/core';
 import { getTraitTextKey, type Trait } from '../../model/traits';
-import { barColor } from '../../rules/popup-builders';
+import { barColor } from '../../dialogs/popup-builders';
 import {
   addCreatorTrait,
   getOwnedTraits,
@@ -13,7 +13,7 @@ import {
   statBarPercent,
   type StatMaxima,
   type StatName,
-} from '../../rules/creator-traits';
+} from '../../rules/creator/creator-traits';
 import { PageElements } from '../../shell/ionic-elements';
 import { CreatorContext } from './creator-context';
 import { IonListHeader, IonRange, NgTemplateOutlet } from './creator-controls';

@@ -5,9 +5,9 @@
 import type { AppJson } from '../../model/app-json';
 import { logError } from '../../model/log';
 import type { Province } from '../../model/province';
-import { LatestDrawing } from '../../rules/creator-appearance';
-import { getMapBackground } from '../../rules/map-background';
-import { combineProvincePictures, ProvinceRed, type Rgb } from '../../rules/pictures';
+import { LatestDrawing } from '../../rules/creator/creator-appearance';
+import { getMapBackground } from '../../pictures/map-background';
+import { combineProvincePictures, ProvinceRed, type Rgb } from '../../pictures/pictures';
 import { PopupMapView } from '../../shell/popup/popup-map-view';
 
 export const PreviewHighlight: Readonly<Rgb> = Object.freeze({ R: 0, G: 0, B: 255 });

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { IonAccordion, IonAccordionGroup, IonItem, IonLabel } from '@ionic/angular/standalone';
 import type { Realm } from '../../model/realm';
-import type { RealmTreeNode } from '../../rules/creator-realms';
+import type { RealmTreeNode } from '../../rules/creator/creator-realms';
 
 /**
  * The realms of the creator's world, three levels deep: an independent

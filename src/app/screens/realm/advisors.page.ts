@@ -11,7 +11,7 @@ import {
   askAppointAdvisor,
   CouncilSeatTable,
   showAdvisorInfo,
-} from '../../rules/council-seats';
+} from '../../rules/court/council';
 import { getPlayer } from '../../rules/core';
 import { GoToUserComponent } from '../../shell/components/go-to-user.component';
 import { characterRowOf, characterRows } from '../../shell/components/row-facts';

@@ -15,7 +15,7 @@ import {
   levelUpAction,
   showBuildingDetails,
   toggleAcademyText,
-} from '../../rules/building-actions';
+} from '../../rules/realm/building-actions';
 import {
   buildingEnumToString,
   buildKey,
@@ -30,10 +30,10 @@ import {
   MaxBuildingsPerProvince,
   stringToIcon,
   type ProvinceBuilding,
-} from '../../rules/building-catalogue';
+} from '../../rules/realm/building-catalogue';
 import { getPlayer } from '../../rules/core';
-import { getProvinceLists } from '../../rules/provinces';
-import { randomElement, randomInt } from '../../rules/random';
+import { getProvinceLists } from '../../rules/realm/provinces';
+import { randomElement, randomInt } from '../../chance/random';
 import type { ScreenActionList } from '../screen-actions';
 
 export type BuildingsView = '' | 'Province' | 'BuildBuilding' | 'BuildingDetails';

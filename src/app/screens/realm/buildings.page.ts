@@ -27,7 +27,7 @@ import {
   offerProvincesWithoutBuildings,
   showBuildingDetails,
   toggleAcademyText,
-} from '../../rules/building-actions';
+} from '../../rules/realm/building-actions';
 import {
   buildingEnumToString,
   getBuildingOverview,
@@ -35,8 +35,8 @@ import {
   MaxBuildingsPerProvince,
   writeConstructionProgress,
   type ProvinceBuilding,
-} from '../../rules/building-catalogue';
-import { isInPlayerDomain } from '../../rules/provinces';
+} from '../../rules/realm/building-catalogue';
+import { isInPlayerDomain } from '../../rules/realm/provinces';
 import { BarComponent } from '../../shell/components/bar.component';
 import { RowListComponent } from '../../shell/components/row-list.component';
 import { provinceFromQuery } from '../../shell/route-records';

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
-import { courtGuests, courtMembers, pruneCourt } from '../../rules/court-lists';
+import { courtGuests, courtMembers, pruneCourt } from '../../rules/court/court-lists';
 import { GoToUserListComponent } from '../../shell/components/go-to-user-list.component';
 import { characterRows } from '../../shell/components/row-facts';
 import { ScreenContext } from '../../shell/screen/screen-context';

@@ -5,7 +5,7 @@ import { chevronForward, ellipsisHorizontal } from 'ionicons/icons';
 import type { Character } from '../../model/character';
 import { IconFolder } from '../../model/constants';
 import { getPlayer } from '../../rules/core';
-import { showMessagePopup } from '../../rules/immediate-popups';
+import { showMessagePopup } from '../../dialogs/immediate-popups';
 import {
   askAppointPhysician,
   askRemovePhysician,
@@ -13,8 +13,8 @@ import {
   byShownHealth,
   courtPhysician,
   physicianPeople,
-} from '../../rules/physician';
-import { giveMedicine } from '../../state/intrigue-actions';
+} from '../../rules/court/physician';
+import { giveMedicine } from '../../state/intrigue/plots';
 import { BarComponent } from '../../shell/components/bar.component';
 import { GoToUserComponent } from '../../shell/components/go-to-user.component';
 import { characterRow, characterRows } from '../../shell/components/row-facts';

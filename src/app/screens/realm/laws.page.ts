@@ -3,7 +3,7 @@ import { IonIcon, IonItem, IonLabel, IonList, IonThumbnail } from '@ionic/angula
 import { addIcons } from 'ionicons';
 import { chevronForward, ellipsisHorizontal } from 'ionicons/icons';
 import { getLawKindTextKey, getLawOptionTextKey, LawKinds, type LawProperty } from '../../model/laws';
-import { askLawDetails, LawKindKeys, lawKindView } from '../../rules/law-changes';
+import { askLawDetails, LawKindKeys, lawKindView } from '../../rules/realm/law-changes';
 import { ScreenContext } from '../../shell/screen/screen-context';
 import { ScreenFrameComponent } from '../../shell/screen/screen-frame.component';
 import { lawsTourSteps, tourSteps } from './realm-tours';

@@ -7,7 +7,7 @@ import type { Faction } from '../../model/records';
 import type { Realm } from '../../model/realm';
 import { idParam } from '../../model/route-params';
 import { getAge, getPlayer } from '../../rules/core';
-import { showRealmMapPopup } from '../../rules/immediate-popups';
+import { showRealmMapPopup } from '../../dialogs/immediate-popups';
 import {
   becomeAdvisor,
   liegeRequestCost,
@@ -15,10 +15,10 @@ import {
   playerLiege,
   playerSharePercent,
   requestLiegeShare,
-} from '../../rules/liege-requests';
-import { randomInt } from '../../rules/random';
-import type { RealmRank } from '../../rules/realm-queries';
-import type { ShareKind } from '../../rules/vassal-management';
+} from '../../rules/realm/liege-requests';
+import { randomInt } from '../../chance/random';
+import type { RealmRank } from '../../rules/realm/realm-queries';
+import type { ShareKind } from '../../rules/realm/vassal-management';
 import type { ScreenAction, ScreenActionList } from '../screen-actions';
 import type { TourStepRow } from '../../shell/popup/tour';
 

@@ -1,8 +1,8 @@
 // The menu of the map modes screen, its tour, and the map modes as headless
 // play takes them (what each mode paints, without a picture drawn).
 import { getPlayer } from '../../rules/core';
-import { chooseMapMode, MapModes, type MapMode } from '../../rules/map-modes';
-import { randomElement } from '../../rules/random';
+import { chooseMapMode, MapModes, type MapMode } from '../../rules/realm/map-modes';
+import { randomElement } from '../../chance/random';
 import type { ScreenActionList } from '../screen-actions';
 import type { TourButton } from '../../shell/popup/tour';
 

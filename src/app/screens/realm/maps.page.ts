@@ -20,9 +20,9 @@ import {
   getIndependentRealms,
   getIndependentRealmsWithVassals,
   type MapMode,
-} from '../../rules/map-modes';
-import { ProvinceMapComposer } from '../../rules/province-map';
-import { findRealm } from '../../rules/realm-queries';
+} from '../../rules/realm/map-modes';
+import { ProvinceMapComposer } from '../../pictures/province-map';
+import { findRealm } from '../../rules/realm/realm-queries';
 import { RowListComponent } from '../../shell/components/row-list.component';
 import { leafletMapViews } from '../../shell/map/leaflet-map-view';
 import { ScreenContext } from '../../shell/screen/screen-context';

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
-import { prisonerGroups } from '../../rules/court-lists';
-import { showMessagePopup } from '../../rules/immediate-popups';
+import { prisonerGroups } from '../../rules/court/court-lists';
+import { showMessagePopup } from '../../dialogs/immediate-popups';
 import { GoToUserListComponent } from '../../shell/components/go-to-user-list.component';
 import { characterRows } from '../../shell/components/row-facts';
 import { ScreenContext } from '../../shell/screen/screen-context';

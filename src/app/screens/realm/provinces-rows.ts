@@ -8,15 +8,15 @@ import {
   openDeterioratePopup,
   openDevelopPopup,
   showProvinceOverview,
-} from '../../rules/province-actions';
+} from '../../rules/realm/province-actions';
 import {
   DevelopKinds,
   getDeteriorateSlider,
   getDevelopSlider,
   getProvinceLists,
   type DevelopKind,
-} from '../../rules/provinces';
-import { randomElement, randomInt } from '../../rules/random';
+} from '../../rules/realm/provinces';
+import { randomElement, randomInt } from '../../chance/random';
 import type { Province } from '../../model/province';
 import type { ScreenActionList } from '../screen-actions';
 import type { TourStepRow } from '../../shell/popup/tour';

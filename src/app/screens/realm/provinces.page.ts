@@ -16,16 +16,21 @@ import { IconFolder } from '../../model/constants';
 import type { Province } from '../../model/province';
 import type { Realm } from '../../model/realm';
 import { getPlayerRealm } from '../../rules/core';
-import { showMessagePopup } from '../../rules/immediate-popups';
+import { showMessagePopup } from '../../dialogs/immediate-popups';
 import {
   goToProvinceHolder,
   openDeterioratePopup,
   openDevelopPopup,
   showProvinceOnMap,
   showProvinceOverview,
-} from '../../rules/province-actions';
-import { getListedVassalRealm, getProvinceLists, getProvinceOwner, writeDevelopment } from '../../rules/provinces';
-import { getMaxManagedProvinces } from '../../rules/realm-skills';
+} from '../../rules/realm/province-actions';
+import {
+  getListedVassalRealm,
+  getProvinceLists,
+  getProvinceOwner,
+  writeDevelopment,
+} from '../../rules/realm/provinces';
+import { getMaxManagedProvinces } from '../../rules/realm/realm-skills';
 import { RowListComponent } from '../../shell/components/row-list.component';
 import { realmFromQuery } from '../../shell/route-records';
 import { ScreenContext } from '../../shell/screen/screen-context';

@@ -4,10 +4,10 @@ import type { AppJson } from '../../model/app-json';
 import type { Character } from '../../model/character';
 import type { LawProperty } from '../../model/laws';
 import type { CouncilSeat } from '../../model/realm';
-import { advisorCandidates, advisorSlots, askAppointAdvisor } from '../../rules/council-seats';
-import { askLawDetails, LawKindKeys, lawKindView } from '../../rules/law-changes';
-import { askAppointPhysician, askRemovePhysician, courtPhysician, physicianPeople } from '../../rules/physician';
-import { giveMedicine } from '../../state/intrigue-actions';
+import { advisorCandidates, advisorSlots, askAppointAdvisor } from '../../rules/court/council';
+import { askLawDetails, LawKindKeys, lawKindView } from '../../rules/realm/law-changes';
+import { askAppointPhysician, askRemovePhysician, courtPhysician, physicianPeople } from '../../rules/court/physician';
+import { giveMedicine } from '../../state/intrigue/plots';
 import type { ScreenActionList } from '../screen-actions';
 
 /** Every candidate of every empty seat, as the council screen offers them. */

@@ -7,7 +7,7 @@ import type { AppJson } from '../../model/app-json';
 import { IconFolder } from '../../model/constants';
 import type { Realm } from '../../model/realm';
 import { getPlayerRealm } from '../../rules/core';
-import { relativeArmy } from '../../rules/vassal-management';
+import { relativeArmy } from '../../rules/realm/vassal-management';
 import { BarComponent } from '../../shell/components/bar.component';
 import { RowListComponent } from '../../shell/components/row-list.component';
 

@@ -2,7 +2,7 @@
 // shows, the tours of its three views, and the claim as headless play takes it.
 import type { AppJson } from '../../model/app-json';
 import { getPlayerRealm } from '../../rules/core';
-import { claimTitlePopup, isProvinceRecord, titlesOverview, type TitleDetails } from '../../rules/title-claims';
+import { claimTitlePopup, isProvinceRecord, titlesOverview, type TitleDetails } from '../../rules/realm/title-claims';
 import type { Title } from '../../model/title';
 import { idParam } from '../../model/route-params';
 import type { ScreenAction, ScreenActionList } from '../screen-actions';

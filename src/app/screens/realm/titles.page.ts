@@ -6,7 +6,7 @@ import type { Province } from '../../model/province';
 import type { Realm } from '../../model/realm';
 import type { Title } from '../../model/title';
 import { getPlayerRealm } from '../../rules/core';
-import { showMessagePopup, showProvincesMapPopup } from '../../rules/immediate-popups';
+import { showMessagePopup, showProvincesMapPopup } from '../../dialogs/immediate-popups';
 import {
   claimTitlePopup,
   isProvinceRecord,
@@ -17,7 +17,7 @@ import {
   titleProvinceGroups,
   titlesOverview,
   type ControlRow,
-} from '../../rules/title-claims';
+} from '../../rules/realm/title-claims';
 import { realmFromQuery } from '../../shell/route-records';
 import { ScreenContext } from '../../shell/screen/screen-context';
 import { ScreenFrameComponent } from '../../shell/screen/screen-frame.component';

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { AppJson } from '../../model/app-json';
 import { setLogSink } from '../../model/log';
-import { PopupErrorTitle } from '../../rules/popup-dialog';
-import { randomElement, seededRandom, setRandomSource } from '../../rules/random';
+import { PopupErrorTitle } from '../../dialogs/popup-dialog';
+import { randomElement, seededRandom, setRandomSource } from '../../chance/random';
 import { newHeadlessGame } from '../../testing/headless-play';
 import { checkInvariants } from '../../testing/invariants';
 import { recordingPorts } from '../../testing/realm-world';

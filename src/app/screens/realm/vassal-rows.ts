@@ -6,9 +6,9 @@ import type { ScreenPorts } from '../../model/platform';
 import type { Realm } from '../../model/realm';
 import { idParam } from '../../model/route-params';
 import { getPlayerRealm } from '../../rules/core';
-import { showRealmMapPopup } from '../../rules/immediate-popups';
-import { randomElement, randomInt } from '../../rules/random';
-import { getVassals } from '../../rules/realm-queries';
+import { showRealmMapPopup } from '../../dialogs/immediate-popups';
+import { randomElement, randomInt } from '../../chance/random';
+import { getVassals } from '../../rules/realm/realm-queries';
 import {
   grantableTitles,
   grantTitlePopup,
@@ -18,7 +18,7 @@ import {
   vassalShareCost,
   vassalSharePopup,
   type ShareKind,
-} from '../../rules/vassal-management';
+} from '../../rules/realm/vassal-management';
 import type { ScreenAction, ScreenActionList } from '../screen-actions';
 
 /** The bar the list shows, chosen on the segment bar. */

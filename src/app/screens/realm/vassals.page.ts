@@ -5,15 +5,15 @@ import { IconFolder } from '../../model/constants';
 import type { AppJson } from '../../model/app-json';
 import type { Realm } from '../../model/realm';
 import { getAliveCharacters, getPlayer, markInfoScreenSeen } from '../../rules/core';
-import { showMessagePopup } from '../../rules/immediate-popups';
-import { findRealm } from '../../rules/realm-queries';
+import { showMessagePopup } from '../../dialogs/immediate-popups';
+import { findRealm } from '../../rules/realm/realm-queries';
 import {
   isPlayersVassal,
   showVassalOverview,
   vassalGroups,
   vassalTitles,
   type VassalRow,
-} from '../../rules/vassal-management';
+} from '../../rules/realm/vassal-management';
 import { GoToUserComponent } from '../../shell/components/go-to-user.component';
 import { characterRowOf } from '../../shell/components/row-facts';
 import { realmFromQuery } from '../../shell/route-records';

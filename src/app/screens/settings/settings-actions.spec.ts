@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { AppJson } from '../../model/app-json';
 import type { PlatformName } from '../../model/platform';
-import { askSaveSlot } from '../../state/menu-dialogs';
+import { askSaveSlot } from '../../state/game/menu-dialogs';
 import { makeCharacter, makeRealm, makeState } from '../../testing/fixtures';
 import { MemorySession, MemoryStorage, RecordingNavigation } from '../../testing/memory-platform';
 import { RecordingPopupPort } from '../../testing/popup-fake';

@@ -6,7 +6,7 @@ import {
   commanderCandidates,
   livingCommanders,
   removeCommanderAction,
-} from '../../rules/commanders';
+} from '../../rules/war/commanders';
 import type { ScreenAction, ScreenActionList } from '../screen-actions';
 import type { TourStepRow } from '../../shell/popup/tour';
 

@@ -3,7 +3,7 @@ import { IonIcon, IonItem, IonLabel, IonList, IonThumbnail, NavController } from
 import { addIcons } from 'ionicons';
 import { chevronForward } from 'ionicons/icons';
 import { IconFolder } from '../../model/constants';
-import { MaxCommanders, livingCommanders, pruneCommanders } from '../../rules/commanders';
+import { MaxCommanders, livingCommanders, pruneCommanders } from '../../rules/war/commanders';
 import { ScreenContext } from '../../shell/screen/screen-context';
 import { ScreenFrameComponent } from '../../shell/screen/screen-frame.component';
 import { ArmyRows, ArmyTour, type ArmyRow } from './army-rows';

@@ -10,7 +10,7 @@ import {
   commanderCandidates,
   livingCommanders,
   removeCommanderAction,
-} from '../../rules/commanders';
+} from '../../rules/war/commanders';
 import { UserItemListComponent } from '../../shell/components/user-item-list.component';
 import { characterRows } from '../../shell/components/row-facts';
 import { ScreenContext } from '../../shell/screen/screen-context';

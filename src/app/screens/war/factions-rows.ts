@@ -15,7 +15,7 @@ import {
   getYourFactions,
   pruneFactions,
   type FactionView,
-} from '../../rules/faction-view';
+} from '../../rules/intrigue/faction-view';
 import {
   acceptDemands,
   disbandFaction,
@@ -28,7 +28,7 @@ import {
   startFactionPopup,
   type DemandsOutcome,
   type FactionChanged,
-} from '../../state/faction-actions';
+} from '../../state/intrigue/faction-actions';
 import type { ScreenActionList } from '../screen-actions';
 import type { TourStepRow } from '../../shell/popup/tour';
 

@@ -28,10 +28,15 @@ import {
   getYourFactions,
   pruneFactions,
   writeRealmValues,
-} from '../../rules/faction-view';
-import { showMessagePopup } from '../../rules/immediate-popups';
-import { getFactionName } from '../../rules/realms';
-import { inviteOrGoPopup, startFaction, startFactionPopup, type StartFactionResult } from '../../state/faction-actions';
+} from '../../rules/intrigue/faction-view';
+import { showMessagePopup } from '../../dialogs/immediate-popups';
+import { getFactionName } from '../../rules/realm/realms';
+import {
+  inviteOrGoPopup,
+  startFaction,
+  startFactionPopup,
+  type StartFactionResult,
+} from '../../state/intrigue/faction-actions';
 import { BarComponent } from '../../shell/components/bar.component';
 import { GoToUserComponent } from '../../shell/components/go-to-user.component';
 import { characterRowOf } from '../../shell/components/row-facts';

@@ -15,7 +15,7 @@ import { chevronForward, ellipsisHorizontal } from 'ionicons/icons';
 import { IconFolder } from '../../model/constants';
 import type { Title } from '../../model/title';
 import { getPlayer } from '../../rules/core';
-import { listNeighbouringRealms, realmView } from '../../rules/neighbours';
+import { listNeighbouringRealms, realmView } from '../../rules/war/neighbours';
 import { BarComponent } from '../../shell/components/bar.component';
 import { GoToUserComponent } from '../../shell/components/go-to-user.component';
 import { flagFromQuery, realmFromQuery } from '../../shell/route-records';

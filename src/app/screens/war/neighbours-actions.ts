@@ -5,15 +5,15 @@ import type { AppJson } from '../../model/app-json';
 import type { ScreenPorts } from '../../model/platform';
 import type { Realm } from '../../model/realm';
 import { getPlayerRealm } from '../../rules/core';
-import { showRealmMapPopup } from '../../rules/immediate-popups';
+import { showRealmMapPopup } from '../../dialogs/immediate-popups';
 import {
   canRenameRealm,
   claimableProvinces,
   listNeighbouringRealms,
   makeClaimAction,
   renameRealmAction,
-} from '../../rules/neighbours';
-import { declareWarAction } from '../../state/declarations';
+} from '../../rules/war/neighbours';
+import { declareWarAction } from '../../state/war/declarations';
 import type { ScreenAction, ScreenActionList } from '../screen-actions';
 import type { RealmRowAction } from './neighbours-rows';
 

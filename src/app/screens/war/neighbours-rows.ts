@@ -1,7 +1,7 @@
 // The rows of the neighbouring realms screen: the realm view's actions, when
 // each shows and when it is greyed, and the tours of its three views.
 import type { AppJson } from '../../model/app-json';
-import { canRenameRealm, type RealmView } from '../../rules/neighbours';
+import { canRenameRealm, type RealmView } from '../../rules/war/neighbours';
 import type { TourStepRow } from '../../shell/popup/tour';
 
 export type RealmRowAction = 'showMap' | 'rename' | 'declareWar' | 'makeClaim' | 'claims';

@@ -4,7 +4,7 @@ import type { AppJson } from '../../model/app-json';
 import type { ScreenPorts } from '../../model/platform';
 import type { Scheme } from '../../model/records';
 import { getPlayer } from '../../rules/core';
-import { askHireSpy, askStopScheme, getPlayerSchemes } from '../../state/scheme-screen';
+import { askHireSpy, askStopScheme, getPlayerSchemes } from '../../state/intrigue/scheme-screen';
 import type { ScreenActionList } from '../screen-actions';
 import type { TourStepRow } from '../../shell/popup/tour';
 

@@ -5,7 +5,7 @@ import { chevronForward, ellipsisHorizontal } from 'ionicons/icons';
 import { IconFolder } from '../../model/constants';
 import type { Scheme } from '../../model/records';
 import { getPlayer } from '../../rules/core';
-import { showMessagePopup } from '../../rules/immediate-popups';
+import { showMessagePopup } from '../../dialogs/immediate-popups';
 import {
   askHireSpy,
   askStopScheme,
@@ -14,7 +14,7 @@ import {
   getPlayerSchemes,
   getSchemeLimit,
   showSchemeInfo,
-} from '../../state/scheme-screen';
+} from '../../state/intrigue/scheme-screen';
 import { GoToUserComponent } from '../../shell/components/go-to-user.component';
 import { characterRowOf } from '../../shell/components/row-facts';
 import { ScreenContext } from '../../shell/screen/screen-context';

@@ -4,10 +4,10 @@
 import type { AppJson } from '../../model/app-json';
 import type { ScreenPorts } from '../../model/platform';
 import type { WarRecord } from '../../model/records';
-import { chooseTroopsAction, commandArmyAction, plunderAction } from '../../rules/war-actions';
-import { askAdviceAction, chooseTacticAction, hireSpyAction } from '../../rules/war-tactics';
-import { getPlayerWars } from '../../rules/war-view';
-import { enforceDemandsAction, sueForPeaceAction, surrenderAction, type WarEnded } from '../../state/war-endings';
+import { chooseTroopsAction, commandArmyAction, plunderAction } from '../../rules/war/war-actions';
+import { askAdviceAction, chooseTacticAction, hireSpyAction } from '../../rules/war/war-tactics';
+import { getPlayerWars } from '../../rules/war/war-view';
+import { enforceDemandsAction, sueForPeaceAction, surrenderAction, type WarEnded } from '../../state/war/war-endings';
 import type { ScreenAction, ScreenActionList } from '../screen-actions';
 import { EndWarRows, TacticsActionRows, WarActionRows, type WarRowAction } from './wars-rows';
 

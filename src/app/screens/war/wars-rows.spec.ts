@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { getWarSides, writeOneToOneRatios, writeSideShares } from '../../rules/war-view';
+import { getWarSides, writeOneToOneRatios, writeSideShares } from '../../rules/war/war-view';
 import { makeWar, makeWarWorld } from '../../testing/war-world';
 import { WarSideLooks, warSideView } from './wars-rows';
 

@@ -5,8 +5,8 @@
 import type { TacticType } from '../../model/constants';
 import type { Realm } from '../../model/realm';
 import type { WarRecord } from '../../model/records';
-import { WarActionAge } from '../../rules/war-actions';
-import type { WarSides } from '../../rules/war-view';
+import { WarActionAge } from '../../rules/war/war-actions';
+import type { WarSides } from '../../rules/war/war-view';
 import type { TourStepRow } from '../../shell/popup/tour';
 
 /** What a row of the war view or the tactics view does. */

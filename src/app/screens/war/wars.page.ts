@@ -16,9 +16,9 @@ import { chevronForward, ellipsisHorizontal } from 'ionicons/icons';
 import { IconFolder } from '../../model/constants';
 import type { ArmyChange, WarRecord } from '../../model/records';
 import { getPlayer } from '../../rules/core';
-import { showMessagePopup } from '../../rules/immediate-popups';
-import { showSeasonSummaryAction, showWarInfoAction } from '../../rules/war-actions';
-import { showTacticGuide } from '../../rules/war-tactics';
+import { showMessagePopup } from '../../dialogs/immediate-popups';
+import { showSeasonSummaryAction, showWarInfoAction } from '../../rules/war/war-actions';
+import { showTacticGuide } from '../../rules/war/war-tactics';
 import {
   findPlayerWar,
   getWarSides,
@@ -27,7 +27,7 @@ import {
   seasonsNewestFirst,
   writeOneToOneRatios,
   writeSideShares,
-} from '../../rules/war-view';
+} from '../../rules/war/war-view';
 import { BarComponent } from '../../shell/components/bar.component';
 import { limitAge } from '../../shell/components/display-filters';
 import { warFromQuery } from '../../shell/route-records';

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
-import { getOpinionBar } from '../../rules/character-display';
-import { barColor, barWidth } from '../../rules/popup-builders';
+import { getOpinionBar } from '../../rules/people/character-display';
+import { barColor, barWidth } from '../../dialogs/popup-builders';
 
 /**
  * A value bar of the screens. A plain bar fills its value in percent, held to

@@ -3,7 +3,7 @@ import { IonIcon } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { chevronForward, ellipsisHorizontal } from 'ionicons/icons';
 import type { Character } from '../../model/character';
-import { HeadstoneIcon } from '../../rules/character-display';
+import { HeadstoneIcon } from '../../rules/people/character-display';
 import { PortraitComponent } from './portrait.component';
 import type { CharacterRowView } from './row-facts';
 

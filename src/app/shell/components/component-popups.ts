@@ -1,7 +1,7 @@
 // The dialogs the header and the rows open, through the game's popup.
 import type { Character } from '../../model/character';
 import type { PopupPort } from '../../model/platform';
-import { showMessagePopup } from '../../rules/immediate-popups';
+import { showMessagePopup } from '../../dialogs/immediate-popups';
 import { StatExplanations, type HeaderStat } from './header-facts';
 
 /** The character's portrait, large; a tap beside it closes it. */

@@ -4,8 +4,8 @@
 import { Permanent, type AppJson } from '../../model/app-json';
 import { Character, Relation } from '../../model/character';
 import { getAge, getAliveCharacters, refreshRealmLongNames } from '../../rules/core';
-import { withSeed } from '../../rules/random';
-import { newGame } from '../../state/new-game';
+import { withSeed } from '../../chance/random';
+import { newGame } from '../../state/game/new-game';
 
 export const MarkupFirstName = '<img src=x onerror=alert(1)>';
 export const MarkupLastName = '<script>alert(1)</script>';

@@ -2,7 +2,7 @@
 // figure explains.
 import type { Character } from '../../model/character';
 import type { Realm } from '../../model/realm';
-import { formatArmy, formatFigure } from '../../rules/character-display';
+import { formatArmy, formatFigure } from '../../rules/people/character-display';
 
 export type HeaderStat = 'Piety' | 'Army' | 'Prestige' | 'Gold';
 

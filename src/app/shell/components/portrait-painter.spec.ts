@@ -3,7 +3,7 @@ import { setLogSink } from '../../model/log';
 import { makeCharacter, makeState } from '../../testing/fixtures';
 
 const drawFace = vi.hoisted(() => vi.fn((..._args: unknown[]) => Promise.resolve()));
-vi.mock('../../rules/portraits/drawing', () => ({ drawFace }));
+vi.mock('../../pictures/portraits/drawing', () => ({ drawFace }));
 
 const { PortraitPainter, PortraitDelayMs } = await import('./portrait-painter');
 

@@ -2,7 +2,7 @@ import { Injectable } from '@angular/core';
 import type { AppJson } from '../../model/app-json';
 import type { Character } from '../../model/character';
 import { logError } from '../../model/log';
-import { drawFace } from '../../rules/portraits/drawing';
+import { drawFace } from '../../pictures/portraits/drawing';
 
 /** How long after a view is built its portraits are drawn. */
 export const PortraitDelayMs = 10;

@@ -10,7 +10,7 @@ import {
 } from '@angular/core';
 import type { AppJson } from '../../model/app-json';
 import type { Character } from '../../model/character';
-import { PortraitHeight, PortraitWidth } from '../../rules/portraits/drawing';
+import { PortraitHeight, PortraitWidth } from '../../pictures/portraits/drawing';
 import { SessionVariables } from '../session-variables';
 import { PortraitPainter } from './portrait-painter';
 import type { PortraitView } from './portrait-view';

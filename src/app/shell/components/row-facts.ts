@@ -16,7 +16,7 @@ import {
   getSingleRowNumeral,
   type NameStyle,
   type OpinionBar,
-} from '../../rules/character-display';
+} from '../../rules/people/character-display';
 import { getAge } from '../../rules/core';
 import { translate } from '../../text/translate';
 import { disableDead } from './display-filters';

@@ -8,8 +8,8 @@ import { AppJson, Permanent } from '../../model/app-json';
 import type { Character } from '../../model/character';
 import type { PopupItem, ProvinceColorGroup } from '../../model/popup';
 import type { Realm } from '../../model/realm';
-import { getRealmProvinces } from '../../rules/realm-queries';
-import { getMapRealmProvinces } from '../../rules/popup-map';
+import { getRealmProvinces } from '../../rules/realm/realm-queries';
+import { getMapRealmProvinces } from '../../dialogs/popup-map';
 import { getPlayer, getPlayerRealm, refreshRealmLongNames } from '../../rules/core';
 import {
   showMessagePopup,
@@ -17,13 +17,13 @@ import {
   showProvincesMapPopup,
   showRealmMapPopup,
   showSpinner,
-} from '../../rules/immediate-popups';
-import { createBarPopup, showChoicePopup, showSkillInfoPopup } from '../../rules/popup-builders';
-import { withSeed } from '../../rules/random';
+} from '../../dialogs/immediate-popups';
+import { createBarPopup, showChoicePopup, showSkillInfoPopup } from '../../dialogs/popup-builders';
+import { withSeed } from '../../chance/random';
 import { HeldPopupState, POPUP_STATE, PopupService } from './popup.service';
 import { createTour, startTour } from './tour';
-import { createDeathPopup, createNewLifePopup } from '../../state/life';
-import { newGame } from '../../state/new-game';
+import { createDeathPopup, createNewLifePopup } from '../../state/game/life';
+import { newGame } from '../../state/game/new-game';
 
 /** A name that must show as the characters it is. */
 export const MarkupName = '<img src=x onerror=alert(1)>';

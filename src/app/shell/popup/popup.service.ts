@@ -8,7 +8,7 @@ import type { AppJson } from '../../model/app-json';
 import { logError } from '../../model/log';
 import type { HapticsControllerLike, PopupHandle, PopupPort, SoundControllerLike } from '../../model/platform';
 import { DefaultPopupOptions, type PopupItem, type PopupOptions } from '../../model/popup';
-import type { PopupServices } from '../../rules/popup-dialog';
+import type { PopupServices } from '../../dialogs/popup-dialog';
 import { afterFrames, whenQuiet } from '../quiet-moment';
 import { SessionVariables } from '../session-variables';
 

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { AppJson } from '../../../model/app-json';
 import { getCharacterById, getPlayer, getPlayerRealm } from '../../../rules/core';
 import { getCheckAmount } from '../../../rules/checks';
-import { setRandomSource } from '../../../rules/random';
+import { setRandomSource } from '../../../chance/random';
 import { steerDraws } from '../../../testing/draws';
 import { makeDecisionWorld, settle } from '../../../testing/decision-world';
 import { runDecisionEvent } from '../run-event';

@@ -1,7 +1,7 @@
 // The epic: its ten events in their fixed order with the conditions of the
 // moment, and its plain outcome, 35 prestige or piety times the modifier.
 import type { AppJson } from '../../../model/app-json';
-import { randomInt } from '../../../rules/random';
+import { randomInt } from '../../../chance/random';
 import { addPiety, addPrestige, key } from '../chain-rules';
 import type { DecisionCandidate, DecisionChain, DecisionRun } from '../decision-model';
 import { showPlainOutcome } from '../decision-popups';

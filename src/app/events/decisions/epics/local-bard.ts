@@ -1,5 +1,5 @@
 // The local bard wants a verse or two in the epic.
-import { randomInt } from '../../../rules/random';
+import { randomInt } from '../../../chance/random';
 import { key, result, thenOutcome } from '../chain-rules';
 import type { DecisionEvent } from '../decision-model';
 

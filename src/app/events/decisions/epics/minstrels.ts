@@ -1,5 +1,5 @@
 // Travelling minstrels offer to try the epic out on a crowd.
-import { randomInt } from '../../../rules/random';
+import { randomInt } from '../../../chance/random';
 import { key, result, thenOutcome } from '../chain-rules';
 import type { DecisionEvent } from '../decision-model';
 

@@ -1,5 +1,5 @@
 // A famous poet offers to lend the epic a hand.
-import { randomInt } from '../../../rules/random';
+import { randomInt } from '../../../chance/random';
 import { key, result, thenOutcome } from '../chain-rules';
 import type { DecisionEvent } from '../decision-model';
 

@@ -1,5 +1,5 @@
 // A rival poet has written much the same story, and got there first.
-import { randomInt } from '../../../rules/random';
+import { randomInt } from '../../../chance/random';
 import { key, result, thenOutcome } from '../chain-rules';
 import type { DecisionEvent } from '../decision-model';
 

@@ -1,5 +1,5 @@
 // A scholar corrects the epic's Latin, unasked.
-import { randomInt } from '../../../rules/random';
+import { randomInt } from '../../../chance/random';
 import { key, result, thenOutcome } from '../chain-rules';
 import type { DecisionEvent } from '../decision-model';
 

@@ -1,5 +1,5 @@
 // A rich patron will pay for the epic, and wants a say in it.
-import { randomInt } from '../../../rules/random';
+import { randomInt } from '../../../chance/random';
 import { changeGold, key, result, thenOutcome } from '../chain-rules';
 import type { DecisionEvent } from '../decision-model';
 

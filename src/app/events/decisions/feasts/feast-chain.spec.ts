@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { AppJson } from '../../../model/app-json';
 import { getCharacterById, getPlayer, getPlayerRealm } from '../../../rules/core';
 import { getCheckAmount } from '../../../rules/checks';
-import { getRealmSkills } from '../../../rules/realm-skills';
+import { getRealmSkills } from '../../../rules/realm/realm-skills';
 import { steerDraws } from '../../../testing/draws';
 import { makeDecisionWorld, settle } from '../../../testing/decision-world';
 import { makeCharacter, makeRealm } from '../../../testing/fixtures';

@@ -5,8 +5,8 @@ import type { AppJson } from '../../../model/app-json';
 import type { Character } from '../../../model/character';
 import type { Realm } from '../../../model/realm';
 import { getPlayerRealm } from '../../../rules/core';
-import { getVassalLeaders, getVassals } from '../../../rules/realm-queries';
-import { getRealmMembers } from '../../../rules/roles';
+import { getVassalLeaders, getVassals } from '../../../rules/realm/realm-queries';
+import { getRealmMembers } from '../../../rules/people/roles';
 import { drawOne } from '../chain-rules';
 
 /** The feast's attendees, worked out afresh at every call. */

@@ -1,6 +1,6 @@
 // A guest brings the host a gift.
-import { getRandomItem } from '../../../rules/items';
-import { literalText } from '../../../rules/rich-text';
+import { getRandomItem } from '../../../rules/people/items';
+import { literalText } from '../../../dialogs/rich-text';
 import { text } from '../../event-sets';
 import { giveItem, key, outcomeNow } from '../chain-rules';
 import type { DecisionEvent } from '../decision-model';

@@ -1,5 +1,5 @@
 // A guest who loathes the player picks a quarrel at the feast.
-import { makeEnemy } from '../../../rules/opinion-changes';
+import { makeEnemy } from '../../../rules/people/opinion-changes';
 import { he, key, nameOf, result, thePlayer, thenOutcome } from '../chain-rules';
 import type { DecisionEvent } from '../decision-model';
 import { drawAttendee } from './feast-guests';

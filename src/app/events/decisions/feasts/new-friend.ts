@@ -1,5 +1,5 @@
 // A guest who likes the player seeks friendship at the feast.
-import { makeFriend } from '../../../rules/opinion-changes';
+import { makeFriend } from '../../../rules/people/opinion-changes';
 import { changeOpinion, he, key, nameOf, result, thePlayer, thenOutcome } from '../chain-rules';
 import type { DecisionEvent } from '../decision-model';
 import { drawAttendee } from './feast-guests';

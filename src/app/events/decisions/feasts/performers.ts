@@ -1,5 +1,5 @@
 // Travelling performers offer to play at the feast.
-import { randomInt } from '../../../rules/random';
+import { randomInt } from '../../../chance/random';
 import { changeGold, changeRealmWide, key, outcomeNow, result, thenOutcome } from '../chain-rules';
 import type { DecisionEvent } from '../decision-model';
 

@@ -1,5 +1,5 @@
 // Two cooks fall out over the feast's kitchen.
-import { randomInt } from '../../../rules/random';
+import { randomInt } from '../../../chance/random';
 import { changePlayer, changeRealmWide, key, result, thenOutcome } from '../chain-rules';
 import type { DecisionEvent } from '../decision-model';
 

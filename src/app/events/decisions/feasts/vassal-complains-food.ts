@@ -1,5 +1,5 @@
 // A vassal sends his plate back to the kitchen, loudly.
-import { randomInt } from '../../../rules/random';
+import { randomInt } from '../../../chance/random';
 import { changeOpinion, changeRealmWide, key, nameOf, result, thenOutcome } from '../chain-rules';
 import type { DecisionEvent } from '../decision-model';
 import { drawVassalLeader } from './feast-guests';

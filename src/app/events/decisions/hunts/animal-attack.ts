@@ -1,9 +1,9 @@
 // A beast turns on the hunters; the player can only hope for the best.
 import { Epithets } from '../../../model/constants';
 import { maybeGiveNickname, saveCharacter } from '../../../rules/core';
-import { getParentsAndSiblings } from '../../../rules/family';
-import { randomInt } from '../../../rules/random';
-import { killCharacter } from '../../../state/death';
+import { getParentsAndSiblings } from '../../../rules/people/family';
+import { randomInt } from '../../../chance/random';
+import { killCharacter } from '../../../state/people/death';
 import { addPrestige, drawOne, key, nameOf, result, thePlayer, thenOutcome } from '../chain-rules';
 import type { DecisionEnding, DecisionEvent, DecisionRun } from '../decision-model';
 import { drawHunter } from './hunt-party';

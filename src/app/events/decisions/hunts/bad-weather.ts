@@ -1,5 +1,5 @@
 // Rain and wind over the hunting grounds.
-import { randomInt } from '../../../rules/random';
+import { randomInt } from '../../../chance/random';
 import { changeGold, changePlayer, endsWith, key, result, thenOutcome } from '../chain-rules';
 import type { DecisionEvent } from '../decision-model';
 

@@ -1,5 +1,5 @@
 // Bandits lie in wait on the forest road.
-import { randomInt } from '../../../rules/random';
+import { randomInt } from '../../../chance/random';
 import { saveCharacter } from '../../../rules/core';
 import { addPrestige, changeGold, key, result, takeGoldCapped, thePlayer, thenOutcome } from '../chain-rules';
 import type { DecisionEvent } from '../decision-model';

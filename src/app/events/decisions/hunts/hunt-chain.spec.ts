@@ -3,7 +3,7 @@ import type { AppJson } from '../../../model/app-json';
 import { getCharacterById, getFullName, getPlayer, getPlayerRealm } from '../../../rules/core';
 import { he, him } from '../chain-rules';
 import { getCheckAmount } from '../../../rules/checks';
-import { setRandomSource } from '../../../rules/random';
+import { setRandomSource } from '../../../chance/random';
 import { steerDraws, type Draw } from '../../../testing/draws';
 import { makeDecisionWorld, settle } from '../../../testing/decision-world';
 import { runDecisionEvent } from '../run-event';

@@ -1,7 +1,7 @@
 // The hunt: its ten events in their fixed order with the conditions of the
 // moment, and its plain outcome, 35 prestige.
 import type { AppJson } from '../../../model/app-json';
-import { randomInt } from '../../../rules/random';
+import { randomInt } from '../../../chance/random';
 import { addPrestige, key } from '../chain-rules';
 import type { DecisionCandidate, DecisionChain, DecisionRun } from '../decision-model';
 import { showPlainOutcome } from '../decision-popups';

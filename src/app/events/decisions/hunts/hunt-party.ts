@@ -4,7 +4,7 @@
 import type { AppJson } from '../../../model/app-json';
 import type { Character } from '../../../model/character';
 import { getPlayerRealm } from '../../../rules/core';
-import { getRealmMembers } from '../../../rules/roles';
+import { getRealmMembers } from '../../../rules/people/roles';
 import { drawOne } from '../chain-rules';
 
 /** The hunting party as it stands now. */

@@ -1,7 +1,7 @@
 // A hunter is gored and needs a physician.
-import { randomInt } from '../../../rules/random';
+import { randomInt } from '../../../chance/random';
 import { saveCharacter } from '../../../rules/core';
-import { killCharacter } from '../../../state/death';
+import { killCharacter } from '../../../state/people/death';
 import { changeGold, changeOpinion, he, him, key, nameOf, result, thenOutcome } from '../chain-rules';
 import type { DecisionEvent } from '../decision-model';
 import { drawHunter } from './hunt-party';

@@ -2,7 +2,7 @@
 // listens to one. The more learned of the two (the second on a tie) knows
 // the woods better.
 import type { Character } from '../../../model/character';
-import { randomInt } from '../../../rules/random';
+import { randomInt } from '../../../chance/random';
 import { getFullName } from '../../../rules/core';
 import { addPrestige, changeOpinion, he, him, key, nameOf, result, thenOutcome } from '../chain-rules';
 import type { DecisionChoice, DecisionFollowUp, DecisionRun } from '../decision-model';

@@ -1,5 +1,5 @@
 // Word of the hunt runs ahead of the hunters.
-import { randomInt } from '../../../rules/random';
+import { randomInt } from '../../../chance/random';
 import { addPrestige, key, result, thenOutcome } from '../chain-rules';
 import type { DecisionEvent } from '../decision-model';
 

@@ -1,6 +1,6 @@
 // The follow-up of the stag: on its trail, or home with what there is. Its
 // stop still counts the hunt.
-import { randomInt } from '../../../rules/random';
+import { randomInt } from '../../../chance/random';
 import { key, result, thenOutcome } from '../chain-rules';
 import type { DecisionFollowUp } from '../decision-model';
 import { huntingParty } from './hunt-party';

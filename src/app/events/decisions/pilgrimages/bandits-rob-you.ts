@@ -1,6 +1,6 @@
 // Bandits block the pilgrims' road: pay, or fight. A lost fight takes at
 // most what the player holds.
-import { randomInt } from '../../../rules/random';
+import { randomInt } from '../../../chance/random';
 import { addPrestige, changeGold, key, result, takeGoldCapped, thePlayer, thenOutcome } from '../chain-rules';
 import type { DecisionEvent } from '../decision-model';
 

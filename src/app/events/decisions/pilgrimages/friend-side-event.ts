@@ -3,8 +3,8 @@
 // the world.
 import { GetRandomCharacter } from '../../../generation/character-generation';
 import { getPlayerRealm } from '../../../rules/core';
-import { makeFriend } from '../../../rules/opinion-changes';
-import { randomInt } from '../../../rules/random';
+import { makeFriend } from '../../../rules/people/opinion-changes';
+import { randomInt } from '../../../chance/random';
 import { him, key, nameOf, result, thePlayer, thenOutcome } from '../chain-rules';
 import type { DecisionFollowUp } from '../decision-model';
 

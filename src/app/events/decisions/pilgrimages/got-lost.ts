@@ -1,6 +1,6 @@
 // The pilgrims have lost the road: turn back, find a way, or pay for help.
-import { randomInt } from '../../../rules/random';
-import { getRandomItem } from '../../../rules/items';
+import { randomInt } from '../../../chance/random';
+import { getRandomItem } from '../../../rules/people/items';
 import { changeGold, endsWith, giveItem, key, result, takeGoldCapped, thenOutcome } from '../chain-rules';
 import type { DecisionEvent } from '../decision-model';
 import { basePriceOf } from './pilgrim-terms';

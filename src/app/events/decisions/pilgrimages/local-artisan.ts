@@ -1,5 +1,5 @@
 // A craftsman by the road offers a piece of his work.
-import { getRandomItem } from '../../../rules/items';
+import { getRandomItem } from '../../../rules/people/items';
 import { changeGold, giveItem, key, result, thenOutcome } from '../chain-rules';
 import type { DecisionEvent } from '../decision-model';
 

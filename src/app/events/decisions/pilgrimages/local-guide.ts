@@ -1,6 +1,6 @@
 // A local guide wants paying. Only a charming or an insufferable pilgrim can
 // try to talk the guide round.
-import { randomInt } from '../../../rules/random';
+import { randomInt } from '../../../chance/random';
 import { addPiety, changeGold, changePlayer, key, result, thePlayer, thenOutcome } from '../chain-rules';
 import type { DecisionChoice, DecisionEvent } from '../decision-model';
 

@@ -1,5 +1,5 @@
 // An old friend lives a day's ride off the pilgrims' road.
-import { randomInt } from '../../../rules/random';
+import { randomInt } from '../../../chance/random';
 import { addPiety, changePlayer, key, result, thenOutcome } from '../chain-rules';
 import type { DecisionEvent } from '../decision-model';
 

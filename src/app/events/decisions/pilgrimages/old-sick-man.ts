@@ -1,8 +1,8 @@
 // An old man lies sick by the road. Helping him may be rewarded, or may be
 // a robbers' trick; the robbers' text names what they asked for, even when
 // the purse held less.
-import { randomInt } from '../../../rules/random';
-import { getRandomItem } from '../../../rules/items';
+import { randomInt } from '../../../chance/random';
+import { getRandomItem } from '../../../rules/people/items';
 import { addPiety, giveItem, key, result, takeGoldCapped, thenOutcome } from '../chain-rules';
 import type { DecisionEvent } from '../decision-model';
 import { basePriceOf } from './pilgrim-terms';

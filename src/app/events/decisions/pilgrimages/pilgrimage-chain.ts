@@ -3,7 +3,7 @@
 // piety equal to the destination's base price.
 import type { AppJson } from '../../../model/app-json';
 import type { ScreenPorts } from '../../../model/platform';
-import { randomInt } from '../../../rules/random';
+import { randomInt } from '../../../chance/random';
 import { text } from '../../event-sets';
 import { addPiety, key } from '../chain-rules';
 import type {

@@ -3,8 +3,8 @@
 import type { AppJson } from '../../../model/app-json';
 import type { Character } from '../../../model/character';
 import { getAliveCharacters, getPlayerRealm } from '../../../rules/core';
-import { tryImprison } from '../../../rules/prison';
-import { killCharacter } from '../../../state/death';
+import { tryImprison } from '../../../rules/court/prison';
+import { killCharacter } from '../../../state/people/death';
 import { text } from '../../event-sets';
 import { changeGold, changeOpinion, key, nameOf, thePlayer } from '../chain-rules';
 import type { DecisionEvent } from '../decision-model';

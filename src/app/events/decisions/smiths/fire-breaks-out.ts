@@ -1,5 +1,5 @@
 // Fire in the forge: run in for the work, or let it burn.
-import { randomInt } from '../../../rules/random';
+import { randomInt } from '../../../chance/random';
 import { addPiety, changePlayer, endsWith, key, result, thenOutcome } from '../chain-rules';
 import type { DecisionEvent } from '../decision-model';
 

@@ -6,7 +6,7 @@ import type { Rarity } from '../../../model/constants';
 import type { PopupHandle } from '../../../model/platform';
 import { singleDescription, type PopupSelf } from '../../../model/popup';
 import { ItemTable, type Item } from '../../../model/tables/items';
-import { randomInt } from '../../../rules/random';
+import { randomInt } from '../../../chance/random';
 import { text } from '../../event-sets';
 import { drawOne, giveItem } from '../chain-rules';
 import type { ArtifactType, DecisionRun } from '../decision-model';

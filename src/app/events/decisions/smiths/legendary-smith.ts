@@ -1,6 +1,6 @@
 // A legendary smith takes the order. Now and then the work is beyond all
 // rarity: that item is not counted as a smith of the turn.
-import { randomInt } from '../../../rules/random';
+import { randomInt } from '../../../chance/random';
 import { key } from '../chain-rules';
 import type { DecisionEvent } from '../decision-model';
 import { drawItem, forgedType, showItemMade } from './forge';

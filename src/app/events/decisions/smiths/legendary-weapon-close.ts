@@ -1,6 +1,6 @@
 // The best smith is close to a legendary piece and asks for a little more
 // gold. A failed try brings the same question back, recorded once more.
-import { randomInt } from '../../../rules/random';
+import { randomInt } from '../../../chance/random';
 import { recordEvent } from '../../event-model';
 import { changeGold, key, result, thenOutcome } from '../chain-rules';
 import type { DecisionEvent, DecisionFollowUp } from '../decision-model';

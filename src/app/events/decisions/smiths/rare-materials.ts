@@ -1,5 +1,5 @@
 // The smith has come by rare materials: use them, or sell them.
-import { randomInt } from '../../../rules/random';
+import { randomInt } from '../../../chance/random';
 import { changeGold, key, result, thenOutcome } from '../chain-rules';
 import type { DecisionEvent } from '../decision-model';
 import { bestSmithChances, ItemChances } from './item-chances';

@@ -3,7 +3,7 @@ import type { AppJson } from '../../../model/app-json';
 import { ItemTable } from '../../../model/tables/items';
 import { getCharacterById, getPlayer, getPlayerRealm } from '../../../rules/core';
 import { addCheck, getCheckAmount } from '../../../rules/checks';
-import { setRandomSource } from '../../../rules/random';
+import { setRandomSource } from '../../../chance/random';
 import { steerDraws } from '../../../testing/draws';
 import { makeDecisionWorld, settle } from '../../../testing/decision-world';
 import { runDecisionEvent } from '../run-event';

@@ -3,7 +3,7 @@
 // the forge.
 import type { AppJson } from '../../../model/app-json';
 import type { ScreenPorts } from '../../../model/platform';
-import { randomInt } from '../../../rules/random';
+import { randomInt } from '../../../chance/random';
 import { key } from '../chain-rules';
 import type { DecisionCandidate, DecisionEventData, EntryDecisionChain, SmithKind } from '../decision-model';
 import { showPaidEntry } from '../entry-popups';

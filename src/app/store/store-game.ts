@@ -1,0 +1,50 @@
+// The one way the game is written to the device: after a turn and its
+// dialogs, after an action that keeps its change at once, when a life begins
+// or ends, when a screen is left and when the app goes to the background. A
+// failed write is told, never passed over as done: the game stays held in
+// memory and the next write that succeeds stores it. The player hears of
+// failures once, and again only after a write has succeeded in between.
+import type { AppJson } from '../model/app-json';
+import { logError } from '../model/log';
+import { isHeldElsewhere, type PopupPort, type StorageLike } from '../model/platform';
+import { translate } from '../text/translate';
+import { showMessagePopup } from '../dialogs/immediate-popups';
+
+export const GameNotSavedTitle = 'Game not saved';
+
+/** The stores whose last write failed and whose player has been told of it. */
+const told = new WeakSet<StorageLike>();
+
+/** What the store path needs: the store, and the dialogs that tell of a failure. */
+export interface StorePorts {
+  storage?: StorageLike;
+  popups?: PopupPort;
+}
+
+/**
+ * Stores the state whole (under "app-json", or the key given); true when it
+ * was written. A failed write is logged, told once and answered false; a
+ * write refused because the game is open in another tab is answered false
+ * without a word here, as that tab's message has been shown already.
+ */
+export async function storeGame(state: AppJson, ports: StorePorts, key?: string): Promise<boolean> {
+  const storage = ports.storage;
+  if (!storage) return false;
+  try {
+    await storage.setAppJson(state, key);
+    told.delete(storage);
+    return true;
+  } catch (err) {
+    if (isHeldElsewhere(err)) return false;
+    logError('The game could not be stored:', err);
+    if (told.has(storage) || !ports.popups) return false;
+    told.add(storage);
+    const language = state.Permanent?.Language?.Language ?? 'en';
+    await showMessagePopup(
+      ports.popups,
+      translate(language, 'GameNotSaved'),
+      translate(language, 'GameNotSavedDescription'),
+    ).catch((e: unknown) => logError('The message could not be shown:', e));
+    return false;
+  }
+}
