@@ -11,6 +11,8 @@ import { chromium } from 'playwright-core';
 // @ts-expect-error plain JavaScript module of the run tools
 import { ensureChromium } from '../run/chromium.mjs';
 // @ts-expect-error plain JavaScript module of the run tools
+import { precompress } from '../run/compress.mjs';
+// @ts-expect-error plain JavaScript module of the run tools
 import { startStaticServer } from '../run/serve.mjs';
 
 const RUNS = 3;
@@ -32,6 +34,8 @@ if (!dist) {
   tmp = mkdtempSync(join(tmpdir(), 'crownquill-bench-'));
   execSync(`npx ng build --configuration production --output-path ${tmp}`, { stdio: 'inherit' });
   dist = join(tmp, 'browser');
+  // What `npm run build` adds and the app's start relies on: the text table in one file, the compressed copies.
+  precompress(dist);
 }
 const { server, url } = await startStaticServer(dist);
 const browser = await chromium.launch({
@@ -68,6 +72,20 @@ const SCROLL = `async (el, px) => {
   };
 }`;
 
+// Runs in the page: whether the app has stored its first game, which it does
+// a quiet moment after the creator has come up.
+const STORED = `new Promise((resolve) => {
+  const open = indexedDB.open('_ionicstorage');
+  open.onerror = () => resolve(false);
+  open.onsuccess = () => {
+    const db = open.result;
+    if (!db.objectStoreNames.contains('_ionickv')) { db.close(); return resolve(false); }
+    const count = db.transaction('_ionickv', 'readonly').objectStore('_ionickv').count('app-json');
+    count.onsuccess = () => { db.close(); resolve(count.result > 0); };
+    count.onerror = () => { db.close(); resolve(false); };
+  };
+})`;
+
 const median = (xs: number[]) => xs.slice().sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 try {
@@ -86,11 +104,17 @@ try {
       await page.goto(url);
       await page.waitForURL(/\/character-creation$/);
       await page.waitForLoadState('networkidle');
+      // The gallery shows the stored game: without one, its address starts a new game afresh.
+      for (let waited = 0; !(await page.evaluate(STORED)); waited += 100) {
+        if (waited > 15_000) throw new Error('No game was stored within 15 s of the first start.');
+        await page.waitForTimeout(100);
+      }
       const started = Date.now();
       await page.goto(`${url}/dev/components`);
+      // The virtual list draws its rows once it is in view, as a player scrolls down to it.
+      await page.locator(LIST).scrollIntoViewIfNeeded();
       await page.locator(`${LIST} app-character-row`).first().waitFor();
       ready.push(Date.now() - started);
-      await page.locator(LIST).scrollIntoViewIfNeeded();
       await page.waitForTimeout(500);
       const frames = (await page.evaluate(
         `(${SCROLL})(document.querySelector(${JSON.stringify(LIST)}), ${step})`,
