@@ -4,21 +4,9 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { CoreFolders } from './testing/core-folders';
 
 const APP = join(process.cwd(), 'src', 'app');
-const CORE_DIRS = [
-  'chance',
-  'model',
-  'text',
-  'rules',
-  'dialogs',
-  'pictures',
-  'store',
-  'generation',
-  'state',
-  'turn',
-  'events',
-];
 
 function tsFiles(dir: string): string[] {
   const out: string[] = [];
@@ -41,7 +29,7 @@ export function importsOf(source: string): string[] {
 
 function isCorePath(abs: string): boolean {
   const rel = relative(APP, abs);
-  return CORE_DIRS.some((d) => rel === d || rel.startsWith(d + '/'));
+  return CoreFolders.some((d) => rel === d || rel.startsWith(d + '/'));
 }
 
 export function boundaryViolations(file: string, source: string): string[] {
@@ -82,7 +70,7 @@ describe('the core import boundary', () => {
 
   it('holds for every core file', () => {
     const offenders: string[] = [];
-    for (const dir of CORE_DIRS) {
+    for (const dir of CoreFolders) {
       const abs = join(APP, dir);
       let files: string[] = [];
       try {

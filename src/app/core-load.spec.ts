@@ -8,21 +8,9 @@ import { join, relative } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { build } from 'esbuild';
 import { afterAll, describe, expect, it } from 'vitest';
+import { CoreFolders } from './testing/core-folders';
 
 const APP = join(process.cwd(), 'src', 'app');
-const CORE_DIRS = [
-  'chance',
-  'model',
-  'text',
-  'rules',
-  'dialogs',
-  'pictures',
-  'store',
-  'generation',
-  'state',
-  'turn',
-  'events',
-];
 
 function coreModules(dir: string): string[] {
   const out: string[] = [];
@@ -97,7 +85,7 @@ describe('each core module loaded alone', () => {
   });
 
   it('loads every module of the core without error', async () => {
-    const entries = CORE_DIRS.flatMap((d) => coreModules(join(APP, d)));
+    const entries = CoreFolders.flatMap((d) => coreModules(join(APP, d)));
     expect(entries.length).toBeGreaterThan(40);
     expect(await loadAlone(entries, APP)).toEqual({});
   }, 120_000);
