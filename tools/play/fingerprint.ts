@@ -11,13 +11,13 @@
 // The Ids made in play mix the clock into their digits, so the clock stands
 // still for these games; every other draw comes from the seeded source.
 import { spawn } from 'node:child_process';
-import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { cpus } from 'node:os';
 import { join } from 'node:path';
 import type { MapName, Scenario } from '../../src/app/model/constants';
 import { playGame } from '../../src/app/testing/headless-play';
 import { loadTextTableFromDisk } from '../../src/app/testing/text-table';
-import { parseArgs } from '../world/args';
+import { argsOrUsage, exitWithUsage } from '../world/args';
 
 interface Game {
   map: MapName;
@@ -83,20 +83,31 @@ function runChild(game: Game, turns: number, out: string): Promise<number> {
   });
 }
 
-const args = parseArgs(process.argv.slice(2));
-if (args.has('compare')) {
-  const rest = process.argv.slice(process.argv.indexOf('--compare') + 1);
-  process.exit(compare(rest[0], rest[1]));
+const Usage = [
+  'Usage: npm run fingerprint -- --out DIR [--turns 300] [--seeds 2] [--jobs N]',
+  '       npm run fingerprint -- --compare BEFORE AFTER',
+].join('\n');
+
+/** The two folders of a comparison, or what is wrong with them. */
+function foldersToCompare(argv: string[]): [before: string, after: string] | string {
+  const folders = argv.slice(argv.indexOf('--compare') + 1);
+  if (argv.indexOf('--compare') !== 0 || folders.length !== 2 || folders.some((f) => f.startsWith('-')))
+    return '--compare takes the two folders to compare, and nothing else.';
+  const missing = folders.find((f) => !existsSync(f) || !statSync(f).isDirectory());
+  return missing === undefined ? [folders[0], folders[1]] : `There is no folder "${missing}".`;
 }
+
+const given = process.argv.slice(2);
+if (given.includes('--compare') && !given.includes('--help') && !given.includes('-h')) {
+  const folders = foldersToCompare(given);
+  if (typeof folders === 'string') exitWithUsage(Usage, folders);
+  process.exit(compare(...folders));
+}
+const args = argsOrUsage(given, Usage, ['out', 'turns', 'seeds', 'jobs', 'one']);
 const out = args.get('out');
 const turns = Number(args.get('turns') ?? 300);
 const seeds = Number(args.get('seeds') ?? 2);
-if (!out || !(turns > 0) || !(seeds > 0)) {
-  console.error(
-    'Usage: npm run fingerprint -- --out DIR [--turns 300] [--seeds 2] [--jobs N] | --compare BEFORE AFTER',
-  );
-  process.exit(2);
-}
+if (!out || !(turns > 0) || !(seeds > 0)) exitWithUsage(Usage);
 mkdirSync(out, { recursive: true });
 const one = args.get('one');
 if (one) {

@@ -8,10 +8,19 @@ import { MapOrder, ScenarioOrder, type MapName, type Scenario } from '../../src/
 import { getAge, getFullName, getPlayer } from '../../src/app/rules/core';
 import { playGame } from '../../src/app/testing/headless-play';
 import { loadTextTableFromDisk } from '../../src/app/testing/text-table';
-import { parseArgs } from '../world/args';
+import { argsOrUsage, exitWithUsage } from '../world/args';
 import { actionCounts, kib, median, outcomeCounts, troubles } from './report';
 
-const args = parseArgs(process.argv.slice(2));
+const Usage = `Usage: npm run simulate -- --map ${MapOrder.join('|')} --scenario ${ScenarioOrder.join('|')} --turns N [--seed K] [--seasonal] [--plots false] [--actions]`;
+const args = argsOrUsage(process.argv.slice(2), Usage, [
+  'map',
+  'scenario',
+  'turns',
+  'seed',
+  'seasonal',
+  'plots',
+  'actions',
+]);
 const map = (args.get('map') ?? 'Default') as MapName;
 const scenario = (args.get('scenario') ?? 'Default') as Scenario;
 const turns = Number(args.get('turns') ?? 100);
@@ -19,12 +28,8 @@ const seed = Number(args.get('seed') ?? 1);
 const seasonal = args.get('seasonal') === 'true';
 const plots = args.get('plots') !== 'false';
 const actions = args.get('actions') === 'true';
-if (!MapOrder.includes(map) || !ScenarioOrder.includes(scenario) || !(turns > 0) || !Number.isInteger(seed)) {
-  console.error(
-    `Usage: npm run simulate -- --map ${MapOrder.join('|')} --scenario ${ScenarioOrder.join('|')} --turns N [--seed K] [--seasonal] [--plots false] [--actions]`,
-  );
-  process.exit(2);
-}
+if (!MapOrder.includes(map) || !ScenarioOrder.includes(scenario) || !(turns > 0) || !Number.isInteger(seed))
+  exitWithUsage(Usage);
 loadTextTableFromDisk();
 
 const result = await playGame({ map, scenario, turns, seed, seasonal, plots, actions });

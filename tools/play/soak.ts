@@ -8,23 +8,27 @@
 import { MapOrder, ScenarioOrder } from '../../src/app/model/constants';
 import { playGame, type PlayResult } from '../../src/app/testing/headless-play';
 import { loadTextTableFromDisk } from '../../src/app/testing/text-table';
-import { parseArgs } from '../world/args';
+import { argsOrUsage, exitWithUsage } from '../world/args';
 import { HeadlessActions } from '../../src/app/testing/headless-actions';
 import { actionCounts, kib, median, outcomeCounts, troubles, untakenActions } from './report';
 
-const args = parseArgs(process.argv.slice(2));
+const Usage =
+  'Usage: npm run soak -- [--turns N] [--seeds K] [--first-seed S] [--seasonal] [--plots false] [--actions]';
+const args = argsOrUsage(process.argv.slice(2), Usage, [
+  'turns',
+  'seeds',
+  'first-seed',
+  'seasonal',
+  'plots',
+  'actions',
+]);
 const turns = Number(args.get('turns') ?? 100);
 const seeds = Number(args.get('seeds') ?? 3);
 const firstSeed = Number(args.get('first-seed') ?? 1);
 const seasonal = args.get('seasonal') === 'true';
 const plots = args.get('plots') !== 'false';
 const actions = args.get('actions') === 'true';
-if (![turns, seeds, firstSeed].every((n) => Number.isInteger(n)) || turns < 1 || seeds < 1) {
-  console.error(
-    'Usage: npm run soak -- [--turns N] [--seeds K] [--first-seed S] [--seasonal] [--plots false] [--actions]',
-  );
-  process.exit(2);
-}
+if (![turns, seeds, firstSeed].every((n) => Number.isInteger(n)) || turns < 1 || seeds < 1) exitWithUsage(Usage);
 loadTextTableFromDisk();
 
 let games = 0;

@@ -3,10 +3,10 @@
 // each from its own seed, and checks the invariants of a new world. A
 // failure prints the seed of the world, so it can be replayed with --seed.
 import { loadTextTableFromDisk } from '../../src/app/testing/text-table';
-import { parseArgs } from './args';
+import { argsOrUsage } from './args';
 import { fuzzWorld } from './fuzz-world';
 
-const args = parseArgs(process.argv.slice(2));
+const args = argsOrUsage(process.argv.slice(2), 'Usage: npm run fuzz -- --worlds N [--seed S]', ['worlds', 'seed']);
 const worlds = Number(args.get('worlds') ?? 100);
 const first = args.has('seed') ? Number(args.get('seed')) : Math.floor(Math.random() * 2 ** 31);
 loadTextTableFromDisk();

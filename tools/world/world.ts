@@ -8,15 +8,16 @@ import { isEmptyId } from '../../src/app/model/realm';
 import { getAge, getAliveCharacters, getFullName, refreshRealmLongNames } from '../../src/app/rules/core';
 import { seededRandom, setRandomSource } from '../../src/app/chance/random';
 import { loadTextTableFromDisk } from '../../src/app/testing/text-table';
-import { parseArgs } from './args';
+import { argsOrUsage, exitWithUsage } from './args';
 import { newGame } from '../../src/app/state/game/new-game';
 
-const args = parseArgs(process.argv.slice(2));
+const Usage = `Usage: npm run world -- --map ${MapOrder.join('|')} --scenario ${ScenarioOrder.join('|')} [--seed N] [--json FILE]`;
+const args = argsOrUsage(process.argv.slice(2), Usage, ['map', 'scenario', 'seed', 'json']);
 const map = (args.get('map') ?? 'Default') as MapName;
 const scenario = (args.get('scenario') ?? 'Default') as Scenario;
-if (!MapOrder.includes(map)) throw new Error(`Unknown map "${map}": use ${MapOrder.join(' or ')}.`);
+if (!MapOrder.includes(map)) exitWithUsage(Usage, `Unknown map "${map}": use ${MapOrder.join(' or ')}.`);
 if (!ScenarioOrder.includes(scenario))
-  throw new Error(`Unknown scenario "${scenario}": use ${ScenarioOrder.join(', ')}.`);
+  exitWithUsage(Usage, `Unknown scenario "${scenario}": use ${ScenarioOrder.join(', ')}.`);
 const seed = args.has('seed') ? Number(args.get('seed')) : Math.floor(Math.random() * 2 ** 31);
 setRandomSource(seededRandom(seed));
 loadTextTableFromDisk();
