@@ -116,8 +116,14 @@ export function writeStore(page: Page, key: string, value: unknown): Promise<voi
   );
 }
 
-/** The serious and critical accessibility findings of the page, each with the elements it names. */
+/**
+ * The serious and critical accessibility findings of the page, each with the
+ * elements it names. The page's own splash fades out over the first screen
+ * after a load, its half-faded name failing the contrast check, so the page
+ * is read once the splash has gone.
+ */
 export async function seriousViolations(page: Page): Promise<string[]> {
+  await page.locator('#splash').waitFor({ state: 'detached' });
   const results = await new AxeBuilder({ page }).analyze();
   return results.violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
