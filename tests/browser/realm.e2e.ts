@@ -166,6 +166,25 @@ describe('the realm screens in Chromium', () => {
       await row(vassals, 'Kent').waitFor();
       await expect(row(vassals, 'Kent').locator('.name').textContent()).resolves.toBe(MarkupName);
       await page.screenshot({ path: screenshotPath(`vassals-list-${width}.png`) });
+
+      // The list's tour ends on the first vassal row: the top one of the Dukedoms.
+      await vassals.locator('#VassalsTitle').click();
+      const listTour = page.locator('.driver-popover');
+      for (let step = 1; step < 5; step++) {
+        await listTour.locator('.tour-step-counter', { hasText: `${step}/5` }).waitFor();
+        await listTour.locator('.driver-popover-next-btn').click();
+      }
+      await listTour.locator('.tour-step-counter', { hasText: '5/5' }).waitFor();
+      const firstName = await vassals
+        .locator('.vassal-group')
+        .first()
+        .locator('.realm-row .name')
+        .first()
+        .textContent();
+      await expect.poll(() => page.locator('.driver-active-element .name').allTextContents()).toEqual([firstName]);
+      await page.screenshot({ path: screenshotPath(`vassals-tour-${width}.png`) });
+      await page.keyboard.press('Escape');
+      await listTour.waitFor({ state: 'detached' });
       expect(await seriousViolations(page)).toEqual([]);
       await vassals.locator('ion-segment-button', { hasText: 'Troops' }).click();
       await vassals.getByText('Troops:').first().waitFor();

@@ -172,10 +172,25 @@ export function screenTourConfig(total: number): Config {
   };
 }
 
-/** The last element that matches, so a screen under this one never takes the step. */
-function lastMatch(selector: string): Element | undefined {
-  const all = document.querySelectorAll(selector);
-  return all.length > 0 ? all[all.length - 1] : undefined;
+/**
+ * Whether the element stands on the screen in view: outside every page, or on
+ * a page that no later one covers (the stack hides the pages under the top
+ * one, each with its elements still in the document).
+ */
+function onShownPage(element: Element): boolean {
+  const page = element.closest('.ion-page');
+  return page === null || page.closest('.ion-page-hidden') === null;
+}
+
+/**
+ * The first element that matches on the screen in view, in the order of the
+ * document: the first row of a list, never one of a screen under this one.
+ */
+function firstShownMatch(selector: string): Element | undefined {
+  for (const element of document.querySelectorAll(selector)) {
+    if (onShownPage(element)) return element;
+  }
+  return undefined;
 }
 
 /**
@@ -198,7 +213,7 @@ export function screenTourSteps(steps: readonly ScreenTourStep[]): DriveStep[] {
         anchor === undefined
           ? undefined
           : typeof anchor === 'string'
-            ? () => lastMatch(anchor) as Element
+            ? () => firstShownMatch(anchor) as Element
             : () => anchor() as Element,
       popover: {
         title: step.title,
