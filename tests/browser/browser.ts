@@ -3,7 +3,7 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import AxeBuilder from '@axe-core/playwright';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 import { inject } from 'vitest';
 
 export const SCREENSHOTS = join(process.cwd(), 'test-results', 'screenshots');
@@ -216,4 +216,12 @@ export function failWrites(page: Page, how: 'abort' | 'quota' | null): Promise<v
       return request;
     };
   }, how);
+}
+
+/** The end markers of the character rows within (a forward chevron, an ellipsis), each kind once. */
+export async function endMarkers(within: Locator): Promise<string[]> {
+  const names = await within
+    .locator('ion-icon.end')
+    .evaluateAll((icons) => icons.map((icon) => (icon as HTMLElement & { name: string }).name));
+  return [...new Set(names)];
 }

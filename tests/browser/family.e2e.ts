@@ -2,10 +2,11 @@
 // tree from the home screen's shortcut, arranged marriages and education
 // from the menu, the legacy of the dynasty; all of it stored across a reload,
 // and names typed with markup shown as the text they are.
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import {
   PHONE_SIZES,
+  endMarkers,
   firstStart,
   launchBrowser,
   openPhonePage,
@@ -148,14 +149,6 @@ const treeScale = (page: Page) =>
 const areaScroll = (page: Page) =>
   page.locator('#FamilyTreeArea').evaluate((el) => ({ left: el.scrollLeft, top: el.scrollTop }));
 
-/** The end markers of the character rows within, each kind once. */
-async function endMarkers(within: Locator): Promise<string[]> {
-  const names = await within
-    .locator('ion-icon.end')
-    .evaluateAll((icons) => icons.map((icon) => (icon as HTMLElement & { name: string }).name));
-  return [...new Set(names)];
-}
-
 describe('the family screens in Chromium', () => {
   let browser: Browser;
   beforeAll(async () => {
@@ -292,6 +285,10 @@ describe('the family screens in Chromium', () => {
     const suitors = screen.locator('#FindspouseSuitors');
     await suitors.locator('.row-action').first().waitFor();
     await expect(suitors.locator('.row-action').count()).resolves.toBe(10);
+    // A partner is picked: each row opens the marriage dialog, and ends in an ellipsis.
+    expect(await endMarkers(screen.locator('#FindspouseFamily, #FindspouseCourt, #FindspouseSuitors'))).toEqual([
+      'ellipsis-horizontal',
+    ]);
     await page.screenshot({ path: screenshotPath('findspouse-candidates-375.png'), fullPage: true });
     expect(await seriousViolations(page)).toEqual([]);
     const bride = await suitors.locator('.row-action').first().getAttribute('aria-label');
@@ -319,6 +316,9 @@ describe('the family screens in Chromium', () => {
       .getByRole('button', { name: new RegExp(`^Aldred`) })
       .click();
     await suitors.locator('.row-action').first().waitFor();
+    expect(await endMarkers(screen.locator('#FindspouseFamily, #FindspouseCourt, #FindspouseSuitors'))).toEqual([
+      'ellipsis-horizontal',
+    ]);
     // The same set of suitors, less the one who married.
     await expect(suitors.locator('.row-action').count()).resolves.toBe(9);
     await suitors.locator('.row-action').first().click();

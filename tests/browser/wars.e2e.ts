@@ -11,6 +11,7 @@ import { getNeighboringRealms } from '../../src/app/rules/realm/realm-queries';
 import { newWarRecord } from '../../src/app/rules/war/war-records';
 import {
   PHONE_SIZES,
+  endMarkers,
   firstStart,
   launchBrowser,
   openPhonePage,
@@ -336,9 +337,13 @@ describe('the war screens in Chromium', () => {
       const addOne = async (viaCard: boolean) => {
         const n = await rows.count();
         await commanders.locator('.choose-commander').click();
+        // The candidates' list, not the commanders' one it takes the place of.
+        await commanders.locator('.commander').waitFor({ state: 'detached' });
         const candidate = commanders.locator('app-user-item-list .row-action').first();
         await candidate.waitFor();
         if (viaCard) {
+          // Each candidate's row opens its dialog, but ends in a forward chevron as its table says.
+          expect(await endMarkers(commanders.locator('app-user-item-list'))).toEqual(['chevron-forward']);
           await shot(page, 'candidates', size.width);
           await checkTour(page, 'CommandersTitle', [BD]);
         }
@@ -359,6 +364,8 @@ describe('the war screens in Chromium', () => {
       while ((await rows.count()) > 1) await removeOne();
       await addOne(true);
       await addOne(false);
+      // A commander's row opens the remove dialog: it ends in an ellipsis.
+      expect(await endMarkers(commanders.locator('.commander'))).toEqual(['ellipsis-horizontal']);
       await removeOne();
       const before = await rows.count();
       expect(before).toBeGreaterThan(0);

@@ -9,6 +9,9 @@ import type { CharacterRowView } from './row-facts';
 
 addIcons({ chevronForward, ellipsisHorizontal });
 
+/** The icon a row ends in: a forward chevron for a row that leads to another view, an ellipsis for one that opens a dialog. */
+export type RowEndIcon = 'chevron' | 'ellipsis';
+
 /** Height of one character row, in CSS pixels; long lists scroll by it. */
 export const CharacterRowHeight = 76;
 
@@ -29,7 +32,7 @@ export const CharacterRowHeight = 76;
 })
 export class CharacterRowComponent {
   readonly row = input.required<CharacterRowView>();
-  readonly endIcon = input<'chevron' | 'ellipsis'>('chevron');
+  readonly endIcon = input<RowEndIcon>('chevron');
   /** Whether the row has a tap of its own. */
   readonly actionable = input(false);
 

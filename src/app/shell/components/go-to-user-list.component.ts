@@ -10,7 +10,7 @@ import { UserItemListComponent } from './user-item-list.component';
   selector: 'app-go-to-user-list',
   imports: [UserItemListComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `<app-user-item-list [rows]="rows()" [eventHandler]="goToCharacter" />`,
+  template: `<app-user-item-list [rows]="rows()" [eventHandler]="goToCharacter" [showArrow]="true" />`,
 })
 export class GoToUserListComponent {
   private readonly router = inject(Router);

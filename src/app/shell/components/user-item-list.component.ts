@@ -7,7 +7,9 @@ import { bindRowEvents, type CharacterRowView, type HandlerRow, type RowEventHan
 
 /**
  * Characters in rows that call the host's action when tapped, dead ones
- * included, in the order given: `list` rows built by the screen.
+ * included, in the order given: `list` rows built by the screen. The rows end
+ * in an ellipsis, or with `showArrow` (the action leads to another view) in a
+ * forward chevron.
  */
 @Component({
   selector: 'app-user-item-list',
@@ -15,6 +17,7 @@ import { bindRowEvents, type CharacterRowView, type HandlerRow, type RowEventHan
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `<app-character-list
     [rows]="boundRows()"
+    [endIcon]="showArrow() ? 'chevron' : 'ellipsis'"
     (activate)="triggerEvent($event)"
     (faceTap)="openFacePopup($event)"
   />`,
@@ -26,7 +29,7 @@ export class UserItemListComponent {
   /** Further values handed to the action after the character (at most six). */
   readonly variables = input<readonly unknown[] | null | undefined>([]);
   readonly rows = input.required<readonly CharacterRowView[]>();
-  /** Accepted for the hosts that set it; the rows look the same either way. */
+  /** The rows lead to another view: they end in a forward chevron instead of an ellipsis. */
   readonly showArrow = input(false);
 
   readonly boundRows = computed(() => bindRowEvents(this.rows(), this.eventHandler(), this.variables()));
