@@ -196,6 +196,87 @@ describe('the character creator', () => {
     120_000,
   );
 
+  it.each(SIZES)(
+    'keeps the traits list where it stands after an addition or a removal, and takes it to its top once six or fewer remain, at $width×$height',
+    async (size) => {
+      const { page, errors, context } = await freshCreator(browser, size);
+      await answer(page, 'Okay');
+      await answer(page, 'No thanks');
+      await row(page, 'Change Traits').click();
+      const view = page.locator('app-creator-traits');
+      await view.waitFor();
+      const content = page.locator('app-character-creation ion-content');
+      type Scroller = HTMLElement & { getScrollElement(): Promise<HTMLElement> };
+      const scrollTop = () => content.evaluate(async (el) => (await (el as Scroller).getScrollElement()).scrollTop);
+      /** The row at the top of the list's view, and where it stands on the screen. */
+      const topRow = () =>
+        content.evaluate((el) => {
+          const top = el.getBoundingClientRect().top;
+          const item = [...el.querySelectorAll('app-creator-traits ion-item')].find(
+            (row) => row.getBoundingClientRect().bottom > top + 1,
+          );
+          return { name: item?.textContent?.trim(), top: Math.round(item?.getBoundingClientRect().top ?? NaN) };
+        });
+      /** Scrolls the list so that the row stands in the lower half of its view, below the top row. */
+      const bringLow = (item: ReturnType<Page['locator']>) =>
+        item.evaluate(async (el) => {
+          const scroller = await (el.closest('ion-content') as Scroller).getScrollElement();
+          const rowTop = el.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
+          scroller.scrollTop = Math.max(0, rowTop - scroller.clientHeight * 0.6);
+        });
+      const headed = (title: string) => view.locator('ion-list-header', { hasText: title });
+      const owned = headed('Your Traits').locator(
+        'xpath=following-sibling::ion-item[following-sibling::ion-list-header]',
+      );
+      const offered = (name: string) =>
+        headed('Other Traits')
+          .locator('xpath=following-sibling::ion-item')
+          .filter({ hasText: new RegExp(`^${name}`, 'i') });
+      /** Taps the row, presses the dialog's button and waits until the list shows the change. */
+      const change = async (item: ReturnType<Page['locator']>, button: string, ownedAfter: number) => {
+        await item.click();
+        await answer(page, button);
+        await expect.poll(() => owned.count()).toBe(ownedAfter);
+        // The dialog's own scroll would come 20 ms after it has gone.
+        await page.waitForTimeout(300);
+      };
+
+      // Congenital traits that take no other out of the offer, added until eight are owned:
+      // each time the rows in view stay where they stood.
+      for (const name of ['Pure-blooded', 'Dwarf', 'Hunchback', 'Hemophilic', 'Club-footed', 'Blind', 'Deaf']) {
+        const count = await owned.count();
+        if (count >= 8) break;
+        const item = offered(name);
+        if ((await item.count()) === 0) continue;
+        await bringLow(item);
+        const before = await topRow();
+        await change(item, 'Add Trait', count + 1);
+        expect({ added: name, ...(await topRow()) }).toEqual({ added: name, ...before });
+      }
+      await expect(owned.count()).resolves.toBe(8);
+      await page.screenshot({ path: screenshotPath(`creator-traits-added-${size.width}.png`) });
+
+      // Seven left: the view stands; six left: it goes to its top. Each time the
+      // first rows stand above the view, and the last owned one is tapped.
+      const scrollTo = (top: number) =>
+        content.evaluate(async (el, y) => void ((await (el as Scroller).getScrollElement()).scrollTop = y), top);
+      await scrollTo(100);
+      const before = await topRow();
+      expect(before.top).not.toBeNaN();
+      await change(owned.last(), 'Remove Trait', 7);
+      expect(await topRow()).toEqual(before);
+      await scrollTo(100);
+      expect(await scrollTop()).toBe(100);
+      await owned.last().click();
+      await answer(page, 'Remove Trait');
+      await expect.poll(scrollTop).toBe(0);
+      await expect(owned.count()).resolves.toBe(6);
+      await page.screenshot({ path: screenshotPath(`creator-traits-removed-${size.width}.png`) });
+      expect(errors).toEqual([]);
+      await context.close();
+    },
+  );
+
   it('starts the life in the realm chosen last when a realm made in the editor is deleted on the way back', async () => {
     const { page, errors, context } = await freshCreator(browser);
     await answer(page, 'Okay');

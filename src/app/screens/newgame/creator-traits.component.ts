@@ -1,4 +1,12 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, inject, signal } from '@angular/core';
+import {
+  afterNextRender,
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  inject,
+  signal,
+} from '@angular/core';
 import { getTraitTextKey, type Trait } from '../../model/traits';
 import { barColor } from '../../dialogs/popup-builders';
 import {
@@ -15,6 +23,7 @@ import {
   type StatName,
 } from '../../rules/creator/creator-traits';
 import { PageElements } from '../../shell/ionic-elements';
+import { KeepScrollAttribute } from '../../shell/popup/popup.service';
 import { CreatorContext } from './creator-context';
 import { IonListHeader, IonRange, NgTemplateOutlet } from './creator-controls';
 
@@ -132,6 +141,14 @@ export class CreatorTraitsComponent {
 
   constructor() {
     this.refreshTraits();
+    // Adding a trait only refreshes the list, and a removal takes it to its
+    // top or leaves it: the trait dialog's button must not scroll it to its end.
+    let content: HTMLElement | undefined;
+    afterNextRender(() => {
+      content = this.content();
+      content?.setAttribute(KeepScrollAttribute, '');
+    });
+    inject(DestroyRef).onDestroy(() => content?.removeAttribute(KeepScrollAttribute));
   }
 
   t(key: string, args: unknown[] = [], strip = false): string {

@@ -251,9 +251,16 @@ function holdScreenTaps(): () => void {
   };
 }
 
+/**
+ * Marks a content area that a dialog's action leaves where it stands: a view
+ * whose own rules say where its list goes after the action.
+ */
+export const KeepScrollAttribute = 'data-keep-scroll';
+
 /** The screen under the dialogs: the first scrollable content area of the app. */
 function scrollFirstContentToEnd(): void {
   const content = document.querySelector('ion-router-outlet ion-content') as HTMLIonContentElement | null;
+  if (content?.hasAttribute(KeepScrollAttribute)) return;
   void content?.scrollToBottom?.(0);
 }
 
