@@ -333,10 +333,11 @@ describe('the dynasty and the pruning of the dead', () => {
         makeCharacter('friend', { RealmId: 'r2', IsAlive: false, DeathYear: 1063 }),
         makeCharacter('stranger', { RealmId: 'r2', IsAlive: false, DeathYear: 1064 }),
         makeCharacter('living', { RealmId: 'r2', Spouses: ['stranger'] }),
+        makeCharacter('page', { RealmId: 'r2' }),
       ],
       realms: [
         makeRealm('r1', { Leader: 'p' }),
-        makeRealm('r2', { Leader: 'living', Court: ['stranger', 'living'], Marshal: 'stranger' }),
+        makeRealm('r2', { Leader: 'living', Court: ['stranger', 'page'], Marshal: 'stranger' }),
       ],
       player: 'p',
       playerRealm: 'r1',
@@ -373,9 +374,10 @@ describe('the dynasty and the pruning of the dead', () => {
       'courtier',
       'friend',
       'living',
+      'page',
     ]);
     const realm = state.World.Realms[1];
-    expect(realm.Court).toEqual(['living']);
+    expect(realm.Court).toEqual(['page']);
     expect(realm.Marshal).toBeNull();
     expect(state.World.Characters[7]).toMatchObject({ Spouses: [], Relations: [] });
     expect(state.World.Marriages).toEqual([]);

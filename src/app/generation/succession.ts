@@ -11,7 +11,7 @@ import { getTitleRankLevel } from '../rules/realm/titles-logic';
 import { atPlaces, characterPositions, childrenOf, childrenOfEither } from '../rules/people/character-index';
 import { getCharacterById, getPlayer } from '../rules/core';
 import { rebuildFamilyRelations } from '../rules/people/family';
-import { leavePrisonForThrone } from '../rules/people/inheritance';
+import { takeThrone } from '../rules/people/inheritance';
 import { GetRandomCharacter } from './character-generation';
 
 function charactersOf(state: AppJson): Character[] {
@@ -291,8 +291,10 @@ export async function pruneCharacters(state: AppJson): Promise<void> {
  * Hands the realm the dead character led to the heir, merging it with the
  * heir's own realm when the heir already rules one, or to a new random ruler
  * with a family when there is no heir (the player without an heir keeps the
- * realm and none comes back). The heir belongs to the realm it leads
- * afterwards. With the store flag the realm is put back.
+ * realm and none comes back). The heir takes the throne of the realm it
+ * leads afterwards: it belongs to that realm and leaves the places of a
+ * subject there and in the player's realm. With the store flag the realm is
+ * put back.
  */
 export async function passToHeir(dead: Character, state: AppJson, store = true): Promise<Character | undefined> {
   const isPlayer = dead.Id === state.Character;
@@ -308,9 +310,8 @@ export async function passToHeir(dead: Character, state: AppJson, store = true):
     const heirRealm = state.World.Realms.find((r) => r !== realm && r.Leader === heir.Id);
     if (heirRealm) await mergeRealms(realm, heirRealm, state);
     realm.Leader = heir.Id;
-    leavePrisonForThrone(realm, heir.Id);
     const ruled = state.World.Realms.find((r) => r.Leader === heir.Id);
-    if (ruled) heir.RealmId = ruled.Id;
+    if (ruled) takeThrone(state, ruled, heir);
     if (store) await updateRealm(realm, state);
     return heir;
   }

@@ -39,6 +39,17 @@ describe('the invariants of play', () => {
     expect(checkInvariants(state)).toEqual([]);
   });
 
+  // What play allows beside the courtiers of a new world: the vassal ruler
+  // and a member outside the court list on the council, such a member
+  // commanding, a prisoner from another realm, the player on the liege's council.
+  it('hold for councillors and commanders from outside the court list', () => {
+    const state = world();
+    state.World.Characters.push(makeCharacter('m', { RealmId: 'r1' }));
+    Object.assign(state.World.Realms[0], { Marshal: 'v', Steward: 'm', Commanders: ['m'], Prison: ['v'] });
+    state.World.Realms[1].Chancellor = 'p';
+    expect(checkInvariants(state)).toEqual([]);
+  });
+
   it.each<[string, (s: AppJson) => void, string]>([
     ['a courtier who is not in the world', (s) => s.World.Realms[0].Court.push('ghost'), 'r1.Court names a missing'],
     ['a seat held by nobody known', (s) => (s.World.Realms[0].Marshal = 'ghost'), 'r1.Marshal names a missing'],
@@ -71,7 +82,20 @@ describe('the invariants of play', () => {
     [
       'a realm holding its own ruler',
       (s) => s.World.Realms[1].Prison.push('v'),
-      'r2 holds its own ruler in its prison',
+      'r2 lists its own ruler in its Prison',
+    ],
+    ['a ruler at his own court', (s) => s.World.Realms[1].Court.push('v'), 'r2 lists its own ruler in its Court'],
+    ['a ruler his own guest', (s) => s.World.Realms[1].Guests.push('v'), 'r2 lists its own ruler in its Guests'],
+    [
+      'a ruler his own commander',
+      (s) => s.World.Realms[1].Commanders.push('v'),
+      'r2 lists its own ruler in its Commanders',
+    ],
+    ['the player on his own council', (s) => (s.World.Realms[0].Spymaster = 'p'), 'r1.Spymaster is held by its own'],
+    [
+      'a ruler his own physician',
+      (s) => (s.World.Realms[1].CourtPhysician = 'v'),
+      'r2.CourtPhysician is held by its own ruler',
     ],
     [
       "a dead prisoner in a realm other than the player's",

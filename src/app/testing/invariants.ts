@@ -45,12 +45,19 @@ function pathOf(keys: readonly (string | number)[]): string {
 
 /**
  * The invariants of play: no list or seat names a missing character or
- * realm, every realm is led by a living character, no realm holds its own
- * ruler or a dead character in its prison (nor is the player in the prison
- * of the player realm), no realm is its own liege, every character belongs
- * to a realm that exists, and no number of the state is NaN or infinite.
- * Dead characters may stay in the other lists of other realms than the
- * player's; they only have to exist.
+ * realm, every realm is led by a living character, no realm lists its own
+ * ruler among its subjects (court, guests, prison, commanders, council,
+ * physician), no realm holds a dead character in its prison (nor is the
+ * player in the prison of the player realm), no realm is its own liege,
+ * every character belongs to a realm that exists, and no number of the
+ * state is NaN or infinite. Dead characters may stay in the other lists of
+ * other realms than the player's; they only have to exist. The lists and
+ * seats of play need not hold courtiers alone, as those of a new world do:
+ * a councillor may be a vassal ruler, a member of the realm outside the
+ * court list or a prisoner, a commander any member of the realm (and the
+ * enemy's, in the war camp, a child or sibling of its ruler wherever he
+ * lives), a prisoner anyone taken, and the player may sit on the liege's
+ * council.
  */
 export function checkInvariants(state: AppJson): string[] {
   const problems: string[] = [];
@@ -77,7 +84,14 @@ export function checkInvariants(state: AppJson): string[] {
     else if (leader.IsAlive !== true) bad(`${realm.Id} is led by a dead character`);
     if (realm.Liege === realm.Id) bad(`${realm.Id} is its own liege`);
     realmRef(realm.Id, '.Liege', realm.Liege);
-    if (leader && (realm.Prison ?? []).includes(leader.Id)) bad(`${realm.Id} holds its own ruler in its prison`);
+    if (leader) {
+      for (const list of REALM_LISTS) {
+        if ((realm[list] ?? []).includes(leader.Id)) bad(`${realm.Id} lists its own ruler in its ${list}`);
+      }
+      for (const seat of [...CouncilSeats, 'CourtPhysician'] as const) {
+        if (realm[seat] === leader.Id) bad(`${realm.Id}.${seat} is held by its own ruler`);
+      }
+    }
     for (const id of realm.Prison ?? []) {
       if (byId.get(id)?.IsAlive === false) bad(`${realm.Id} holds a dead character in its prison (${id})`);
     }

@@ -151,6 +151,47 @@ describe('fixBugs', () => {
     expect(checkInvariants(state)).toEqual([]);
   });
 
+  // A game stored before every new ruler left his places listed thousands
+  // of rulers at their own courts, a few commanding their own armies.
+  it("takes a ruler out of his own realm's court, guests, commanders, council and physician's post", async () => {
+    const state = sound();
+    Object.assign(realm(state, 'kingdom')!, {
+      Court: ['margrave', 'king', 'count'],
+      Guests: ['king'],
+      Commanders: ['king', 'margrave'],
+      Marshal: 'king',
+      Steward: 'margrave',
+      CourtPhysician: 'king',
+    });
+    Object.assign(realm(state, 'duchy')!, { Court: ['me', 'count'], Chancellor: 'me', Spymaster: 'count' });
+    await repair(state);
+    expect(realm(state, 'kingdom')).toMatchObject({
+      Court: ['margrave', 'count'],
+      Guests: [],
+      Commanders: ['margrave'],
+      Marshal: null,
+      Steward: 'margrave',
+      CourtPhysician: null,
+    });
+    expect(realm(state, 'duchy')).toMatchObject({ Court: ['count'], Chancellor: null, Spymaster: 'count' });
+    expect(checkInvariants(state)).toEqual([]);
+  });
+
+  it('gives the heir of a ruler who died outside the deaths the throne as a death does', async () => {
+    const state = sound();
+    const count = state.World.Characters.find((c) => c.Id === 'count')!;
+    count.IsAlive = false;
+    count.DeathYear = 1066;
+    state.World.Characters.push(makeCharacter('young-count', { RealmId: 'duchy', Father: 'count', BirthYear: 1046 }));
+    Object.assign(realm(state, 'county')!, { Court: ['young-count'], Commanders: ['young-count'] });
+    Object.assign(realm(state, 'duchy')!, { Court: ['young-count'], Marshal: 'young-count' });
+    await repair(state);
+    expect(realm(state, 'county')).toMatchObject({ Leader: 'young-count', Court: [], Commanders: [] });
+    expect(realm(state, 'duchy')).toMatchObject({ Court: [], Marshal: null });
+    expect(state.World.Characters.find((c) => c.Id === 'young-count')!.RealmId).toBe('county');
+    expect(checkInvariants(state)).toEqual([]);
+  });
+
   it('ends factions of a realm that is gone, and every faction of a realm whose claimant has died', async () => {
     const state = sound();
     state.World.Characters.push(

@@ -8,7 +8,8 @@ import type { PopupHandle, PopupPort, StorageLike } from '../model/platform';
 import { GetRandomCharacter } from '../generation/character-generation';
 import { passToHeir } from '../generation/succession';
 import { logError } from '../model/log';
-import { isEmptyId } from '../model/realm';
+import { CouncilSeats, isEmptyId, type Realm } from '../model/realm';
+import { leaveRealmPlaces } from '../rules/people/inheritance';
 import { getCharacterById, getPlayer } from '../rules/core';
 import { removeLandlessRealms, repairFactions, repairLieges, repairWars } from '../rules/realm/realm-removal';
 import { showMessagePopup } from '../dialogs/immediate-popups';
@@ -54,15 +55,28 @@ function dropDeadSchemes(state: AppJson): void {
 }
 
 /**
- * No realm holds its own living ruler in its prison: a ruler found there (a
- * player of an older game who kidnapped himself) walks out of the cell.
+ * No realm lists its own living ruler among its subjects: a ruler found in
+ * its court, guests, prison, commanders, council or physician's post (a
+ * game stored before every new ruler left them, or a player of an older
+ * game who kidnapped himself) leaves them.
  */
-function freeJailedRulers(state: AppJson): void {
+function rulersLeaveSubjectsPlaces(state: AppJson): void {
   for (const realm of state.World.Realms) {
     const leader = realm.Leader;
-    if (isEmptyId(leader) || !realm.Prison?.includes(leader)) continue;
-    if (getCharacterById(state, leader)?.IsAlive === true) realm.Prison = realm.Prison.filter((id) => id !== leader);
+    if (isEmptyId(leader) || !listsAmongSubjects(realm, leader)) continue;
+    if (getCharacterById(state, leader)?.IsAlive === true) leaveRealmPlaces(realm, leader);
   }
+}
+
+function listsAmongSubjects(realm: Realm, id: string): boolean {
+  return (
+    !!realm.Court?.includes(id) ||
+    !!realm.Guests?.includes(id) ||
+    !!realm.Prison?.includes(id) ||
+    !!realm.Commanders?.includes(id) ||
+    CouncilSeats.some((seat) => realm[seat] === id) ||
+    realm.CourtPhysician === id
+  );
 }
 
 /** A player without a province gets one from a random landed vassal, or the game is over. */
@@ -94,7 +108,7 @@ export async function fixBugs(turn: RepairTurn): Promise<void> {
   removeLandlessRealms(state);
   repairWars(state);
   dropDeadSchemes(state);
-  freeJailedRulers(state);
+  rulersLeaveSubjectsPlaces(state);
   repairFactions(state);
   repairLieges(state);
   await repairPlayerLand(turn);

@@ -1,12 +1,13 @@
 // What a death changes besides the death itself: the fields a dead
-// character loses, the inheritance of gold, piety and prestige, and the
-// start-of-life snapshots that no longer serve once a life has ended.
+// character loses, the new ruler's taking of the throne, the inheritance of
+// gold, piety and prestige, and the start-of-life snapshots that no longer
+// serve once a life has ended.
 import type { AppJson } from '../../model/app-json';
 import { FieldsRemovedAtDeath, type Character } from '../../model/character';
 import type { StorageLike } from '../../model/platform';
 import { Education } from '../../model/records';
-import type { Realm } from '../../model/realm';
-import { removeFromCouncil } from '../court/council';
+import { CouncilSeats, type Realm } from '../../model/realm';
+import { getPlayerRealm } from '../core';
 import { staleStartSaveKeys } from '../../model/storage-keys';
 
 /** Removes the fields a dead character other than the player no longer has. */
@@ -29,12 +30,31 @@ export function leaveRealmLists(realm: Realm | undefined, id: string): void {
 }
 
 /**
- * One who takes a realm's throne walks out of its prison: no realm holds its
- * own ruler (an heir, a claimant or a usurper may sit in the cells of the
- * realm he comes to rule).
+ * The character leaves every place a subject holds in the realm: its court,
+ * guests, prison and commanders, its council seats and the physician's post.
  */
-export function leavePrisonForThrone(realm: Realm, id: string): void {
-  if (realm.Prison?.includes(id)) realm.Prison = without(realm.Prison, id);
+export function leaveRealmPlaces(realm: Realm | undefined, id: string): void {
+  if (!realm) return;
+  leaveRealmLists(realm, id);
+  for (const seat of CouncilSeats) if (realm[seat] === id) realm[seat] = null;
+  if (realm.CourtPhysician === id) realm.CourtPhysician = null;
+}
+
+/**
+ * The ruler takes the realm's throne: he leads it and belongs to it, and
+ * leaves the places of a subject in it and in the player's realm, the court,
+ * guests, prison, commanders, council and physician's post. Every way to a
+ * throne goes through here, the heir's as the claimant's whose faction won
+ * and the usurper's, also from a prison cell; so no realm lists its own
+ * ruler among its subjects, and whoever comes to rule another realm no
+ * longer serves the player's.
+ */
+export function takeThrone(state: AppJson, realm: Realm, ruler: Character): void {
+  realm.Leader = ruler.Id;
+  ruler.RealmId = realm.Id;
+  leaveRealmPlaces(realm, ruler.Id);
+  const playerRealm = getPlayerRealm(state);
+  if (playerRealm !== realm) leaveRealmPlaces(playerRealm, ruler.Id);
 }
 
 /**
@@ -77,9 +97,9 @@ export function endMentorship(
 }
 
 /**
- * The heir leaves the player's court, council, prison and commanders to
- * take the realm, and receives all the dead character's gold and half its
- * piety and prestige. The dead keep their figures.
+ * The heir leaves the places of a subject in the player's realm (as every
+ * new ruler does, see takeThrone) and receives all the dead character's
+ * gold and half its piety and prestige. The dead keep their figures.
  */
 export async function transferInheritance(
   state: AppJson,
@@ -88,12 +108,7 @@ export async function transferInheritance(
   dead: Character,
   heir: Character,
 ): Promise<void> {
-  if (realm) {
-    realm.Court = without(realm.Court, heir.Id);
-    removeFromCouncil(heir, state);
-    realm.Prison = without(realm.Prison, heir.Id);
-    realm.Commanders = without(realm.Commanders, heir.Id);
-  }
+  leaveRealmPlaces(realm, heir.Id);
   heir.Gold = (heir.Gold ?? 0) + (dead.Gold ?? 0);
   if (dead.Piety && heir.Piety) heir.Piety.Piety += dead.Piety.Piety / 2;
   if (dead.Prestige && heir.Prestige) heir.Prestige.Prestige += dead.Prestige.Prestige / 2;

@@ -200,6 +200,38 @@ describe('a prisoner of another realm', () => {
   });
 });
 
+describe('an heir who takes a foreign throne', () => {
+  // The soak found rulers by the thousand listed at their own courts, and
+  // some commanding their own armies: a son at his father's court, or the
+  // son the war camp made his father's commander, stayed there as ruler.
+  it.each([
+    ['of age, in the turn', (state: AppJson, who: Character) => killCharacters([who], state, new MemoryStorage())],
+    ['by a single death', (state: AppJson, who: Character) => killCharacter(who, state, new MemoryStorage())],
+  ])('when its ruler dies %s, leaves his places there and in the player realm', async (_how, kill) => {
+    const state = court();
+    Object.assign(state.World.Realms[1], {
+      Court: ['ks', 'x'],
+      Guests: ['ks'],
+      Commanders: ['ks'],
+      Chancellor: 'ks',
+      CourtPhysician: 'ks',
+    });
+    state.World.Characters.push(makeCharacter('x', { RealmId: 'r2', ...records() }));
+    state.World.Realms[0].Spymaster = 'ks';
+    await kill(state, byId(state, 'k'));
+    expect(state.World.Realms[1]).toMatchObject({
+      Leader: 'ks',
+      Court: ['x'],
+      Guests: [],
+      Commanders: [],
+      Chancellor: null,
+      CourtPhysician: null,
+    });
+    expect(state.World.Realms[0]).toMatchObject({ Court: ['s', 'c', 'pupil'], Prison: ['c'], Spymaster: null });
+    expect(checkInvariants(state)).toEqual([]);
+  });
+});
+
 describe('stale start snapshots', () => {
   it('go, except the current character’s and those whose character has a save slot', async () => {
     const state = court();

@@ -7,7 +7,7 @@ import type { Character } from '../../model/character';
 import type { ScreenPorts } from '../../model/platform';
 import { singleDescription } from '../../model/popup';
 import type { Province } from '../../model/province';
-import { CouncilSeats, type Realm } from '../../model/realm';
+import type { Realm } from '../../model/realm';
 import { Claim, Laws } from '../../model/records';
 import { MakeRealm } from '../../generation/realm-generation';
 import { checkAchievements } from '../../rules/achievements';
@@ -15,7 +15,7 @@ import { addCheck } from '../../rules/checks';
 import { getFullName, getPlayer, getPlayerRealm, getRealmLongName } from '../../rules/core';
 import { rebuildFamilyRelations } from '../../rules/people/family';
 import { showMessagePopup } from '../../dialogs/immediate-popups';
-import { leaveRealmLists } from '../../rules/people/inheritance';
+import { leaveRealmPlaces } from '../../rules/people/inheritance';
 import { applyOpinionChange, opinionTemplate } from '../../rules/people/opinion-changes';
 import { randomInt } from '../../chance/random';
 import { findRealm, getRealmDomainProvinces, getRealmProvinces, getVassals } from '../../rules/realm/realm-queries';
@@ -106,14 +106,6 @@ export async function giveProvincePopup(
   return 'Asked';
 }
 
-/** The character leaves a realm's people, seats and physician's post. */
-function leaveRealm(realm: Realm | undefined, id: string): void {
-  if (!realm) return;
-  leaveRealmLists(realm, id);
-  for (const seat of CouncilSeats) if (realm[seat] === id) realm[seat] = null;
-  if (realm.CourtPhysician === id) realm.CourtPhysician = null;
-}
-
 /** A new vassal realm under the player's, ruled by the character, with a court, commanders, council and the player's laws. */
 function makeVassalRealm(state: AppJson, playerRealm: Realm, character: Character, province: Province): Realm {
   const realm = MakeRealm(state, {
@@ -133,8 +125,8 @@ function makeVassalRealm(state: AppJson, playerRealm: Realm, character: Characte
   realm.LongName = getRealmLongName(realm, state);
   state.World.Realms.push(realm);
   // Out of the court the character came from, its council and its lists.
-  leaveRealm(playerRealm, character.Id);
-  if (before && before !== playerRealm) leaveRealm(before, character.Id);
+  leaveRealmPlaces(playerRealm, character.Id);
+  if (before && before !== playerRealm) leaveRealmPlaces(before, character.Id);
   return realm;
 }
 

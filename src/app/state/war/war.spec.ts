@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { HomeText, type AppJson } from '../../model/app-json';
 import type { ClaimType } from '../../model/constants';
+import { CouncilSeats } from '../../model/realm';
 import { Claim, Faction, PrestigeRecord } from '../../model/records';
 import { getArmyIncomeNow } from '../../rules/realm/income';
 import { getCheckAmount } from '../../rules/checks';
@@ -441,15 +442,30 @@ describe('claimant and usurper outcomes', () => {
 
   // The soak once had the player listed in the prison of the realm he
   // ruled: a claimant or a usurper held in the prison of the realm he took
-  // stayed there as its ruler.
+  // stayed there as its ruler; and one who took a throne from its court,
+  // its council or its commanders stayed there too, and in the player's.
+  const subject = (state: AppJson, id: string) => {
+    const r = realm(state, id);
+    return [...r.Court, ...r.Guests, ...r.Prison, ...r.Commanders, ...CouncilSeats.map((s) => r[s]), r.CourtPhysician];
+  };
+
   it.each([
-    ['a claimant takes a foreign throne', 'r4', 'r5', 'r4'],
-    ['a claimant takes the player throne', 'r1', 'r2', 'r1'],
-  ])('%s from its prison and walks out of the cell', async (_case, jail, factionRealm, liege) => {
+    ['a claimant takes a foreign throne', 'r5', 'r4'],
+    ['a claimant takes the player throne', 'r2', 'r1'],
+  ])('%s from every place of a subject there and in the player realm', async (_case, factionRealm, liege) => {
     const state = world();
     state.World.Characters.push(makeCharacter('cl', { RealmId: factionRealm, Prestige: prestige() }));
     realm(state, factionRealm).Liege = liege;
-    realm(state, jail).Prison = ['cl', 'a3'];
+    for (const id of new Set([liege, 'r1'])) {
+      Object.assign(realm(state, id), {
+        Court: ['cl', 'a3'],
+        Guests: ['cl'],
+        Prison: ['cl', 'a3'],
+        Commanders: ['cl'],
+        Marshal: 'cl',
+        CourtPhysician: 'cl',
+      });
+    }
     state.World.Factions.push(
       Object.assign(new Faction(), { FactionRealm: factionRealm, ClaimantId: 'cl', Liege: liege }),
     );
@@ -465,13 +481,38 @@ describe('claimant and usurper outcomes', () => {
       't',
     );
     await endWar(factionRealm, War, state, new MemoryStorage(), { popups });
-    expect([realm(state, jail).Leader, realm(state, jail).Prison]).toEqual(['cl', ['a3']]);
+    expect([realm(state, liege).Leader, person(state, 'cl').RealmId]).toEqual(['cl', liege]);
+    for (const id of [liege, 'r1']) {
+      expect(subject(state, id)).not.toContain('cl');
+      expect(realm(state, id)).toMatchObject({ Court: ['a3'], Prison: ['a3'] });
+    }
   });
 
-  it('the usurper the player plays on from leaves the prison of the realm he takes', async () => {
-    const { state, popups } = await lostToUsurper((s) => (realm(s, 'r1').Prison = ['u', 'a3']));
+  const everyPlace = (s: AppJson) =>
+    Object.assign(realm(s, 'r1'), {
+      Court: ['u', 'a3'],
+      Guests: ['u'],
+      Prison: ['u', 'a3'],
+      Commanders: ['u'],
+      Chancellor: 'u',
+      CourtPhysician: 'u',
+    });
+
+  it('the usurper the player plays on leaves every place of a subject in the realm he takes', async () => {
+    const { state, popups } = await lostToUsurper(everyPlace);
     await popups.top!.press('Refuse to accept defeat');
     await popups.top!.press('Play as him');
-    expect([state.Character, realm(state, 'r1').Leader, realm(state, 'r1').Prison]).toEqual(['u', 'u', ['a3']]);
+    expect([state.Character, realm(state, 'r1').Leader]).toEqual(['u', 'u']);
+    expect(subject(state, 'r1')).not.toContain('u');
+    expect(realm(state, 'r1')).toMatchObject({ Court: ['a3'], Prison: ['a3'] });
+  });
+
+  it('the usurper given a new realm for the knee bent leaves the places he held in the player realm', async () => {
+    const { state, popups } = await lostToUsurper(everyPlace);
+    await popups.top!.press('Bend the knee');
+    const taker = state.World.Realms.find((r) => r.Leader === 'u')!;
+    expect(person(state, 'u').RealmId).toBe(taker.Id);
+    expect(subject(state, 'r1')).not.toContain('u');
+    expect(realm(state, 'r1')).toMatchObject({ Court: ['a3'], Prison: ['a3'] });
   });
 });

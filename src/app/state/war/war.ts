@@ -27,7 +27,7 @@ import { getArmyIncome } from '../../rules/realm/income';
 import { showMessagePopup } from '../../dialogs/immediate-popups';
 import { applyOpinionChange, opinionTemplate } from '../../rules/people/opinion-changes';
 import { showChoicePopup } from '../../dialogs/popup-builders';
-import { leavePrisonForThrone } from '../../rules/people/inheritance';
+import { takeThrone } from '../../rules/people/inheritance';
 import { storeGame } from '../../store/store-game';
 import { findRealm, getAllVassals, getVassals } from '../../rules/realm/realm-queries';
 import { getHighestTitles, getTitleProvinces } from '../../rules/realm/titles-logic';
@@ -342,10 +342,8 @@ async function claimantTakesThrone(
   // The former leader is deposed and dies. When that is the player the realm
   // stays with the claimant: no succession runs for this death.
   const former = getCharacterById(state, liege.Leader);
-  liege.Leader = claimant.Id;
-  leavePrisonForThrone(liege, claimant.Id);
+  takeThrone(state, liege, claimant);
   claimant.LegitimacyStatus = LegitimacyStatus.FormerBastard;
-  claimant.RealmId = liege.Id;
   const player = getPlayer(state);
   if (!former || former.IsAlive !== true || former.Id === claimant.Id) return;
   if (former.Id !== player?.Id) {
@@ -383,6 +381,7 @@ async function usurperWins(war: WarRecord, state: AppJson, storage: StorageLike 
         seats: { Chancellor: true, Marshal: true, Steward: true, Spymaster: true, Archbishop: true },
       });
       state.World.Realms.push(usurperRealm);
+      takeThrone(state, usurperRealm, usurper);
     }
     const taker = usurperRealm;
     for (const title of state.Titles) if (title.HolderId === realm.Id) title.HolderId = taker.Id;
@@ -415,9 +414,7 @@ async function usurperWins(war: WarRecord, state: AppJson, storage: StorageLike 
     const next = living ?? usurper;
     if (!living) state.World.Characters.push(next);
     state.Character = next.Id;
-    realm.Leader = next.Id;
-    leavePrisonForThrone(realm, next.Id);
-    next.RealmId = realm.Id;
+    takeThrone(state, realm, next);
     state.HomeTexts = [new HomeText(getAge(next, state), [])];
     await storeGame(state, { storage, popups });
   };
