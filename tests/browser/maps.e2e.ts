@@ -1,5 +1,6 @@
 // Both maps as the game stacks them: every province picture, recoloured by
-// the core's getProvinceSvg, drawn over the map's background in Chromium.
+// the core's getProvinceSvg, drawn over the map's background in Chromium,
+// and the same layer drawn from the pictures stacked into one.
 // Each realm of the "Default" scenario gets a colour of its own, chosen to
 // differ most from its neighbours'; the stacked maps are saved as PNGs.
 import { writeFileSync } from 'node:fs';
@@ -11,7 +12,7 @@ import type { Province } from '../../src/app/model/province';
 import { defaultMapProvinces } from '../../src/app/model/tables/provinces-default';
 import { japanMapProvinces } from '../../src/app/model/tables/provinces-japan';
 import { getMapBackground } from '../../src/app/pictures/map-background';
-import { getProvinceSvg, setPicturePlatform, type Rgb } from '../../src/app/pictures/pictures';
+import { getProvinceSvg, setPicturePlatform, stackSvgTexts, type Rgb } from '../../src/app/pictures/pictures';
 import type { AppJson } from '../../src/app/model/app-json';
 import { launchBrowser, openPhonePage, screenshotPath } from './browser';
 
@@ -92,10 +93,20 @@ interface Stacked {
   /** Pixels covered by two provinces, by the pair's indexes. */
   overlaps: Record<string, number>;
   backgroundSize: [number, number];
+  /** Pixels of the layer drawn from the pictures stacked as one that differ from it drawn one by one. */
+  stackedDiffering: number;
 }
 
 /** Runs in the page: the game's 400 × 400 province layer over the background, and pixel counts per province. */
-async function stackInPage({ texts, background }: { texts: string[]; background: string }): Promise<Stacked> {
+async function stackInPage({
+  texts,
+  background,
+  stack,
+}: {
+  texts: string[];
+  background: string;
+  stack: string;
+}): Promise<Stacked> {
   const load = (src: string) =>
     new Promise<HTMLImageElement>((resolve, reject) => {
       const img = new Image();
@@ -115,6 +126,18 @@ async function stackInPage({ texts, background }: { texts: string[]; background:
   };
   const [layer, layerContext] = canvas(400, 400);
   for (const p of pictures) layerContext.drawImage(p, 0, 0, 400, 400);
+  // The game draws the same layer from one picture of them all.
+  const stackUrl = URL.createObjectURL(new Blob([stack], { type: 'image/svg+xml' }));
+  const [, stackContext] = canvas(400, 400);
+  stackContext.drawImage(await load(stackUrl), 0, 0, 400, 400);
+  URL.revokeObjectURL(stackUrl);
+  const one = layerContext.getImageData(0, 0, 400, 400).data;
+  const other = stackContext.getImageData(0, 0, 400, 400).data;
+  let stackedDiffering = 0;
+  for (let i = 0; i < one.length; i += 4) {
+    const most = Math.max(...[0, 1, 2, 3].map((c) => Math.abs(one[i + c] - other[i + c])));
+    if (most > 2) stackedDiffering++;
+  }
   const [view, viewContext] = canvas(800, 650);
   viewContext.drawImage(back, 0, 0, 800, 650);
   viewContext.drawImage(layer, 0, 0, 800, 650);
@@ -149,6 +172,7 @@ async function stackInPage({ texts, background }: { texts: string[]; background:
     solid,
     overlaps,
     backgroundSize: [back.naturalWidth, back.naturalHeight],
+    stackedDiffering,
   };
 }
 
@@ -177,7 +201,11 @@ describe('the map pictures in Chromium', () => {
       const texts = await Promise.all(rows.map((row) => getProvinceSvg(row.Id, map, colors.get(row.OwnerId))));
       const state = { World: { Map: map }, Permanent: { Texture: 'OldBorderedTexture' } } as unknown as AppJson;
 
-      const stacked = await page.evaluate(stackInPage, { texts, background: getMapBackground(state) });
+      const stacked = await page.evaluate(stackInPage, {
+        texts,
+        background: getMapBackground(state),
+        stack: stackSvgTexts(texts, 400, 400),
+      });
       writeFileSync(screenshotPath(`${name}.png`), Buffer.from(stacked.png.split(',')[1], 'base64'));
       writeFileSync(screenshotPath(`${name}-full.png`), Buffer.from(stacked.full.split(',')[1], 'base64'));
 
@@ -192,6 +220,8 @@ describe('the map pictures in Chromium', () => {
         return `${rows[a].Id} and ${rows[b].Id}: ${n} px`;
       });
       expect(overlapping).toEqual([]);
+      // The pictures stacked as one draw what they draw one by one.
+      expect(stacked.stackedDiffering).toBe(0);
       expect(errors).toEqual([]);
       await context.close();
     },

@@ -12,10 +12,13 @@ import {
   drawImages,
   getProvinceSvg,
   loadImages,
+  loadStackedSvgPicture,
   loadSvgPictures,
   provincePicturePath,
+  readProvincePictures,
   recolorSvg,
   setPicturePlatform,
+  stackSvgTexts,
 } from './pictures';
 
 const MAP_DIR = join(process.cwd(), 'src', 'assets', 'images', 'map');
@@ -96,7 +99,8 @@ describe('the province pictures of both maps', () => {
         /^<svg [^>]*width="1600" height="1300" viewBox="0 0 1600 1300" preserveAspectRatio="none"/,
       );
       expect(svg.match(/\bfill="[^"]*"/g)?.length, row.Id).toBeGreaterThan(0);
-      expect(svg).not.toMatch(/fill="none"|<script|<image|href=/);
+      // No ids: a drawing stacks the pictures into one document, where ids would clash.
+      expect(svg).not.toMatch(/fill="none"|<script|<image|href=|\sid=/);
       expect(Buffer.byteLength(svg), row.Id).toBeLessThan(8 * 1024);
       const points = pathPoints(svg.match(/ d="([^"]+)"/)![1]);
       expect(points.length, row.Id).toBeGreaterThan(3);
@@ -202,26 +206,105 @@ describe('loading, drawing and combining pictures', () => {
     expect(() => drawImages([], null)).not.toThrow();
   });
 
-  it('makes the province layer of a map view, each province in its own colour', async () => {
-    pictures.assets.set('assets/images/map/Default/c_kent.svg', '<path fill="x"/>');
-    pictures.assets.set('assets/images/map/Default/c_surrey.svg', '<path fill="y"/>');
+  it('makes the province layer of a map view, each province in its own colour, from one picture', async () => {
+    pictures.assets.set('assets/images/map/Default/c_kent.svg', '<svg><path fill="x"/></svg>');
+    pictures.assets.set('assets/images/map/Default/c_surrey.svg', '<svg><path fill="y"/></svg>');
     const layer = await combineProvincePictures('Default', [
       { Id: 'c_kent' },
       { Id: 'c_surrey', color: { R: 1, G: 2, B: 3 } },
     ]);
     expect(layer).toBe('data:image/png;400x400');
-    expect(pictures.created[0].context.calls).toEqual([
-      '<path fill="rgb(206,7,2)"/> 0,0,400,400',
-      '<path fill="rgb(1,2,3)"/> 0,0,400,400',
-    ]);
-    expect(pictures.revoked).toHaveLength(2);
+    const stacked = stackSvgTexts(
+      ['<svg><path fill="rgb(206,7,2)"/></svg>', '<svg><path fill="rgb(1,2,3)"/></svg>'],
+      400,
+      400,
+    );
+    expect(pictures.created[0].context.calls).toEqual([`${stacked} 0,0,400,400`]);
+    expect(pictures.revoked).toEqual(['blob:1']);
   });
 
   it('makes no layer when one of its provinces is not on the map', async () => {
-    pictures.assets.set('assets/images/map/Default/c_kent.svg', '<path fill="x"/>');
+    pictures.assets.set('assets/images/map/Default/c_kent.svg', '<svg><path fill="x"/></svg>');
     await expect(combineProvincePictures('Default', [{ Id: 'c_kent' }, { Id: 'c_awa' }])).rejects.toThrow(
       'The Default map has no province "c_awa".',
     );
     expect(pictures.created).toEqual([]);
+  });
+});
+
+describe('stacking SVG pictures into one', () => {
+  /** The layers of a stacked picture: each wrapper's size and view box, and the picture inside. */
+  const layers = (stacked: string) =>
+    [
+      ...stacked.matchAll(
+        /<svg width="(\d+)" height="(\d+)" viewBox="([^"]*)" preserveAspectRatio="none">([\s\S]*?<\/svg>)<\/svg>/g,
+      ),
+    ].map((m) => ({ size: `${m[1]}x${m[2]}`, viewBox: m[3], picture: m[4] }));
+
+  it('lays each picture over the whole in order, in an SVG root of the size given', () => {
+    const stacked = stackSvgTexts(
+      ['<svg width="1600" height="1300"><path fill="red"/></svg>', '<svg><g/></svg>'],
+      400,
+      300,
+    );
+    expect(stacked).toMatch(
+      /^<svg xmlns="http:\/\/www.w3.org\/2000\/svg" width="400" height="300" viewBox="0 0 400 300" preserveAspectRatio="none">/,
+    );
+    expect(layers(stacked)).toEqual([
+      {
+        size: '400x300',
+        viewBox: '0 0 1600 1300',
+        picture: '<svg width="1600" height="1300"><path fill="red"/></svg>',
+      },
+      { size: '400x300', viewBox: '0 0 300 150', picture: '<svg><g/></svg>' },
+    ]);
+    expect(stackSvgTexts([], 400, 400)).toMatch(/preserveAspectRatio="none"><\/svg>$/);
+  });
+
+  // Each picture is stretched from the size it has when loaded alone.
+  it.each([
+    ['<svg width="1600" height="1300" viewBox="0 0 16 13">', '0 0 1600 1300'],
+    ["<svg width='20px' height='10.5px'>", '0 0 20 10.5'],
+    ['<svg\nwidth="20"\nheight="10">', '0 0 20 10'],
+    ['<svg width="100%" height="100%" viewBox="5 5 40, 30">', '0 0 40 30'],
+    ['<svg width="2cm" height="1cm" viewBox="0 0 8 4">', '0 0 8 4'],
+    ['<svg stroke-width="3" viewBox="0 0 8 4">', '0 0 8 4'],
+    ['<svg width="20">', '0 0 300 150'],
+    ['<svg viewBox="0 0 0 4">', '0 0 300 150'],
+  ])('stretches %j from %s', (root, viewBox) => {
+    expect(layers(stackSvgTexts([`${root}</svg>`], 400, 400))[0].viewBox).toBe(viewBox);
+  });
+
+  it('drops what stands before the root, and refuses a text without one', () => {
+    const text = '<?xml version="1.0"?>\n<!DOCTYPE svg>\n<svg width="4" height="2"><path/></svg>';
+    expect(layers(stackSvgTexts([text], 400, 400))[0].picture).toBe('<svg width="4" height="2"><path/></svg>');
+    expect(() => stackSvgTexts(['<svg/>', '<path fill="x"/>'], 400, 400)).toThrow(
+      'A picture to stack is not an SVG picture.',
+    );
+    expect(() => stackSvgTexts(['<svgx/>'], 400, 400)).toThrow('not an SVG picture');
+  });
+
+  it('loads many texts through one temporary link, released after, and no texts without any', async () => {
+    const loaded = await loadStackedSvgPicture(['<svg>a</svg>', '<svg>b</svg>', '<svg>c</svg>']);
+    expect(loaded.map((p) => (p as FakePicture).address)).toEqual([
+      stackSvgTexts(['<svg>a</svg>', '<svg>b</svg>', '<svg>c</svg>'], 400, 400),
+    ]);
+    expect([...pictures.objects.values()].map((o) => o.type)).toEqual(['image/svg+xml']);
+    expect(pictures.revoked).toEqual(['blob:1']);
+    expect(await loadStackedSvgPicture([])).toEqual([]);
+    expect(pictures.objects.size).toBe(1);
+    pictures.failing.add('blob:2');
+    await expect(loadStackedSvgPicture(['<svg>a</svg>'])).rejects.toThrow('cannot load blob:2');
+    expect(pictures.revoked).toEqual(['blob:1', 'blob:2']);
+  });
+});
+
+describe('reading the province pictures ahead of a drawing', () => {
+  it('reads the picture of every province on the map, passing over ids without one and failures', async () => {
+    pictures.assets.set('assets/images/map/Default/c_kent.svg', '<svg/>');
+    await expect(readProvincePictures('Default', ['c_kent', 'c_awa', '../x', 'c_surrey'])).resolves.toBeUndefined();
+    expect(pictures.read).toEqual(['assets/images/map/Default/c_kent.svg', 'assets/images/map/Default/c_surrey.svg']);
+    await readProvincePictures('Mars' as MapName, ['c_kent']);
+    expect(pictures.read).toHaveLength(2);
   });
 });

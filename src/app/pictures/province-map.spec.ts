@@ -3,7 +3,7 @@ import type { DrawingContext, MapBounds, MapView, Picture } from '../model/platf
 import type { ProvinceColorGroup } from '../model/popup';
 import { FakePictures, type FakePicture } from '../testing/fake-pictures';
 import { makeState } from '../testing/fixtures';
-import { setPicturePlatform } from './pictures';
+import { setPicturePlatform, stackSvgTexts } from './pictures';
 import { ProvinceMapComposer, type BackgroundOrder, type Later } from './province-map';
 
 class RecordingContext implements DrawingContext {
@@ -94,6 +94,8 @@ function state() {
 const groups = (...list: [string, number][]): ProvinceColorGroup[] =>
   list.map(([id, red]) => ({ Provinces: [{ Id: id }], RGB: { R: red, G: 0, B: 0 } }));
 
+const stacked = (...texts: string[]) => stackSvgTexts(texts, 400, 400);
+
 const revokedAll = () => [...pictures.objects.keys()].every((address) => pictures.revoked.includes(address));
 
 describe('the province map', () => {
@@ -105,9 +107,13 @@ describe('the province map', () => {
       'picture data:image/png;400x400',
       'limit',
     ]);
+    // One picture of both, stacked in order, stretched over the merged one.
     const merged = pictures.created[0];
     expect([merged.width, merged.height]).toEqual([400, 400]);
-    expect(merged.context.drawn).toEqual([svg(A).replace('206,7,2', '10,0,0'), svg(B).replace('206,7,2', '20,0,0')]);
+    expect(merged.context.drawn).toEqual([
+      stacked(svg(A).replace('206,7,2', '10,0,0'), svg(B).replace('206,7,2', '20,0,0')),
+    ]);
+    expect(pictures.objects.size).toBe(1);
     timers.forEach((run) => run());
     expect(view.calls.at(-1)).toBe('fit');
     expect(revokedAll()).toBe(true);
@@ -124,7 +130,7 @@ describe('the province map', () => {
     {
       what: 'a picture that cannot be loaded',
       order: 'before-fetching',
-      spoil: () => pictures.failing.add('blob:2'),
+      spoil: () => pictures.failing.add('blob:1'),
       kept: [background],
     },
     {
@@ -136,7 +142,7 @@ describe('the province map', () => {
     {
       what: 'a picture that cannot be loaded',
       order: 'after-fetching',
-      spoil: () => pictures.failing.add('blob:2'),
+      spoil: () => pictures.failing.add('blob:1'),
       kept: [background],
     },
   ] as const)('keeps $kept after $what with the background laid $order, every link revoked', async (c) => {
@@ -176,7 +182,7 @@ describe('the province map', () => {
     expect(views[0].removed).toBe(true);
     expect(views[0].calls).toEqual(['picture assets/images/map/Default/OldTexture.jpg']);
     expect(views[1].calls.filter((c) => c.startsWith('picture'))).toHaveLength(2);
-    expect(pictures.created.map((s) => s.context.drawn)).toEqual([[svg(B).replace('206,7,2', '20,0,0')]]);
+    expect(pictures.created.map((s) => s.context.drawn)).toEqual([[stacked(svg(B).replace('206,7,2', '20,0,0'))]]);
     expect(revokedAll()).toBe(true);
   });
 

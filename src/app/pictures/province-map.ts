@@ -12,7 +12,7 @@ import {
   combineImages,
   getPicturePlatform,
   getProvinceSvg,
-  loadSvgPictures,
+  loadStackedSvgPicture,
   ProvinceRed,
   type ProvincePicture,
 } from './pictures';
@@ -49,11 +49,11 @@ async function fetchProvinceTexts(
 
 /**
  * The merged picture of the fetched pictures, or nothing once the drawing is
- * overtaken. Every temporary picture link is revoked when its pictures have
- * loaded or failed to (`loadSvgPictures`).
+ * overtaken. The pictures are loaded stacked as one, through a temporary
+ * link that is revoked once it has loaded or failed to.
  */
 async function mergeProvinceTexts(texts: readonly string[], isCurrent: () => boolean): Promise<string | undefined> {
-  const loaded = await loadSvgPictures(texts);
+  const loaded = await loadStackedSvgPicture(texts);
   if (!isCurrent()) return undefined;
   return combineImages(loaded);
 }

@@ -21,6 +21,7 @@ import {
   getIndependentRealmsWithVassals,
   type MapMode,
 } from '../../rules/realm/map-modes';
+import { readProvincePictures } from '../../pictures/pictures';
 import { ProvinceMapComposer } from '../../pictures/province-map';
 import { findRealm } from '../../rules/realm/realm-queries';
 import { RowListComponent } from '../../shell/components/row-list.component';
@@ -70,6 +71,14 @@ export class MapsPage {
         waited = false;
       });
     }
+    // Once the screen is in view its map's province pictures are read, so that the first drawing need not wait for them.
+    this.screen.onEntered(
+      (state) =>
+        void readProvincePictures(
+          state.World?.Map ?? 'Default',
+          (state.Provinces ?? []).map((p) => p.Id),
+        ),
+    );
     inject(DestroyRef).onDestroy(() => this.composer?.dispose());
   }
 

@@ -1,0 +1,188 @@
+// npm run bench:maps: every mode of the map modes screen on both maps in
+// Chromium at 375×667, the processor at its own speed. A stored game with a
+// player whose realm holds two vassal counts is opened on the screen, and
+// each mode's row is tapped in turn, several rounds; a tap is timed from the
+// pointer going down until the frame that shows the mode's merged province
+// picture, loaded, on the map. Prints each mode's median and longest time.
+// E2E_DIST serves an existing build; otherwise the app is built first.
+import { execSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium, type Page } from 'playwright-core';
+import type { MapName } from '../../src/app/model/constants';
+import { newHeadlessGame } from '../../src/app/testing/headless-play';
+import { loadTextTableFromDisk } from '../../src/app/testing/text-table';
+// @ts-expect-error plain JavaScript module of the run tools
+import { ensureChromium } from '../run/chromium.mjs';
+// @ts-expect-error plain JavaScript module of the run tools
+import { precompress } from '../run/compress.mjs';
+// @ts-expect-error plain JavaScript module of the run tools
+import { startStaticServer } from '../run/serve.mjs';
+
+const ROUNDS = Number(process.argv.find((a) => a.startsWith('--rounds='))?.slice(9) ?? 7);
+const MAPS: MapName[] = ['Default', 'Japan'];
+/** The menu's rows that draw, by element id and the name printed. */
+const MODES: [string, string][] = [
+  ['PoliticalMapMode', 'Political'],
+  ['FromYourRealm', 'From Your Realm'],
+  ['Vassals', 'Vassals'],
+  ['EconomyDevelopmentMap', 'Economy'],
+  ['YearlyArmyDevelopmentMap', 'Yearly Army'],
+  ['MaxArmyDevelopmentMap', 'Max Army'],
+  ['OverallDevelopmentMap', 'Overall'],
+  ['Opinions', 'Opinions'],
+  ['VassalOpinions', 'Vassal Opinions'],
+];
+
+interface StoredGame {
+  Realm: string;
+  Provinces: { OwnerId: string }[];
+  Permanent: { InfoScreensSeen: string[] };
+  World: { Realms: { Id: string; Liege: string | null }[] };
+}
+
+/** A new game of the map whose player's realm gains two landed independent realms as vassals. */
+function gameWithVassals(map: MapName): string {
+  loadTextTableFromDisk();
+  const game = JSON.parse(JSON.stringify(newHeadlessGame(map, 'Default'))) as StoredGame;
+  game.Permanent.InfoScreensSeen.push('Home', 'Tutorial');
+  const landed = new Set(game.Provinces.map((p) => p.OwnerId));
+  const free = game.World.Realms.filter(
+    (r) => r.Id !== game.Realm && !r.Liege && landed.has(r.Id) && !game.World.Realms.some((v) => v.Liege === r.Id),
+  );
+  for (const realm of free.slice(0, 2)) realm.Liege = game.Realm;
+  return JSON.stringify(game);
+}
+
+// Runs in the page, written as text so that no helper of the tool's own
+// compiler ends up in it. Whether the app has stored its first game.
+const STORED = `new Promise((resolve) => {
+  const open = indexedDB.open('_ionicstorage');
+  open.onerror = () => resolve(false);
+  open.onsuccess = () => {
+    const db = open.result;
+    if (!db.objectStoreNames.contains('_ionickv')) { db.close(); return resolve(false); }
+    const count = db.transaction('_ionickv', 'readonly').objectStore('_ionickv').count('app-json');
+    count.onsuccess = () => { db.close(); resolve(count.result > 0); };
+    count.onerror = () => { db.close(); resolve(false); };
+  };
+})`;
+
+const WRITE = `(text) => new Promise((resolve, reject) => {
+  const open = indexedDB.open('_ionicstorage');
+  open.onerror = () => reject(open.error);
+  open.onsuccess = () => {
+    const db = open.result;
+    const tx = db.transaction('_ionickv', 'readwrite');
+    tx.objectStore('_ionickv').put(text, 'app-json');
+    tx.oncomplete = () => { db.close(); resolve(); };
+    tx.onerror = () => reject(tx.error);
+  };
+})`;
+
+// Arms the timing of the next tap: from its pointerdown to the end of the
+// frame that first shows a new merged picture, loaded, as the map's second
+// layer (a new element: two modes may paint alike, and every drawing makes
+// its map anew). Resolves with the milliseconds, or -1 when nothing came in 20 s.
+const ARM = `(id) => {
+  const box = document.querySelector('app-maps .map-box');
+  const layer = () => box.querySelectorAll('.leaflet-image-layer')[1];
+  const before = layer() ?? null;
+  const row = document.getElementById('Map-' + id);
+  window.__mapTap = new Promise((resolve) => {
+    row.addEventListener('pointerdown', () => {
+      const start = performance.now();
+      const watch = () => {
+        const img = layer();
+        const drawn = img && img !== before && img.complete && img.naturalWidth > 0;
+        if (drawn) {
+          // The frame of this callback paints the picture; the task after it runs once it has.
+          return setTimeout(() => resolve(performance.now() - start), 0);
+        }
+        if (performance.now() - start > 20000) return resolve(-1);
+        requestAnimationFrame(watch);
+      };
+      requestAnimationFrame(watch);
+    }, { once: true, capture: true });
+  });
+}`;
+
+const median = (xs: number[]) => xs.slice().sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+
+async function openMaps(page: Page, url: string, map: MapName): Promise<void> {
+  // A first start makes a game and opens the creator; the game is then replaced by one with vassals.
+  await page.goto(url);
+  await page.waitForURL(/\/character-creation$/);
+  await page.waitForLoadState('networkidle');
+  for (let waited = 0; !(await page.evaluate(STORED)); waited += 100) {
+    if (waited > 15_000) throw new Error('No game was stored within 15 s of the first start.');
+    await page.waitForTimeout(100);
+  }
+  await page.evaluate(`(${WRITE})(${JSON.stringify(gameWithVassals(map))})`);
+  await page.goto(`${url}/home/0`);
+  await page.locator('app-home .next-year').first().waitFor();
+  await page.waitForLoadState('networkidle');
+  await page.goto(`${url}/maps`);
+  await page.locator('#Map-PoliticalMapMode').waitFor();
+  await page.waitForLoadState('networkidle');
+  await page.waitForTimeout(500);
+}
+
+let dist = process.env['E2E_DIST'];
+let tmp = '';
+if (!dist) {
+  tmp = mkdtempSync(join(tmpdir(), 'crownquill-bench-'));
+  execSync(`npx ng build --configuration production --output-path ${tmp}`, { stdio: 'inherit' });
+  dist = join(tmp, 'browser');
+  // What `npm run build` adds and the app's start relies on: the text table in one file, the compressed copies.
+  precompress(dist);
+}
+const { server, url } = await startStaticServer(dist);
+const browser = await chromium.launch({
+  executablePath: ensureChromium(),
+  headless: true,
+  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-sync'],
+});
+
+try {
+  for (const map of MAPS) {
+    const context = await browser.newContext({
+      viewport: { width: 375, height: 667 },
+      deviceScaleFactor: 2,
+      isMobile: true,
+      hasTouch: true,
+    });
+    const page = await context.newPage();
+    await openMaps(page, url, map);
+    const times = new Map<string, number[]>(MODES.map(([id]) => [id, []]));
+    for (let round = 0; round < ROUNDS; round++) {
+      for (const [id] of MODES) {
+        const row = page.locator(`#Map-${id}`);
+        await row.scrollIntoViewIfNeeded();
+        await page.evaluate(`(${ARM})(${JSON.stringify(id)})`);
+        await row.click();
+        const ms = (await page.evaluate('window.__mapTap')) as number;
+        if (ms < 0) throw new Error(`The ${id} map was not drawn within 20 s.`);
+        times.get(id)!.push(ms);
+        // The map fits itself to the box 100 ms after the picture is laid; the next tap comes after.
+        await page.waitForTimeout(300);
+      }
+    }
+    await context.close();
+    console.log(`${map} map at 375×667, ${ROUNDS} taps a mode (the first of each with nothing kept yet):`);
+    for (const [id, name] of MODES) {
+      const all = times.get(id)!;
+      console.log(
+        `  ${name.padEnd(16)} median ${median(all).toFixed(0).padStart(5)} ms, ` +
+          `first ${all[0].toFixed(0).padStart(5)} ms, longest ${Math.max(...all)
+            .toFixed(0)
+            .padStart(5)} ms`,
+      );
+    }
+  }
+} finally {
+  await browser.close();
+  await new Promise((r) => server.close(r));
+  if (tmp) rmSync(tmp, { recursive: true, force: true });
+}
