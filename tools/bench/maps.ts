@@ -3,7 +3,9 @@
 // player whose realm holds two vassal counts is opened on the screen, and
 // each mode's row is tapped in turn, several rounds; a tap is timed from the
 // pointer going down until the frame that shows the mode's merged province
-// picture, loaded, on the map. Prints each mode's median and longest time.
+// picture, loaded, on the map. Prints each mode's median, first and longest
+// time; then the political map tapped the moment the screen has come in, on
+// a fresh browser profile, when no province picture has been read yet.
 // E2E_DIST serves an existing build; otherwise the app is built first.
 import { execSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -21,6 +23,8 @@ import { precompress } from '../run/compress.mjs';
 import { startStaticServer } from '../run/serve.mjs';
 
 const ROUNDS = Number(process.argv.find((a) => a.startsWith('--rounds='))?.slice(9) ?? 7);
+/** Fresh profiles for the tap as the screen comes in. */
+const COLD_RUNS = 3;
 const MAPS: MapName[] = ['Default', 'Japan'];
 /** The menu's rows that draw, by element id and the name printed. */
 const MODES: [string, string][] = [
@@ -110,7 +114,8 @@ const ARM = `(id) => {
 
 const median = (xs: number[]) => xs.slice().sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
-async function openMaps(page: Page, url: string, map: MapName): Promise<void> {
+/** Opens the screen on a game of the map; unless `settled` is false, waits until it has come in and stands quiet. */
+async function openMaps(page: Page, url: string, map: MapName, settled = true): Promise<void> {
   // A first start makes a game and opens the creator; the game is then replaced by one with vassals.
   await page.goto(url);
   await page.waitForURL(/\/character-creation$/);
@@ -125,9 +130,23 @@ async function openMaps(page: Page, url: string, map: MapName): Promise<void> {
   await page.waitForLoadState('networkidle');
   await page.goto(`${url}/maps`);
   await page.locator('#Map-PoliticalMapMode').waitFor();
+  if (!settled) return;
   await page.waitForLoadState('networkidle');
   await page.waitForTimeout(500);
 }
+
+/** Taps a mode's row and times it (the click waits for the row to stand still). */
+async function timeTap(page: Page, id: string): Promise<number> {
+  const row = page.locator(`#Map-${id}`);
+  await row.scrollIntoViewIfNeeded();
+  await page.evaluate(`(${ARM})(${JSON.stringify(id)})`);
+  await row.click();
+  const ms = (await page.evaluate('window.__mapTap')) as number;
+  if (ms < 0) throw new Error(`The ${id} map was not drawn within 20 s.`);
+  return ms;
+}
+
+const phone = { viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true };
 
 let dist = process.env['E2E_DIST'];
 let tmp = '';
@@ -147,30 +166,27 @@ const browser = await chromium.launch({
 
 try {
   for (const map of MAPS) {
-    const context = await browser.newContext({
-      viewport: { width: 375, height: 667 },
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
-    });
+    const context = await browser.newContext(phone);
     const page = await context.newPage();
     await openMaps(page, url, map);
     const times = new Map<string, number[]>(MODES.map(([id]) => [id, []]));
     for (let round = 0; round < ROUNDS; round++) {
       for (const [id] of MODES) {
-        const row = page.locator(`#Map-${id}`);
-        await row.scrollIntoViewIfNeeded();
-        await page.evaluate(`(${ARM})(${JSON.stringify(id)})`);
-        await row.click();
-        const ms = (await page.evaluate('window.__mapTap')) as number;
-        if (ms < 0) throw new Error(`The ${id} map was not drawn within 20 s.`);
-        times.get(id)!.push(ms);
+        times.get(id)!.push(await timeTap(page, id));
         // The map fits itself to the box 100 ms after the picture is laid; the next tap comes after.
         await page.waitForTimeout(300);
       }
     }
     await context.close();
-    console.log(`${map} map at 375×667, ${ROUNDS} taps a mode (the first of each with nothing kept yet):`);
+    const cold: number[] = [];
+    for (let run = 0; run < COLD_RUNS; run++) {
+      const fresh = await browser.newContext(phone);
+      const freshPage = await fresh.newPage();
+      await openMaps(freshPage, url, map, false);
+      cold.push(await timeTap(freshPage, 'PoliticalMapMode'));
+      await fresh.close();
+    }
+    console.log(`${map} map at 375×667, ${ROUNDS} taps a mode, the screen come in and quiet before the first:`);
     for (const [id, name] of MODES) {
       const all = times.get(id)!;
       console.log(
@@ -180,6 +196,10 @@ try {
             .padStart(5)} ms`,
       );
     }
+    console.log(
+      `  Political tapped as the screen comes in, nothing read yet: median ${median(cold).toFixed(0)} ms ` +
+        `of ${COLD_RUNS} fresh profiles (${cold.map((ms) => ms.toFixed(0)).join(', ')})`,
+    );
   }
 } finally {
   await browser.close();

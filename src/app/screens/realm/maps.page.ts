@@ -71,8 +71,8 @@ export class MapsPage {
         waited = false;
       });
     }
-    // Once the screen is in view its map's province pictures are read, so that the first drawing need not wait for them.
-    this.screen.onEntered(
+    // The map's province pictures are read while the screen comes in, so that the first drawing need not wait for them.
+    this.screen.onEnter(
       (state) =>
         void readProvincePictures(
           state.World?.Map ?? 'Default',
