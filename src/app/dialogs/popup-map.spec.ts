@@ -77,12 +77,13 @@ describe('the popup map', () => {
     };
     expect(popupMapKind({ ...item, MapRealm: makeRealm('r1') })).toBe('colors');
     expect(await drawPopupMapLayer(item, world())).toBe('data:image/png;base64,x');
-    expect(pictures.drawn).toEqual([
-      expect.stringContaining('rgb(0,0,255)'),
-      expect.stringContaining('rgb(0,0,255)'),
-      expect.stringContaining('rgb(255,255,0)'),
+    // One picture drawn: the three province pictures stacked in drawing order.
+    expect(pictures.drawn).toHaveLength(1);
+    expect(pictures.drawn[0].match(/<svg id="[^"]*"><path fill="[^"]*"\/><\/svg>/g)).toEqual([
+      expect.stringMatching(/c_middlesex.*rgb\(0,0,255\)/),
+      expect.stringMatching(/c_essex.*rgb\(0,0,255\)/),
+      expect.stringMatching(/c_essex.*rgb\(255,255,0\)/),
     ]);
-    expect(pictures.drawn[2]).toContain('c_essex');
     expect(pictures.revoked.sort()).toEqual([...pictures.urls.keys()].sort());
   });
 
