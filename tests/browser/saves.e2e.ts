@@ -22,7 +22,7 @@ import { answer, topPopup } from './realm-lands';
 
 interface Stored {
   Character: string;
-  Permanent: { InfoScreensSeen: string[] };
+  Permanent: { InfoScreensSeen: string[]; Language: { Language: string } };
   World: { Characters: StoredCharacter[] };
 }
 interface StoredCharacter {
@@ -81,10 +81,13 @@ afterAll(async () => {
   await browser?.close();
 });
 
-/** A new game's home screen, its tours seen. */
-async function openHome(browser: Browser) {
+/** A new game's home screen, its tours seen, in the language given. */
+async function openHome(browser: Browser, language = 'en') {
   const opened = await openPage(browser);
-  await firstStart<Stored>(opened.page, seenEverything);
+  await firstStart<Stored>(opened.page, (state) => {
+    seenEverything(state);
+    state.Permanent.Language.Language = language;
+  });
   await opened.page.goto(`${inject('baseURL')}/home/1`);
   await home(opened.page).locator('.next-year').waitFor();
   return opened;
@@ -118,16 +121,24 @@ describe('saving while the store fails', () => {
     await context.close();
   }, 90_000);
 
-  it('tells of a failed save on leaving the home screen, and the game plays on', async () => {
-    const { page, context, uncaught } = await openHome(browser);
-    await failWrites(page, 'quota');
-    await home(page).locator('.nav-button.more').click();
-    await page.waitForURL(/\/more$/);
-    expect(await topDialogTitle(page)).toBe('Game not saved');
-    await answer(page, 'Okay');
-    expect(uncaught).toEqual([]);
-    await context.close();
-  }, 90_000);
+  it.each([
+    ['en', 'Game not saved', 'could not be saved', 'Okay'],
+    ['nl', 'Spel niet opgeslagen', 'kon niet op dit apparaat worden opgeslagen', 'Oke'],
+  ])(
+    'tells of a failed save on leaving the home screen in "%s", and the game plays on',
+    async (language, title, text, okay) => {
+      const { page, context, uncaught } = await openHome(browser, language);
+      await failWrites(page, 'quota');
+      await home(page).locator('.nav-button.more').click();
+      await page.waitForURL(/\/more$/);
+      expect(await topDialogTitle(page)).toBe(title);
+      await expect(topPopup(page).textContent()).resolves.toContain(text);
+      await answer(page, okay);
+      expect(uncaught).toEqual([]);
+      await context.close();
+    },
+    90_000,
+  );
 });
 
 describe('a crafted link to the creator', () => {

@@ -114,24 +114,38 @@ describe('start-up in Chromium', () => {
     await context.close();
   });
 
-  it('keeps a stored game made unreadable under its backup key and tells the player', async () => {
+  it.each([
+    ['text that does not parse', 'text', () => '{"Permanent": {"AppVersion": "1.2.2", broken'],
+    [
+      'a game whose world has lost its realms',
+      'game',
+      (stored: string) => {
+        const game = JSON.parse(stored) as { World: Record<string, unknown> };
+        delete game.World['Realms'];
+        return JSON.stringify(game);
+      },
+    ],
+  ])('keeps %s under its backup key and tells the player', async (_name, shot, damage) => {
     const { page, errors, context } = await openPhonePage(browser, SMALL_PHONE);
     await page.goto(inject('baseURL'));
     await page.waitForURL(/\/character-creation$/);
     await waitForStoredGame(page);
-    expect(gameKeys(await readStore(page))).toEqual(['app-json']);
-    await writeStore(page, 'app-json', '{"Permanent": {"AppVersion": "1.2.2", broken');
+    const first = await readStore(page);
+    expect(gameKeys(first)).toEqual(['app-json']);
+    const damaged = damage(String(first['app-json']));
+    await writeStore(page, 'app-json', damaged);
 
     await settle(page);
     await page.goto(inject('baseURL'));
     const alert = page.locator('ion-alert');
     await alert.locator('.alert-title', { hasText: 'Saved game unreadable' }).waitFor();
     await page.waitForURL(/\/character-creation$/);
-    await page.screenshot({ path: screenshotPath('start-up-unreadable.png') });
+    await page.locator('#splash').waitFor({ state: 'detached' });
+    await page.screenshot({ path: screenshotPath(`start-up-unreadable-${shot}.png`) });
     const store = await readStore(page);
     const backups = Object.keys(store).filter((k) => k.startsWith('app-json-unreadable-'));
     expect(backups).toHaveLength(1);
-    expect(store[backups[0]]).toBe('{"Permanent": {"AppVersion": "1.2.2", broken');
+    expect(store[backups[0]]).toBe(damaged);
     await expect(alert.locator('.alert-message').textContent()).resolves.toContain(backups[0]);
     expect(appJsonOf(store).Character).not.toBe('');
     // The message is the only thing the errors of the read may show up in.

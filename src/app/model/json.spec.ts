@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { AppJson, HomeText, Permanent, SaveSlot } from './app-json';
 import { Character } from './character';
 import { BuildingType, ConstructionType, LegitimacyStatus, MarriageType, MarriedType } from './enums';
-import { readAppJson, writeAppJson } from './json';
+import { gameStateProblem, readAppJson, readGameState, writeAppJson } from './json';
 import { Realm } from './realm';
 import { AcademyOptions, Building, Claim, Marriage, OpinionChange, Scheme, WarRecord } from './records';
 import { seededRandom, setRandomSource } from '../chance/random';
@@ -226,5 +226,77 @@ describe('the stored JSON form of a game state', () => {
       DefaultMap: 'Default',
     });
     expect(Object.values(p.Achievements).every((v) => v === false)).toBe(true);
+  });
+});
+
+describe('what a stored game must hold to be played', () => {
+  /** A small sound game: its settings, the player and the player's realm in its world, one block of story. */
+  function soundGame(): Record<string, unknown> {
+    const state = AppJson.blank(new Permanent());
+    const player = new Character();
+    player.Id = 'p';
+    const realm = new Realm();
+    realm.Id = 'r';
+    realm.Leader = 'p';
+    state.World.Characters = [player];
+    state.World.Realms = [realm];
+    state.Character = 'p';
+    state.Realm = 'r';
+    state.HomeTexts = [new HomeText(20, [])];
+    return JSON.parse(writeAppJson(state)) as Record<string, unknown>;
+  }
+  const world = (g: Record<string, unknown>) => g['World'] as Record<string, unknown>;
+  const permanent = (g: Record<string, unknown>) => g['Permanent'] as Record<string, unknown>;
+  const olderVersion = (g: Record<string, unknown>) => void (permanent(g)['AppVersion'] = '1.2.1');
+
+  it('finds nothing wrong with a sound game, nor with an older one whose missing settings the upgrade fills', () => {
+    expect(gameStateProblem(soundGame())).toBeUndefined();
+    const older = soundGame();
+    olderVersion(older);
+    delete permanent(older)['Language'];
+    delete permanent(older)['NavButtons'];
+    delete world(older)['Favorites'];
+    expect(gameStateProblem(older)).toBeUndefined();
+    const noVersion = soundGame();
+    delete permanent(noVersion)['AppVersion'];
+    delete permanent(noVersion)['Language'];
+    expect(gameStateProblem(noVersion)).toBeUndefined();
+    // An empty story is one the next line starts.
+    const noLines = soundGame();
+    noLines['HomeTexts'] = [];
+    expect(gameStateProblem(noLines)).toBeUndefined();
+  });
+
+  it.each<[string, (g: Record<string, unknown>) => void, RegExp]>([
+    ['an empty world', (g) => void (g['World'] = {}), /no people/],
+    ['no world', (g) => void delete g['World'], /no world/],
+    ['no settings', (g) => void delete g['Permanent'], /no settings/],
+    ['no realms', (g) => void delete world(g)['Realms'], /no realms/],
+    ['the player missing from the world', (g) => void (g['Character'] = 'nobody'), /player is not among/],
+    ["the player's realm missing", (g) => void (world(g)['Realms'] = [{ Id: 'other' }]), /realm is not among/],
+    ['no story', (g) => void delete g['HomeTexts'], /no story/],
+    ['a story block without lines', (g) => void (g['HomeTexts'] = [{ Age: 20 }]), /no story/],
+    ['no provinces', (g) => void delete g['Provinces'], /no provinces/],
+    ['no titles', (g) => void (g['Titles'] = null), /no titles/],
+    ['no language in a state of this version', (g) => void delete permanent(g)['Language'], /lack Language/],
+    ['an empty language setting', (g) => void (permanent(g)['Language'] = {}), /language setting is damaged/],
+    [
+      'an empty language setting in an older state',
+      (g) => (olderVersion(g), void (permanent(g)['Language'] = { Language: '' })),
+      /language setting is damaged/,
+    ],
+    ['a setting missing in a state of this version', (g) => void delete permanent(g)['Achievements'], /Achievements/],
+    ['a list of the world missing in a state of this version', (g) => void delete world(g)['Wars'], /lacks Wars/],
+  ])('tells %s', (_name, damage, problem) => {
+    const game = soundGame();
+    damage(game);
+    expect(gameStateProblem(game)).toMatch(problem);
+    expect(readGameState(JSON.stringify(game)).ok).toBe(false);
+  });
+
+  it('reads a sound game back whole', () => {
+    const text = JSON.stringify(soundGame());
+    const read = readGameState(text);
+    expect(read.ok && writeAppJson(read.value)).toBe(text);
   });
 });

@@ -1,15 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { AppJson, Permanent, SaveSlot } from '../model/app-json';
+import { AppJson, SaveSlot } from '../model/app-json';
 import { Character } from '../model/character';
 import { setLogSink } from '../model/log';
 import { writeAppJson } from '../model/json';
+import { makeStoredGame } from '../testing/fixtures';
 import { MemoryFileStore, MemoryKeyValueStore } from '../testing/memory-platform';
 import { AppData } from './app-data';
 
 function state(characterId: string): AppJson {
-  const s = AppJson.blank(new Permanent());
-  s.Character = characterId;
-  return s;
+  return makeStoredGame(characterId);
 }
 
 function service() {
@@ -58,6 +57,11 @@ describe('the stored game state', () => {
     ['broken text', '{"Perm', 'unreadable'],
     ['a list', '[]', 'unreadable'],
     ['a record without a world', '{"Permanent":{}}', 'unreadable'],
+    [
+      'a game whose world has no people',
+      writeAppJson(Object.assign(state('p1'), { World: { Characters: [] } })),
+      'unreadable',
+    ],
   ])('tells %s apart from a failed read', async (_name, stored, kind) => {
     const { appData, store } = service();
     if (stored !== undefined) store.data.set('app-json', stored);

@@ -3,7 +3,7 @@
 // app-data directory of the file store.
 import { signal } from '@angular/core';
 import type { AppJson, SaveSlot } from '../model/app-json';
-import { readAppJson, writeAppJson } from '../model/json';
+import { readGameState, writeAppJson } from '../model/json';
 import { log, logError } from '../model/log';
 import { heldElsewhereError, type FileStore, type KeyValueStore, type StorageLike } from '../model/platform';
 import {
@@ -18,7 +18,7 @@ import {
 export type StoredGame =
   | { kind: 'missing' }
   | { kind: 'found'; value: AppJson }
-  /** Something is stored, but it is not a readable game state. */
+  /** Something is stored, but it is not a game state the app can take up (`gameStateProblem`). */
   | { kind: 'unreadable'; stored: unknown; error: string }
   /** The store could not be read: nothing is known about what it holds. */
   | { kind: 'failed'; error: unknown };
@@ -92,7 +92,8 @@ export class AppData implements StorageLike {
       return { kind: 'failed', error: err };
     }
     if (stored === undefined || stored === null || stored === '') return { kind: 'missing' };
-    const read = readAppJson(typeof stored === 'string' ? stored : undefined);
+    // A record that parses but lacks what the game needs is as unreadable as broken text.
+    const read = readGameState(typeof stored === 'string' ? stored : undefined);
     if (read.ok) return { kind: 'found', value: read.value };
     const error = typeof stored === 'string' ? read.error : 'The stored value is not JSON text.';
     logError('Error parsing AppJson:', error);
@@ -171,7 +172,7 @@ export class AppData implements StorageLike {
 
   /** The state of turn save slot n; a missing file or unreadable text rejects. */
   async getTurnSaveSlot(n: unknown): Promise<AppJson> {
-    const read = readAppJson(await this.files.readText('data', turnSaveSlotPath(n)));
+    const read = readGameState(await this.files.readText('data', turnSaveSlotPath(n)));
     if (!read.ok) throw new Error(`Turn save slot ${String(n)}: ${read.error}`);
     return read.value;
   }

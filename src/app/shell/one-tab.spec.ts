@@ -2,13 +2,17 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { isHeldElsewhere } from '../model/platform';
 import { MemoryFileStore, MemoryKeyValueStore, RecordingAlerts } from '../testing/memory-platform';
 import { AppData } from './app-data';
-import { OneTab, OpenElsewhereHeader, PlayHere, TabChannelName } from './one-tab';
+import { translate } from '../text/translate';
+import { OneTab, OneTabTexts, TabChannelName } from './one-tab';
+
+const OpenElsewhereHeader = translate('en', OneTabTexts.header);
+const PlayHere = translate('en', OneTabTexts.playHere);
 
 const channels: BroadcastChannel[] = [];
 afterEach(() => channels.splice(0).forEach((c) => c.close()));
 
 /** A tab of the game: its own store service over the one store, its channel, its alerts. */
-function tab(store: MemoryKeyValueStore, openedAt: number, word: number) {
+function tab(store: MemoryKeyValueStore, openedAt: number, word: number, language?: string) {
   const channel = new BroadcastChannel(TabChannelName);
   channels.push(channel);
   const appData = new AppData(store, new MemoryFileStore());
@@ -21,6 +25,7 @@ function tab(store: MemoryKeyValueStore, openedAt: number, word: number) {
     reload: () => void reloads++,
     clock: () => openedAt,
     random: () => word,
+    language: () => language,
   });
   return { appData, alerts, guard, reloads: () => reloads };
 }
@@ -54,6 +59,23 @@ describe('one tab holds the game', () => {
 
     await older.alerts.press(OpenElsewhereHeader, PlayHere);
     expect(older.reloads()).toBe(1);
+  });
+
+  it('says so in the language of the game held, in English while none is', async () => {
+    const store = new MemoryKeyValueStore();
+    const dutch = tab(store, 1, 0.5, 'nl');
+    const none = tab(store, 1, 0.25);
+    dutch.guard.claim();
+    none.guard.claim();
+    tab(store, 2, 0.75).guard.claim();
+    await delivered();
+    const [shown] = dutch.alerts.shown;
+    expect([shown.header, shown.message, shown.buttons?.map((b) => b.text)]).toEqual([
+      'Het spel is geopend in een ander tabblad',
+      translate('nl', OneTabTexts.message),
+      ['Hier spelen'],
+    ]);
+    expect(none.alerts.shown.map((a) => a.header)).toEqual(['The game is open in another tab']);
   });
 
   it('changes nothing where there is no channel to other tabs', async () => {

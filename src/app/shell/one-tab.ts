@@ -5,6 +5,7 @@
 // there is one webview of the app, and nothing is ever heard.
 import { logWarning } from '../model/log';
 import type { AlertPort } from '../model/platform';
+import { translate } from '../text/translate';
 
 /** The part of a BroadcastChannel this uses. */
 export interface TabChannel {
@@ -15,11 +16,12 @@ export interface TabChannel {
 /** The name of the channel the game's tabs speak on. */
 export const TabChannelName = 'crownquill-game';
 
-export const OpenElsewhereHeader = 'The game is open in another tab';
-export const OpenElsewhereMessage =
-  'This tab no longer saves, so that nothing played in the other tab is overwritten. ' +
-  'Close this tab, or play here instead: the other tab then stops saving.';
-export const PlayHere = 'Play here';
+/** The texts of the message that another tab holds the game: each has its entry in every language. */
+export const OneTabTexts = Object.freeze({
+  header: 'OpenElsewhere',
+  message: 'OpenElsewhereDescription',
+  playHere: 'PlayHere',
+});
 
 interface Opened {
   kind: 'opened';
@@ -43,6 +45,8 @@ export interface OneTabServices {
   reload(): void;
   clock: () => number;
   random: () => number;
+  /** The language of the game held, for the message; English while none is held. */
+  language?: () => string | undefined;
 }
 
 export class OneTab {
@@ -82,12 +86,14 @@ export class OneTab {
     if (this.stopped) return;
     this.stopped = true;
     this.s.stopWrites();
+    const language = this.s.language?.() ?? 'en';
+    const t = (key: string) => translate(language, key);
     void this.s.alerts
       .show({
-        header: OpenElsewhereHeader,
-        message: OpenElsewhereMessage,
+        header: t(OneTabTexts.header),
+        message: t(OneTabTexts.message),
         backdropDismiss: false,
-        buttons: [{ text: PlayHere, handler: () => this.s.reload() }],
+        buttons: [{ text: t(OneTabTexts.playHere), handler: () => this.s.reload() }],
       })
       .catch((err: unknown) => logWarning('The message of the other tab could not be shown:', err));
   }

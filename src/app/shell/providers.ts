@@ -91,6 +91,7 @@ export function provideShellServices(): Provider[] {
       provide: OneTab,
       useFactory: () => {
         const appData = inject(AppData);
+        const injector = inject(Injector);
         return new OneTab({
           channel: typeof BroadcastChannel === 'function' ? new BroadcastChannel(TabChannelName) : undefined,
           stopWrites: () => appData.stopWrites(),
@@ -98,6 +99,8 @@ export function provideShellServices(): Provider[] {
           reload: () => location.reload(),
           clock: inject(CLOCK),
           random: Math.random,
+          // The session is built after the tab's claim; it is looked up when the message is shown.
+          language: () => injector.get(SessionVariables).getAppJson()?.Permanent?.Language?.Language,
         });
       },
     },

@@ -4,6 +4,7 @@ import { writeAppJson } from '../model/json';
 import type { PlatformName } from '../model/platform';
 import { MemoryFileStore, MemoryKeyValueStore, RecordingAlerts } from '../testing/memory-platform';
 import { FakeLifecycle } from '../testing/shell-doubles';
+import { makeStoredGame } from '../testing/fixtures';
 import { environment } from '../../environments/environment';
 import { AppData } from './app-data';
 import { SessionVariables } from './session-variables';
@@ -14,9 +15,14 @@ import { ResetNote, UpdateMessage } from './version-check';
 const TIME = Date.UTC(2026, 11, 31, 23, 59, 0);
 
 function storedGame(characterId: string): string {
-  const state = AppJson.blank(new Permanent());
-  state.Character = characterId;
-  return writeAppJson(state);
+  return writeAppJson(makeStoredGame(characterId));
+}
+
+/** A stored game that parses, with one thing the game needs taken away. */
+function damagedGame(damage: (game: Record<string, Record<string, unknown>>) => void): string {
+  const game = JSON.parse(storedGame('p1')) as Record<string, Record<string, unknown>>;
+  damage(game);
+  return JSON.stringify(game);
 }
 
 function boot(
@@ -199,6 +205,10 @@ describe('start-up with the stored game', () => {
     ['text that does not parse', '{"Permanent": {"AppVersion"'],
     ['JSON that is not a game state', '{"Hello": "world"}'],
     ['a record value instead of text', { Permanent: {} }],
+    ['a game with an empty world', damagedGame((g) => void (g['World'] = {}))],
+    ['a game without realms', damagedGame((g) => void delete g['World']['Realms'])],
+    ['a game without its story', damagedGame((g) => void delete g['HomeTexts'])],
+    ['a game without its language', damagedGame((g) => void delete g['Permanent']['Language'])],
   ])('keeps %s under a backup key, starts a new game and tells the player', async (_name, stored) => {
     const t = boot({ stored });
     expect(await t.startUp.run()).toBe('replaced-unreadable');

@@ -7,6 +7,7 @@ import { CurrentAppVersion } from '../model/constants';
 import { log, logError, logWarning } from '../model/log';
 import type { AlertPort, Clock, PlatformName, PopupPort } from '../model/platform';
 import type { BuildSettings } from '../../environments/environment';
+import { translate } from '../text/translate';
 import type { AppData, StoredGame } from './app-data';
 import type { AppLifecycle, JsonFetcher, UrlOpener } from './ports';
 import type { SessionVariables } from './session-variables';
@@ -37,6 +38,19 @@ export interface StartUpServices {
   /** The dialogs that tell of a failed save on pause (looked up when first needed). */
   popups?: () => PopupPort | undefined;
 }
+
+/** The texts of start-up's messages about the stored game: each has its entry in every language. */
+export const StartUpTexts = Object.freeze({
+  notSaved: 'GameNotSaved',
+  newGameNotSaved: 'NewGameNotSavedDescription',
+  unreadable: 'SavedGameUnreadable',
+  unreadableDescription: 'SavedGameUnreadableDescription',
+  notRead: 'SavedGameNotRead',
+  notReadDescription: 'SavedGameNotReadDescription',
+  close: 'Close',
+  tryAgain: 'TryAgain',
+  okay: 'Okay',
+});
 
 /** How the stored game was met at start. */
 export type StartOutcome = 'loaded' | 'created' | 'replaced-unreadable' | 'read-failed';
@@ -171,11 +185,7 @@ export class StartUp {
       log(`The unreadable stored game was kept under "${backupKey}".`);
       // Written before the creator opens: the unreadable text is not read again.
       await this.startNewGame(false);
-      await this.show(
-        'Saved game unreadable',
-        'The stored game could not be read, so a new game has been started. ' +
-          `The old text has been kept on this device under "${backupKey}".`,
-      );
+      await this.show(StartUpTexts.unreadable, this.t(StartUpTexts.unreadableDescription, [backupKey]));
       return 'replaced-unreadable';
     }
     await this.startNewGame(true);
@@ -220,33 +230,35 @@ export class StartUp {
     try {
       await this.s.appData.setAppJson(state);
     } catch {
-      await this.show(
-        'Game not saved',
-        'The new game could not be saved on this device. You can play on; ' +
-          'the game is saved again when you leave the home screen or the app.',
-      );
+      await this.show(StartUpTexts.notSaved, this.t(StartUpTexts.newGameNotSaved));
     }
   }
 
   private async tellReadFailed(): Promise<void> {
     await this.s.alerts
       .show({
-        header: 'Saved game not read',
-        message:
-          'Your saved game could not be read just now. Nothing has been changed: ' +
-          'it stays stored as it was, and the game tries again the next time it starts.',
+        header: this.t(StartUpTexts.notRead),
+        message: this.t(StartUpTexts.notReadDescription),
         backdropDismiss: false,
         buttons: [
-          { text: 'Close', role: 'cancel' },
-          { text: 'Try again', handler: () => void this.loadGame() },
+          { text: this.t(StartUpTexts.close), role: 'cancel' },
+          { text: this.t(StartUpTexts.tryAgain), handler: () => void this.loadGame() },
         ],
       })
       .catch((err: unknown) => logError('The storage message could not be shown:', err));
   }
 
-  private async show(header: string, message: string): Promise<void> {
+  /**
+   * A text in the language of the game held: a first start's new game is in
+   * English, and so is every message from before a game is held.
+   */
+  private t(key: string, args: readonly unknown[] = []): string {
+    return translate(this.s.session.getAppJson()?.Permanent?.Language?.Language ?? 'en', key, args);
+  }
+
+  private async show(headerKey: string, message: string): Promise<void> {
     await this.s.alerts
-      .show({ header, message, buttons: [{ text: 'Okay', role: 'cancel' }] })
+      .show({ header: this.t(headerKey), message, buttons: [{ text: this.t(StartUpTexts.okay), role: 'cancel' }] })
       .catch((err: unknown) => logError('The storage message could not be shown:', err));
   }
 }

@@ -6,6 +6,7 @@
 // confidential, since the suffix ships with every build.
 import type { AppJson } from '../model/app-json';
 import { newId } from '../model/ids';
+import { gameStateProblem } from '../model/json';
 import type { SessionState, StorageLike } from '../model/platform';
 import { storeGame } from './store-game';
 
@@ -50,23 +51,13 @@ export function writeGameStateFile(appJson: AppJson, cipher: TextCipher, suffix:
 }
 
 /**
- * Whether a parsed value is a state the game can take over: the settings,
- * the player's Id, a world whose people include the player, and its realms.
+ * Whether a parsed value is a state the game can take over: what start-up
+ * asks of a stored game (`gameStateProblem`), and the version that wrote it.
  * Older versions' missing settings are filled in on the home screen.
  */
 export function isGameState(value: unknown): value is AppJson {
-  if (!isObject(value)) return false;
-  const state = value as Record<string, unknown>;
-  const permanent = state['Permanent'];
-  const world = state['World'];
-  if (!isObject(permanent) || typeof (permanent as Record<string, unknown>)['AppVersion'] !== 'string') return false;
-  if (typeof state['Character'] !== 'string' || state['Character'] === '') return false;
-  if (typeof state['Realm'] !== 'string') return false;
-  if (!isObject(world)) return false;
-  const characters = (world as Record<string, unknown>)['Characters'];
-  const realms = (world as Record<string, unknown>)['Realms'];
-  if (!Array.isArray(characters) || !Array.isArray(realms)) return false;
-  return characters.some((c) => isObject(c) && (c as Record<string, unknown>)['Id'] === state['Character']);
+  if (gameStateProblem(value) !== undefined) return false;
+  return typeof (value as { Permanent: Record<string, unknown> }).Permanent['AppVersion'] === 'string';
 }
 
 function isObject(value: unknown): value is object {

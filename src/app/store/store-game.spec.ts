@@ -3,7 +3,8 @@ import { heldElsewhereError } from '../model/platform';
 import { makeState } from '../testing/fixtures';
 import { MemoryStorage } from '../testing/memory-platform';
 import { RecordingPopupPort } from '../testing/popup-fake';
-import { GameNotSavedTitle, storeGame } from './store-game';
+import { translate } from '../text/translate';
+import { GameNotSavedTexts, GameNotSavedTitle, storeGame } from './store-game';
 
 describe('the one store path', () => {
   function setup() {
@@ -24,6 +25,18 @@ describe('the one store path', () => {
     expect(outcomes).toEqual([true, false, false, true, false]);
     expect(told()).toBe(2);
     expect(popups.shown[0].text).toContain('could not be saved');
+  });
+
+  it('tells of a failed write in the language of the game', async () => {
+    const { state, storage, popups } = setup();
+    state.Permanent.Language.Language = 'nl';
+    storage.store.failOn = 'set';
+    expect(await storeGame(state, { storage, popups })).toBe(false);
+    expect([popups.shown[0].item.Title, popups.shown[0].text]).toEqual([
+      'Spel niet opgeslagen',
+      translate('nl', GameNotSavedTexts.description),
+    ]);
+    expect(popups.shown[0].text).toMatch(/opgeslagen/);
   });
 
   it('writes under the key given, and says nothing when it has no store or no dialogs', async () => {

@@ -12,6 +12,13 @@ import { showMessagePopup } from '../dialogs/immediate-popups';
 
 export const GameNotSavedTitle = 'Game not saved';
 
+/** The texts of the message of a failed write (and the dialog's "Okay"): each has its entry in every language. */
+export const GameNotSavedTexts = Object.freeze({
+  title: 'GameNotSaved',
+  description: 'GameNotSavedDescription',
+  okay: 'Okay',
+});
+
 /** The stores whose last write failed and whose player has been told of it. */
 const told = new WeakSet<StorageLike>();
 
@@ -42,8 +49,8 @@ export async function storeGame(state: AppJson, ports: StorePorts, key?: string)
     const language = state.Permanent?.Language?.Language ?? 'en';
     await showMessagePopup(
       ports.popups,
-      translate(language, 'GameNotSaved'),
-      translate(language, 'GameNotSavedDescription'),
+      translate(language, GameNotSavedTexts.title),
+      translate(language, GameNotSavedTexts.description),
     ).catch((e: unknown) => logError('The message could not be shown:', e));
     return false;
   }

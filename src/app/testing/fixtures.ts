@@ -1,5 +1,5 @@
 // Small hand-made worlds for tests: a few realms, provinces and characters.
-import { AppJson, Permanent } from '../model/app-json';
+import { AppJson, HomeText, Permanent } from '../model/app-json';
 import { Character } from '../model/character';
 import { Opinion } from '../model/opinion';
 import { Province } from '../model/province';
@@ -69,5 +69,21 @@ export function makeState(parts: {
   state.Titles = parts.titles ?? [];
   state.Character = parts.player ?? '';
   state.Realm = parts.playerRealm ?? '';
+  return state;
+}
+
+/**
+ * The smallest game the app takes up from storage: the player leading one
+ * realm of one county, and the first block of the story.
+ */
+export function makeStoredGame(player = 'p'): AppJson {
+  const state = makeState({
+    characters: [makeCharacter(player)],
+    realms: [makeRealm('r', { Leader: player, PrimaryTitle: 'c_home' })],
+    provinces: [makeProvince('c_home', 'r')],
+    player,
+    playerRealm: 'r',
+  });
+  state.HomeTexts = [new HomeText(20, [])];
   return state;
 }

@@ -2,6 +2,9 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { NavigationItems, SkillOrder } from '../model/constants';
+import { OneTabTexts } from '../shell/one-tab';
+import { StartUpTexts } from '../shell/start-up';
+import { GameNotSavedTexts } from '../store/store-game';
 import { readTextFiles, TEXT_DIR } from '../testing/text-table';
 import { hasTextKey } from './translate';
 
@@ -31,6 +34,18 @@ describe('the packaged text table', () => {
   it('has a text for every navigation destination and skill', () => {
     for (const item of NavigationItems) expect(hasTextKey(item.name), item.name).toBe(true);
     for (const skill of SkillOrder) expect(hasTextKey(skill), skill).toBe(true);
+  });
+
+  it('has a text in every language of the table for each text of the messages about storing the game', () => {
+    const table = new Map([...files.values()].flatMap((t) => Object.entries(t)));
+    const keys = [...Object.values(GameNotSavedTexts), ...Object.values(StartUpTexts), ...Object.values(OneTabTexts)];
+    const placeholders = (text: string) => [...text.matchAll(/\{\d+\}/g)].map((m) => m[0]).sort();
+    for (const key of keys) {
+      const entry = table.get(key);
+      expect(entry, key).toBeDefined();
+      for (const language of ['en', 'nl']) expect(entry?.[language]?.trim(), `${key} in ${language}`).toBeTruthy();
+      expect(placeholders(entry?.nl ?? ''), key).toEqual(placeholders(entry?.en ?? ''));
+    }
   });
 
   it('lists the three languages in order', () => {
