@@ -79,6 +79,13 @@ async function readText(locator: ReturnType<Page['locator']>): Promise<string> {
   return ((await locator.textContent()) ?? '').replace(/\u200b/g, '');
 }
 
+/** The events in which a neighbour declares war on the player, each once a life. */
+const NeighbourWarEvents = [
+  'neighboringAngryRealmDeclaresWarPopUpEvent',
+  'neighboringVeryAngryRealmDeclaresWarPopUpEvent',
+  'borderDisputePopUpEvent',
+];
+
 describe('the war screens in Chromium', () => {
   let browser: Browser;
   beforeAll(async () => {
@@ -114,6 +121,9 @@ describe('the war screens in Chromium', () => {
         const enemy = getNeighboringRealms(realm, state)[0];
         Object.assign(enemy, { HasCustomName: true, LongName: MARKUP });
         enemyId = enemy.Id;
+        // The war is the player's to declare: no neighbour starts one over the border meanwhile
+        // (the enemy doing so left the declaration refused as "Already at War").
+        state.PastEventIds.push(...NeighbourWarEvents);
       });
       await page.goto(`${inject('baseURL')}/home/0`);
       await home(page).locator('.next-year').waitFor();
