@@ -344,10 +344,11 @@ const Smith: Undertaking = {
       await lookAt(page, `${type} made`, `chains-smith-outcome-${size}.png`);
     } else await topPopup(page).getByText(`${type} made`).waitFor();
     const made = await topPopup(page)
-      .getByText(/^The smith made you a /)
+      .getByText(/^The smith made you /)
       .textContent();
     await answer(page, 'Okay');
-    return (made ?? '').replace('The smith made you a ', '').trim();
+    // "a Basic Sword", "an Iron Shortsword", or a name of its own without an article.
+    return (made ?? '').replace(/^The smith made you (?:an? )?/, '').trim();
   },
 };
 

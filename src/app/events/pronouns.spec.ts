@@ -17,27 +17,15 @@ import { decisionText, showDecisionDialog } from './decisions/decision-popups';
 import type { DecisionEventData, DecisionRun } from './decisions/decision-model';
 import { answerChain, makeDecisionWorld } from '../testing/decision-world';
 import { DeathTitle } from '../state/game/life';
+import { ObjectPronoun, SubjectPronoun, wrongPronounForms } from '../testing/pronoun-forms';
 
 // Every text that takes a pronoun, filled for a man and for a woman, read for
-// the wrong forms: an object pronoun where a subject stands ("For now, him
-// does."), a lower-case pronoun opening a sentence ("alone. he will
-// remember."), a subject pronoun after a preposition ("rallied to he").
+// the wrong forms (testing/pronoun-forms.ts): an object pronoun where a
+// subject stands, a lower-case pronoun opening a sentence, a subject pronoun
+// after a preposition.
 
-const Subject = { Male: 'he', Female: 'she' } as const;
-const Object_ = { Male: 'him', Female: 'her' } as const;
-
-/** Verbs and adverbs that follow only a subject. "her will" is left out: it may be her last will. */
-const AfterSubject = 'does|did|is|was|has|had|can|could|may|might|must|shall|should|would|says|said|seems|seemed';
-
-const WrongForms: readonly (readonly [string, RegExp])[] = [
-  ['an object pronoun where a subject stands', new RegExp(`\\b(?:him|them)\\s+(?:${AfterSubject}|will)\\b`, 'i')],
-  ['"her" where "she" stands', new RegExp(`\\bher\\s+(?:${AfterSubject})\\b`, 'i')],
-  [
-    'a lower-case pronoun opening a sentence',
-    /(?:^|[.!?]["”’)]?\s+["“]?)(?:he|she|him|her|his|hers|they|them|their)\b/,
-  ],
-  ['a subject pronoun after a preposition', /\b(?:to|for|with|at|from|against|by|about|upon|towards?)\s+(?:he|she)\b/i],
-];
+const Subject = SubjectPronoun;
+const Object_ = ObjectPronoun;
 
 /** Everyone of the world is of one sex, with the pronouns of a record made so. */
 function castAs(state: AppJson, sex: Gender): void {
@@ -56,9 +44,7 @@ function textsOf(port: RecordingPopupPort, state: AppJson): string[] {
   return out.filter((t) => !!t).map((t) => t.replace(/<[^>]*>/g, ''));
 }
 
-function wrongForms(texts: readonly string[]): string[] {
-  return texts.flatMap((t) => WrongForms.filter(([, re]) => re.test(t)).map(([form]) => `${form}: ${t}`));
-}
+const wrongForms = wrongPronounForms;
 
 /** How often the texts use the pronouns of the sex: a run that filled none proves nothing. */
 function pronounsUsed(texts: readonly string[], sex: Gender): number {

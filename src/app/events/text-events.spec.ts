@@ -133,6 +133,19 @@ describe('adult text conditions', () => {
     expect(killers).toHaveLength(2);
   });
 
+  it.each([
+    // A draw near 1 gives the last of the mythical items, a draw of 0 the first common one.
+    ['playerGaveItemTextEvent', 0.9999, /^You received Caesar's Lost Dagger as a gift from /],
+    ['playerGaveItemTextEvent', 0, /^You received a Wooden Sword as a gift from /],
+    ['playerGaveCommonOrUncommonItemTextEvent', 0.9999, / gave you a Golden Coin\. /],
+    ['playerGaveCommonOrUncommonItemTextEvent', 0.5, / gave you Chainmail Armor\. /],
+  ] as const)('%s names the item as a sentence does (draws of %d)', async (id, draw, line) => {
+    const state = makeEventWorld();
+    setRandomSource(() => draw);
+    await byId(id).run(state, {});
+    expect(state.HomeTexts.at(-1)!.Texts.at(-1)).toMatch(line);
+  });
+
   it('the gift events change the opinion of the giver as written', async () => {
     const state = makeEventWorld();
     state.World.Characters = state.World.Characters.filter((c) => c.Id !== 'admirer');

@@ -2,6 +2,7 @@
 import type { AppJson } from '../../model/app-json';
 import { getAge, getPlayer, getPossessivePronoun } from '../../rules/core';
 import { getChildren } from '../../rules/people/family';
+import { englishItemArticle } from '../../model/tables/items';
 import { randomElement } from '../../chance/random';
 import { literalText } from '../../dialogs/rich-text';
 import { popupEvent } from '../popup-event';
@@ -22,15 +23,21 @@ export const childsDesirePopUpEvent = popupEvent(
     if (!player || item === undefined || !child) return null;
     const name = nameOf(child);
     const thing = `<b>${literalText(item)}</b>`;
+    // "the Wooden Sword", but "Excalibur": the item as an English sentence names it, once known.
+    const article = englishItemArticle(item, 'the');
+    const the = article ? `the ${thing}` : thing;
+    const plain = literalText(item);
+    const thePlain = article ? `the ${plain}` : plain;
+    const ThePlain = article ? `The ${plain}` : plain;
     const his = getPossessivePronoun(child).toLowerCase();
     return {
       title: oneOf(['A Child’s Desire', 'A Royal Request', 'Spoiled or Deserving?', 'Child’s Wish', 'A Small Favor']),
       description: () =>
         oneOf([
-          `${name} has been eyeing your ${thing} for weeks. Today ${his} courage won: "May I have it? Please?"`,
-          `${name} tugs at your sleeve. ${He(child)} wants your ${thing}, and has clearly rehearsed the speech.`,
-          `"Every lord my age has one," says ${name}, pointing at your ${thing}. It is very likely not true.`,
-          `${name} asks, with ${his} best manners and ${his} widest eyes, whether the ${thing} might be ${hers(child)} at last.`,
+          `${name} has been eyeing ${the} for weeks. Today ${his} courage won: "May I have it? Please?"`,
+          `${name} tugs at your sleeve. ${He(child)} wants ${the}, and has clearly rehearsed the speech.`,
+          `"Every lord my age has one," says ${name}, pointing at ${the}. It is very likely not true.`,
+          `${name} asks, with ${his} best manners and ${his} widest eyes, whether ${the} might be ${hers(child)} at last.`,
         ]),
       character: child,
       choices: [
@@ -43,11 +50,11 @@ export const childsDesirePopUpEvent = popupEvent(
             if (at >= 0) player.Items.splice(at, 1);
             return {
               line: oneOf([
-                `${name} ran off with the ${literalText(item)}, beaming, to show it to everyone in the castle.`,
-                `You handed over the ${literalText(item)}. ${name} hugged you so hard your crown slipped.`,
-                `${name} could hardly speak for joy. The ${literalText(item)} has not left ${his} side since.`,
-                `The ${literalText(item)} is gone, but ${name} is happier than you have ever seen.`,
-                `"Thank you, thank you!" ${name} has told every servant where the ${literalText(item)} came from.`,
+                `${name} ran off with ${thePlain}, beaming, to show it to everyone in the castle.`,
+                `You handed over ${thePlain}. ${name} hugged you so hard your crown slipped.`,
+                `${name} could hardly speak for joy. ${ThePlain} has not left ${his} side since.`,
+                `${ThePlain} is gone, but ${name} is happier than you have ever seen.`,
+                `"Thank you, thank you!" ${name} has told every servant where ${thePlain} came from.`,
               ]),
               title: 'A Happy Child',
             };
@@ -61,10 +68,10 @@ export const childsDesirePopUpEvent = popupEvent(
             return {
               line: oneOf([
                 `You said no. ${name} said nothing at all, which was worse.`,
-                `${name} left without a word, ${his} shoulders slumped. The ${literalText(item)} stays with you.`,
+                `${name} left without a word, ${his} shoulders slumped. ${ThePlain} stays with you.`,
                 `"One day," you told ${name}. ${He(child)} did not believe you.`,
                 `${name} sulked through supper and most of the next day. Children forgive, eventually.`,
-                `You kept the ${literalText(item)}. ${name} has decided you are the meanest ruler in all the land.`,
+                `You kept ${thePlain}. ${name} has decided you are the meanest ruler in all the land.`,
               ]),
               title: '',
             };

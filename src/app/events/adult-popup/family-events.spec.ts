@@ -483,6 +483,29 @@ describe('the heir and family events', () => {
       expect(html).toContain('&lt;\u200bb&gt;Edgar');
     });
 
+    it.each([
+      ['Excalibur', /(?:the|your|a) (?:<b>)?Excalibur/i, /Excalibur/],
+      ['Plate Armor', /(?:your|an?) (?:<b>)?Plate Armor/i, /\b[Tt]he (?:<b>)?Plate Armor/],
+    ])('names %s as a sentence does, in the question and in its answers', async (item, wrong, right) => {
+      // Even draws from low to high reach every wording of the question and of the answers.
+      for (const draw of [0, 0.2, 0.4, 0.6, 0.8, 0.99]) {
+        const { dialog } = await open('childsDesirePopUpEvent', asking([item]), {}, Array<number>(12).fill(draw));
+        const asked = richTextHtml(dialog!.item.Descriptions?.[0]?.Description);
+        expect(asked).toMatch(right);
+        expect(asked).not.toMatch(wrong);
+        for (const label of ['You can have it', "I'll keep it"]) {
+          const result = await answer(
+            'childsDesirePopUpEvent',
+            asking([item]),
+            label,
+            {},
+            Array<number>(12).fill(draw),
+          );
+          expect(result?.text ?? '').not.toMatch(wrong);
+        }
+      }
+    });
+
     it('needs a living child of twelve or more', () => {
       const s = asking(['Goblet']);
       expect(holds('childsDesirePopUpEvent', s, 501)).toBe(true);

@@ -1,6 +1,6 @@
 import type { Rarity } from '../../model/constants';
-import { getItemTextKey, ItemTable, type Item } from '../../model/tables/items';
-import { getRandomItem, giveItemToPlayer, rollRarity } from '../../rules/people/items';
+import { ItemTable, type Item } from '../../model/tables/items';
+import { getRandomItem, giveItemToPlayer, itemPhrase, itemShownName, rollRarity } from '../../rules/people/items';
 import { randomInt } from '../../chance/random';
 import { pick, text } from '../event-sets';
 import { popupEvent, type EventChoice } from '../popup-event';
@@ -20,15 +20,16 @@ const stem = 'vendorOffersItemPopUpEventBuy1';
 
 function offer(state: AppJson, item: Item): EventChoice {
   const price = VendorPrices[item.Rarity as Rarity] ?? 0;
-  const name = text(state, getItemTextKey(item.Name));
+  // The offer's label names the item alone; the sentences that follow name it as English does.
+  const the = itemPhrase(state, item.Name, 'the');
   return {
     word: 'Buy1',
-    labelArgs: [name, text(state, item.Rarity), price],
+    labelArgs: [itemShownName(state, item.Name), text(state, item.Rarity), price],
     async act() {
-      if (goldOf(state) < price) return { key: `${stem}NoFundsDescription`, args: [name], titleKey: `${stem}NoFunds` };
+      if (goldOf(state) < price) return { key: `${stem}NoFundsDescription`, args: [the], titleKey: `${stem}NoFunds` };
       changeGold(state, -price);
       await giveItemToPlayer(state, item.Name);
-      return { args: [price, name], titleArgs: [name] };
+      return { args: [price, the], titleArgs: [itemPhrase(state, item.Name)] };
     },
   };
 }

@@ -1,7 +1,7 @@
 // Gifts of gold and of items from the members who like the player best.
 import { ItemTable } from '../../model/tables/items';
 import { getFullName, getPlayer } from '../../rules/core';
-import { getRandomItem, giveItemToPlayer } from '../../rules/people/items';
+import { getRandomItem, giveItemToPlayer, itemPhrase } from '../../rules/people/items';
 import { pick } from '../event-sets';
 import { shiftOpinion, textEvent } from '../text-event';
 import { close, fond, membersWhere } from './court-facts';
@@ -28,7 +28,7 @@ export const playerGaveItemTextEvent = textEvent(
     const item = getRandomItem('Common');
     await giveItemToPlayer(state, item.Name);
     shiftOpinion(state, ctx, member, 25, -5, 5);
-    return [item.Name, getFullName(member)];
+    return [itemPhrase(state, item.Name), getFullName(member)];
   },
 );
 
@@ -43,6 +43,6 @@ export const playerGaveCommonOrUncommonItemTextEvent = textEvent(
     if (!member || !item || !getPlayer(state)) return null;
     await giveItemToPlayer(state, item.Name);
     shiftOpinion(state, ctx, member, 15, -5, 3);
-    return [item.Name, getFullName(member)];
+    return [itemPhrase(state, item.Name), getFullName(member)];
   },
 );

@@ -3,7 +3,7 @@
 // rare item); lost, nothing comes back.
 import { getPlayer } from '../../rules/core';
 import { showMessagePopup } from '../../dialogs/immediate-popups';
-import { getRandomItem, giveItemToPlayer } from '../../rules/people/items';
+import { getRandomItem, giveItemToPlayer, itemPhrase } from '../../rules/people/items';
 import { randomElement, randomInt } from '../../chance/random';
 import { translate } from '../../text/translate';
 import type { FutureGameEventHandler } from '.';
@@ -38,7 +38,7 @@ export const holyWarGameEvent: FutureGameEventHandler = async (state, data, serv
   } else {
     const item = getRandomItem('Rare');
     await giveItemToPlayer(state, item.Name, services.toasts);
-    description += '\n\n' + text('YouReceivedItem', [item.Name]);
+    description += '\n\n' + text('YouReceivedItem', [itemPhrase(state, item.Name)]);
   }
   await showMessagePopup(services.popoverController, text('HolyWarGameEventWonTitle'), description);
 };

@@ -104,7 +104,9 @@ describe('the holy war', () => {
     const item = ItemTable.find((i) => i.Name === me.Items[0])!;
     expect(['Rare', 'Epic', 'Legendary', 'Mythical']).toContain(item.Rarity);
     expect(state.Permanent.CollectedItems).toContain(item.Name);
-    expect(shown()[0][1]).toContain(`\n\nYou received a ${item.Name}.`);
+    // The draws give a mythical item of a name of its own, which no article goes before.
+    expect(item.Name).toBe("Charlemagne's Crown");
+    expect(shown()[0][1]).toContain("\n\nYou received Charlemagne's Crown.");
   });
 
   it('lost gives nothing back', async () => {

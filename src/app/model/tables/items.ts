@@ -123,3 +123,40 @@ export const ItemTable: readonly Item[] = deepFreeze([
 export function getItem(name: string | null | undefined): Item | undefined {
   return ItemTable.find((i) => i.Name === name);
 }
+
+// ---------------------------------------------------------------------------
+// An item in an English sentence
+
+/** The items of a kind of their own, named as a person is: no article before them. */
+const OwnNames: ReadonlySet<string> = new Set([
+  'Excalibur',
+  "Alexander's Conqueror Armor",
+  "Charlemagne's Crown",
+  "Caesar's Lost Dagger",
+]);
+
+/** The items spoken of as a stuff or a set, as armour and beads are: "the" before them, but no "a". */
+const Uncounted: ReadonlySet<string> = new Set([
+  'Leather Armor',
+  'Chainmail Armor',
+  'Plate Armor',
+  'Templar Armor',
+  'Royal Plate Armor',
+  'Herculean Plate',
+  'Ornate Prayer Beads',
+]);
+
+/** Whether an item comes up in a sentence as one of many ("a") or as the one already named ("the"). */
+export type ItemMention = 'a' | 'the';
+
+/**
+ * The English article before an item's name: "a" or "an" by its first
+ * letter, "the", or none (an item of its own name; an uncounted one
+ * without "the"). A name the table does not know is counted.
+ */
+export function englishItemArticle(name: string, mention: ItemMention): '' | 'a' | 'an' | 'the' {
+  if (OwnNames.has(name)) return '';
+  if (mention === 'the') return 'the';
+  if (Uncounted.has(name)) return '';
+  return /^[aeiou]/i.test(name) ? 'an' : 'a';
+}

@@ -18,6 +18,7 @@ import {
   removeProvinceFromRealm,
   removeRealm,
   renameRealm,
+  titleChangeText,
   resolveLifeRealm,
   fallBackLifeRealm,
 } from './creator-realms';
@@ -137,7 +138,27 @@ describe('giving provinces to the edited realm', () => {
       made,
       state.Provinces.filter((p) => p.DukedomId === duchy).map((p) => p.Id),
     );
-    expect(move.titleChange).toMatchObject({ from: 'Quillmark', to: 'Quillmark' });
+    expect(move.titleChange).toMatchObject({ from: 'Quillmark', to: 'Quillmark', keptName: true });
+    // The message tells of the title the realm now holds, not of a name that did not change.
+    const title = state.Titles.find((t) => t.Id === duchy)!;
+    expect(titleChangeText(state, move.titleChange!)).toBe(
+      `Quillmark now holds The Duchy of ${title.Name}, and keeps its own name.`,
+    );
+    state.Permanent.Language.Language = 'nl';
+    expect(titleChangeText(state, move.titleChange!)).toMatch(/^Quillmark bezit nu Het .* van /);
+  });
+
+  it('tells of the name a promotion gives a realm named for its title', () => {
+    const state = creatorWorld();
+    const made = makeCreatorRealm(state);
+    const duchy = duchyOfSize(state, 1);
+    const move = giveAll(
+      state,
+      made,
+      state.Provinces.filter((p) => p.DukedomId === duchy).map((p) => p.Id),
+    );
+    expect(move.titleChange?.keptName).toBe(false);
+    expect(titleChangeText(state, move.titleChange!)).toBe(`${move.titleChange!.from} became ${made.LongName}.`);
   });
 
   it.each([

@@ -16,6 +16,8 @@ import { getScenarioProvinces, getScenarioTitles } from '../../model/scenario';
 import type { Title } from '../../model/title';
 import { getHigherTitle, getTitleProvinces } from '../realm/title-queries';
 import { getRealmLongName, refreshRealmLongNames } from '../core';
+import { literalText } from '../../dialogs/rich-text';
+import { translate } from '../../text/translate';
 import { randomInt } from '../../chance/random';
 
 function realmsOf(state: AppJson): Realm[] {
@@ -177,6 +179,22 @@ export interface TitleChange {
   from: string;
   to: string;
   title: Title;
+  /** The realm keeps a name the player gave it, so its long name is the same before and after. */
+  keptName: boolean;
+}
+
+/**
+ * The text of the message of a promotion: what the realm was called and
+ * what it is called now, or, for a realm that keeps a name of the player's
+ * own, the title it now holds (never "Probeland became Probeland.").
+ */
+export function titleChangeText(state: AppJson, change: TitleChange): string {
+  const language = state.Permanent.Language.Language;
+  if (!change.keptName) {
+    return translate(language, 'TitleChangeDescription', [literalText(change.from), literalText(change.to)]);
+  }
+  const title = translate(language, 'getLongRealmName', [translate(language, change.title.Rank), change.title.Name]);
+  return translate(language, 'TitleChangeKeptNameDescription', [literalText(change.to), literalText(title)]);
 }
 
 export interface ProvinceMove {
@@ -223,7 +241,7 @@ export function addProvinceToRealm(
       realm.PrimaryTitle = higher.Id;
       higher.HolderId = realm.Id;
       refreshRealmLongNames(state);
-      titleChange = { from, to: realm.LongName ?? '', title: higher };
+      titleChange = { from, to: realm.LongName ?? '', title: higher, keptName: realm.HasCustomName === true };
     }
   }
   return { yours: mine, others: getOfferedProvinces(state, mine), removed, titleChange };

@@ -7,14 +7,7 @@ import { askStartScheme, giveMedicine } from '../../state/intrigue/plots';
 import { makeCourtWorld, shownTitles, storyLines } from '../../testing/court-world';
 import { steerDraws } from '../../testing/draws';
 import { getCheckAmount } from '../checks';
-import {
-  askBlackmail,
-  askGiveItem,
-  askRemoveAdvisor,
-  hasSecret,
-  ItemGiftOpinions,
-  itemShownName,
-} from './intrigue-actions';
+import { askBlackmail, askGiveItem, askRemoveAdvisor, hasSecret, ItemGiftOpinions } from './intrigue-actions';
 
 function court() {
   const world = makeCourtWorld();
@@ -124,8 +117,18 @@ describe('removing an advisor', () => {
 });
 
 describe('giving an item', () => {
+  /** The first item of each rarity, as the message names it. */
+  const Named: Readonly<Record<string, string>> = {
+    'Wooden Sword': 'a Wooden Sword',
+    'Steel Longsword': 'a Steel Longsword',
+    'Silver Dagger': 'a Silver Dagger',
+    'Golden Saber': 'a Golden Saber',
+    'Adamantine Broadsword': 'an Adamantine Broadsword',
+    Excalibur: 'Excalibur',
+  };
+
   it.each(RarityOrder.map((rarity) => [rarity, ItemTable.find((i) => i.Rarity === rarity)!.Name]))(
-    'a %s item (%s) buys the opinion of its rarity',
+    'a %s item (%s) buys the opinion of its rarity, and the message names it with its article',
     async (rarity, name) => {
       const { state, me, ada, popups, ports } = court();
       me.Items = [name];
@@ -136,7 +139,7 @@ describe('giving an item', () => {
       const [change, drift, years] = ItemGiftOpinions[rarity as keyof typeof ItemGiftOpinions];
       expect(ada.Opinion.Opinion).toBe(Math.min(100, change));
       expect(ada.Opinion.YearlyOpinionChanges.at(-1)).toMatchObject({ OpionChange: drift, YearsLeft: years });
-      expect(popups.top!.text).toBe(`You gave ada Godwinson a ${itemShownName(state, name)}.`);
+      expect(popups.top!.text).toBe(`You gave ada Godwinson ${Named[name]}.`);
     },
   );
 

@@ -8,14 +8,14 @@ import type { Rarity } from '../../model/constants';
 import { logWarning } from '../../model/log';
 import type { ScreenPorts } from '../../model/platform';
 import { CouncilSeats } from '../../model/realm';
-import { getItem, getItemTextKey } from '../../model/tables/items';
-import { hasTextKey } from '../../text/translate';
+import { getItem } from '../../model/tables/items';
 import { checkAchievements } from '../achievements';
 import { addCheck } from '../checks';
 import { removeFromCouncil } from '../court/council';
 import { getFullName, getPlayer, getPlayerRealm } from '../core';
 import { showMessagePopup } from '../../dialogs/immediate-popups';
 import { applyOpinionChange, opinionTemplate } from '../people/opinion-changes';
+import { itemPhrase } from '../people/items';
 import { objectPronoun, refuseDead, type DeadTarget } from '../court/prison';
 import { askChoice, askQuestion, lines, textsOf, type Question } from '../../dialogs/questions';
 import { literalText } from '../../dialogs/rich-text';
@@ -139,12 +139,6 @@ export const ItemGiftOpinions: Readonly<Record<Rarity, readonly [number, number,
   Mythical: [100, -10, 10],
 });
 
-/** An item's shown name: its text when it has one, else the name as held. */
-export function itemShownName(state: AppJson, name: string): string {
-  const key = getItemTextKey(name);
-  return hasTextKey(key) ? textsOf(state)(key) : name;
-}
-
 export type GiveItemResult = 'GaveItem' | 'NoItem' | DeadTarget;
 
 /**
@@ -172,7 +166,7 @@ export async function giveItem(
   await showMessagePopup(
     ports.popups,
     t('GaveItem'),
-    t('GiveItemResult', [literalText(getFullName(target)), literalText(itemShownName(state, given))]),
+    t('GiveItemResult', [literalText(getFullName(target)), literalText(itemPhrase(state, given))]),
   );
   const item = getItem(given);
   if (item) {

@@ -8,8 +8,7 @@ import { logWarning } from '../../model/log';
 import type { ScreenPorts } from '../../model/platform';
 import { getItem } from '../../model/tables/items';
 import { getPlayer, getSeasonsPerTurn, getTurnAdjective } from '../core';
-import { itemShownName } from '../intrigue/intrigue-actions';
-import { withoutEquippedItems } from './items';
+import { itemShownName, withoutEquippedItems } from './items';
 import { askQuestion, textsOf, type Question } from '../../dialogs/questions';
 import { storeGame } from '../../store/store-game';
 

@@ -4,7 +4,15 @@ import type { AppJson } from '../../model/app-json';
 import type { Character } from '../../model/character';
 import type { Rarity } from '../../model/constants';
 import type { ToastPort } from '../../model/platform';
-import { getItem, ItemTable, type Item } from '../../model/tables/items';
+import {
+  englishItemArticle,
+  getItem,
+  getItemTextKey,
+  ItemTable,
+  type Item,
+  type ItemMention,
+} from '../../model/tables/items';
+import { hasTextKey, translate } from '../../text/translate';
 import { announceUnlock } from '../achievements';
 import { getPlayer } from '../core';
 import { randomInt } from '../../chance/random';
@@ -16,6 +24,7 @@ export {
   getItemTextKey,
   Item,
   ItemTable,
+  type ItemMention,
 } from '../../model/tables/items';
 
 const RARITY_BASE: Readonly<Record<Rarity, number>> = {
@@ -60,6 +69,26 @@ export async function giveItemToPlayer(state: AppJson, name: string, toasts?: To
   const collected = (state.Permanent.CollectedItems ??= []);
   if (!collected.includes(name)) collected.push(name);
   void announceUnlock(state, name, toasts);
+}
+
+/** An item's shown name: its text when it has one, else the name as held. */
+export function itemShownName(state: AppJson, name: string): string {
+  const key = getItemTextKey(name);
+  return hasTextKey(key) ? translate(state.Permanent.Language.Language, key) : name;
+}
+
+/**
+ * An item as a sentence names it: in English its shown name after the
+ * article it takes ("a Wooden Sword", "an Iron Shield", "Excalibur"; with
+ * "the", "the Plate Armor"), in another language its shown name alone, for
+ * that language's texts put their own words around it. The texts that take
+ * it carry no article of their own before it.
+ */
+export function itemPhrase(state: AppJson, name: string, mention: ItemMention = 'a'): string {
+  const shown = itemShownName(state, name);
+  if (state.Permanent.Language.Language !== 'en') return shown;
+  const article = englishItemArticle(name, mention);
+  return article ? `${article} ${shown}` : shown;
 }
 
 /**

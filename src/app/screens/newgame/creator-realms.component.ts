@@ -18,6 +18,7 @@ import {
   removeProvinceFromRealm,
   removeRealm,
   renameRealm,
+  titleChangeText,
   type RealmTreeNode,
 } from '../../rules/creator/creator-realms';
 import { getRealmDomainProvinces } from '../../rules/realm/realm-queries';
@@ -348,10 +349,7 @@ export class CreatorRealmEditorComponent {
     if (move.removed.includes(ctx.selectedRealm() as Realm))
       ctx.selectedRealm.set(fallBackLifeRealm(appJson, ctx.earlierLifeRealms));
     if (move.titleChange) {
-      void ctx.dialogs.message(
-        this.t('TitleChange'),
-        this.t('TitleChangeDescription', [literalText(move.titleChange.from), literalText(move.titleChange.to)]),
-      );
+      void ctx.dialogs.message(this.t('TitleChange'), titleChangeText(appJson, move.titleChange));
     }
     await ctx.drawPreview(getRealmDomainProvinces(realm, appJson));
   }

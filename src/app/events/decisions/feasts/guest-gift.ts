@@ -1,5 +1,5 @@
 // A guest brings the host a gift.
-import { getRandomItem } from '../../../rules/people/items';
+import { getRandomItem, itemPhrase } from '../../../rules/people/items';
 import { literalText } from '../../../dialogs/rich-text';
 import { text } from '../../event-sets';
 import { giveItem, key, outcomeNow } from '../chain-rules';
@@ -12,7 +12,9 @@ export const guestGiftFeastEvent: DecisionEvent = {
     return {
       title: key('guestGiftFeastEventTitle'),
       text: key('guestGiftFeastEventDescription1'),
-      texts: [key('guestGiftFeastEventDescription2', literalText(item.Name), text(state, item.Rarity))],
+      texts: [
+        key('guestGiftFeastEventDescription2', literalText(itemPhrase(state, item.Name)), text(state, item.Rarity)),
+      ],
       choices: [
         {
           label: key('guestGiftFeastEventThanks'),

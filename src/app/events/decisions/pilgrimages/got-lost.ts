@@ -1,6 +1,6 @@
 // The pilgrims have lost the road: turn back, find a way, or pay for help.
 import { randomInt } from '../../../chance/random';
-import { getRandomItem } from '../../../rules/people/items';
+import { getRandomItem, itemPhrase } from '../../../rules/people/items';
 import { changeGold, endsWith, giveItem, key, result, takeGoldCapped, thenOutcome } from '../chain-rules';
 import type { DecisionEvent } from '../decision-model';
 import { basePriceOf } from './pilgrim-terms';
@@ -31,7 +31,10 @@ export const gotLostPilgrimEvent: DecisionEvent = {
               const item = getRandomItem('Common');
               await giveItem(state, ports, item.Name);
               return thenOutcome(
-                result('gotLostPilgrimEventOwnWayTitle1', key('gotLostPilgrimEventOwnWayDescription1', item.Name)),
+                result(
+                  'gotLostPilgrimEventOwnWayTitle1',
+                  key('gotLostPilgrimEventOwnWayDescription1', itemPhrase(state, item.Name)),
+                ),
               );
             }
             if (r > 50) {

@@ -1,5 +1,5 @@
 // A craftsman by the road offers a piece of his work.
-import { getRandomItem } from '../../../rules/people/items';
+import { getRandomItem, itemPhrase } from '../../../rules/people/items';
 import { changeGold, giveItem, key, result, thenOutcome } from '../chain-rules';
 import type { DecisionEvent } from '../decision-model';
 
@@ -9,7 +9,7 @@ export const localArtisanPilgrimEvent: DecisionEvent = {
     const item = getRandomItem('Common');
     return {
       title: key('localArtisanPilgrimEventTitle'),
-      text: key('localArtisanPilgrimEventDescription', item.Name),
+      text: key('localArtisanPilgrimEventDescription', itemPhrase(state, item.Name)),
       choices: [
         {
           label: key('localArtisanPilgrimEventBuy'),
@@ -18,7 +18,10 @@ export const localArtisanPilgrimEvent: DecisionEvent = {
             changeGold(state, -10);
             await giveItem(state, ports, item.Name);
             return thenOutcome(
-              result('localArtisanPilgrimEventBuyTitle', key('localArtisanPilgrimEventBuyDescription', item.Name)),
+              result(
+                'localArtisanPilgrimEventBuyTitle',
+                key('localArtisanPilgrimEventBuyDescription', itemPhrase(state, item.Name, 'the')),
+              ),
             );
           },
         },

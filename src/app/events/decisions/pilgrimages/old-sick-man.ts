@@ -2,7 +2,7 @@
 // a robbers' trick; the robbers' text names what they asked for, even when
 // the purse held less.
 import { randomInt } from '../../../chance/random';
-import { getRandomItem } from '../../../rules/people/items';
+import { getRandomItem, itemPhrase } from '../../../rules/people/items';
 import { addPiety, giveItem, key, result, takeGoldCapped, thenOutcome } from '../chain-rules';
 import type { DecisionEvent } from '../decision-model';
 import { basePriceOf } from './pilgrim-terms';
@@ -24,7 +24,7 @@ export const oldSickManPilgrimEvent: DecisionEvent = {
             return thenOutcome(
               result(
                 'oldSickManPilgrimEventHelpTitle1',
-                key('oldSickManPilgrimEventHelpDescription1', piety, item.Name),
+                key('oldSickManPilgrimEventHelpDescription1', piety, itemPhrase(state, item.Name)),
               ),
             );
           }

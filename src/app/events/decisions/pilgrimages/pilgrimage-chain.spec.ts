@@ -146,6 +146,17 @@ describe('the pilgrimage events', () => {
     expect(popups.top!.text).toBe(caption(state, 'oldSickManPilgrimEventHelpDescription2', 14));
   });
 
+  it.each([
+    // Rolls of the rarity and of the item among that rarity's: the first mythical and the first common item.
+    [[1000, 1001], [0, 5], 'Excalibur'],
+    [[0, 1001], [0, 9], 'a Wooden Sword'],
+  ] as const)("names the old man's gift as a sentence does: %j %j gives %s", async (rarity, item, named) => {
+    const { state, popups } = await pilgrimageWith(oldSickManPilgrimEvent);
+    steerDraws([70, 101], [...rarity], [...item]);
+    await popups.top!.press(caption(state, 'oldSickManPilgrimEventHelp'));
+    expect(popups.top!.text).toMatch(new RegExp(`presses a gift into your hand: ${named}\\. `));
+  });
+
   it("gives the old man's gift with its notice", async () => {
     const { state, popups, toasts } = await pilgrimageWith(oldSickManPilgrimEvent);
     steerDraws([70, 101]);

@@ -5,7 +5,7 @@
 import type { Rarity } from '../../../model/constants';
 import type { PopupHandle } from '../../../model/platform';
 import { singleDescription, type PopupSelf } from '../../../model/popup';
-import { ItemTable, type Item } from '../../../model/tables/items';
+import { englishItemArticle, ItemTable, type Item } from '../../../model/tables/items';
 import { randomInt } from '../../../chance/random';
 import { text } from '../../event-sets';
 import { drawOne, giveItem } from '../chain-rules';
@@ -33,6 +33,12 @@ export function drawItem(type: string, rarity: Rarity): Item {
   return item;
 }
 
+/** "The smith made you a Basic Sword", "... you Excalibur": fixed English, as an English sentence names the item. */
+export function smithMadeText(item: Item): string {
+  const article = englishItemArticle(item.Name, 'a');
+  return `The smith made you ${article ? `${article} ` : ''}${item.Name}`;
+}
+
 /** Gives the item and shows what was made; with `backdrop` a tap beside it closes it too. */
 export async function showItemMade(
   run: DecisionRun,
@@ -45,10 +51,7 @@ export async function showItemMade(
   return ports.popups.present(
     {
       Title: `${type} made`,
-      Descriptions: [
-        singleDescription(`The smith made you a ${item.Name}`),
-        singleDescription(`This artifact is ${item.Rarity}`),
-      ],
+      Descriptions: [singleDescription(smithMadeText(item)), singleDescription(`This artifact is ${item.Rarity}`)],
       Buttons: [{ Name: text(state, 'Okay'), Event: (self: PopupSelf) => self.dismiss() }],
       HasBackButton: false,
     },

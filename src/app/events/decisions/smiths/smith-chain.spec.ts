@@ -10,7 +10,7 @@ import { runDecisionEvent } from '../run-event';
 import type { DecisionEvent, DecisionEventData, SmithKind } from '../decision-model';
 import { decisionText } from '../decision-popups';
 import { cheatingWifeSmithEvent } from './cheating-wife';
-import { drawItem, forgeArtifact, SurpriseTypes } from './forge';
+import { drawItem, forgeArtifact, smithMadeText, SurpriseTypes } from './forge';
 import { ItemChances, rollRarityFor } from './item-chances';
 import { legendarySmithEvent } from './legendary-smith';
 import { legendaryWeaponCloseSmithEvent } from './legendary-weapon-close';
@@ -108,7 +108,7 @@ describe('the artifact popup', () => {
     expect(getPlayer(state)!.Gold).toBe(0);
     const made = popups.top!;
     expect(made.item.Title).toBe('Crown made');
-    const item = ItemTable.find((i) => made.text.includes(`The smith made you a ${i.Name}`))!;
+    const item = ItemTable.find((i) => made.text.includes(smithMadeText(i)))!;
     expect(item.Type).toBe('Crown');
     expect(made.text).toContain(`This artifact is ${item.Rarity}`);
     expect(getPlayer(state)!.Items).toEqual([item.Name]);
