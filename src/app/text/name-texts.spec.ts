@@ -174,6 +174,31 @@ describe('the texts that take a long name', () => {
   });
 });
 
+/**
+ * The texts in which a placeholder runs into an "s": a possessive without
+ * its apostrophe when a name fills it ("The Kingdom of Englands war of
+ * independence"). The names of wars stand as they are given for them; the
+ * truce's "{1}s" makes a plural of the turn's noun.
+ */
+const RunOnS: Readonly<Record<string, string>> = {
+  IndependenceWar: "a war's name, given as it stands",
+  DissolutionWar: "a war's name, given as it stands",
+  ClaimantWar: "a war's name, given as it stands",
+  LowerTaxes: "a war's name, given as it stands",
+  LowerTroops: "a war's name, given as it stands",
+  TruceDescription: 'the plural of the turn ("years", "seasons")',
+};
+
+describe("the texts that take a person's or a realm's name", () => {
+  it('never run a name into an "s" of its own, in any language', () => {
+    const table = getTextTable();
+    const runOn = Object.keys(table).filter((key) =>
+      Object.values(table[key]).some((text) => /\{\d\}s\b/.test(text ?? '')),
+    );
+    expect(runOn.filter((key) => !(key in RunOnS))).toEqual([]);
+  });
+});
+
 /** Every text that takes an item, the place that takes it, and how the sentence names it; the code that fills each is named. */
 const ItemTexts: readonly (readonly [key: string, place: number, mention: ItemMention])[] = [
   // the spoils of a holy war (events/timed/holy-war.ts)
