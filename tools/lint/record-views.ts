@@ -36,17 +36,23 @@ const SignalMakers = new Set([
 
 /**
  * The holders that may keep records, by file and name: the session's own
- * game and the home screen's, which only the actions and a `live()` of the
- * screen read, and the lives of the save slots, copies read from storage
- * that nothing changes in place.
+ * game, which only the actions and a `live()` of a screen read, and the
+ * lives of the save slots, copies read from storage that nothing changes in
+ * place.
  * Besides these, a computed may hand on the game itself when it never counts
  * itself unchanged (`equal: () => false`), as `live()` does.
  */
 export const AllowedHolders: readonly string[] = [
   'src/app/shell/session-variables.ts#held',
-  'src/app/screens/home/home.page.ts#held',
   'src/app/screens/settings/settings.page.ts#saveSlotCharacters',
 ];
+
+/**
+ * The computeds that are a screen's own `live()` outside the screen frame,
+ * by file and name: the home screen's game, read from the session and never
+ * counted unchanged, which the screen's other computeds read.
+ */
+export const LiveReaders: readonly string[] = ['src/app/screens/home/home.page.ts#state'];
 
 /** What the game's readers outside `live()` are: the screen's and the session's plain handles on the state. */
 const PlainReaders: Readonly<Record<string, readonly string[]>> = {
@@ -174,7 +180,8 @@ export function findRecordViews(program: ts.Program, root: string): Finding[] {
         if (records.some((f) => f !== StateFile || !live))
           findings.push({ file, line: at, name, problem: `holds ${checker.typeToString(value!)}` });
         const body = node.arguments[0];
-        if (makerName(node) === 'computed' && body && !PlainReaders[file])
+        const ownLive = live && LiveReaders.includes(`${file}#${name}`);
+        if (makerName(node) === 'computed' && body && !PlainReaders[file] && !ownLive)
           for (const reader of new Set(plainReads(body, checker, root)))
             findings.push({ file, line: at, name, problem: `reads the game through ${reader} rather than live()` });
       }

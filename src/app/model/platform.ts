@@ -13,6 +13,8 @@ export interface KeyValueStore {
   ready(): Promise<void>;
   get(key: string): Promise<unknown>;
   set(key: string, value: unknown): Promise<void>;
+  /** Writes every entry together, in one transaction: all of them are stored, or none is. */
+  setMany(entries: readonly (readonly [string, unknown])[]): Promise<void>;
   remove(key: string): Promise<void>;
   keys(): Promise<string[]>;
 }
@@ -163,9 +165,14 @@ export interface PopupPort {
 }
 
 /** The app's router, as far as the rules open screens. */
+/** How a screen is opened: `root` makes it the one screen of the stack, as a new life's screen is. */
+export interface NavigationOptions {
+  root?: boolean;
+}
+
 export interface NavigationPort {
   /** Opens the screen at the absolute path ("/home/<id>") with its query parameters. */
-  navigate(path: string, queryParams?: Record<string, unknown>): Promise<void>;
+  navigate(path: string, queryParams?: Record<string, unknown>, options?: NavigationOptions): Promise<void>;
 }
 
 /** The single in-memory holder of the current state. */

@@ -178,15 +178,19 @@ export class AppData implements StorageLike {
   }
 
   /**
-   * Stores the slot, then its player record beside it, both as record values.
-   * A failed write is logged and rejects, so the caller can say the slot was not saved.
+   * Stores the slot and its player record beside it, both as record values,
+   * in one write: a slot is whole or absent, never the one key without the
+   * other. A failed write is logged and rejects, so the caller can say the
+   * slot was not saved.
    */
   async setSaveslot(slot: SaveSlot | null | undefined, id: string): Promise<void> {
     if (!slot) return;
     this.refuseWhenStopped();
     try {
-      await this.store.set(`${SaveSlotPrefix}${id}`, slot);
-      await this.store.set(`${SaveSlotCharacterPrefix}${id}`, slot.Character);
+      await this.store.setMany([
+        [`${SaveSlotPrefix}${id}`, slot],
+        [`${SaveSlotCharacterPrefix}${id}`, slot.Character],
+      ]);
     } catch (err) {
       logError('Error saving SaveSlot:', err);
       throw err;

@@ -21,7 +21,7 @@ import {
   type EnvironmentProviders,
 } from '@angular/core';
 import { Location } from '@angular/common';
-import { ActivatedRoute, Router } from '@angular/router';
+import { ActivatedRoute, Router, RouteReuseStrategy } from '@angular/router';
 import {
   AngularDelegate,
   ConfigToken,
@@ -31,6 +31,8 @@ import {
 import { initialize, type IonicConfig } from '@ionic/core/components';
 import { defineCustomElement as defineApp } from '@ionic/core/components/ion-app.js';
 import { defineCustomElement as defineRouterOutlet } from '@ionic/core/components/ion-router-outlet.js';
+import { logError } from '../model/log';
+import { NewScreenForNewAddress, findPagesByAddress } from './screen-addresses';
 
 defineApp();
 defineRouterOutlet();
@@ -48,7 +50,11 @@ export class ShellApp {
   }
 }
 
-/** The `ion-router-outlet` element: the router's outlet with Ionic's page stack and transitions. */
+/**
+ * The `ion-router-outlet` element: the router's outlet with Ionic's page
+ * stack and transitions; the stack finds a page by its whole address, so a
+ * new address is a new page.
+ */
 @Component({
   // eslint-disable-next-line @angular-eslint/component-selector -- Ionic's own element
   selector: 'ion-router-outlet',
@@ -70,6 +76,8 @@ export class ShellRouterOutlet extends OutletBase {
       inject(ActivatedRoute),
       inject(ShellRouterOutlet, { skipSelf: true, optional: true }) ?? undefined,
     );
+    const stack = (this as unknown as { stackCtrl?: unknown }).stackCtrl;
+    if (!findPagesByAddress(stack, inject(Router))) logError('The page stack could not be keyed by address.');
   }
 }
 
@@ -84,5 +92,7 @@ export function provideIonicShell(config: IonicConfig = {}): EnvironmentProvider
     }),
     provideComponentInputBinding(),
     AngularDelegate,
+    // A new address builds a new screen: see screen-addresses.ts.
+    { provide: RouteReuseStrategy, useClass: NewScreenForNewAddress },
   ]);
 }

@@ -8,6 +8,7 @@ import type {
   FileStore,
   HapticsPort,
   KeyValueStore,
+  NavigationOptions,
   NavigationPort,
   PopoverLike,
   SessionState,
@@ -32,6 +33,10 @@ export class MemoryKeyValueStore implements KeyValueStore {
   async set(key: string, value: unknown): Promise<void> {
     if (this.failOn === 'set') throw new Error('store write failed');
     this.data.set(key, value);
+  }
+  async setMany(entries: readonly (readonly [string, unknown])[]): Promise<void> {
+    if (this.failOn === 'set') throw new Error('store write failed');
+    for (const [key, value] of entries) this.data.set(key, value);
   }
   async remove(key: string): Promise<void> {
     if (this.failOn === 'remove') throw new Error('store remove failed');
@@ -138,12 +143,23 @@ export class RecordingToasts implements ToastPort {
 }
 
 /** Records where the rules navigated, in order. */
+/** One visit: the path, its query parameters, and whether it became the new root. */
+export interface Visit {
+  path: string;
+  queryParams?: Record<string, unknown>;
+  root?: true;
+}
+
 export class RecordingNavigation implements NavigationPort {
-  readonly visits: { path: string; queryParams?: Record<string, unknown> }[] = [];
-  async navigate(path: string, queryParams?: Record<string, unknown>): Promise<void> {
-    this.visits.push(queryParams ? { path, queryParams } : { path });
+  readonly visits: Visit[] = [];
+  async navigate(path: string, queryParams?: Record<string, unknown>, options: NavigationOptions = {}): Promise<void> {
+    this.visits.push({
+      path,
+      ...(queryParams ? { queryParams } : {}),
+      ...(options.root ? { root: true as const } : {}),
+    });
   }
-  get last(): { path: string; queryParams?: Record<string, unknown> } | undefined {
+  get last(): Visit | undefined {
     return this.visits.at(-1);
   }
 }

@@ -18,6 +18,7 @@ import { menu } from 'ionicons/icons';
 import { register as registerSwiper } from 'swiper/element/bundle';
 import type { AppJson } from '../../model/app-json';
 import { CurrentAppVersion } from '../../model/constants';
+import { logError } from '../../model/log';
 import { idParam } from '../../model/route-params';
 import type { RealmSkills } from '../../rules/realm/realm-skills';
 import { getRealmSkills } from '../../rules/realm/realm-skills';
@@ -73,7 +74,9 @@ interface Bar {
 /**
  * The home screen: the story of the current life, the turn button, the
  * shortcuts and the stats. Every other screen returns here with a fresh
- * counter, so each visit builds a new screen from the held state.
+ * counter, so each visit builds a new screen from the held state. It keeps
+ * no game of its own: one left in the stack (under a loaded slot, a new
+ * life) shows, when it comes back, the game that is in play by then.
  */
 @Component({
   selector: 'app-home',
@@ -108,20 +111,27 @@ export class HomePage implements OnDestroy {
 
   /** Bumped whenever the held state changed in place, so the view reads it again. */
   readonly changes = signal(0);
-  /** The game once start-up holds it. */
-  private readonly held = signal<AppJson | undefined>(undefined);
+  /** The screen has started: start-up holds a game, upgraded when an older version stored it. */
+  private readonly started = signal(false);
   /**
-   * The held game, read anew after every change (`changes`): the records
-   * change in place, so it never counts itself unchanged, and whatever the
-   * view works out from it is worked out again.
+   * The game in play as the state holder has it, read anew after every
+   * change (`changes`): the records change in place, so it never counts
+   * itself unchanged, and whatever the view works out from it is worked out
+   * again. A game that replaced another is the one shown and played.
    */
   readonly state = computed(
     () => {
       this.changes();
-      return this.held();
+      return this.started() ? this.session.state() : undefined;
     },
     { equal: () => false },
   );
+  /**
+   * The entry of the moment, each after the one before: the turn, the
+   * shortcuts and the leaving wait for it, so that a new life's opening line
+   * and its start snapshot come first, whatever the player taps.
+   */
+  private entering: Promise<void> = Promise.resolve();
   readonly ageButtonActive = signal(true);
   private readonly realmSkills = signal<RealmSkills | undefined>(undefined);
   private readonly bars = signal({ health: 0, fertility: 0 });
@@ -226,13 +236,21 @@ export class HomePage implements OnDestroy {
     }
     if (!state) return;
     if (state.Permanent?.AppVersion !== CurrentAppVersion) await upgradeStoredState(state);
-    this.held.set(state);
-    await this.entry();
+    this.started.set(true);
+    await this.enter();
   }
 
-  /** The Ionic view is about to show. */
+  /** The Ionic view is about to show: the game in play now, whichever it is. */
   ionViewWillEnter(): void {
-    if (this.state()) void this.entry();
+    if (this.started()) void this.enter();
+  }
+
+  /** Runs the entry once the one before it is done. */
+  private enter(): Promise<void> {
+    this.entering = this.entering
+      .then(() => this.entry())
+      .catch((err: unknown) => logError('The entry of the home screen failed:', err));
+    return this.entering;
   }
 
   /** The Ionic view has appeared: the first-visit tour, once. */
@@ -251,6 +269,7 @@ export class HomePage implements OnDestroy {
     this.shown = false;
     this.tour?.destroy();
     this.tour = undefined;
+    await this.entering;
     const state = this.state();
     if (!state) return;
     await prepareStateForLeave(state);
@@ -267,22 +286,38 @@ export class HomePage implements OnDestroy {
   private async entry(): Promise<void> {
     const state = this.state();
     if (!state) return;
+    // A loaded slot of an older version is upgraded by the screen it comes back to as well.
+    if (state.Permanent?.AppVersion !== CurrentAppVersion) await upgradeStoredState(state);
     document.body.classList.toggle('dark', state.Permanent.DarkMode === true);
     document.body.classList.toggle('biggerUI', state.Permanent.UISize === 'Bigger');
     await later(10);
     await mergePlayerRealms(state);
     const realm = getPlayerRealm(state);
     if (realm) this.realmSkills.set(getRealmSkills(state, realm));
-    while (!(await addInitialHomeText(state, { storage: this.appData, popups: this.popups })) && !this.destroyed)
-      await later(20);
+    if (!(await this.openingLine(state))) void this.retryOpeningLine(state);
     this.session.showActivePopup?.();
     void checkAchievements(state, this.toasts);
     this.refreshBars(state);
     state.World.Characters = removeDuplicates(state.World.Characters);
     void this.header()?.onEnterView();
     this.changes.update((n) => n + 1);
-    await later(100);
-    this.ScrollToBottom();
+    void later(100).then(() => this.ScrollToBottom());
+  }
+
+  /** The opening line of a fresh life and its start snapshot; false while the realm has no long name. */
+  private openingLine(state: AppJson): Promise<boolean> {
+    return addInitialHomeText(state, { storage: this.appData, popups: this.popups });
+  }
+
+  /**
+   * The opening line of a realm still without its long name, tried again
+   * every 20 ms until it has one, while the screen lives and its game is in
+   * play; the entry does not wait for it.
+   */
+  private async retryOpeningLine(state: AppJson): Promise<void> {
+    do await later(20);
+    while (!this.destroyed && this.session.getAppJson() === state && !(await this.openingLine(state)));
+    this.changes.update((n) => n + 1);
   }
 
   private refreshBars(state: AppJson): void {
@@ -294,6 +329,7 @@ export class HomePage implements OnDestroy {
   /** The turn button. A tap while a turn runs starts nothing. */
   async TryAge(): Promise<void> {
     if (!this.state() || !this.ageButtonActive() || this.turn.isRunning) return;
+    await this.entering;
     await this.turn.TryAge();
     this.bars.set({ health: this.turn.playerHealth, fertility: this.turn.playerFertility });
     this.changes.update((n) => n + 1);
@@ -310,6 +346,7 @@ export class HomePage implements OnDestroy {
   }
 
   async GoTo(name: string): Promise<void> {
+    await this.entering;
     const state = this.state();
     if (!state || (await this.checkDeath())) return;
     void this.haptics.HapticsImpactLight(state);
@@ -325,6 +362,7 @@ export class HomePage implements OnDestroy {
   }
 
   async GoToMore(): Promise<void> {
+    await this.entering;
     const state = this.state();
     if (!state || (await this.checkDeath())) return;
     void this.haptics.HapticsImpactLight(state);
@@ -357,11 +395,9 @@ export class HomePage implements OnDestroy {
       await showMessagePopup(this.popups, 'Error', rewind.error);
       return;
     }
-    const restored = rewind.state;
-    this.session.setAppJson(restored);
-    this.held.set(restored);
+    this.session.setAppJson(rewind.state);
     await later(110);
-    await this.entry();
+    await this.enter();
   }
 
   /** The first-visit tour of the screen. */

@@ -1,6 +1,7 @@
 // The creator's dialogs and services on the app's own: the universal popup,
 // the held state, the store, the click feedback and notifications.
-import { inject, type Provider } from '@angular/core';
+import { Injector, inject, type Provider } from '@angular/core';
+import type { AppJson } from '../../model/app-json';
 import type { PopupHandle, PopupPort } from '../../model/platform';
 import { singleDescription, type PopupDescription, type PopupItem } from '../../model/popup';
 import { dismissAllPopups } from '../../dialogs/immediate-popups';
@@ -12,6 +13,7 @@ import { HapticsController } from '../../shell/haptics-controller';
 import { PopupService } from '../../shell/popup/popup.service';
 import { PushNotificationService } from '../../shell/push-notification.service';
 import { SessionVariables } from '../../shell/session-variables';
+import { CreatorContext } from './creator-context';
 import {
   CREATOR_DIALOGS,
   CREATOR_SERVICES,
@@ -180,7 +182,22 @@ type ProvinceGroupList = Parameters<CreatorDialogs['province']>[4];
 /** The providers of the creator's route. */
 export function provideCreator(): Provider[] {
   return [
-    { provide: CREATOR_DIALOGS, useFactory: () => new PopupCreatorDialogs(inject(PopupService)) },
+    {
+      provide: CREATOR_DIALOGS,
+      useFactory: () => {
+        const injector = inject(Injector);
+        const session = inject(SessionVariables);
+        // The creator's dialogs draw the creator's world (a province to add on its map), which
+        // is not the game in play until the life starts: after a change of map, another world.
+        const world = (): AppJson | undefined =>
+          injector.get(CreatorContext, null, { optional: true })?.appJson() ?? session.getAppJson();
+        const popups = inject(PopupService).reading({
+          getAppJson: world,
+          addPopup: (popover) => session.addPopup(popover),
+        });
+        return new PopupCreatorDialogs(popups);
+      },
+    },
     {
       provide: CREATOR_SERVICES,
       useFactory: (): CreatorServices => {

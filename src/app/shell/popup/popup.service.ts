@@ -56,6 +56,8 @@ class IonicPopupHandle implements PopupHandle {
     readonly item: PopupItem,
     readonly options: Readonly<PopupOptions>,
     private readonly port: PopupService,
+    /** What the dialog reads: the port's game. */
+    readonly services: PopupServices,
   ) {
     this.dismissed = new Promise((resolve) => (this.resolveDismissed = resolve));
     this.entering = new Promise((resolve) => (this.resolveEntering = resolve));
@@ -115,13 +117,18 @@ export class PopupService implements PopupPort {
 
   /** What each dialog reads and plays. */
   get services(): PopupServices {
+    return this.servicesOf(this.state, this);
+  }
+
+  /** @internal What the dialogs of a port read and play. */
+  servicesOf(state: PopupState, popups: PopupPort): PopupServices {
     return {
-      popups: this,
-      getAppJson: () => this.state.getAppJson(),
+      popups,
+      getAppJson: () => state.getAppJson(),
       sound: this.sound,
       haptics: this.haptics,
       scrollToEnd: () => scrollFirstContentToEnd(),
-      rememberPopup: (handle) => this.state.addPopup?.(handle),
+      rememberPopup: (handle) => state.addPopup?.(handle),
       whenIdle: runWhenIdle,
     };
   }
@@ -132,7 +139,16 @@ export class PopupService implements PopupPort {
   }
 
   async create(item: PopupItem, options: Partial<PopupOptions> = {}): Promise<PopupHandle> {
-    return new IonicPopupHandle(item, { ...DefaultPopupOptions, ...options }, this);
+    return this.handle(item, options, this.services);
+  }
+
+  /**
+   * The dialogs of a page that works on a game of its own before it is the
+   * game in play (the creator's world): shown and closed among all the
+   * others, their maps, cards and texts read that game.
+   */
+  reading(state: PopupState): PopupPort {
+    return new ReadingPopups(this, state);
   }
 
   async present(item: PopupItem, options: Partial<PopupOptions> = {}): Promise<PopupHandle> {
@@ -154,6 +170,11 @@ export class PopupService implements PopupPort {
     }
   }
 
+  /** @internal A dialog of the record that reads what the services give. */
+  handle(item: PopupItem, options: Partial<PopupOptions>, services: PopupServices): PopupHandle {
+    return new IonicPopupHandle(item, { ...DefaultPopupOptions, ...options }, this, services);
+  }
+
   /** @internal Builds and shows the popover of a handle. */
   async show(handle: IonicPopupHandle): Promise<void> {
     const { cssClass, backdropDismiss } = handle.options;
@@ -171,7 +192,7 @@ export class PopupService implements PopupPort {
       ]);
       const element = await createPopover(this.delegate, this.environmentInjector, this.injector, {
         component: PopupComponent,
-        componentProps: { popupItem: handle.item, popupHandle: handle, popupServices: this.services },
+        componentProps: { popupItem: handle.item, popupHandle: handle, popupServices: handle.services },
         cssClass,
         backdropDismiss: cssClass === 'popover' ? false : backdropDismiss,
         showBackdrop: true,
@@ -213,6 +234,36 @@ export class PopupService implements PopupPort {
     const i = this.open.indexOf(handle);
     if (i >= 0) this.open.splice(i, 1);
     this.closings.update((n) => n + 1);
+  }
+}
+
+/** The app's dialogs, reading a game other than the one in play. */
+class ReadingPopups implements PopupPort {
+  private readonly services: PopupServices;
+
+  constructor(
+    private readonly popups: PopupService,
+    state: PopupState,
+  ) {
+    this.services = popups.servicesOf(state, this);
+  }
+
+  async create(item: PopupItem, options: Partial<PopupOptions> = {}): Promise<PopupHandle> {
+    return this.popups.handle(item, options, this.services);
+  }
+
+  async present(item: PopupItem, options: Partial<PopupOptions> = {}): Promise<PopupHandle> {
+    const handle = await this.create(item, options);
+    await handle.present();
+    return handle;
+  }
+
+  dismissAll(cssClass: string): Promise<void> {
+    return this.popups.dismissAll(cssClass);
+  }
+
+  setHidden(cssClass: string, hidden: boolean): void {
+    this.popups.setHidden(cssClass, hidden);
   }
 }
 

@@ -95,7 +95,7 @@ describe('the death of the player with an heir', () => {
     ]);
     expect(state.HomeTexts).toEqual([new HomeText(20, [])]);
     expect(await storage.getAppJson()).toMatchObject({ Character: 's', Realm: 'r1' });
-    expect(navigation.last?.path).toMatch(/^\/home\/.+/);
+    expect(navigation.last).toMatchObject({ path: expect.stringMatching(/^\/home\/.+/), root: true });
     expect(popup.isDismissed).toBe(true);
     expect(checkInvariants(state)).toEqual([]);
   });
@@ -112,7 +112,7 @@ describe('the death of the player with an heir', () => {
     expect(restarted.Permanent).toBe(state.Permanent);
     expect(restarted.Permanent.checks.find((c) => c.Type === 'Reign')?.Amount).toBe(4);
     expect((await storage.getAppJson())?.Permanent.Achievements.Victory).toBe(true);
-    expect(navigation.last?.path).toMatch(/^\/home\//);
+    expect(navigation.last).toMatchObject({ path: expect.stringMatching(/^\/home\//), root: true });
     expect(popup.isDismissed).toBe(true);
     expect(checkInvariants(restarted)).toEqual([]);
   });
@@ -196,7 +196,7 @@ describe('the death of the player without an heir', () => {
     expect((await storage.getAppJson())?.Character).toBe(next.Character);
     // The dead player's snapshot stays: the ending state is still the player's.
     expect(await storage.getKeys()).toContain('start||p');
-    expect(navigation.last).toEqual({ path: '/character-creation', queryParams: { Disable: true } });
+    expect(navigation.last).toEqual({ path: '/character-creation', queryParams: { Disable: true }, root: true });
     expect(popup.isDismissed).toBe(true);
     expect(checkInvariants(next)).toEqual([]);
   });
@@ -217,6 +217,7 @@ describe('the death of the player without an heir', () => {
     expect(navigation.last).toEqual({
       path: '/character-creation',
       queryParams: { Disable: false, ChangeAppearance: false, Character: null },
+      root: true,
     });
     expect(popup.isDismissed).toBe(true);
   });

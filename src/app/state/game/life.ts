@@ -63,8 +63,9 @@ async function hasStartSnapshot(state: AppJson, storage: StorageLike | undefined
   return keys.some((k) => k.startsWith(START_PREFIX + state.Character));
 }
 
+/** The new life's home screen as the new root: no screen of the ended life stays in the stack. */
 function home(ports: LifePorts): Promise<void> {
-  return ports.navigation?.navigate(`/home/${newId()}`) ?? Promise.resolve();
+  return ports.navigation?.navigate(`/home/${newId()}`, undefined, { root: true }) ?? Promise.resolve();
 }
 
 /**
@@ -148,7 +149,7 @@ export async function startNewRandomLife(
   next.Permanent = state.Permanent;
   await removeStaleStartSaves(state, storage);
   await holdThenStore(next, storage, ports);
-  await ports.navigation?.navigate('/character-creation', { Disable: true });
+  await ports.navigation?.navigate('/character-creation', { Disable: true }, { root: true });
 }
 
 /**
@@ -168,7 +169,11 @@ export async function startCustomLife(
   state.World.Scenario = state.Permanent.DefaultScenario;
   await removeStaleStartSaves(state, storage);
   await storeGame(next, { storage, popups: ports.popups });
-  await ports.navigation?.navigate('/character-creation', { Disable: false, ChangeAppearance: false, Character: null });
+  await ports.navigation?.navigate(
+    '/character-creation',
+    { Disable: false, ChangeAppearance: false, Character: null },
+    { root: true },
+  );
 }
 
 /** A button whose action dismisses its dialog when done. */
