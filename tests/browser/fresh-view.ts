@@ -169,6 +169,8 @@ export interface Answers {
   entry?: number;
   /** What is typed into a dialog's text field (a name where it is empty unless given). */
   text?: string;
+  /** A dialog whose title this matches is left open, and the answering stops there. */
+  stopAt?: RegExp;
 }
 
 /**
@@ -227,18 +229,18 @@ export async function answerDialogs(page: Page, answers: Answers = {}): Promise<
         await page.waitForTimeout(50);
         continue;
       }
+      const title = (
+        (await dialog
+          .locator('.popup-title')
+          .first()
+          .textContent()
+          .catch(() => '')) ?? ''
+      ).trim();
       if (!seen.has(tag)) {
         seen.add(tag);
-        titles.push(
-          (
-            (await dialog
-              .locator('.popup-title')
-              .first()
-              .textContent()
-              .catch(() => '')) ?? ''
-          ).trim(),
-        );
+        titles.push(title);
       }
+      if (answers.stopAt?.test(title)) return titles;
       await fillDialog(dialog, answers).catch(() => undefined);
       let index = -1;
       for (const wanted of answers.press ?? []) {
@@ -464,4 +466,83 @@ export function describeViews(title: string, group: ScreenGroup, build: (state: 
       expect(errors).toEqual([]);
     });
   });
+}
+
+// ---------------------------------------------------------------------------
+// The ways on from a death
+
+/** The ways on that the Death dialog offers. */
+export type WayOn = 'Restart Life' | 'Continue the family legacy!' | 'Start a new family!';
+
+/** Answers that keep the player on the home screen: no feast, no screen a choice opens. */
+export const StayHome: Answers = { press: ['Take a break', 'No thanks', 'Okay'] };
+
+/** The player dies in the next turn: his health is his age and one. */
+export function dieInNextTurn(state: AppJson): void {
+  const player = state.World.Characters.find((c) => c.Id === state.Character)!;
+  player.Health = state.World.CurrentYear - player.BirthYear + 1;
+}
+
+/** The turn in which the player dies, its dialogs answered up to the Death dialog, which stays open. */
+export async function playToDeath(page: Page): Promise<void> {
+  await home(page).locator('.next-year').click();
+  const titles = await answerDialogs(page, { ...StayHome, stopAt: /^Death$/ });
+  if (titles.at(-1) !== 'Death') throw new Error(`the player did not die: ${titles.join(' / ')}`);
+}
+
+/**
+ * Takes the way on in the Death dialog: a new family starts the random life
+ * the creator offers. Waits for the next life's home screen; with `turnAtOnce`
+ * its turn button is pressed the moment it is in the page, before the player
+ * could see it.
+ */
+export async function takeWayOn(page: Page, way: WayOn, options: { turnAtOnce?: boolean } = {}): Promise<void> {
+  if (options.turnAtOnce) {
+    await page.evaluate(() => {
+      const earlier = new Set(document.querySelectorAll('app-home'));
+      const press = () => {
+        const fresh = Array.from(document.querySelectorAll('app-home')).find((h) => !earlier.has(h));
+        const button = fresh?.querySelector<HTMLElement>('.next-year');
+        if (!button) return false;
+        button.click();
+        return true;
+      };
+      const watch = new MutationObserver(() => press() && watch.disconnect());
+      watch.observe(document.body, { childList: true, subtree: true });
+    });
+  }
+  await topDialog(page).locator('.popup-button', { hasText: way }).click();
+  if (way === 'Start a new family!') {
+    const newLife = topDialog(page).locator('.popup-button', { hasText: 'Start new random life' });
+    await newLife.click();
+    await page.waitForURL(/\/character-creation/);
+    await page.locator('app-character-creation ion-content ion-item', { hasText: 'Start' }).first().click();
+    await page.locator('ion-popover .popup-button', { hasText: "I'm done!" }).last().click();
+  }
+  await page.waitForURL(/\/home\/[\w-]{36}$/);
+  // The next life's home screen is the new root: the screens of the ended life go.
+  await page.waitForFunction(() => document.querySelectorAll('app-home').length === 1);
+  await home(page).locator('.next-year').waitFor();
+}
+
+/**
+ * The home screen on show, then More (which a dead player's tap would not
+ * open: the Death dialog would show instead), then a fresh home screen from
+ * its close button. Gives the two views and whether More opened.
+ */
+export async function homeAndAfresh(page: Page): Promise<{ shown: string[]; afresh: string[]; more: boolean }> {
+  await answerDialogs(page, StayHome);
+  const shown = await readView(page);
+  await home(page).locator('.nav-button.more').click();
+  const more = await page
+    .locator('app-more:not(.ion-page-hidden)')
+    .waitFor({ timeout: 5000 })
+    .then(() => true)
+    .catch(() => false);
+  if (!more) return { shown, afresh: [], more };
+  await page.waitForTimeout(300);
+  if ((await topDialog(page).count()) > 0) return { shown, afresh: [], more: false };
+  await closeToHome(page);
+  await answerDialogs(page, StayHome);
+  return { shown, afresh: await readView(page), more };
 }

@@ -216,6 +216,8 @@ describe('the home screen in Chromium', () => {
       dispatchEvent(new PopStateEvent('popstate', { state: {} }));
     });
     await page.waitForURL(/\/home\/4$/);
+    // Another counter builds another home screen; the one before stays hidden beneath it.
+    await expect.poll(() => home(page).count()).toBe(1);
     await home(page).locator('.next-year').waitFor();
     await page.waitForTimeout(500);
     expect(await page.locator('.driver-popover').count()).toBe(0);

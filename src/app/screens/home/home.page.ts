@@ -20,7 +20,6 @@ import type { AppJson } from '../../model/app-json';
 import { CurrentAppVersion } from '../../model/constants';
 import { logError } from '../../model/log';
 import { idParam } from '../../model/route-params';
-import type { RealmSkills } from '../../rules/realm/realm-skills';
 import { getRealmSkills } from '../../rules/realm/realm-skills';
 import { checkAchievements } from '../../rules/achievements';
 import { getFertility } from '../../generation/births';
@@ -133,8 +132,6 @@ export class HomePage implements OnDestroy {
    */
   private entering: Promise<void> = Promise.resolve();
   readonly ageButtonActive = signal(true);
-  private readonly realmSkills = signal<RealmSkills | undefined>(undefined);
-  private readonly bars = signal({ health: 0, fertility: 0 });
   private destroyed = false;
   /** The screen is on show (between its appearance and its leaving). */
   private shown = false;
@@ -153,7 +150,7 @@ export class HomePage implements OnDestroy {
     view: {
       refreshHeader: () => void this.header()?.onEnterView(),
       scrollToBottom: () => this.ScrollToBottom(),
-      setRealmStats: (skills) => this.realmSkills.set(skills),
+      setRealmStats: () => this.changes.update((n) => n + 1),
       setAgeButtonActive: (active) => this.ageButtonActive.set(active),
     },
   });
@@ -181,21 +178,28 @@ export class HomePage implements OnDestroy {
       cls: ShortcutClasses[i],
     }));
   });
+  /**
+   * The player's bars, read from the live records like the rest of the view:
+   * after a turn and its answers they are what a fresh opening shows, not
+   * the figures of the moment in the turn that worked them out.
+   */
   readonly personalBars = computed<Bar[]>(() => {
     const state = this.state();
     const player = state ? getPlayer(state) : undefined;
-    const { health, fertility } = this.bars();
     const values: Record<(typeof PersonalStats)[number], number> = {
       Happiness: player?.Happiness ?? 0,
-      Health: health,
+      Health: player && state ? (player.Health ?? 0) - getAge(player, state) : 0,
       Looks: player?.Looks ?? 0,
-      Fertility: fertility,
+      Fertility: player && state ? getFertility(player, state) : 0,
       Duel: player?.Duel ?? 0,
     };
     return PersonalStats.map((key) => this.bar(key, values[key]));
   });
+  /** The realm's skills, read from the live records: the player's, the spouse's and the council's as they are now. */
   readonly realmBars = computed<Bar[]>(() => {
-    const skills = this.realmSkills();
+    const state = this.state();
+    const realm = state ? getPlayerRealm(state) : undefined;
+    const skills = state && realm ? getRealmSkills(state, realm) : undefined;
     return RealmStatKeys.map((key) => this.bar(key, skills?.[key] ?? 0));
   });
 
@@ -292,12 +296,9 @@ export class HomePage implements OnDestroy {
     document.body.classList.toggle('biggerUI', state.Permanent.UISize === 'Bigger');
     await later(10);
     await mergePlayerRealms(state);
-    const realm = getPlayerRealm(state);
-    if (realm) this.realmSkills.set(getRealmSkills(state, realm));
     if (!(await this.openingLine(state))) void this.retryOpeningLine(state);
     this.session.showActivePopup?.();
     void checkAchievements(state, this.toasts);
-    this.refreshBars(state);
     state.World.Characters = removeDuplicates(state.World.Characters);
     void this.header()?.onEnterView();
     this.changes.update((n) => n + 1);
@@ -320,18 +321,11 @@ export class HomePage implements OnDestroy {
     this.changes.update((n) => n + 1);
   }
 
-  private refreshBars(state: AppJson): void {
-    const player = getPlayer(state);
-    if (!player) return;
-    this.bars.set({ health: (player.Health ?? 0) - getAge(player, state), fertility: getFertility(player, state) });
-  }
-
   /** The turn button. A tap while a turn runs starts nothing. */
   async TryAge(): Promise<void> {
     if (!this.state() || !this.ageButtonActive() || this.turn.isRunning) return;
     await this.entering;
     await this.turn.TryAge();
-    this.bars.set({ health: this.turn.playerHealth, fertility: this.turn.playerFertility });
     this.changes.update((n) => n + 1);
   }
 
