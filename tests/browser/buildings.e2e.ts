@@ -20,7 +20,8 @@ import {
   type StoredGame,
 } from './realm-lands';
 
-const screen = (page: Page) => page.locator('app-buildings');
+// The screen on show: another province's screen is another screen, the one before hidden beneath it.
+const screen = (page: Page) => page.locator('app-buildings:not(.ion-page-hidden)');
 const row = (page: Page, text: string | RegExp) => screen(page).locator('.building-row', { hasText: text }).first();
 const back = (page: Page) => screen(page).locator('ion-toolbar .frame-back').click();
 

@@ -56,7 +56,8 @@ interface FactionGame extends Omit<StoredGame, 'World' | 'Permanent'> {
 const me = (game: FactionGame) => game.World.Characters.find((c) => c.Id === game.Character)!;
 const storedFactionGame = async (page: Page) => (await storedGameOf(page)) as unknown as FactionGame;
 
-const screen = (page: Page) => page.locator('app-factions');
+// The screen on show: a link to another faction opens another screen, the one before hidden beneath it.
+const screen = (page: Page) => page.locator('app-factions:not(.ion-page-hidden)');
 
 /** Every draw of the game from now on gives this fraction of its range; null gives chance back. */
 async function forceChance(page: Page, value: number | null): Promise<void> {
@@ -317,6 +318,8 @@ describe('the factions and schemes screens in Chromium', () => {
         dispatchEvent(new PopStateEvent('popstate', { state: {} }));
       }, vassals[1]);
       await screen(page).locator('#FactionMembers').waitFor();
+      // The link's own screen, over the lists' screen, which goes hidden once it stands.
+      await expect.poll(() => screen(page).count()).toBe(1);
       await expect(screen(page).locator('.faction-warreadiness').count()).resolves.toBe(0);
       await expect(screen(page).locator('#Sabotage, #AcceptDemands, #SendDemands').count()).resolves.toBe(0);
       await screen(page).locator('ion-toolbar .frame-back').click();

@@ -55,17 +55,41 @@ describe('a screen at a new address', () => {
   });
 });
 
-/** A stack shaped as Ionic's: it makes a page record for a route and finds one it holds. */
+/** A page element as far as the stack reads it. */
+function pageElement() {
+  const classes = new Set<string>();
+  const attributes = new Map<string, string>();
+  return {
+    classes,
+    attributes,
+    classList: { contains: (c: string) => classes.has(c), add: (c: string) => void classes.add(c) },
+    setAttribute: (name: string, value: string) => void attributes.set(name, value),
+  };
+}
+
+/** A stack shaped as Ionic's: it makes a page record for a route, finds one it holds, and shows one. */
 function ionicLikeStack() {
-  const views: { url: string; ref: { changeDetectorRef: { reattach(): void } } }[] = [];
+  type View = { url: string; element: ReturnType<typeof pageElement>; ref: { changeDetectorRef: object } };
+  const views: View[] = [];
+  let active: View | undefined;
   return {
     views,
-    createView(_ref: unknown, route: ActivatedRoute) {
-      const view = { url: (route as unknown as { path: string }).path, ref: { changeDetectorRef: { reattach() {} } } };
-      return view;
+    createView(_ref: unknown, route: ActivatedRoute): View {
+      const detached = { reattach() {}, detach() {} };
+      return {
+        url: (route as unknown as { path: string }).path,
+        element: pageElement(),
+        ref: { changeDetectorRef: detached },
+      };
     },
     getExistingView(route: ActivatedRoute) {
       return views.find((v) => v.url === (route as unknown as { path: string }).path);
+    },
+    getActiveView: () => active,
+    async setActive(view: View) {
+      if (!views.includes(view)) views.push(view);
+      active = view;
+      return view;
     },
   };
 }
@@ -82,14 +106,28 @@ describe("the page stack's pages", () => {
     const stack = ionicLikeStack();
     expect(findPagesByAddress(stack, router)).toBe(true);
     const page = stack.createView({}, route('/vassals', { Realm: 'a', Page: 'x' }));
-    stack.views.push(page as never);
+    stack.views.push(page);
     expect(stack.getExistingView(route('/vassals', { Page: 'x', Realm: 'a' }))).toBe(page);
     expect(stack.getExistingView(route('/vassals', { Realm: 'b', Page: 'x' }))).toBeUndefined();
     expect(stack.getExistingView(route('/vassals'))).toBeUndefined();
   });
 
+  it('hide a page of the same path beneath the one shown, and only that', async () => {
+    const stack = ionicLikeStack();
+    findPagesByAddress(stack, router);
+    const home = stack.createView({}, route('/home/a'));
+    const list = stack.createView({}, route('/factions'));
+    const faction = stack.createView({}, route('/factions', { FactionRealm: 'x' }));
+    for (const page of [home, list, faction]) await stack.setActive(page);
+    expect(list.element.classes.has('ion-page-hidden')).toBe(true);
+    expect(list.element.attributes.get('aria-hidden')).toBe('true');
+    // A page of another path is left to the stack's own clean-up; the page shown stays shown.
+    expect(home.element.classes.size).toBe(0);
+    expect(faction.element.classes.size).toBe(0);
+  });
+
   it('are left as the stack finds them when it is not built as expected', () => {
-    expect(findPagesByAddress({ views: [] }, router)).toBe(false);
+    expect(findPagesByAddress({ views: [], createView() {}, getExistingView() {} }, router)).toBe(false);
     expect(findPagesByAddress(undefined, router)).toBe(false);
   });
 });

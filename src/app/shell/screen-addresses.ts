@@ -54,11 +54,21 @@ export function addressOf(router: Router, route: ActivatedRoute): string {
   return names.length === 0 ? path : `${path}?${names.map((n) => `${n}=${String(query[n])}`).join('&')}`;
 }
 
-/** The part of Ionic's page stack that finds and records its pages. */
+/** A page of Ionic's stack, as far as it is read here. */
+interface StackPage {
+  url: string;
+  element?: HTMLElement;
+  ref: { changeDetectorRef: { reattach(): void; detach(): void } };
+  [Address]?: string;
+}
+
+/** The part of Ionic's page stack that finds, records and shows its pages. */
 interface PageStack {
-  views: { ref: { changeDetectorRef: { reattach(): void } } }[];
-  createView(ref: unknown, route: ActivatedRoute): object;
-  getExistingView(route: ActivatedRoute): object | undefined;
+  views: StackPage[];
+  createView(ref: unknown, route: ActivatedRoute): StackPage;
+  getExistingView(route: ActivatedRoute): StackPage | undefined;
+  getActiveView(): StackPage | undefined;
+  setActive(page: StackPage): Promise<unknown>;
 }
 
 const Address = Symbol('address');
@@ -66,18 +76,36 @@ const Address = Symbol('address');
 /**
  * Makes the page stack of an outlet find a page by its whole address rather
  * than its path: a page of the same path and another query is a new page.
- * Answers false, and changes nothing, when the stack is not built as expected.
+ * Once a page is shown, the stack hides the pages beneath it of another
+ * address, those of the same path too (it would leave them shown, taking a
+ * page of the same path for the same page). Answers false, and changes
+ * nothing, when the stack is not built as expected.
  */
 export function findPagesByAddress(stack: unknown, router: Router): boolean {
   const pages = stack as Partial<PageStack> | undefined;
-  if (!pages || typeof pages.createView !== 'function' || typeof pages.getExistingView !== 'function') return false;
-  const create = pages.createView.bind(pages);
-  pages.createView = (ref, route) => Object.assign(create(ref, route), { [Address]: addressOf(router, route) });
+  const methods = ['createView', 'getExistingView', 'getActiveView', 'setActive'] as const;
+  if (!pages || !methods.every((m) => typeof pages[m] === 'function')) return false;
+  const { createView, setActive, getActiveView } = pages as PageStack;
+  pages.createView = (ref, route) =>
+    Object.assign(createView.call(pages, ref, route), { [Address]: addressOf(router, route) });
   pages.getExistingView = (route) => {
     const address = addressOf(router, route);
-    const view = (pages.views ?? []).find((v) => (v as Record<symbol, unknown>)[Address] === address);
+    const view = (pages.views ?? []).find((v) => v[Address] === address);
     view?.ref.changeDetectorRef.reattach();
     return view;
   };
+  pages.setActive = (page) =>
+    setActive.call(pages, page).then((result) => {
+      const active = getActiveView.call(pages);
+      for (const view of pages.views ?? []) {
+        const element = view.element;
+        if (!active || view === active || view.url !== active.url || !element) continue;
+        if (element.classList.contains('ion-page-hidden')) continue;
+        element.setAttribute('aria-hidden', 'true');
+        element.classList.add('ion-page-hidden');
+        view.ref.changeDetectorRef.detach();
+      }
+      return result;
+    });
   return true;
 }
