@@ -20,6 +20,9 @@ import {
 import {
   StayHome,
   answerDialogs,
+  closeToHome,
+  openScreen,
+  shownScreen,
   dieInNextTurn,
   homeAndAfresh,
   playMercia,
@@ -253,6 +256,56 @@ async function after(ms: number): Promise<void> {
   await new Promise((resolve) => setTimeout(resolve, Math.floor(ms)));
   while (performance.now() < until);
 }
+
+describe('the sheet of another character', () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  it('reached from a sheet through the family, reads as a fresh opening of its address, and Back leads through the family', async () => {
+    const { page, errors, context } = await openPhonePage(browser, PHONE_SIZES[0]);
+    await startGame(page, mercia(false), 91);
+    /** The Id of the character the sheet on show is of. */
+    const shownId = () => shownScreen(page).locator('#CharacterRow .row').first().getAttribute('data-character');
+    /** The first living character listed among the relations shown, but the one whose they are. */
+    const relative = (page: Page) =>
+      shownScreen(page)
+        .locator('section.group:not(#POV):not(#Heir) app-character-row .row:not(:has(.headstone))')
+        .first();
+    await openScreen(page, 'Relations', 'RelationsTitle');
+    await relative(page).locator('.row-action').click();
+    await shownScreen(page).locator('#Family').click();
+    await shownScreen(page).locator('#POV').waitFor();
+    const first = await shownScreen(page).locator('#POV .row').first().getAttribute('data-character');
+    await relative(page).locator('.row-action').click();
+    await shownScreen(page).locator('#CharacterRow').waitFor();
+    await expect.poll(shownId).not.toBe(first);
+    const other = await shownId();
+    const after = await readView(page);
+    const address = new URL(page.url());
+
+    // Back: the family of the first character, then the first character's sheet.
+    await shownScreen(page).locator('.frame-back').click();
+    await expect.poll(() => shownScreen(page).locator('#POV .row').first().getAttribute('data-character')).toBe(first);
+    await shownScreen(page).locator('.frame-back').click();
+    await expect.poll(shownId).toBe(first);
+
+    // The same address opened afresh from a new home screen.
+    await closeToHome(page);
+    await page.evaluate((url) => {
+      history.pushState({}, '', url);
+      dispatchEvent(new PopStateEvent('popstate', { state: {} }));
+    }, address.pathname + address.search);
+    await expect.poll(shownId).toBe(other);
+    expect(await readView(page)).toEqual(after);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
 
 describe('a save slot written while the page dies', () => {
   let browser: Browser;
