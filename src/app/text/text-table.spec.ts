@@ -5,6 +5,7 @@ import { NavigationItems, SkillOrder } from '../model/constants';
 import { OneTabTexts } from '../shell/one-tab';
 import { StartUpTexts } from '../shell/start-up';
 import { GameNotSavedTexts } from '../store/store-game';
+import { SlotUnreadableTexts } from '../state/game/menu-dialogs';
 import { readTextFiles, TEXT_DIR } from '../testing/text-table';
 import { hasTextKey } from './translate';
 
@@ -38,7 +39,12 @@ describe('the packaged text table', () => {
 
   it('has a text in every language of the table for each text of the messages about storing the game', () => {
     const table = new Map([...files.values()].flatMap((t) => Object.entries(t)));
-    const keys = [...Object.values(GameNotSavedTexts), ...Object.values(StartUpTexts), ...Object.values(OneTabTexts)];
+    const keys = [
+      ...Object.values(GameNotSavedTexts),
+      ...Object.values(StartUpTexts),
+      ...Object.values(OneTabTexts),
+      ...Object.values(SlotUnreadableTexts),
+    ];
     const placeholders = (text: string) => [...text.matchAll(/\{\d+\}/g)].map((m) => m[0]).sort();
     for (const key of keys) {
       const entry = table.get(key);

@@ -73,6 +73,29 @@ describe('the popup of a saved life', () => {
     expect(listed).toEqual([]);
     expect(await t.storage.getKeys()).toEqual(['app-json']);
   });
+
+  it('tells a slot it cannot load, and keeps the game in play and the slot', async () => {
+    const t = setup(life('q'));
+    await t.storage.setAppJson(t.state);
+    const damaged = life('p');
+    damaged.World.Realms = [];
+    await saveSlot(damaged, t.storage);
+    const loaded: string[] = [];
+    await loadGamePopup(
+      t.state,
+      'p',
+      [makeCharacter('p')],
+      t.storage,
+      t.ports,
+      async (s) => void loaded.push(s.Character),
+    );
+    await t.popups.find('Save Life')!.press('Load Save');
+    expect(loaded).toEqual([]);
+    expect(t.popups.top?.item.Title).toBe('Saved life unreadable');
+    expect(t.session.getAppJson()).toBe(t.state);
+    expect((await t.storage.getAppJson())?.Character).toBe('q');
+    expect(await t.storage.getKeys()).toContain('SaveSlot||p');
+  });
 });
 
 describe('new life and reset', () => {

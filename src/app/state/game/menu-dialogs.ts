@@ -7,6 +7,7 @@ import type { Character } from '../../model/character';
 import type { HapticsControllerLike, PopupHandle, PopupPort } from '../../model/platform';
 import { singleDescription } from '../../model/popup';
 import { showChoicePopup } from '../../dialogs/popup-builders';
+import { showMessagePopup } from '../../dialogs/immediate-popups';
 import { translate } from '../../text/translate';
 import { createNewLifePopup, DeathTitle, NoHeirText, type LifePorts } from './life';
 import {
@@ -26,6 +27,12 @@ export interface MenuPorts extends LifePorts {
 }
 
 const text = (state: AppJson, key: string) => translate(state.Permanent.Language.Language, key);
+
+/** The message of a saved life that cannot be loaded. */
+export const SlotUnreadableTexts = Object.freeze({
+  title: 'SavedLifeUnreadable',
+  description: 'SavedLifeUnreadableDescription',
+});
 
 /**
  * "Save Life": asks (again, when the character already has a slot), saves
@@ -90,6 +97,12 @@ export async function loadGamePopup(
             await handle.dismiss();
             const loaded = await loadSlot(state, characterId, storage, ports);
             if (loaded) await onLoaded(loaded);
+            else
+              await showMessagePopup(
+                ports.popups,
+                text(state, SlotUnreadableTexts.title),
+                text(state, SlotUnreadableTexts.description),
+              );
           },
         },
         {

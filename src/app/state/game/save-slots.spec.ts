@@ -98,6 +98,41 @@ describe('save slots', () => {
     expect(await storage.getKeys()).toContain('start||p');
     expect(await storage.getKeys()).not.toContain('SaveSlot||p');
   });
+
+  it('unlists a slot before its record goes, and sweeps records that nothing lists', async () => {
+    const storage = new MemoryStorage();
+    for (const id of ['a', 'b']) await saveSlot(life(id), storage);
+    // A record left without its character key by a write cut short.
+    await storage.store.set('SaveSlot||orphan', '{}');
+    const removed: string[] = [];
+    const remove = storage.removeAppJson.bind(storage);
+    storage.removeAppJson = async (key: string) => {
+      removed.push(key);
+      await remove(key);
+    };
+    await deleteSlot(life('p'), 'a', storage);
+    expect(removed.slice(0, 2)).toEqual(['SaveSlotCharacter||a', 'SaveSlot||a']);
+    expect((await storage.getKeys())?.sort()).toEqual(['SaveSlotCharacter||b', 'SaveSlot||b']);
+  });
+
+  it('loads no slot whose state lacks what the game needs', async () => {
+    const storage = new MemoryStorage();
+    const current = life('q');
+    const session = new MemorySession();
+    session.setAppJson(current);
+    const damaged: [string, (s: AppJson) => void][] = [
+      ['no-realms', (s) => (s.World.Realms = [])],
+      ['no-story', (s) => delete (s as Partial<AppJson>).HomeTexts],
+      ['no-player', (s) => (s.World.Characters = [makeCharacter('x')])],
+    ];
+    for (const [id, damage] of damaged) {
+      const state = life(id);
+      damage(state);
+      await storage.setSaveslot({ AppJson: state, Character: makeCharacter(id) } as never, id);
+      expect(await loadSlot(current, id, storage, { session }), id).toBeUndefined();
+    }
+    expect(session.getAppJson()).toBe(current);
+  });
 });
 
 describe('new life and full reset', () => {

@@ -11,6 +11,7 @@ import { getPlayer, refreshRealmLongNames } from '../../rules/core';
 import { storeGame } from '../../store/store-game';
 import { removeStaleStartSaves } from '../../rules/people/inheritance';
 import { SaveSlotCharacterPrefix, SaveSlotPrefix } from '../../model/storage-keys';
+import { gameStateProblem } from '../../model/json';
 import { newGame } from './new-game';
 
 /** The storage service as the save slots use it: records read by key as well. */
@@ -92,7 +93,9 @@ export function withCurrentPermanent(slotState: AppJson, current: Permanent): Ap
 /**
  * Loads the slot of the character: the slot's state with today's settings
  * becomes the held and the stored game. Resolves with that state, or with
- * undefined when the slot cannot be read; the game in play then stays.
+ * undefined when the slot cannot be read or holds no game the app can take
+ * up (as start-up's read is held to); the game in play then stays, and so
+ * does the slot.
  */
 export async function loadSlot(
   current: AppJson,
@@ -104,18 +107,32 @@ export async function loadSlot(
   const slotState = slot?.AppJson;
   if (!slotState || typeof slotState !== 'object' || typeof slotState.Character !== 'string') return undefined;
   const loaded = withCurrentPermanent(slotState, current.Permanent);
+  if (gameStateProblem(loaded) !== undefined) return undefined;
   await replaceGame(loaded, storage, ports);
   return loaded;
 }
 
 /**
  * Deletes the slot of the character, then every start snapshot that has no
- * slot and does not belong to the character in play.
+ * slot and does not belong to the character in play. The key that lists the
+ * slot goes first, so a stop halfway leaves no slot listed that cannot be
+ * loaded; a slot record that nothing lists (left so, or by a write cut short
+ * in an older version) goes with it.
  */
 export async function deleteSlot(current: AppJson, characterId: string, storage: StorageLike): Promise<void> {
-  await storage.removeAppJson(SaveSlotPrefix + characterId);
   await storage.removeAppJson(SaveSlotCharacterPrefix + characterId);
+  await storage.removeAppJson(SaveSlotPrefix + characterId);
+  const keys = (await storage.getKeys()) ?? [];
+  for (const key of unlistedSlotKeys(keys)) await storage.removeAppJson(key);
   await removeStaleStartSaves(current, storage);
+}
+
+/** The slot records whose character key is gone, so that no list shows them. */
+export function unlistedSlotKeys(keys: readonly string[]): string[] {
+  const listed = new Set(
+    keys.filter((k) => k.startsWith(SaveSlotCharacterPrefix)).map((k) => k.slice(SaveSlotCharacterPrefix.length)),
+  );
+  return keys.filter((k) => k.startsWith(SaveSlotPrefix) && !listed.has(k.slice(SaveSlotPrefix.length)));
 }
 
 export const NewLifeQuestion = 'Are you sure you want to start a new life?';
