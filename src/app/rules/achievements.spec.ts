@@ -12,6 +12,9 @@ import { makeCharacter, makeProvince, makeRealm, makeState } from '../testing/fi
 import { RecordingToasts } from '../testing/memory-platform';
 import { announceUnlock, checkAchievements, getNewAchievements } from './achievements';
 
+/** The recording notices settle within the turn of the event loop: their chains have ended after it. */
+const noticesShown = () => new Promise((resolve) => setTimeout(resolve, 0));
+
 function world(player: Partial<Character> = {}, checks: Check[] = []): AppJson {
   const p = makeCharacter('p', {
     RealmId: 'r',
@@ -133,7 +136,8 @@ describe('checkAchievements', () => {
       }
       return present(options);
     };
-    await checkAchievements(state, toasts);
+    checkAchievements(state, toasts);
+    await noticesShown();
     expect(flagsAtFirstNotice).toEqual([true, true]);
     expect(toasts.shown.map((t) => [t.message, t.at, t.duration])).toEqual([
       ['🏆 Fortune Builder', 0, 2000],
@@ -142,10 +146,21 @@ describe('checkAchievements', () => {
     ]);
   });
 
-  it('sets the flags at once, before the caller could wait for the notices', () => {
-    const state = world({ Gold: 200 });
-    void checkAchievements(state, new RecordingToasts());
+  it('sets the flags and returns at once, while notices that never show are still on their way', () => {
+    const state = world({ Gold: 20000 });
+    const shown: string[] = [];
+    // Notices that never finish showing: nothing the caller does waits for them.
+    const stuck = {
+      present: (options: { message: string }) => {
+        shown.push(options.message);
+        return new Promise<void>(() => undefined);
+      },
+      wait: () => new Promise<void>(() => undefined),
+    };
+    expect(checkAchievements(state, stuck)).toBeUndefined();
     expect(state.Permanent.Achievements.FortuneBuilder).toBe(true);
+    expect(state.Permanent.Achievements.Wealthy).toBe(true);
+    expect(shown).toEqual(['🏆 Fortune Builder']);
   });
 
   it('never announces an achievement a second time, nor one already flagged in the state', async () => {
@@ -153,14 +168,17 @@ describe('checkAchievements', () => {
     state.Permanent.Achievements.NotableNoble = true;
     state.World.Characters[0].Prestige!.Prestige = 500;
     const toasts = new RecordingToasts();
-    await Promise.all([checkAchievements(state, toasts), checkAchievements(state, toasts)]);
-    await checkAchievements(state, toasts);
+    checkAchievements(state, toasts);
+    checkAchievements(state, toasts);
+    await noticesShown();
+    checkAchievements(state, toasts);
+    await noticesShown();
     expect(toasts.messages).toEqual(['🏆 Fortune Builder']);
   });
 
   it('without a notice port sets the flags and shows nothing', async () => {
     const state = world({ Gold: 200 });
-    await checkAchievements(state);
+    checkAchievements(state);
     expect(state.Permanent.Achievements.FortuneBuilder).toBe(true);
   });
 
@@ -168,15 +186,17 @@ describe('checkAchievements', () => {
     const state = world({ Gold: 20000 });
     const toasts = new RecordingToasts();
     toasts.failAt = 1;
-    await checkAchievements(state, toasts);
+    checkAchievements(state, toasts);
+    await noticesShown();
     expect(toasts.messages).toEqual(['🏆 Fortune Builder']);
     expect(state.Permanent.Achievements.Wealthy).toBe(true);
   });
 
   it('shows nothing for a name that is neither an item nor an achievement', async () => {
     const toasts = new RecordingToasts();
-    await announceUnlock(world(), 'Cardboard Sword', toasts);
-    await announceUnlock(world(), 'Victory', toasts);
+    announceUnlock(world(), 'Cardboard Sword', toasts);
+    announceUnlock(world(), 'Victory', toasts);
+    await noticesShown();
     expect(toasts.messages).toEqual(['🏆 Victory']);
   });
 });

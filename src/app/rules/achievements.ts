@@ -153,21 +153,22 @@ export function getNewAchievements(state: AppJson): AchievementName[] {
 }
 
 /**
- * Flags every newly reached achievement, then starts their notices. The flags
- * are set before any notice shows, so a second evaluation close behind never
- * announces the same achievement again. Without a notice port the flags are
- * set and nothing is shown. The returned chain need not be awaited.
+ * Flags every newly reached achievement, then starts their notices and
+ * returns: the notices show in their own time, and nothing waits for them
+ * (no action, dialog or turn). The flags are set before any notice shows, so
+ * a second evaluation close behind never announces the same achievement
+ * again. Without a notice port the flags are set and nothing is shown.
  */
-export function checkAchievements(state: AppJson, toasts?: ToastPort | null): Promise<void> {
+export function checkAchievements(state: AppJson, toasts?: ToastPort | null): void {
   let fresh: AchievementName[];
   try {
     fresh = getNewAchievements(state);
     for (const name of fresh) state.Permanent.Achievements[name] = true;
   } catch (err) {
     logError('Achievements could not be evaluated:', err);
-    return Promise.resolve();
+    return;
   }
-  return toasts ? showUnlockToasts(state, fresh, toasts) : Promise.resolve();
+  if (toasts && fresh.length > 0) void showUnlockToasts(state, fresh, toasts);
 }
 
 /** The notice text of an item name or achievement key; undefined for any other name. */
@@ -199,7 +200,7 @@ export async function showUnlockToasts(state: AppJson, names: readonly string[],
   }
 }
 
-/** Announces one achievement key or item name. */
-export function announceUnlock(state: AppJson, name: string, toasts?: ToastPort | null): Promise<void> {
-  return toasts ? showUnlockToasts(state, [name], toasts) : Promise.resolve();
+/** Announces one achievement key or item name, in its own time: nothing waits for the notice. */
+export function announceUnlock(state: AppJson, name: string, toasts?: ToastPort | null): void {
+  if (toasts) void showUnlockToasts(state, [name], toasts);
 }

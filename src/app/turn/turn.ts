@@ -349,7 +349,7 @@ export function turnSteps(): TurnStep[] {
         await executeFutureGameEvents(t.state, services, t.timedEvents);
         for (const work of t.timedEvents) void settledChange(t.state, work);
         addCheck(t.state, 'Reign', t.state.Permanent.YearlyAging ? 1 : 0.25);
-        t.clock.later(100, () => void settledChange(t.state, checkAchievements(t.state, t.services.toasts)));
+        t.clock.later(100, () => checkAchievements(t.state, t.services.toasts));
       },
     },
     {

@@ -61,7 +61,7 @@ describe('court actions on a generated world', () => {
         () => removeChecks(state, 'TurnCheck'),
       ];
       for (let i = 0; i < 300; i++) await actions[randomInt(actions.length)]();
-      await checkAchievements(state, toasts);
+      checkAchievements(state, toasts);
       expect(checkInvariants(state)).toEqual([]);
       const changed = state.World.Characters.filter((c) => c.Opinion.HiddenOpinion !== before.get(c.Id));
       expect(changed.length).toBeGreaterThan(10);

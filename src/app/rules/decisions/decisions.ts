@@ -85,7 +85,7 @@ export async function becomeCelibate(state: AppJson, ports: Pick<ScreenPorts, 't
   AddModifiers(trait, player, state);
   saveCharacter(player, state);
   addCheck(state, CelibateTrait, 1, 'LifeCheck');
-  await checkAchievements(state, ports.toasts);
+  checkAchievements(state, ports.toasts);
   return true;
 }
 

@@ -175,7 +175,7 @@ export async function giveItem(
     logWarning(`giveItem: "${given}" is no item of the table; no opinion changes.`);
   }
   addCheck(state, 'SendItem', 1, 'LifeCheck');
-  await checkAchievements(state, ports.toasts);
+  checkAchievements(state, ports.toasts);
   return 'GaveItem';
 }
 

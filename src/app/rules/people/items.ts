@@ -68,7 +68,7 @@ export async function giveItemToPlayer(state: AppJson, name: string, toasts?: To
   if (player) (player.Items ??= []).push(name);
   const collected = (state.Permanent.CollectedItems ??= []);
   if (!collected.includes(name)) collected.push(name);
-  void announceUnlock(state, name, toasts);
+  announceUnlock(state, name, toasts);
 }
 
 /** An item's shown name: its text when it has one, else the name as held. */

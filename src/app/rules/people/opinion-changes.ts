@@ -157,7 +157,7 @@ export function sendGift(
   character.Gold = (character.Gold ?? 0) + amount;
   applyOpinionChange(giftOpinionTemplate(), state, { character });
   addCheck(state, 'SendGift', 1, 'LifeCheck');
-  void checkAchievements(state, toasts);
+  checkAchievements(state, toasts);
   addHomeText(state, homeText);
   saveCharacter(character, state);
   return true;

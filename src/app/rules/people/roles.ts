@@ -176,6 +176,6 @@ export function inviteGuestToCourt(
   addHomeText(state, homeText);
   addCheck(state, 'TurnInviteGuests', 1, 'TurnCheck');
   addCheck(state, 'InviteGuests', 1, 'LifeCheck');
-  void checkAchievements(state, toasts);
+  checkAchievements(state, toasts);
   return true;
 }

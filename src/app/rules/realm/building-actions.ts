@@ -146,7 +146,7 @@ export async function buildBuildingAction(
           }
           startBuilding(state, province, type);
           addCheck(state, 'BuildBuildingLife', 1, 'LifeCheck');
-          await checkAchievements(state, ports.toasts);
+          checkAchievements(state, ports.toasts);
           options.onDone?.();
           await popup.dismiss();
         },

@@ -78,7 +78,7 @@ export async function changeLaw(
   (realm.Laws ??= new Laws())[property] = option.Name;
   for (const vassal of getVassals(realm, state)) if (vassal.Laws) vassal.Laws[property] = option.Name;
   addCheck(state, 'ChangeLaw', 1, 'LifeCheck');
-  await checkAchievements(state, ports.toasts);
+  checkAchievements(state, ports.toasts);
   await updateRealm(realm, state);
   await showMessagePopup(ports.popups, t('LawChanged'), t('LawChangedDescription'));
   return 'LawChanged';

@@ -129,7 +129,7 @@ export async function openDevelopPopup(
         await showMessagePopup(ports.popups, t(state, 'ProvinceDeveloped'), t(state, rule.develop.success, [name]));
         await popup.dismiss();
         addCheck(state, 'DevelopProvince', 1, 'LifeCheck');
-        await checkAchievements(state, ports.toasts);
+        checkAchievements(state, ports.toasts);
       },
     },
     Buttons: [],

@@ -298,7 +298,7 @@ export class HomePage implements OnDestroy {
     await mergePlayerRealms(state);
     if (!(await this.openingLine(state))) void this.retryOpeningLine(state);
     this.session.showActivePopup?.();
-    void checkAchievements(state, this.toasts);
+    checkAchievements(state, this.toasts);
     state.World.Characters = removeDuplicates(state.World.Characters);
     void this.header()?.onEnterView();
     this.changes.update((n) => n + 1);

@@ -96,7 +96,7 @@ export async function makeFaction(
   if (type === 'Claimant') faction.ClaimantId = claimantId;
   state.World.Factions.push(faction);
   addCheck(state, 'StartFactionLife', 1, 'LifeCheck');
-  await checkAchievements(state, ports.toasts);
+  checkAchievements(state, ports.toasts);
   return faction;
 }
 
@@ -345,7 +345,7 @@ async function pressDemands(
     state.World.Wars = state.World.Wars.filter((w) => w.Id !== War.Id);
     state.World.Factions = state.World.Factions.filter((f) => f !== faction);
     addCheck(state, 'FactionsWon', 1, 'LifeCheck');
-    await checkAchievements(state, ports.toasts);
+    checkAchievements(state, ports.toasts);
     await message(state, ports, 'DemandsAccepted', 'DemandsAcceptedDescription', [name(liege)]);
     return { outcome: 'GaveIn' };
   }

@@ -149,7 +149,7 @@ export async function giveProvince(
   if (own.length <= 1) return refuseTooFew(state, ports);
   const receiver = vassalRealmLedBy(state, character) ?? makeVassalRealm(state, playerRealm, character, province);
   addCheck(state, 'GiveProvince', 1, 'LifeCheck');
-  await checkAchievements(state, ports.toasts);
+  checkAchievements(state, ports.toasts);
   province.OwnerId = receiver.Id;
   if (playerRealm.PrimaryTitle === province.Id) choosePrimaryTitleAgain(playerRealm, state);
   await showMessagePopup(

@@ -221,7 +221,7 @@ export async function endWar(
     );
   if (winnerId === state.Realm) addCheck(state, 'WarsWon', 1);
   if (factionWon) addCheck(state, 'FactionsWon', 1);
-  if (winnerId === state.Realm || factionWon) await checkAchievements(state);
+  if (winnerId === state.Realm || factionWon) checkAchievements(state);
   if (winnerId === war.PrimaryAttackerId) await applyAttackerVictory(war, state, storage, ports);
   else if (winnerId === war.PrimaryDefenderId) await applyDefenderVictory(war, state, storage, ports);
   state.World.Factions = state.World.Factions.filter((f) => f.FactionWarId !== war.Id);
