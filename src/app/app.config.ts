@@ -1,4 +1,10 @@
-import { inject, provideAppInitializer, provideZonelessChangeDetection, type ApplicationConfig } from '@angular/core';
+import {
+  Injector,
+  inject,
+  provideAppInitializer,
+  provideZonelessChangeDetection,
+  type ApplicationConfig,
+} from '@angular/core';
 import { provideRouter, withComponentInputBinding } from '@angular/router';
 import { appRoutes } from './app.routes';
 import { setPicturePlatform } from './pictures/picture-platform';
@@ -6,7 +12,8 @@ import { AppData } from './shell/app-data';
 import { HapticsController } from './shell/haptics-controller';
 import { OneTab } from './shell/one-tab';
 import { provideIonicShell } from './shell/ionic-shell';
-import { POPUP_HAPTICS, POPUP_SOUND } from './shell/popup/popup.service';
+import { POPUP_HAPTICS, POPUP_SOUND, POPUP_STORE, PopupService } from './shell/popup/popup.service';
+import { SessionVariables } from './shell/session-variables';
 import { PICTURE_PLATFORM, provideDevicePorts, provideShellServices } from './shell/providers';
 import { SoundController } from './shell/sound-controller';
 import { StartUp } from './shell/start-up';
@@ -31,5 +38,23 @@ export const appConfig: ApplicationConfig = {
     { provide: TOAST_PORT, useExisting: IonicToastService },
     { provide: POPUP_SOUND, useExisting: SoundController },
     { provide: POPUP_HAPTICS, useExisting: HapticsController },
+    { provide: POPUP_STORE, useFactory: storeHeldGame },
   ],
 };
+
+/**
+ * The write of the game in play that stores the answers given in dialogs,
+ * through the one store path, which tells the player of a failure. The path
+ * is fetched with the first answer, as the first start does without it.
+ */
+function storeHeldGame(): () => Promise<unknown> {
+  const storage = inject(AppData);
+  const session = inject(SessionVariables);
+  const injector = inject(Injector);
+  return async () => {
+    const state = session.getAppJson();
+    if (!state) return;
+    const { storeGame } = await import('./store/store-game');
+    await storeGame(state, { storage, popups: injector.get(PopupService) });
+  };
+}

@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import AxeBuilder from '@axe-core/playwright';
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 import { inject } from 'vitest';
+import { PauseStoredMessage } from '../../src/app/shell/start-up';
 
 export const SCREENSHOTS = join(process.cwd(), 'test-results', 'screenshots');
 
@@ -172,11 +173,13 @@ export async function firstStart<T = Record<string, unknown>>(page: Page, change
 /**
  * The app goes to the background and comes back. The platform raises its
  * pause only when the page reads as hidden; the app then stores the game it
- * holds, and this waits for that write.
+ * holds, and this waits for that write to land: its own, not one begun
+ * before it (after a turn or an answer), which may land first and hold the
+ * game as it was then.
  */
 export async function pauseApp(page: Page): Promise<void> {
   const saved = page.waitForEvent('console', {
-    predicate: (msg) => msg.text().includes('AppJson saved successfully.'),
+    predicate: (msg) => msg.text().includes(PauseStoredMessage),
     timeout: 5000,
   });
   await hideAndShow(page);

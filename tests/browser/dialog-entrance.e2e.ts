@@ -1,7 +1,9 @@
 // The turn's dialogs answered as fast as a player taps, with the dialogs'
-// entrances on: a tap at once as each dialog appears (during its entrance),
-// now and then a tap beside its card first, and a tap on the screen's "More"
-// as the answered dialog leaves and the next comes in. Every dialog must come
+// entrances on: a tap at once as each dialog appears (during its entrance,
+// which the dialog does not take: a finger still on the screen from the
+// answer before must not answer the next), another as soon as it stands, now
+// and then a tap beside its card first, and a tap on the screen's "More" as
+// the answered dialog leaves and the next comes in. Every dialog must come
 // in whole (its backdrop over the whole screen and its card centred at every
 // frame of its entrance), stand at its shown state (not scaled, not faded),
 // and no tap may reach the screen behind a dialog; afterwards the turn
@@ -35,6 +37,9 @@ interface DialogRecord {
   /** Its look once it had come in: the popover's content, its wrapper and its card. */
   shown?: { content: string; wrapper: string; card: string };
   leaving: boolean;
+  /** A button was pressed while it came in; a tap beside it may have closed it as it came in. */
+  pressedComingIn: boolean;
+  tappedBeside: boolean;
 }
 
 interface Recorded {
@@ -57,7 +62,15 @@ function recordEntrances(): void {
   const record = (el: Element): DialogRecord => {
     let r = byId.get(el.id);
     if (!r) {
-      r = { id: el.id, title: '', frames: 0, entranceFaults: [], leaving: false };
+      r = {
+        id: el.id,
+        title: '',
+        frames: 0,
+        entranceFaults: [],
+        leaving: false,
+        pressedComingIn: false,
+        tappedBeside: false,
+      };
       byId.set(el.id, r);
       recorded.dialogs.push(r);
     }
@@ -113,12 +126,18 @@ function recordEntrances(): void {
   });
   document.addEventListener('ionPopoverWillDismiss', (event) => {
     const el = event.target as HTMLElement;
-    if (el.classList.contains('popover')) record(el).leaving = true;
+    if (!el.classList.contains('popover')) return;
+    record(el).leaving = true;
   });
   document.addEventListener(
     'click',
     (event) => {
       const target = event.target as Element | null;
+      const popover = target?.closest('ion-popover.popover');
+      if (popover && !presented.has(popover.id)) {
+        if (target?.closest('.popup-button')) record(popover).pressedComingIn = true;
+        else record(popover).tappedBeside = true;
+      }
       const onScreen = target?.closest('ion-router-outlet');
       if (onScreen && document.querySelector('ion-popover'))
         recorded.screenTaps.push(`${target?.tagName.toLowerCase()}.${target?.className}`);
@@ -154,7 +173,12 @@ function topDialog(page: Page, answered: readonly string[]) {
  * Answers the dialogs of the chain open now and those that follow, each with
  * a tap the moment it appears; their ids go to `answered`.
  */
-async function answerAtOnce(page: Page, answered: string[], more: { x: number; y: number }): Promise<void> {
+async function answerAtOnce(
+  page: Page,
+  answered: string[],
+  more: { x: number; y: number },
+  tookEarly: string[],
+): Promise<void> {
   let quietSince = Date.now();
   while (Date.now() - quietSince < 600) {
     if (!/\/home\//.test(page.url())) return;
@@ -169,9 +193,23 @@ async function answerAtOnce(page: Page, answered: string[], more: { x: number; y
     if (n % 3 === 0) await page.mouse.click(3, 3);
     if (top.emptyInput) await dialog.locator('.input-field input').fill('Aelfric');
     if (top.unchosenSelect) await dialog.locator('select.select').selectOption({ index: 1 });
-    // The tap at once: the dialog is still coming in.
+    // The tap at once: the dialog is still coming in, and does not take it.
     const button = top.buttons[n % Math.max(1, top.buttons.length)];
     if (button) await page.mouse.click(button.x, button.y);
+    // The tap once it stands: it has come in.
+    const stands = await page
+      .waitForFunction(
+        (id) => !document.getElementById(id) || !!window.__entrances.dialogs.find((d) => d.id === id)?.shown,
+        top.id,
+        { timeout: 3000, polling: 'raf' },
+      )
+      .then(() => true)
+      .catch(() => false);
+    // A press taken as it came in would have it leaving a moment after, with no second tap.
+    await page.waitForTimeout(60);
+    const early = await page.evaluate((id) => window.__entrances.dialogs.find((d) => d.id === id), top.id);
+    if (early?.pressedComingIn && early.leaving && !early.tappedBeside) tookEarly.push(`${top.id} "${early.title}"`);
+    if (button && stands && (await dialog.count()) > 0) await page.mouse.click(button.x, button.y);
     // As it leaves, a tap where the screen's "More" lies beneath.
     if (n % 2 === 0) {
       const leaving = await page
@@ -207,6 +245,8 @@ describe('dialogs answered the moment they appear, entrances on', () => {
       await page.goto(`${inject('baseURL')}/home/1`);
       const log = newPlayLog();
       const answered: string[] = [];
+      /** The dialogs that took a press while they came in. */
+      const tookEarly: string[] = [];
       const started = Date.now();
       let shot = false;
       for (let turn = 0; turn < MaxTurns && answered.length < Dialogs; turn++) {
@@ -222,7 +262,7 @@ describe('dialogs answered the moment they appear, entrances on', () => {
             .then(() => true)
             .catch(() => false);
         }
-        await answerAtOnce(page, answered, more);
+        await answerAtOnce(page, answered, more, tookEarly);
         // A tap that reached the screen (it may have opened "More") is told below; a choice
         // that opened a screen of its own is left for the next turn's wait to close.
         if ((await page.evaluate(() => window.__entrances.screenTaps.length)) > 0) break;
@@ -241,12 +281,15 @@ describe('dialogs answered the moment they appear, entrances on', () => {
       const entrances = dialogs
         .filter((d) => d.entranceFaults.length > 0)
         .map((d) => `${d.id}: ${d.entranceFaults[0]} (${d.entranceFaults.length} faults in ${d.frames} frames)`);
-      expect({ standing, notShown, entrances, screenTaps }).toEqual({
+      expect({ standing, notShown, entrances, screenTaps, tookEarly }).toEqual({
         standing: [],
         notShown: [],
         entrances: [],
         screenTaps: [],
+        tookEarly: [],
       });
+      // The taps as the dialogs came in met them: the rule above held something.
+      expect(dialogs.filter((d) => d.pressedComingIn).length).toBeGreaterThan(0);
       expect(answered.length).toBeGreaterThanOrEqual(Dialogs);
       // The turn button can be pressed afterwards: a turn is played.
       await waitForTurnButton(page, log, started);

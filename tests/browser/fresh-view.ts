@@ -127,10 +127,16 @@ export async function seedRandom(page: Page, seed: number): Promise<void> {
 /**
  * A first start, then the stored game replaced by a new world of the default
  * map that `build` shapes (in Node, with the game's own rules), every
- * first-visit message seen; opened on the home screen.
+ * first-visit message seen; opened on the home screen. The screens' and
+ * dialogs' animations are off unless asked for.
  */
-export async function startGame(page: Page, build: (state: AppJson) => void, seed = 7): Promise<AppJson> {
-  await skipAnimations(page);
+export async function startGame(
+  page: Page,
+  build: (state: AppJson) => void,
+  seed = 7,
+  { animated = false } = {},
+): Promise<AppJson> {
+  if (!animated) await skipAnimations(page);
   await seedRandom(page, seed);
   await firstStart(page);
   loadTextTableFromDisk();

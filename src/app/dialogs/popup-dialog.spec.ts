@@ -251,6 +251,81 @@ describe('pressing buttons', () => {
   });
 });
 
+describe('one answer per dialog', () => {
+  /** An action that takes a moment, so that a second press comes while it runs. */
+  const counted = (runs: string[], name: string) => async () => {
+    runs.push(name);
+    await new Promise((resolve) => setTimeout(resolve, 5));
+  };
+  const recordOf = (runs: string[]): Record<string, PopupItem> => ({
+    custom: { Title: 'T', Buttons: [{ Name: 'Pay', Event: counted(runs, 'custom') }] },
+    sliderConfirm: { Title: 'T', Slider: { Min: 0, Max: 9, Step: 1, Event: counted(runs, 'slider') } },
+    selectConfirm: {
+      Title: 'T',
+      SelectItems: [{ Name: 'One', Value: 1, Event: counted(runs, 'select') }],
+      SelectItem: 1,
+    },
+    input: { Title: 'T', Input: { ButtonName: 'Name', Event: counted(runs, 'input') }, HasBackButton: true },
+    okayEvent: { Title: 'T', HasBackButton: true, HasBackButtonEvent: counted(runs, 'okayEvent') },
+  });
+
+  it.each(['custom', 'sliderConfirm', 'selectConfirm', 'input', 'okayEvent'])(
+    'takes the first of two presses of its %s button and no other',
+    async (kind) => {
+      const { port } = setup();
+      const runs: string[] = [];
+      const popup = await port.present(recordOf(runs)[kind]);
+      const dialog = popup.dialog!;
+      if (kind === 'selectConfirm') dialog.optionsFn(1);
+      const button = dialog.buttons.find((b) => b.kind === kind)!;
+      // Two taps in one frame, and a third on the other button as the first's work runs.
+      const first = dialog.press(button);
+      expect(dialog.buttons.every((b) => b.disabled)).toBe(true);
+      await Promise.all([first, dialog.press(button), dialog.press(dialog.buttons.at(-1)!)]);
+      expect(runs).toHaveLength(1);
+    },
+  );
+
+  it('takes no press while it comes in or leaves', async () => {
+    const { port } = setup();
+    const runs: string[] = [];
+    const popup = await port.present(recordOf(runs)['custom']);
+    popup.isStanding = false;
+    await popup.dialog!.press(popup.dialog!.buttons[0]);
+    expect(runs).toEqual([]);
+    popup.isStanding = true;
+    await popup.dialog!.press(popup.dialog!.buttons[0]);
+    expect(runs).toEqual(['custom']);
+  });
+
+  it('takes a press again once the work of one that left it standing is done', async () => {
+    const { port } = setup();
+    const runs: string[] = [];
+    // Confirm with nothing to spend: a message over the dialog, which stays for another choice.
+    const popup = await port.present(recordOf(runs)['sliderConfirm']);
+    const confirm = popup.dialog!.buttons[0];
+    await popup.dialog!.press(confirm);
+    expect(popup.dialog!.buttons.map((b) => b.disabled)).toEqual([false, false]);
+    await popup.dialog!.press(confirm);
+    expect(runs).toEqual(['slider', 'slider']);
+  });
+
+  it('tells the store of every press that acts, as it is given and once its work is done', async () => {
+    const heard: string[] = [];
+    const { port } = setup();
+    port.services.answers = {
+      given: (d) => void heard.push(`given ${d.item.Title}`),
+      settled: (d) => void heard.push(`settled ${d.item.Title}`),
+    };
+    const runs: string[] = [];
+    const acting = await port.present(recordOf(runs)['custom']);
+    await acting.press('Pay');
+    const okay = await port.present({ Title: 'Only read', Descriptions: [] });
+    await okay.press('Okay');
+    expect(heard).toEqual(['given T', 'settled T']);
+  });
+});
+
 describe('a failed action leaves the game exactly as it was', () => {
   const idle = () => new Promise<void>((resolve) => setTimeout(resolve, 5));
   const gold = (state: AppJson, at: number) => state.World.Characters[at].Gold;

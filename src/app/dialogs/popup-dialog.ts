@@ -39,6 +39,14 @@ export interface PopupServices {
    * handled); without it, on the next turn of the event loop.
    */
   whenIdle?(run: () => void): void;
+  /** Told of every press that runs an action, so that the answer is stored before the next dialog comes in. */
+  answers?: AnswerWatch;
+}
+
+/** What hears of the answers that may change the game: as each is given, and once its work has ended. */
+export interface AnswerWatch {
+  given(dialog: PopupHandle): void;
+  settled(dialog: PopupHandle): void;
 }
 
 export type PopupButtonRule = 1 | 2 | 3 | 4 | 5 | 6 | 7 | 8;
@@ -272,6 +280,11 @@ export class PopupDialog {
   version = 0;
   /** Set while a custom button's action runs. */
   busy = false;
+  /**
+   * Set by the first press of any of its buttons: the dialog takes no other
+   * press while that press's work runs, nor after it once the dialog leaves.
+   */
+  answered = false;
   private onChange: (() => void) | undefined;
   private onMapChange: (() => void) | undefined;
   private copyWanted = false;
@@ -302,8 +315,16 @@ export class PopupDialog {
     this.onChange?.();
   }
 
+  /** The buttons as they show now: every one disabled once the dialog has been answered. */
   get buttons(): ShownButton[] {
-    return getShownButtons(this.item, this.appJson ? this.language : undefined);
+    const shown = getShownButtons(this.item, this.appJson ? this.language : undefined);
+    if (this.answered) for (const button of shown) button.disabled = true;
+    return shown;
+  }
+
+  /** Whether a press is taken now: the dialog stands (it has come in and is not leaving) and is not answered. */
+  get takesPresses(): boolean {
+    return !this.answered && this.handle.isStanding !== false && !this.handle.isDismissed;
   }
 
   /** The opening steps that do not draw: sound, shuffle, cards, slider, chooser and the trait row. */
@@ -369,8 +390,35 @@ export class PopupDialog {
   // -------------------------------------------------------------------------
   // Buttons
 
-  /** Runs a shown button as its rule says. */
+  /**
+   * Runs a shown button as its rule says: the dialog's one answer. A press
+   * while the dialog comes in or leaves, or while another press of it runs,
+   * does nothing; so a double tap, or a tap on a dialog that is still coming
+   * in under the finger, is never taken as a second answer. A press whose
+   * work leaves the dialog standing (nothing chosen yet, or a choice refused
+   * with a message over it) lets it be answered again once that work is done.
+   */
   async press(shown: ShownButton): Promise<void> {
+    if (!this.takesPresses) return;
+    const button = shown.button;
+    if (shown.kind === 'custom' && (!button || isSet(button.Disable) || isSet(button.Hide))) return;
+    this.answered = true;
+    this.changed();
+    const acts = shown.kind !== 'okay' && shown.kind !== 'nevermind';
+    const answers = acts ? this.services.answers : undefined;
+    answers?.given(this.handle);
+    try {
+      await this.run(shown);
+    } finally {
+      answers?.settled(this.handle);
+      if (this.answered && this.handle.isStanding !== false && !this.handle.isDismissed) {
+        this.answered = false;
+        this.changed();
+      }
+    }
+  }
+
+  private async run(shown: ShownButton): Promise<void> {
     switch (shown.kind) {
       case 'sliderConfirm':
         return this.executeSliderEvent();
@@ -481,6 +529,9 @@ export class PopupDialog {
   /** Every dialog closes, then "Popup error" names this dialog and the failure. */
   private async reportFailure(error: unknown): Promise<void> {
     logError(`${PopupErrorTitle}: ${this.item.Title ?? ''}`, error);
+    // The failed press was no answer: the buttons show enabled again while the dialogs close.
+    this.answered = false;
+    this.changed();
     await delay(PopupErrorDelayMs);
     const popups = this.services.popups;
     await popups.dismissAll('popover');

@@ -104,9 +104,11 @@ export function isHeldElsewhere(err: unknown): boolean {
 /** The storage service: the whole state and the save slots. */
 export interface StorageLike {
   /**
-   * Writes the JSON text of the record, taken at the call, as one store
-   * write; "app-json" when no key is given. Rejects when the write failed, in
-   * which case the previous value stays readable.
+   * Writes the JSON text of the record as one store write; "app-json" when
+   * no key is given. The text is taken at the call, or, behind a write of
+   * the key still under way, as the write begins (the latest record asked
+   * for is written). Rejects when the write failed, in which case the
+   * previous value stays readable.
    */
   setAppJson(appJson: AppJson | null | undefined, key?: string): Promise<void>;
   /** The record stored under the key, or undefined when nothing readable is there. */
@@ -150,6 +152,14 @@ export interface PopupHandle extends PopoverLike {
   readonly dismissed: Promise<void>;
   readonly isPresented: boolean;
   readonly isDismissed: boolean;
+  /**
+   * Whether the dialog stands: it has come in and has not begun to leave. A
+   * dialog takes a press only while it stands. Absent where a dialog stands
+   * from its presentation to its dismissal (headless).
+   */
+  readonly isStanding?: boolean;
+  /** Calls the listener whenever `isStanding` changes. */
+  watchStanding?(listener: () => void): void;
 }
 
 /** How the game asks for dialogs: the shell shows them in popovers, tests record them. */

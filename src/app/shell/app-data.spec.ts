@@ -42,6 +42,79 @@ describe('the stored game state', () => {
     expect(lines.some((l) => l.startsWith('Error saving AppJson:'))).toBe(true);
   });
 
+  describe('one write at a time', () => {
+    /** A store whose writes land in the order they began, when the test lets them. */
+    class HeldStore extends MemoryKeyValueStore {
+      readonly begun: string[] = [];
+      private readonly landing: ((failed: boolean) => void)[] = [];
+      override async set(key: string, value: unknown): Promise<void> {
+        this.begun.push(JSON.parse(String(value)).Character);
+        const failed = await new Promise<boolean>((resolve) => this.landing.push(resolve));
+        if (failed) throw new Error('store write failed');
+        this.data.set(key, value);
+      }
+      /** Lets the writes begun so far land (or fail), oldest first. */
+      async land(failed = false): Promise<void> {
+        for (const land of this.landing.splice(0)) land(failed);
+        await new Promise((resolve) => setTimeout(resolve, 0));
+      }
+    }
+    const stored = (store: MemoryKeyValueStore) => JSON.parse(String(store.data.get('app-json'))).Character;
+
+    it('writes, behind the one under way, one more of the latest state, and answers every caller with it', async () => {
+      const store = new HeldStore();
+      const appData = new AppData(store, new MemoryFileStore());
+      const game = state('turn');
+      const first = appData.setAppJson(game);
+      const answered: string[] = [];
+      const behind = ['answer 1', 'answer 2', 'answer 3'].map((name) => {
+        game.Character = name;
+        return appData.setAppJson(game).then(() => void answered.push(name));
+      });
+      game.Character = 'last change';
+      await store.land();
+      await first;
+      expect(answered).toEqual([]);
+      await store.land();
+      await Promise.all(behind);
+      expect(store.begun).toEqual(['turn', 'last change']);
+      expect(answered).toEqual(['answer 1', 'answer 2', 'answer 3']);
+      expect(stored(store)).toBe('last change');
+    });
+
+    it('begins an urgent write at once, which answers the callers waiting and lands last', async () => {
+      const store = new HeldStore();
+      const appData = new AppData(store, new MemoryFileStore());
+      const game = state('turn');
+      const first = appData.setAppJson(game);
+      game.Character = 'an answer';
+      const waiting = appData.setAppJson(game);
+      game.Character = 'on pause';
+      const urgent = appData.setAppJson(game, undefined, true);
+      expect(store.begun).toEqual(['turn', 'on pause']);
+      await store.land();
+      await Promise.all([first, waiting, urgent]);
+      expect(store.begun).toEqual(['turn', 'on pause']);
+      expect(stored(store)).toBe('on pause');
+    });
+
+    it('writes the one waiting after the write under way failed', async () => {
+      const store = new HeldStore();
+      const appData = new AppData(store, new MemoryFileStore());
+      const game = state('failing');
+      const first = appData.setAppJson(game);
+      first.catch(() => undefined);
+      game.Character = 'after';
+      const second = appData.setAppJson(game);
+      await store.land(true);
+      await expect(first).rejects.toThrow('store write failed');
+      await store.land();
+      await second;
+      expect(store.begun).toEqual(['failing', 'after']);
+      expect(stored(store)).toBe('after');
+    });
+  });
+
   it('writes nothing for an absent state and leaves the key', async () => {
     const { appData, store } = service();
     await appData.setAppJson(state('p1'));

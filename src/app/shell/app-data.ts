@@ -23,12 +23,20 @@ export type StoredGame =
   /** The store could not be read: nothing is known about what it holds. */
   | { kind: 'failed'; error: unknown };
 
+/** The writes of one key: how many have begun and not landed, and the one waiting behind them. */
+interface KeyWrites {
+  inFlight: number;
+  /** The latest state asked for while a write was under way, and every caller waiting for it. */
+  waiting?: { value: AppJson; callers: { resolve: () => void; reject: (err: unknown) => void }[] };
+}
+
 export class AppData implements StorageLike {
   /** False until the store exists; it never turns false again. */
   readonly storageReady = signal(false);
   private readonly ready: Promise<void>;
   /** Another tab holds the game now: nothing more is written from this one. */
   private writesStopped = false;
+  private readonly writes = new Map<string, KeyWrites>();
 
   constructor(
     private readonly store: KeyValueStore,
@@ -64,11 +72,55 @@ export class AppData implements StorageLike {
   }
 
   /**
-   * Stores the JSON text of the state as it is at this call, in one write.
-   * A failed write is logged and rejects; the previous value stays.
+   * Stores the JSON text of the state in one write, one write of a key at a
+   * time. With none under way the text is taken at this call; behind a
+   * write under way one write waits, of the latest state asked for, and its
+   * text is taken as it begins, so the last write to land holds the game as
+   * it was last changed. An urgent write (the app going to the background,
+   * which may be the page closing) begins at once, and lands after those
+   * under way, as the store keeps the order in which writes begin; it also
+   * answers the callers of the one waiting. A failed write is logged and
+   * rejects; the previous value stays.
    */
-  async setAppJson(value: AppJson | null | undefined, key = AppJsonKey): Promise<void> {
-    if (!value) return;
+  setAppJson(value: AppJson | null | undefined, key = AppJsonKey, urgent = false): Promise<void> {
+    if (!value) return Promise.resolve();
+    let writes = this.writes.get(key);
+    if (!writes) this.writes.set(key, (writes = { inFlight: 0 }));
+    if (writes.inFlight === 0 || urgent) {
+      const callers = urgent ? (writes.waiting?.callers ?? []) : [];
+      if (urgent) writes.waiting = undefined;
+      const write = this.begin(value, key, writes);
+      void write.then(
+        () => callers.forEach((c) => c.resolve()),
+        (err: unknown) => callers.forEach((c) => c.reject(err)),
+      );
+      return write;
+    }
+    const queued = writes;
+    return new Promise<void>((resolve, reject) => {
+      queued.waiting = { value, callers: [...(queued.waiting?.callers ?? []), { resolve, reject }] };
+    });
+  }
+
+  private async begin(value: AppJson, key: string, writes: KeyWrites): Promise<void> {
+    writes.inFlight++;
+    try {
+      await this.write(value, key);
+    } finally {
+      writes.inFlight--;
+      const waiting = writes.waiting;
+      if (waiting && writes.inFlight === 0) {
+        writes.waiting = undefined;
+        void this.begin(waiting.value, key, writes).then(
+          () => waiting.callers.forEach((c) => c.resolve()),
+          (err: unknown) => waiting.callers.forEach((c) => c.reject(err)),
+        );
+      }
+    }
+  }
+
+  /** One write of the state's text as it is now. */
+  private async write(value: AppJson, key: string): Promise<void> {
     this.refuseWhenStopped();
     let text: string;
     try {

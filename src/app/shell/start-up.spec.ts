@@ -274,11 +274,13 @@ describe('start-up with the stored game', () => {
 });
 
 describe('the save when the app goes to the background', () => {
-  it('writes the held state as it is at the pause', async () => {
+  it('writes the held state as it is at the pause, the write begun in the pause itself', async () => {
     const t = boot({ stored: storedGame('p1') });
     await t.startUp.run();
     t.session.getAppJson()!.Character = 'changed in play';
     t.lifecycle.pause();
+    // A page that is closing runs nothing more: what the pause began is what reaches the store.
+    t.session.getAppJson()!.Character = 'changed as the page closed';
     await expect.poll(() => t.store.data.get('app-json')).toContain('"Character":"changed in play"');
   });
 

@@ -13,6 +13,9 @@ import type { AppLifecycle, JsonFetcher, UrlOpener } from './ports';
 import type { SessionVariables } from './session-variables';
 import { storePage, updateAlert, updateOffer, versionFileUrl } from './version-check';
 
+/** What the log says once the write of the game on going to the background has landed. */
+export const PauseStoredMessage = 'The game was stored as the app went to the background.';
+
 /** Every screen's own back handler has a lower priority, so the back button does nothing. */
 export const BackButtonPriority = 9999;
 
@@ -138,9 +141,12 @@ export class StartUp {
   async saveOnPause(): Promise<void> {
     const held = this.s.session.getAppJson();
     if (!held) return;
+    // Begun at once: a page that is closing gives no time for anything first.
+    const write = this.s.appData.setAppJson(held, undefined, true);
+    write.catch(() => undefined);
     // Fetched when needed, as the first start does without it (the screens have it loaded by then).
-    const { storeGame } = await import('../store/store-game');
-    await storeGame(held, { storage: this.s.appData, popups: this.s.popups?.() });
+    const { settleStore } = await import('../store/store-game');
+    if (await settleStore(write, held, { storage: this.s.appData, popups: this.s.popups?.() })) log(PauseStoredMessage);
   }
 
   /**

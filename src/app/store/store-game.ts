@@ -34,11 +34,25 @@ export interface StorePorts {
  * write refused because the game is open in another tab is answered false
  * without a word here, as that tab's message has been shown already.
  */
-export async function storeGame(state: AppJson, ports: StorePorts, key?: string): Promise<boolean> {
+export function storeGame(state: AppJson, ports: StorePorts, key?: string): Promise<boolean> {
   const storage = ports.storage;
-  if (!storage) return false;
+  if (!storage) return Promise.resolve(false);
+  return settleStore(storage.setAppJson(state, key), state, { ...ports, storage });
+}
+
+/**
+ * Waits for a write of the state that the caller has begun on the store,
+ * and answers as `storeGame` does: true when it was written, a failure
+ * logged and told once.
+ */
+export async function settleStore(
+  write: Promise<void>,
+  state: AppJson,
+  ports: StorePorts & { storage: StorageLike },
+): Promise<boolean> {
+  const storage = ports.storage;
   try {
-    await storage.setAppJson(state, key);
+    await write;
     told.delete(storage);
     return true;
   } catch (err) {

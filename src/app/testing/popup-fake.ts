@@ -13,6 +13,8 @@ export class FakePopup implements PopupHandle {
   readonly entering: Promise<void> = Promise.resolve();
   isPresented = false;
   isDismissed = false;
+  /** Headless dialogs stand from their presentation on; a test may set it to hold one coming in or leaving. */
+  isStanding: boolean | undefined = undefined;
   hidden = false;
   dialog: PopupDialog | undefined;
   private resolveDismissed!: () => void;

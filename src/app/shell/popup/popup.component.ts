@@ -107,6 +107,11 @@ export class PopupComponent implements OnInit, OnDestroy {
     this.tick();
     return this.dialog?.buttons ?? [];
   });
+  /** The buttons take no press while the dialog comes in or leaves; they look the same meanwhile. */
+  readonly standing = computed(() => {
+    this.tick();
+    return this.popupHandle?.isStanding !== false;
+  });
   readonly descriptions = computed<DescriptionView[]>(() => {
     this.tick();
     return this.popupItem ? shownDescriptions(this.popupItem).map(describe) : [];
@@ -147,6 +152,7 @@ export class PopupComponent implements OnInit, OnDestroy {
       return;
     }
     this.later(() => (this.backdropArmed = true), BackdropArmDelayMs);
+    handle.watchStanding?.(() => !this.destroyed && this.refresh());
     const dialog = new PopupDialog(item, handle, services);
     this.dialog = dialog;
     dialog.watch(

@@ -5,12 +5,13 @@
 import { EnvironmentInjector, Injectable, InjectionToken, Injector, inject, signal } from '@angular/core';
 import { AngularDelegate } from '@ionic/angular/common';
 import type { AppJson } from '../../model/app-json';
-import { logError } from '../../model/log';
+import { logError, logWarning } from '../../model/log';
 import type { HapticsControllerLike, PopupHandle, PopupPort, SoundControllerLike } from '../../model/platform';
 import { DefaultPopupOptions, type PopupItem, type PopupOptions } from '../../model/popup';
 import type { PopupServices } from '../../dialogs/popup-dialog';
 import { afterFrames, whenQuiet } from '../quiet-moment';
 import { SessionVariables } from '../session-variables';
+import { AnswerKeeper } from './answer-keeper';
 
 /** Where dialogs read the current game: the shell's state holder, unless a page provides its own. */
 export interface PopupState {
@@ -34,6 +35,17 @@ export const POPUP_HAPTICS = new InjectionToken<HapticsControllerLike | undefine
   factory: () => undefined,
 });
 
+/**
+ * Stores the game in play and settles once the write has landed, however it
+ * ended; the answers given in dialogs are stored with it before the next
+ * dialog comes in. None: the answers stay in memory until the game is
+ * stored otherwise.
+ */
+export const POPUP_STORE = new InjectionToken<(() => Promise<unknown>) | undefined>('popup store', {
+  providedIn: 'root',
+  factory: () => undefined,
+});
+
 /** A plain holder of the state, for pages that run without the shell's state holder. */
 export class HeldPopupState implements PopupState {
   appJson: AppJson | undefined;
@@ -47,10 +59,15 @@ class IonicPopupHandle implements PopupHandle {
   readonly entering: Promise<void>;
   isPresented = false;
   isDismissed = false;
+  /** Come in and not leaving: only then does the dialog take a press. */
+  isStanding = false;
+  /** Set once the dialog has begun to leave. */
+  leaving = false;
   element: HTMLIonPopoverElement | undefined;
   private presenting: Promise<void> | undefined;
   private resolveDismissed!: () => void;
   private resolveEntering!: () => void;
+  private readonly standingListeners: (() => void)[] = [];
 
   constructor(
     readonly item: PopupItem,
@@ -82,6 +99,17 @@ class IonicPopupHandle implements PopupHandle {
     this.resolveEntering();
   }
 
+  watchStanding(listener: () => void): void {
+    this.standingListeners.push(listener);
+  }
+
+  /** @internal The dialog has come in (true), or begins to leave (false, for good). */
+  stand(standing: boolean): void {
+    if (this.isStanding === standing || (standing && (this.leaving || this.isDismissed))) return;
+    this.isStanding = standing;
+    for (const listener of this.standingListeners) listener();
+  }
+
   async dismiss(): Promise<boolean> {
     if (this.isDismissed) return false;
     if (!this.element) {
@@ -89,11 +117,17 @@ class IonicPopupHandle implements PopupHandle {
       this.ended();
       return true;
     }
-    return this.element.dismiss();
+    // No press from the moment it is asked to go; one it refuses to go (not yet shown) stands again.
+    this.stand(false);
+    const gone = await this.element.dismiss();
+    if (!gone && this.isPresented) this.stand(true);
+    return gone;
   }
 
   ended(): void {
     if (this.isDismissed) return;
+    this.leaving = true;
+    this.stand(false);
     this.isDismissed = true;
     this.cameIn();
     this.port.forget(this);
@@ -109,8 +143,15 @@ export class PopupService implements PopupPort {
   private readonly state = inject(POPUP_STATE);
   private readonly sound = inject(POPUP_SOUND);
   private readonly haptics = inject(POPUP_HAPTICS);
+  private readonly store = inject(POPUP_STORE);
   private readonly open: IonicPopupHandle[] = [];
   private readonly closings = signal(0);
+  /** The answers of the dialogs, stored before the next dialog comes in; none without a store. */
+  private readonly keeper = this.store ? new AnswerKeeper(this.store) : undefined;
+
+  constructor() {
+    holdScreenTapsFromTheTap();
+  }
 
   /** Counts the dialogs that have closed: a screen reads it to show what their answers changed. */
   readonly closed = this.closings.asReadonly();
@@ -130,6 +171,7 @@ export class PopupService implements PopupPort {
       scrollToEnd: () => scrollFirstContentToEnd(),
       rememberPopup: (handle) => state.addPopup?.(handle),
       whenIdle: runWhenIdle,
+      answers: this.keeper,
     };
   }
 
@@ -182,7 +224,11 @@ export class PopupService implements PopupPort {
     // leaves, a tap finds no screen beneath it: before its popover is drawn,
     // and while the one before it fades out, the screen would take the tap.
     const release = holdScreenTaps();
+    // The tap that asked for this dialog has been heard: this dialog's own hold takes over from its.
+    releaseTapHold();
     try {
+      // An answer given in the dialog before is stored before this one comes in.
+      if (this.keeper) await this.keeper.beforeDialog();
       // Ordinary dialogs take the tap beside them over themselves (they lie on a
       // backdrop of their own); the others keep the popover's own handling.
       // The dialog's own code (its controls, cards and maps) and the popover load with the first dialog, not with the app.
@@ -213,20 +259,40 @@ export class PopupService implements PopupPort {
       element.addEventListener('ionPopoverWillPresent', () => void afterFrames(2, 250).then(() => handle.cameIn()), {
         once: true,
       });
-      element.addEventListener(
-        'ionPopoverWillDismiss',
-        () => {
-          const leaving = holdScreenTaps();
-          void element.onDidDismiss().finally(leaving);
-        },
-        { once: true },
-      );
+      element.addEventListener('ionPopoverWillDismiss', () => this.leave(handle, element), { once: true });
       void element.onDidDismiss().then(() => handle.ended());
+      // A dialog whose entrance never ends (a page hidden as it came in) takes presses all the same.
+      const standAnyway = setTimeout(() => handle.stand(true), EntranceCapMs);
       await element.present();
+      clearTimeout(standAnyway);
       handle.isPresented = true;
+      handle.stand(true);
     } finally {
       release();
     }
+  }
+
+  /**
+   * A dialog leaves: no press from now on, and no tap on the screens until it
+   * has gone. A dialog whose exit never ends (its animation stopped, the page
+   * hidden or left as it went) is taken off the page once its exit has had
+   * its time, so that nothing stays on the screen that takes no tap.
+   */
+  private leave(handle: IonicPopupHandle, element: HTMLIonPopoverElement): void {
+    handle.leaving = true;
+    handle.stand(false);
+    const release = holdScreenTaps();
+    const cutShort = setTimeout(() => {
+      if (handle.isDismissed) return;
+      logWarning('A dialog did not finish leaving; it is taken off the page.');
+      element.remove();
+      handle.ended();
+      release();
+    }, ExitCapMs);
+    void element.onDidDismiss().finally(() => {
+      clearTimeout(cutShort);
+      release();
+    });
   }
 
   /** @internal */
@@ -289,17 +355,74 @@ function applyHidden(element: HTMLElement, hidden: boolean): void {
 
 /** The class the document's body carries while a dialog comes in or goes. */
 export const DialogMovingClass = 'dialog-moving';
+/** The longest any hold on the screens' taps lasts, whatever holds it up. */
+export const HoldCapMs = 1000;
+/** How long a dialog's entrance may take before the dialog takes presses all the same. */
+export const EntranceCapMs = 1000;
+/** How long a dialog's exit may take (its animation takes 150 ms) before the dialog is taken off the page. */
+export const ExitCapMs = 600;
+/**
+ * How long a tap on a screen keeps the screens from taking another, unless
+ * the dialog it asks for comes first: the work between a tap and its dialog
+ * (the click's sound, the rule's own steps) takes some milliseconds, and a
+ * second tap meanwhile would open a second dialog.
+ */
+export const TapHoldMs = 300;
+/** Elements (and their children) whose taps may follow each other at once: they page or zoom, and open no dialog. */
+export const RepeatTapsAttribute = 'data-repeat-taps';
 let moving = 0;
 
-/** Keeps the screens from taking taps until the returned release is called. */
+/** Keeps the screens from taking taps until the returned release is called, or `HoldCapMs` have passed. */
 function holdScreenTaps(): () => void {
   if (moving++ === 0) document.body.classList.add(DialogMovingClass);
   let released = false;
-  return () => {
+  const release = () => {
     if (released) return;
     released = true;
+    clearTimeout(cap);
     if (--moving === 0) document.body.classList.remove(DialogMovingClass);
   };
+  const cap = setTimeout(release, HoldCapMs);
+  return release;
+}
+
+let tapHold: (() => void) | undefined;
+let listening = false;
+
+/** Ends the hold of the last tap on a screen, if it still holds. */
+function releaseTapHold(): void {
+  const release = tapHold;
+  tapHold = undefined;
+  release?.();
+}
+
+/**
+ * From a tap on a screen until the dialog it asks for is on its way (or for
+ * `TapHoldMs` when it asks for none), the screens take no other tap: a
+ * double tap on a row opens its dialog once, and two taps on two rows open
+ * one dialog. The hold begins in the tap itself, before any of its work.
+ */
+function holdScreenTapsFromTheTap(): void {
+  if (listening || typeof document === 'undefined') return;
+  listening = true;
+  document.addEventListener(
+    'click',
+    (event) => {
+      const target = event.target instanceof Element ? event.target : null;
+      if (!target?.closest('ion-router-outlet') || target.closest(`[${RepeatTapsAttribute}]`)) return;
+      releaseTapHold();
+      const release = holdScreenTaps();
+      const timer = setTimeout(() => {
+        if (tapHold === ended) releaseTapHold();
+      }, TapHoldMs);
+      const ended = () => {
+        clearTimeout(timer);
+        release();
+      };
+      tapHold = ended;
+    },
+    true,
+  );
 }
 
 /**
