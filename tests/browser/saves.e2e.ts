@@ -99,7 +99,10 @@ describe('saving while the store fails', () => {
     await firstStart(page);
     const firstWorld = await readStoredGame<Stored>(page);
     await answer(page, 'Okay');
+    // The answer is stored as it is given; the store fails from then on.
+    const answerStored = page.waitForEvent('console', (msg) => msg.text().includes('AppJson saved successfully.'));
     await answer(page, 'No thanks');
+    await answerStored;
     await failWrites(page, 'abort');
     const start = page.locator('app-character-creation ion-content ion-item', { hasText: 'Start' }).first();
     const name = (await start.textContent())!.match(/Start (.*)'s Life/)![1];
