@@ -13,8 +13,8 @@ import { execSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { parseArgs } from 'node:util';
 import { chromium, type Page } from 'playwright-core';
+import { argsOrUsage, exitWithUsage } from '../world/args';
 // @ts-expect-error plain JavaScript module of the run tools
 import { ensureChromium } from '../run/chromium.mjs';
 // @ts-expect-error plain JavaScript module of the run tools
@@ -22,11 +22,11 @@ import { precompress } from '../run/compress.mjs';
 // @ts-expect-error plain JavaScript module of the run tools
 import { startStaticServer } from '../run/serve.mjs';
 
-const { values } = parseArgs({
-  options: { turns: { type: 'string', default: '30' }, cpu: { type: 'string', default: '1' } },
-});
-const TURNS = Number(values.turns);
-const CPU = Number(values.cpu);
+const Usage = 'Usage: npm run bench:answers -- [--turns N] [--cpu N]';
+const args = argsOrUsage(process.argv.slice(2), Usage, ['turns', 'cpu']);
+const TURNS = Number(args.get('turns') ?? 30);
+const CPU = Number(args.get('cpu') ?? 1);
+if (!Number.isInteger(TURNS) || TURNS < 1 || !(CPU >= 1)) exitWithUsage(Usage);
 const SIZES = [
   { width: 375, height: 667 },
   { width: 412, height: 915 },
