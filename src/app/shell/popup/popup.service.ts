@@ -224,7 +224,7 @@ export class PopupService implements PopupPort {
     // leaves, a tap finds no screen beneath it: before its popover is drawn,
     // and while the one before it fades out, the screen would take the tap.
     const release = holdScreenTaps();
-    // The tap that asked for this dialog has been heard: this dialog's own hold takes over from its.
+    // The tap that asked for this dialog has been heard: this dialog's own hold takes over from it.
     releaseTapHold();
     try {
       // An answer given in the dialog before is stored before this one comes in.
@@ -362,13 +362,16 @@ export const EntranceCapMs = 1000;
 /** How long a dialog's exit may take (its animation takes 150 ms) before the dialog is taken off the page. */
 export const ExitCapMs = 600;
 /**
- * How long a tap on a screen keeps the screens from taking another, unless
- * the dialog it asks for comes first: the work between a tap and its dialog
- * (the click's sound, the rule's own steps) takes some milliseconds, and a
- * second tap meanwhile would open a second dialog.
+ * How long a tap on a screen's row or button keeps it from taking another,
+ * unless the dialog it asks for comes first: the work between a tap and its
+ * dialog (the click's sound, the rule's own steps) takes some milliseconds,
+ * and a second tap meanwhile would open a second dialog.
  */
 export const TapHoldMs = 300;
-/** Elements (and their children) whose taps may follow each other at once: they page or zoom, and open no dialog. */
+/**
+ * Elements (and their children) whose taps may follow each other at once:
+ * they go back, page or zoom, and a dialog they open comes at once.
+ */
 export const RepeatTapsAttribute = 'data-repeat-taps';
 let moving = 0;
 
@@ -386,21 +389,25 @@ function holdScreenTaps(): () => void {
   return release;
 }
 
-let tapHold: (() => void) | undefined;
+/** What a tap on a screen lands on: the row or button that takes it. */
+const TappableSelector = 'button, a, ion-button, ion-item, ion-checkbox, ion-toggle, [role="button"]';
+/** The row or button last tapped on a screen, until its dialog is on its way or `TapHoldMs` have passed. */
+let tapped: { element: Element; timer: ReturnType<typeof setTimeout> } | undefined;
 let listening = false;
 
-/** Ends the hold of the last tap on a screen, if it still holds. */
+/** Ends the hold of the row or button last tapped, if it still holds. */
 function releaseTapHold(): void {
-  const release = tapHold;
-  tapHold = undefined;
-  release?.();
+  if (tapped) clearTimeout(tapped.timer);
+  tapped = undefined;
 }
 
 /**
- * From a tap on a screen until the dialog it asks for is on its way (or for
- * `TapHoldMs` when it asks for none), the screens take no other tap: a
- * double tap on a row opens its dialog once, and two taps on two rows open
- * one dialog. The hold begins in the tap itself, before any of its work.
+ * From a tap on a screen's row or button until the dialog it asks for is on
+ * its way (or for `TapHoldMs` when it asks for none), the same row or button
+ * takes no other tap: a double tap on a row opens its dialog once, and a
+ * double tap on the turn button plays one turn. The hold begins in the tap
+ * itself, before any of its work; the rest of the screen takes taps as ever,
+ * and the dialog, once asked for, holds every screen's taps itself.
  */
 function holdScreenTapsFromTheTap(): void {
   if (listening || typeof document === 'undefined') return;
@@ -410,16 +417,14 @@ function holdScreenTapsFromTheTap(): void {
     (event) => {
       const target = event.target instanceof Element ? event.target : null;
       if (!target?.closest('ion-router-outlet') || target.closest(`[${RepeatTapsAttribute}]`)) return;
+      const element = target.closest(TappableSelector) ?? target;
+      if (tapped?.element === element) {
+        event.stopImmediatePropagation();
+        event.preventDefault();
+        return;
+      }
       releaseTapHold();
-      const release = holdScreenTaps();
-      const timer = setTimeout(() => {
-        if (tapHold === ended) releaseTapHold();
-      }, TapHoldMs);
-      const ended = () => {
-        clearTimeout(timer);
-        release();
-      };
-      tapHold = ended;
+      tapped = { element, timer: setTimeout(releaseTapHold, TapHoldMs) };
     },
     true,
   );
