@@ -63,6 +63,8 @@ class IonicPopupHandle implements PopupHandle {
   isStanding = false;
   /** Set once the dialog has begun to leave. */
   leaving = false;
+  /** The screen's row or button whose tap asked for the dialog, if one did a moment before. */
+  opener: Element | undefined;
   element: HTMLIonPopoverElement | undefined;
   private presenting: Promise<void> | undefined;
   private resolveDismissed!: () => void;
@@ -149,8 +151,11 @@ export class PopupService implements PopupPort {
   /** The answers of the dialogs, stored before the next dialog comes in; none without a store. */
   private readonly keeper = this.store ? new AnswerKeeper(this.store) : undefined;
 
+  /** The dialogs asked for and not yet on the screen. */
+  private readonly coming = new Set<IonicPopupHandle>();
+
   constructor() {
-    holdScreenTapsFromTheTap();
+    watchScreenTaps();
   }
 
   /** Counts the dialogs that have closed: a screen reads it to show what their answers changed. */
@@ -220,12 +225,19 @@ export class PopupService implements PopupPort {
   /** @internal Builds and shows the popover of a handle. */
   async show(handle: IonicPopupHandle): Promise<void> {
     const { cssClass, backdropDismiss } = handle.options;
+    // Two taps on a row in one frame both run its work before either dialog
+    // is on the screen: the second copy of the dialog, asked for by the same
+    // row while the first comes in or stands, is not shown.
+    handle.opener = tapOfThisMoment();
+    if (handle.opener && this.isCopy(handle)) {
+      handle.ended();
+      return;
+    }
     // From the moment a dialog is asked for until it stands, and while it
     // leaves, a tap finds no screen beneath it: before its popover is drawn,
     // and while the one before it fades out, the screen would take the tap.
     const release = holdScreenTaps();
-    // The tap that asked for this dialog has been heard: this dialog's own hold takes over from it.
-    releaseTapHold();
+    this.coming.add(handle);
     try {
       // An answer given in the dialog before is stored before this one comes in.
       if (this.keeper) await this.keeper.beforeDialog();
@@ -268,8 +280,21 @@ export class PopupService implements PopupPort {
       handle.isPresented = true;
       handle.stand(true);
     } finally {
+      this.coming.delete(handle);
       release();
     }
+  }
+
+  /** Whether a dialog of the same row's tap, with the same content, is coming in or stands already. */
+  private isCopy(handle: IonicPopupHandle): boolean {
+    const content = dialogContent(handle.item);
+    return [...this.coming, ...this.open].some(
+      (other) =>
+        other !== handle &&
+        !other.isDismissed &&
+        other.opener === handle.opener &&
+        dialogContent(other.item) === content,
+    );
   }
 
   /**
@@ -362,17 +387,11 @@ export const EntranceCapMs = 1000;
 /** How long a dialog's exit may take (its animation takes 150 ms) before the dialog is taken off the page. */
 export const ExitCapMs = 600;
 /**
- * How long a tap on a screen's row or button keeps it from taking another,
- * unless the dialog it asks for comes first: the work between a tap and its
- * dialog (the click's sound, the rule's own steps) takes some milliseconds,
- * and a second tap meanwhile would open a second dialog.
+ * How long after a tap on a screen a dialog asked for counts as that tap's:
+ * the work between a tap and its dialog (the click's sound, the rule's own
+ * steps) takes some milliseconds.
  */
-export const TapHoldMs = 300;
-/**
- * Elements (and their children) whose taps may follow each other at once:
- * they go back, page or zoom, and a dialog they open comes at once.
- */
-export const RepeatTapsAttribute = 'data-repeat-taps';
+export const TapToDialogMs = 300;
 let moving = 0;
 
 /** Keeps the screens from taking taps until the returned release is called, or `HoldCapMs` have passed. */
@@ -391,43 +410,33 @@ function holdScreenTaps(): () => void {
 
 /** What a tap on a screen lands on: the row or button that takes it. */
 const TappableSelector = 'button, a, ion-button, ion-item, ion-checkbox, ion-toggle, [role="button"]';
-/** The row or button last tapped on a screen, until its dialog is on its way or `TapHoldMs` have passed. */
-let tapped: { element: Element; timer: ReturnType<typeof setTimeout> } | undefined;
+/** The row or button last tapped on a screen, and when. */
+let lastTap: { element: Element; at: number } | undefined;
 let listening = false;
 
-/** Ends the hold of the row or button last tapped, if it still holds. */
-function releaseTapHold(): void {
-  if (tapped) clearTimeout(tapped.timer);
-  tapped = undefined;
-}
-
-/**
- * From a tap on a screen's row or button until the dialog it asks for is on
- * its way (or for `TapHoldMs` when it asks for none), the same row or button
- * takes no other tap: a double tap on a row opens its dialog once, and a
- * double tap on the turn button plays one turn. The hold begins in the tap
- * itself, before any of its work; the rest of the screen takes taps as ever,
- * and the dialog, once asked for, holds every screen's taps itself.
- */
-function holdScreenTapsFromTheTap(): void {
+/** Notes every tap on a screen, in the tap itself, before any of its work. */
+function watchScreenTaps(): void {
   if (listening || typeof document === 'undefined') return;
   listening = true;
   document.addEventListener(
     'click',
     (event) => {
       const target = event.target instanceof Element ? event.target : null;
-      if (!target?.closest('ion-router-outlet') || target.closest(`[${RepeatTapsAttribute}]`)) return;
-      const element = target.closest(TappableSelector) ?? target;
-      if (tapped?.element === element) {
-        event.stopImmediatePropagation();
-        event.preventDefault();
-        return;
-      }
-      releaseTapHold();
-      tapped = { element, timer: setTimeout(releaseTapHold, TapHoldMs) };
+      if (!target?.closest('ion-router-outlet')) return;
+      lastTap = { element: target.closest(TappableSelector) ?? target, at: performance.now() };
     },
     true,
   );
+}
+
+/** The row or button whose tap a dialog asked for now belongs to: the last tapped, a moment ago. */
+function tapOfThisMoment(): Element | undefined {
+  return lastTap && performance.now() - lastTap.at < TapToDialogMs ? lastTap.element : undefined;
+}
+
+/** What tells two dialogs apart for a player: the title and the first text. */
+function dialogContent(item: PopupItem): string {
+  return JSON.stringify([item.Page?.Page ?? '', item.Title ?? '', item.Descriptions?.[0]?.Description ?? '']);
 }
 
 /**

@@ -49,7 +49,7 @@ addIcons({ arrowBack, close });
       }
       <ion-toolbar>
         <ion-buttons slot="start">
-          <ion-button class="frame-back" data-repeat-taps (click)="goBack()" aria-label="Back">
+          <ion-button class="frame-back" (click)="goBack()" aria-label="Back">
             <ion-icon slot="icon-only" name="arrow-back" aria-hidden="true"></ion-icon>
           </ion-button>
         </ion-buttons>
