@@ -450,6 +450,17 @@ describe('drawFace', () => {
     expect(pictures.surfaces[3].context!.calls).toEqual(expected);
   });
 
+  it('leaves one portrait on a surface that two drawings reach at once', async () => {
+    const younger = person(30);
+    const older = person(60, {}, { Hair: 'Short3' });
+    pictures.surfaces = [surface(['c1'])];
+    await Promise.all([drawFace('c1', younger, world([younger])), drawFace('c1', older, world([older]))]);
+    const calls = pictures.surfaces[0].context!.calls;
+    const last = calls.lastIndexOf('clear 0,0,300,150');
+    const layers = await getFaceLayers(world([older]), older);
+    expect(calls.slice(last + 1)).toEqual(layers.map((l) => `draw ${l} 0,0,300,150`));
+  });
+
   it('skips a surface without a 2D context and goes on with the next', async () => {
     const c = person(30);
     pictures.surfaces = [surface(['c1'], null), surface(['c1'])];

@@ -226,10 +226,20 @@ export async function drawFace(
   for (const surface of surfaces) {
     const context = surface.getContext('2d');
     if (!context) continue;
-    context.clearRect(0, 0, surface.width || PortraitWidth, surface.height || PortraitHeight);
+    const clear = () => context.clearRect(0, 0, surface.width || PortraitWidth, surface.height || PortraitHeight);
     pictures ??= getFaceLayers(appJson, character).then(loadImages);
-    const loaded = await pictures;
+    let loaded: Picture[];
+    try {
+      loaded = await pictures;
+    } catch (err) {
+      clear();
+      throw err;
+    }
     if (!isCurrent()) return;
+    // Cleared as it is drawn, once its layers are in: a drawing of the same
+    // surface that landed while they loaded is drawn over, never under, so no
+    // two portraits ever lie on one surface.
+    clear();
     drawImages(loaded, context);
   }
 }

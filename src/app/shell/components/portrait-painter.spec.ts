@@ -26,7 +26,7 @@ describe('the portrait painter', () => {
     await vi.advanceTimersByTimeAsync(PortraitDelayMs - 1);
     expect(drawFace).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
-    expect(drawFace.mock.calls).toEqual([
+    expect(drawFace.mock.calls.map((call) => call.slice(0, 3))).toEqual([
       ['a', a, state],
       ['b', b, state],
     ]);
@@ -42,7 +42,18 @@ describe('the portrait painter', () => {
     painter.request('x', older, state);
     painter.request('x', newer, state);
     await vi.advanceTimersByTimeAsync(PortraitDelayMs);
-    expect(drawFace).toHaveBeenCalledExactlyOnceWith('x', newer, state);
+    expect(drawFace).toHaveBeenCalledOnce();
+    expect(drawFace.mock.calls[0].slice(0, 3)).toEqual(['x', newer, state]);
+  });
+
+  it('lets a drawing begun earlier, whose layers come in later, paint nothing over the one asked for last', async () => {
+    const painter = new PortraitPainter();
+    painter.request('x', a, makeState({}));
+    await vi.advanceTimersByTimeAsync(PortraitDelayMs);
+    painter.request('x', a, state);
+    await vi.advanceTimersByTimeAsync(PortraitDelayMs);
+    const [first, second] = drawFace.mock.calls.map((call) => call[3] as () => boolean);
+    expect([first(), second()]).toEqual([false, true]);
   });
 
   it('writes a failed drawing to the log and goes on', async () => {

@@ -21,6 +21,8 @@ interface PendingDraw {
 @Injectable({ providedIn: 'root' })
 export class PortraitPainter {
   private readonly pending = new Map<string, PendingDraw>();
+  /** The drawings begun for each class: one whose layers come in after a later one began draws nothing. */
+  private readonly begun = new Map<string, number>();
 
   request(className: string, character: Character, state: AppJson): void {
     if (!className) return;
@@ -39,8 +41,12 @@ export class PortraitPainter {
   }
 
   private async paint(className: string, character: Character, state: AppJson): Promise<void> {
+    // Every canvas of the class shows the portrait asked for last: a drawing
+    // begun earlier whose layers are slower to come never paints over it.
+    const drawing = (this.begun.get(className) ?? 0) + 1;
+    this.begun.set(className, drawing);
     try {
-      await drawFace(className, character, state);
+      await drawFace(className, character, state, () => this.begun.get(className) === drawing);
     } catch (err) {
       logError(`The portrait of ${character.Id} could not be drawn:`, err);
     }
