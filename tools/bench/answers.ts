@@ -9,18 +9,9 @@
 // each size, the median and the longest of those waits and the slowest
 // taps with what they waited for. `--cpu N` slows the page's processor N
 // times. E2E_DIST serves an existing build; otherwise the app is built.
-import { execSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { chromium, type Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { argsOrUsage, exitWithUsage } from '../world/args';
-// @ts-expect-error plain JavaScript module of the run tools
-import { ensureChromium } from '../run/chromium.mjs';
-// @ts-expect-error plain JavaScript module of the run tools
-import { precompress } from '../run/compress.mjs';
-// @ts-expect-error plain JavaScript module of the run tools
-import { startStaticServer } from '../run/serve.mjs';
+import { serveBuiltApp } from './served-app';
 
 const Usage = 'Usage: npm run bench:answers -- [--turns N] [--cpu N]';
 const args = argsOrUsage(process.argv.slice(2), Usage, ['turns', 'cpu']);
@@ -200,20 +191,7 @@ async function toTheTurnButton(page: Page): Promise<void> {
 
 const median = (xs: number[]) => xs.slice().sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? 0;
 
-let dist = process.env['E2E_DIST'];
-let tmp = '';
-if (!dist) {
-  tmp = mkdtempSync(join(tmpdir(), 'crownquill-bench-'));
-  execSync(`npx ng build --configuration production --output-path ${tmp}`, { stdio: 'inherit' });
-  dist = join(tmp, 'browser');
-  precompress(dist);
-}
-const { server, url } = await startStaticServer(dist);
-const browser = await chromium.launch({
-  executablePath: ensureChromium(),
-  headless: true,
-  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-sync'],
-});
+const { url, browser, close } = await serveBuiltApp();
 
 try {
   console.log(`${TURNS} turns at each phone size, dialogs' animations on, processor ${CPU}× slower`);
@@ -250,7 +228,5 @@ try {
     await context.close();
   }
 } finally {
-  await browser.close();
-  await new Promise((r) => server.close(r));
-  if (tmp) rmSync(tmp, { recursive: true, force: true });
+  await close();
 }

@@ -7,20 +7,11 @@
 // time; then the political map tapped the moment the screen has come in, on
 // a fresh browser profile, when no province picture has been read yet.
 // E2E_DIST serves an existing build; otherwise the app is built first.
-import { execSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { chromium, type Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import type { MapName } from '../../src/app/model/constants';
 import { newHeadlessGame } from '../../src/app/testing/headless-play';
 import { loadTextTableFromDisk } from '../../src/app/testing/text-table';
-// @ts-expect-error plain JavaScript module of the run tools
-import { ensureChromium } from '../run/chromium.mjs';
-// @ts-expect-error plain JavaScript module of the run tools
-import { precompress } from '../run/compress.mjs';
-// @ts-expect-error plain JavaScript module of the run tools
-import { startStaticServer } from '../run/serve.mjs';
+import { serveBuiltApp } from './served-app';
 
 const ROUNDS = Number(process.argv.find((a) => a.startsWith('--rounds='))?.slice(9) ?? 7);
 /** Fresh profiles for the tap as the screen comes in. */
@@ -148,21 +139,7 @@ async function timeTap(page: Page, id: string): Promise<number> {
 
 const phone = { viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true };
 
-let dist = process.env['E2E_DIST'];
-let tmp = '';
-if (!dist) {
-  tmp = mkdtempSync(join(tmpdir(), 'crownquill-bench-'));
-  execSync(`npx ng build --configuration production --output-path ${tmp}`, { stdio: 'inherit' });
-  dist = join(tmp, 'browser');
-  // What `npm run build` adds and the app's start relies on: the text table in one file, the compressed copies.
-  precompress(dist);
-}
-const { server, url } = await startStaticServer(dist);
-const browser = await chromium.launch({
-  executablePath: ensureChromium(),
-  headless: true,
-  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-sync'],
-});
+const { url, browser, close } = await serveBuiltApp();
 
 try {
   for (const map of MAPS) {
@@ -202,7 +179,5 @@ try {
     );
   }
 } finally {
-  await browser.close();
-  await new Promise((r) => server.close(r));
-  if (tmp) rmSync(tmp, { recursive: true, force: true });
+  await close();
 }

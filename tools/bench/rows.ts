@@ -3,17 +3,7 @@
 // frame. Prints the time to the first rows, the frame times (median, 95th
 // percentile, longest, frames over 50 ms) and the rows kept in the page.
 // E2E_DIST serves an existing build; otherwise the app is built first.
-import { execSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { chromium } from 'playwright-core';
-// @ts-expect-error plain JavaScript module of the run tools
-import { ensureChromium } from '../run/chromium.mjs';
-// @ts-expect-error plain JavaScript module of the run tools
-import { precompress } from '../run/compress.mjs';
-// @ts-expect-error plain JavaScript module of the run tools
-import { startStaticServer } from '../run/serve.mjs';
+import { serveBuiltApp } from './served-app';
 
 const RUNS = 3;
 const STEPS_PX = [20, 60];
@@ -28,21 +18,7 @@ interface Frames {
   rows: number;
 }
 
-let dist = process.env['E2E_DIST'];
-let tmp = '';
-if (!dist) {
-  tmp = mkdtempSync(join(tmpdir(), 'crownquill-bench-'));
-  execSync(`npx ng build --configuration production --output-path ${tmp}`, { stdio: 'inherit' });
-  dist = join(tmp, 'browser');
-  // What `npm run build` adds and the app's start relies on: the text table in one file, the compressed copies.
-  precompress(dist);
-}
-const { server, url } = await startStaticServer(dist);
-const browser = await chromium.launch({
-  executablePath: ensureChromium(),
-  headless: true,
-  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-sync'],
-});
+const { url, browser, close } = await serveBuiltApp();
 
 // Runs in the page; written as text, so that no helper of the tool's own
 // compiler ends up in it.
@@ -134,7 +110,5 @@ try {
     );
   }
 } finally {
-  await browser.close();
-  await new Promise((r) => server.close(r));
-  if (tmp) rmSync(tmp, { recursive: true, force: true });
+  await close();
 }

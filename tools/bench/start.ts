@@ -14,19 +14,16 @@
 // slows a worker itself: it holds the worker's script still through the
 // debugger three parts of every four (a phone's other cores are as slow as
 // the one the page runs on).
-import { exec, execSync } from 'node:child_process';
+import { exec } from 'node:child_process';
 import { promisify } from 'node:util';
-import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium, type Browser } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 import { parseArgs } from '../world/args';
 // @ts-expect-error plain JavaScript module of the run tools
 import { ensureChromium } from '../run/chromium.mjs';
-// @ts-expect-error plain JavaScript module of the run tools
-import { startStaticServer } from '../run/serve.mjs';
-// @ts-expect-error plain JavaScript module of the run tools
-import { precompress, TextBundleFile } from '../run/compress.mjs';
+import { serveBuiltApp } from './served-app';
 
 const args = parseArgs(process.argv.slice(2));
 const RUNS = Number(args.get('runs') ?? 5);
@@ -34,21 +31,7 @@ const CPU_SLOWDOWN = 4;
 const kib = (bytes: number) => `${(bytes / 1024).toFixed(0)} KiB`;
 const median = (xs: readonly number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
-let dist = process.env['E2E_DIST'];
-let tmp = '';
-if (!dist) {
-  tmp = mkdtempSync(join(tmpdir(), 'crownquill-bench-'));
-  execSync(`npx ng build --configuration production --output-path ${tmp}`, { stdio: 'inherit' });
-  dist = join(tmp, 'browser');
-  precompress(dist);
-} else if (!existsSync(join(dist, 'assets', 'json', 'texts', TextBundleFile))) {
-  // A build of `ng build` alone lacks what `npm run build` adds and the app's start relies on: the
-  // text table in one file (else it fetches some forty) and the compressed copies. They are added.
-  console.log(
-    `${dist} lacks the text table in one file and the compressed copies: writing them, as npm run build does`,
-  );
-  precompress(dist);
-}
+const { dist, url, browser, close } = await serveBuiltApp();
 
 /**
  * The scripts the page loads before anything else: those it names (its entry
@@ -70,11 +53,11 @@ function initialScripts(root: string): string[] {
   return [...seen];
 }
 const initial = initialScripts(dist);
-const initialBytes = initial.reduce((sum, file) => sum + statSync(join(dist!, file)).size, 0);
+const initialBytes = initial.reduce((sum, file) => sum + statSync(join(dist, file)).size, 0);
 
 /** The chunks that hold the home screen's page (its element's name is in no other). */
 const homeChunks = new Set(
-  readdirSync(dist).filter((f) => f.endsWith('.js') && readFileSync(join(dist!, f), 'utf8').includes('"app-home"')),
+  readdirSync(dist).filter((f) => f.endsWith('.js') && readFileSync(join(dist, f), 'utf8').includes('"app-home"')),
 );
 
 // Runs in the page before its own scripts: the long tasks of the start, the
@@ -125,7 +108,7 @@ interface StartRun {
 /** The size of a script of the build, as decoded (the build's own file). */
 function scriptBytes(file: string): number {
   try {
-    return statSync(join(dist!, file)).size;
+    return statSync(join(dist, file)).size;
   } catch {
     return 0;
   }
@@ -173,13 +156,6 @@ async function slowWorkers(browser: Browser): Promise<() => Promise<void>> {
     await cdp.detach().catch(() => undefined);
   };
 }
-
-const { server, url } = await startStaticServer(dist);
-const browser = await chromium.launch({
-  executablePath: ensureChromium(),
-  headless: true,
-  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-sync'],
-});
 
 try {
   const runs: StartRun[] = [];
@@ -255,9 +231,7 @@ try {
 
   if (args.has('lighthouse')) await lighthouse(url);
 } finally {
-  await browser.close();
-  await new Promise((r) => server.close(r));
-  if (tmp) rmSync(tmp, { recursive: true, force: true });
+  await close();
 }
 
 /** Lighthouse's mobile performance score, three runs, through npx. */

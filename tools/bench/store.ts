@@ -8,16 +8,12 @@ import { build } from 'esbuild';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium } from 'playwright-core';
 import { HomeText, Permanent, type AppJson } from '../../src/app/model/app-json';
 import { newId } from '../../src/app/model/ids';
 import { newGame } from '../../src/app/state/game/new-game';
 import { seededRandom, setRandomSource } from '../../src/app/chance/random';
 import { loadTextTableFromDisk } from '../../src/app/testing/text-table';
-// @ts-expect-error plain JavaScript module of the run tools
-import { ensureChromium } from '../run/chromium.mjs';
-// @ts-expect-error plain JavaScript module of the run tools
-import { startStaticServer } from '../run/serve.mjs';
+import { serveFolder } from './served-app';
 
 const TURNS = 500;
 const RUNS = 15;
@@ -128,12 +124,7 @@ const text = JSON.stringify(state);
 const dir = mkdtempSync(join(tmpdir(), 'crownquill-store-bench-'));
 writeFileSync(join(dir, 'index.html'), '<!doctype html><title>store bench</title><script src="bench.js"></script>');
 writeFileSync(join(dir, 'bench.js'), await pageScript());
-const { server, url } = await startStaticServer(dir);
-const browser = await chromium.launch({
-  executablePath: ensureChromium(),
-  headless: true,
-  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'],
-});
+const { url, browser, close } = await serveFolder(dir, () => rmSync(dir, { recursive: true, force: true }));
 try {
   const page = await browser.newPage();
   await page.goto(url);
@@ -165,7 +156,5 @@ try {
     );
   }
 } finally {
-  await browser.close();
-  await new Promise((r) => server.close(r));
-  rmSync(dir, { recursive: true, force: true });
+  await close();
 }
