@@ -9,9 +9,8 @@ import { join } from 'node:path';
 import { chromium, type BrowserContext, type Page } from 'playwright-core';
 import { afterAll, describe, expect, inject, it } from 'vitest';
 import type { AppJson } from '../../src/app/model/app-json';
-import { Claim } from '../../src/app/model/records';
 import { getNeighboringRealms } from '../../src/app/rules/realm/realm-queries';
-import { addWar } from '../../src/app/testing/faction-world';
+import { addProvinceWar } from '../../src/app/testing/faction-world';
 import { screenshotPath } from './browser';
 import { answerDialogs, playMercia, startGame } from './fresh-view';
 import { home } from './play';
@@ -26,17 +25,10 @@ function threeLostWars(state: AppJson): void {
     .filter((r) => r.Liege !== realm.Id && r.Id !== realm.Liege)
     .slice(0, 3);
   for (const enemy of enemies) {
-    const province = state.Provinces.find((p) => p.OwnerId === enemy.Id)!;
-    addWar(state, realm.Id, enemy.Id, {
+    addProvinceWar(state, realm.Id, enemy.Id, {
       Name: `The War against ${enemy.LongName}`,
       Warscore: -10_000,
-      Claim: Object.assign(new Claim(), {
-        ProvinceId: province.Id,
-        ProvinceName: province.Name,
-        ClaimType: 'Province',
-      }),
-      SeasonalAttackerTroops: [{ realmId: realm.Id, troops: 0 }],
-      SeasonalDefenderTroops: [{ realmId: enemy.Id, troops: 0 }],
+      troops: 0,
     });
   }
 }

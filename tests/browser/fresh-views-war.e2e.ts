@@ -4,9 +4,8 @@
 // the player.
 import type { Page } from 'playwright-core';
 import type { AppJson } from '../../src/app/model/app-json';
-import { Claim } from '../../src/app/model/records';
 import { getNeighboringRealms } from '../../src/app/rules/realm/realm-queries';
-import { addFaction, addWar } from '../../src/app/testing/faction-world';
+import { addFaction, addProvinceWar } from '../../src/app/testing/faction-world';
 import { describeViews, openScreen, playMercia, shownScreen, tapAndAnswer, tapRow, type ViewCase } from './fresh-view';
 
 /** The neighbours the cases claim land of and declare war on, by name. */
@@ -33,20 +32,8 @@ function mercia(state: AppJson): void {
   );
   neighbours.claimed = e.LongName!;
   neighbours.attacked = f.LongName!;
-  const war = (enemy: string, name: string, warscore: number) => {
-    const province = state.Provinces.find((p) => p.OwnerId === enemy)!;
-    addWar(state, realm.Id, enemy, {
-      Name: name,
-      Warscore: warscore,
-      Claim: Object.assign(new Claim(), {
-        ProvinceId: province.Id,
-        ProvinceName: province.Name,
-        ClaimType: 'Province',
-      }),
-      SeasonalAttackerTroops: [{ realmId: realm.Id, troops: 3 }],
-      SeasonalDefenderTroops: [{ realmId: enemy, troops: 3 }],
-    });
-  };
+  const war = (enemy: string, name: string, warscore: number) =>
+    addProvinceWar(state, realm.Id, enemy, { Name: name, Warscore: warscore });
   war(a.Id, Wars.fought, 10);
   war(b.Id, Wars.won, 100);
   war(c.Id, Wars.sued, 60);

@@ -7,7 +7,7 @@ import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { AchievementNames, type AppJson } from '../../src/app/model/app-json';
 import { Claim } from '../../src/app/model/records';
 import { getNeighboringRealms } from '../../src/app/rules/realm/realm-queries';
-import { addWar } from '../../src/app/testing/faction-world';
+import { addProvinceWar } from '../../src/app/testing/faction-world';
 import { launchBrowser, openPhonePage, screenshotPath, writeStore } from './browser';
 import { answerDialogs, closeToHome, openScreen, playMercia, shownScreen, startGame, tapRow } from './fresh-view';
 import { home } from './play';
@@ -27,20 +27,8 @@ function mercia(state: AppJson): void {
   );
   names.claimed = e.LongName!;
   names.attacked = f.LongName!;
-  const war = (enemy: string, name: string, warscore: number) => {
-    const province = state.Provinces.find((p) => p.OwnerId === enemy)!;
-    addWar(state, realm.Id, enemy, {
-      Name: name,
-      Warscore: warscore,
-      Claim: Object.assign(new Claim(), {
-        ProvinceId: province.Id,
-        ProvinceName: province.Name,
-        ClaimType: 'Province',
-      }),
-      SeasonalAttackerTroops: [{ realmId: realm.Id, troops: 3 }],
-      SeasonalDefenderTroops: [{ realmId: enemy, troops: 3 }],
-    });
-  };
+  const war = (enemy: string, name: string, warscore: number) =>
+    addProvinceWar(state, realm.Id, enemy, { Name: name, Warscore: warscore });
   war(a.Id, names.fought, 10);
   war(b.Id, 'The War of the Hills', -10_000);
   const vassal = state.World.Realms.find((r) => r.Liege === realm.Id)!;

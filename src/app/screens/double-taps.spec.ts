@@ -3,13 +3,11 @@
 // once on its object must change the game as it does when confirmed once.
 import { describe, expect, it } from 'vitest';
 import type { AppJson } from '../model/app-json';
-import type { ScreenPorts } from '../model/platform';
 import { getPlayer, getPlayerRealm } from '../rules/core';
 import { seededRandom, setRandomSource } from '../chance/random';
 import { HeadlessActions } from '../testing/headless-actions';
 import { playGame } from '../testing/headless-play';
-import { MemorySession, MemoryStorage, RecordingNavigation, RecordingToasts } from '../testing/memory-platform';
-import { RecordingPopupPort } from '../testing/popup-fake';
+import { recordingPorts } from '../testing/realm-world';
 
 /** The actions that act once on their object: a second confirmation finds the first one's work done. */
 const OnceOnTheirObject = [
@@ -48,17 +46,8 @@ function counts(state: AppJson): Record<string, number> {
 async function tapAndConfirm(state: AppJson, id: string, targetAt: number, times: number): Promise<void> {
   setRandomSource(seededRandom(11));
   const action = HeadlessActions.find((a) => a.id === id)!;
-  const session = new MemorySession();
-  session.setAppJson(state);
-  const popups = new RecordingPopupPort({ getAppJson: () => state });
-  const ports: ScreenPorts = {
-    popups,
-    storage: new MemoryStorage(),
-    session,
-    navigation: new RecordingNavigation(),
-    toasts: new RecordingToasts(),
-    platform: 'android',
-  };
+  const ports = { ...recordingPorts(state), platform: 'android' as const };
+  const { popups } = ports;
   const target = action.targets(state)[targetAt];
   const dialogs = [];
   for (let i = 0; i < times; i++) {

@@ -3,13 +3,12 @@
 // is still on its way. Here the notices never finish showing at all.
 import { describe, expect, it } from 'vitest';
 import { Achievements, type AppJson } from '../model/app-json';
-import type { ScreenPorts, ToastOptions, ToastPort } from '../model/platform';
+import type { ToastOptions, ToastPort } from '../model/platform';
 import { seededRandom, setRandomSource } from '../chance/random';
 import { getPlayer } from '../rules/core';
 import { HeadlessActions } from '../testing/headless-actions';
 import { playGame } from '../testing/headless-play';
-import { MemorySession, MemoryStorage, RecordingNavigation } from '../testing/memory-platform';
-import { RecordingPopupPort } from '../testing/popup-fake';
+import { recordingPorts } from '../testing/realm-world';
 
 /** The actions that count towards an achievement and evaluate the achievements as they are taken. */
 const Counting = [
@@ -40,17 +39,8 @@ class StuckNotices implements ToastPort {
 /** The action taken, and every dialog it opens answered with its first button that acts. */
 async function take(state: AppJson, id: string, toasts: ToastPort): Promise<string[]> {
   const action = HeadlessActions.find((a) => a.id === id)!;
-  const session = new MemorySession();
-  session.setAppJson(state);
-  const popups = new RecordingPopupPort({ getAppJson: () => state });
-  const ports: ScreenPorts = {
-    popups,
-    storage: new MemoryStorage(),
-    session,
-    navigation: new RecordingNavigation(),
-    toasts,
-    platform: 'android',
-  };
+  const ports = { ...recordingPorts(state), toasts, platform: 'android' as const };
+  const { popups } = ports;
   await action.run(state, ports, action.targets(state)[0]);
   const titles: string[] = [];
   for (let i = 0; i < 20 && popups.top; i++) {

@@ -82,3 +82,25 @@ export function addWar(state: AppJson, attacker: string, defender: string, field
   state.World.Wars.push(war);
   return war;
 }
+
+/**
+ * A war of the world for a province of the defender (the first it owns),
+ * each side with the same troops in the season: a war to fight, win or lose
+ * as the warscore says.
+ */
+export function addProvinceWar(
+  state: AppJson,
+  attacker: string,
+  defender: string,
+  fields: { Name: string; Warscore: number; troops?: number },
+): WarRecord {
+  const province = state.Provinces.find((p) => p.OwnerId === defender)!;
+  const troops = fields.troops ?? 3;
+  return addWar(state, attacker, defender, {
+    Name: fields.Name,
+    Warscore: fields.Warscore,
+    Claim: Object.assign(new Claim(), { ProvinceId: province.Id, ProvinceName: province.Name, ClaimType: 'Province' }),
+    SeasonalAttackerTroops: [{ realmId: attacker, troops }],
+    SeasonalDefenderTroops: [{ realmId: defender, troops }],
+  });
+}
