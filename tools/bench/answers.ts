@@ -11,6 +11,7 @@
 // times. E2E_DIST serves an existing build; otherwise the app is built.
 import type { Page } from 'playwright-core';
 import { argsOrUsage, exitWithUsage } from '../world/args';
+import { median } from '../play/report';
 import { serveBuiltApp } from './served-app';
 
 const Usage = 'Usage: npm run bench:answers -- [--turns N] [--cpu N]';
@@ -188,8 +189,6 @@ async function toTheTurnButton(page: Page): Promise<void> {
   }
   throw new Error('the turn button never came free');
 }
-
-const median = (xs: number[]) => xs.slice().sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? 0;
 
 const { url, browser, close } = await serveBuiltApp();
 

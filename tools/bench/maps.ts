@@ -11,7 +11,8 @@ import type { Page } from 'playwright-core';
 import type { MapName } from '../../src/app/model/constants';
 import { newHeadlessGame } from '../../src/app/testing/headless-play';
 import { loadTextTableFromDisk } from '../../src/app/testing/text-table';
-import { serveBuiltApp } from './served-app';
+import { median } from '../play/report';
+import { serveBuiltApp, waitForFirstStoredGame } from './served-app';
 
 const ROUNDS = Number(process.argv.find((a) => a.startsWith('--rounds='))?.slice(9) ?? 7);
 /** Fresh profiles for the tap as the screen comes in. */
@@ -51,19 +52,7 @@ function gameWithVassals(map: MapName): string {
 }
 
 // Runs in the page, written as text so that no helper of the tool's own
-// compiler ends up in it. Whether the app has stored its first game.
-const STORED = `new Promise((resolve) => {
-  const open = indexedDB.open('_ionicstorage');
-  open.onerror = () => resolve(false);
-  open.onsuccess = () => {
-    const db = open.result;
-    if (!db.objectStoreNames.contains('_ionickv')) { db.close(); return resolve(false); }
-    const count = db.transaction('_ionickv', 'readonly').objectStore('_ionickv').count('app-json');
-    count.onsuccess = () => { db.close(); resolve(count.result > 0); };
-    count.onerror = () => { db.close(); resolve(false); };
-  };
-})`;
-
+// compiler ends up in it: stores the game given as the app's.
 const WRITE = `(text) => new Promise((resolve, reject) => {
   const open = indexedDB.open('_ionicstorage');
   open.onerror = () => reject(open.error);
@@ -103,18 +92,13 @@ const ARM = `(id) => {
   });
 }`;
 
-const median = (xs: number[]) => xs.slice().sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-
 /** Opens the screen on a game of the map; unless `settled` is false, waits until it has come in and stands quiet. */
 async function openMaps(page: Page, url: string, map: MapName, settled = true): Promise<void> {
   // A first start makes a game and opens the creator; the game is then replaced by one with vassals.
   await page.goto(url);
   await page.waitForURL(/\/character-creation$/);
   await page.waitForLoadState('networkidle');
-  for (let waited = 0; !(await page.evaluate(STORED)); waited += 100) {
-    if (waited > 15_000) throw new Error('No game was stored within 15 s of the first start.');
-    await page.waitForTimeout(100);
-  }
+  await waitForFirstStoredGame(page);
   await page.evaluate(`(${WRITE})(${JSON.stringify(gameWithVassals(map))})`);
   await page.goto(`${url}/home/0`);
   await page.locator('app-home .next-year').first().waitFor();

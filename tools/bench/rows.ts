@@ -3,7 +3,8 @@
 // frame. Prints the time to the first rows, the frame times (median, 95th
 // percentile, longest, frames over 50 ms) and the rows kept in the page.
 // E2E_DIST serves an existing build; otherwise the app is built first.
-import { serveBuiltApp } from './served-app';
+import { median } from '../play/report';
+import { serveBuiltApp, waitForFirstStoredGame } from './served-app';
 
 const RUNS = 3;
 const STEPS_PX = [20, 60];
@@ -48,22 +49,6 @@ const SCROLL = `async (el, px) => {
   };
 }`;
 
-// Runs in the page: whether the app has stored its first game, which it does
-// a quiet moment after the creator has come up.
-const STORED = `new Promise((resolve) => {
-  const open = indexedDB.open('_ionicstorage');
-  open.onerror = () => resolve(false);
-  open.onsuccess = () => {
-    const db = open.result;
-    if (!db.objectStoreNames.contains('_ionickv')) { db.close(); return resolve(false); }
-    const count = db.transaction('_ionickv', 'readonly').objectStore('_ionickv').count('app-json');
-    count.onsuccess = () => { db.close(); resolve(count.result > 0); };
-    count.onerror = () => { db.close(); resolve(false); };
-  };
-})`;
-
-const median = (xs: number[]) => xs.slice().sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-
 try {
   const ready: number[] = [];
   const results = new Map<number, Frames[]>(STEPS_PX.map((s) => [s, []]));
@@ -81,10 +66,7 @@ try {
       await page.waitForURL(/\/character-creation$/);
       await page.waitForLoadState('networkidle');
       // The gallery shows the stored game: without one, its address starts a new game afresh.
-      for (let waited = 0; !(await page.evaluate(STORED)); waited += 100) {
-        if (waited > 15_000) throw new Error('No game was stored within 15 s of the first start.');
-        await page.waitForTimeout(100);
-      }
+      await waitForFirstStoredGame(page);
       const started = Date.now();
       await page.goto(`${url}/dev/components`);
       // The virtual list draws its rows once it is in view, as a player scrolls down to it.

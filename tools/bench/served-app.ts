@@ -6,7 +6,7 @@ import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import type { Server } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium, type Browser } from 'playwright-core';
+import { chromium, type Browser, type Page } from 'playwright-core';
 // @ts-expect-error plain JavaScript module of the run tools
 import { ensureChromium } from '../run/chromium.mjs';
 // @ts-expect-error plain JavaScript module of the run tools
@@ -70,4 +70,26 @@ export async function serveBuiltApp(): Promise<Served> {
   return serveFolder(dist, () => {
     if (tmp) rmSync(tmp, { recursive: true, force: true });
   });
+}
+
+// Runs in the page, written as text so that no helper of the tool's own
+// compiler ends up in it. Whether the app has stored its first game.
+const StoredScript = `new Promise((resolve) => {
+  const open = indexedDB.open('_ionicstorage');
+  open.onerror = () => resolve(false);
+  open.onsuccess = () => {
+    const db = open.result;
+    if (!db.objectStoreNames.contains('_ionickv')) { db.close(); return resolve(false); }
+    const count = db.transaction('_ionickv', 'readonly').objectStore('_ionickv').count('app-json');
+    count.onsuccess = () => { db.close(); resolve(count.result > 0); };
+    count.onerror = () => { db.close(); resolve(false); };
+  };
+})`;
+
+/** Waits until the app has stored its first game, which it does a quiet moment after the creator has come up. */
+export async function waitForFirstStoredGame(page: Page): Promise<void> {
+  for (let waited = 0; !(await page.evaluate(StoredScript)); waited += 100) {
+    if (waited > 15_000) throw new Error('No game was stored within 15 s of the first start.');
+    await page.waitForTimeout(100);
+  }
 }

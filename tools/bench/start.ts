@@ -23,13 +23,12 @@ import type { Browser } from 'playwright-core';
 import { parseArgs } from '../world/args';
 // @ts-expect-error plain JavaScript module of the run tools
 import { ensureChromium } from '../run/chromium.mjs';
+import { kib, median } from '../play/report';
 import { serveBuiltApp } from './served-app';
 
 const args = parseArgs(process.argv.slice(2));
 const RUNS = Number(args.get('runs') ?? 5);
 const CPU_SLOWDOWN = 4;
-const kib = (bytes: number) => `${(bytes / 1024).toFixed(0)} KiB`;
-const median = (xs: readonly number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 const { dist, url, browser, close } = await serveBuiltApp();
 

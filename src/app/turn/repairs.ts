@@ -8,8 +8,8 @@ import type { PopupHandle, PopupPort, StorageLike } from '../model/platform';
 import { GetRandomCharacter } from '../generation/character-generation';
 import { passToHeir } from '../generation/succession';
 import { logError } from '../model/log';
-import { CouncilSeats, isEmptyId, type Realm } from '../model/realm';
-import { leaveRealmPlaces } from '../rules/people/inheritance';
+import { isEmptyId } from '../model/realm';
+import { holdsSubjectPlace, leaveRealmPlaces } from '../rules/people/inheritance';
 import { getCharacterById, getPlayer } from '../rules/core';
 import { removeLandlessRealms, repairFactions, repairLieges, repairWars } from '../rules/realm/realm-removal';
 import { showMessagePopup } from '../dialogs/immediate-popups';
@@ -63,20 +63,9 @@ function dropDeadSchemes(state: AppJson): void {
 function rulersLeaveSubjectsPlaces(state: AppJson): void {
   for (const realm of state.World.Realms) {
     const leader = realm.Leader;
-    if (isEmptyId(leader) || !listsAmongSubjects(realm, leader)) continue;
+    if (isEmptyId(leader) || !holdsSubjectPlace(realm, leader)) continue;
     if (getCharacterById(state, leader)?.IsAlive === true) leaveRealmPlaces(realm, leader);
   }
-}
-
-function listsAmongSubjects(realm: Realm, id: string): boolean {
-  return (
-    !!realm.Court?.includes(id) ||
-    !!realm.Guests?.includes(id) ||
-    !!realm.Prison?.includes(id) ||
-    !!realm.Commanders?.includes(id) ||
-    CouncilSeats.some((seat) => realm[seat] === id) ||
-    realm.CourtPhysician === id
-  );
 }
 
 /** A player without a province gets one from a random landed vassal, or the game is over. */

@@ -29,10 +29,7 @@ import { noteGameChanged } from '../dialogs/popup-dialog';
 import { ageWarsAndTruces } from './war-seasons';
 import { compactRecordsStep } from './compact-records';
 import { advanceFactions, loseFactionMembers, type FactionTurn } from './factions';
-import type { RealmSkills } from '../rules/realm/realm-skills';
-import { getRealmSkills } from '../rules/realm/realm-skills';
 import { checkAchievements } from '../rules/achievements';
-import { getFertility } from '../generation/births';
 import { addCheck, hasCheckAtLeast, markCompletedChecks, removeChecks } from '../rules/checks';
 import { getAge, getDifficulty, getPlayer, getPlayerRealm, getSeasonsPerTurn } from '../rules/core';
 import { randomInt } from '../chance/random';
@@ -84,7 +81,8 @@ export interface TurnView {
   /** The page header redraws the player's portrait for a new age band. */
   refreshHeader?(): void;
   scrollToBottom?(): void;
-  setRealmStats?(skills: RealmSkills): void;
+  /** The realm's stats and the player's bars are read again from the records, as the turn has left them. */
+  refreshStats?(): void;
   /** The turn button may start a turn again, or not. */
   setAgeButtonActive?(active: boolean): void;
 }
@@ -229,12 +227,8 @@ export function turnSteps(): TurnStep[] {
       label: 'Health/Fertility error',
       immediate: false,
       timing: 'Set Health/Fertility',
-      run: (t) => {
-        const player = getPlayer(t.state);
-        if (!player) return;
-        t.playerHealth = (player.Health ?? 0) - getAge(player, t.state);
-        t.playerFertility = getFertility(player, t.state);
-      },
+      // The view reads the bars from the records themselves; from here on the turn button waits.
+      run: () => undefined,
       after: (t) => t.setAgeButtonActive(false),
     },
     {
@@ -359,8 +353,7 @@ export function turnSteps(): TurnStep[] {
       timing: 'Scroll To Bottom',
       run: (t) => {
         t.services.view?.scrollToBottom?.();
-        const realm = getPlayerRealm(t.state);
-        if (realm) t.services.view?.setRealmStats?.(getRealmSkills(t.state, realm));
+        t.services.view?.refreshStats?.();
       },
     },
     {
@@ -502,8 +495,6 @@ export class Turn {
   characterDied = false;
   heir: Character | null | undefined = undefined;
   justDied: string[] = [];
-  playerHealth = 0;
-  playerFertility = 0;
   chain = new PopupChain<PopupHandle>();
   /** The last naming popup of a newborn and the last troubled-birth popup made. */
   birthPopup: PopupHandle | undefined;

@@ -2,12 +2,12 @@
 import type { AppJson } from '../../model/app-json';
 import { getAge, getPlayer, getPossessivePronoun } from '../../rules/core';
 import { getChildren } from '../../rules/people/family';
-import { englishItemArticle } from '../../model/tables/items';
+import { withEnglishArticle } from '../../model/tables/items';
 import { randomElement } from '../../chance/random';
 import { literalText } from '../../dialogs/rich-text';
 import { popupEvent } from '../popup-event';
 import { He, hers, nameOf, oneOf } from './family';
-import { shiftCharacterOpinion } from './shared';
+import { capitalised, shiftCharacterOpinion } from './shared';
 
 const grownChildren = (state: AppJson) =>
   getChildren(state, getPlayer(state), false).filter((c) => getAge(c, state) >= 12);
@@ -24,11 +24,9 @@ export const childsDesirePopUpEvent = popupEvent(
     const name = nameOf(child);
     const thing = `<b>${literalText(item)}</b>`;
     // "the Wooden Sword", but "Excalibur": the item as an English sentence names it, once known.
-    const article = englishItemArticle(item, 'the');
-    const the = article ? `the ${thing}` : thing;
-    const plain = literalText(item);
-    const thePlain = article ? `the ${plain}` : plain;
-    const ThePlain = article ? `The ${plain}` : plain;
+    const the = withEnglishArticle(item, thing, 'the');
+    const thePlain = withEnglishArticle(item, literalText(item), 'the');
+    const ThePlain = capitalised(thePlain);
     const his = getPossessivePronoun(child).toLowerCase();
     return {
       title: oneOf(['A Child’s Desire', 'A Royal Request', 'Spoiled or Deserving?', 'Child’s Wish', 'A Small Favor']),

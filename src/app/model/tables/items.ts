@@ -160,3 +160,9 @@ export function englishItemArticle(name: string, mention: ItemMention): '' | 'a'
   if (Uncounted.has(name)) return '';
   return /^[aeiou]/i.test(name) ? 'an' : 'a';
 }
+
+/** The item's shown form after the article English gives its name: "a Wooden Sword", "the Plate Armor", "Excalibur". */
+export function withEnglishArticle(name: string, shown: string, mention: ItemMention): string {
+  const article = englishItemArticle(name, mention);
+  return article ? `${article} ${shown}` : shown;
+}

@@ -20,13 +20,15 @@ function without(list: string[] | undefined, id: string): string[] {
   return (list ?? []).filter((entry) => entry !== id);
 }
 
+/** The lists of a realm's people: its commanders, court, guests and prison. */
+const SubjectLists = ['Commanders', 'Court', 'Guests', 'Prison'] as const;
+/** The posts of a realm's subjects: the council seats and the physician's. */
+const SubjectSeats = [...CouncilSeats, 'CourtPhysician'] as const;
+
 /** Takes the character out of the realm's court, guests, prison and commanders. */
 export function leaveRealmLists(realm: Realm | undefined, id: string): void {
   if (!realm) return;
-  realm.Commanders = without(realm.Commanders, id);
-  realm.Court = without(realm.Court, id);
-  realm.Guests = without(realm.Guests, id);
-  realm.Prison = without(realm.Prison, id);
+  for (const list of SubjectLists) realm[list] = without(realm[list], id);
 }
 
 /**
@@ -36,8 +38,12 @@ export function leaveRealmLists(realm: Realm | undefined, id: string): void {
 export function leaveRealmPlaces(realm: Realm | undefined, id: string): void {
   if (!realm) return;
   leaveRealmLists(realm, id);
-  for (const seat of CouncilSeats) if (realm[seat] === id) realm[seat] = null;
-  if (realm.CourtPhysician === id) realm.CourtPhysician = null;
+  for (const seat of SubjectSeats) if (realm[seat] === id) realm[seat] = null;
+}
+
+/** Whether the character holds any place of a subject in the realm that `leaveRealmPlaces` takes him out of. */
+export function holdsSubjectPlace(realm: Realm, id: string): boolean {
+  return SubjectLists.some((list) => !!realm[list]?.includes(id)) || SubjectSeats.some((seat) => realm[seat] === id);
 }
 
 /**

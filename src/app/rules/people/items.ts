@@ -5,10 +5,10 @@ import type { Character } from '../../model/character';
 import type { Rarity } from '../../model/constants';
 import type { ToastPort } from '../../model/platform';
 import {
-  englishItemArticle,
   getItem,
   getItemTextKey,
   ItemTable,
+  withEnglishArticle,
   type Item,
   type ItemMention,
 } from '../../model/tables/items';
@@ -86,9 +86,7 @@ export function itemShownName(state: AppJson, name: string): string {
  */
 export function itemPhrase(state: AppJson, name: string, mention: ItemMention = 'a'): string {
   const shown = itemShownName(state, name);
-  if (state.Permanent.Language.Language !== 'en') return shown;
-  const article = englishItemArticle(name, mention);
-  return article ? `${article} ${shown}` : shown;
+  return state.Permanent.Language.Language === 'en' ? withEnglishArticle(name, shown, mention) : shown;
 }
 
 /**

@@ -150,7 +150,7 @@ export class HomePage implements OnDestroy {
     view: {
       refreshHeader: () => void this.header()?.onEnterView(),
       scrollToBottom: () => this.ScrollToBottom(),
-      setRealmStats: () => this.changes.update((n) => n + 1),
+      refreshStats: () => this.changes.update((n) => n + 1),
       setAgeButtonActive: (active) => this.ageButtonActive.set(active),
     },
   });

@@ -5,7 +5,7 @@
 import type { Rarity } from '../../../model/constants';
 import type { PopupHandle } from '../../../model/platform';
 import { singleDescription, type PopupSelf } from '../../../model/popup';
-import { englishItemArticle, ItemTable, type Item } from '../../../model/tables/items';
+import { ItemTable, withEnglishArticle, type Item } from '../../../model/tables/items';
 import { randomInt } from '../../../chance/random';
 import { text } from '../../event-sets';
 import { drawOne, giveItem } from '../chain-rules';
@@ -35,8 +35,7 @@ export function drawItem(type: string, rarity: Rarity): Item {
 
 /** "The smith made you a Basic Sword", "... you Excalibur": fixed English, as an English sentence names the item. */
 export function smithMadeText(item: Item): string {
-  const article = englishItemArticle(item.Name, 'a');
-  return `The smith made you ${article ? `${article} ` : ''}${item.Name}`;
+  return `The smith made you ${withEnglishArticle(item.Name, item.Name, 'a')}`;
 }
 
 /** Gives the item and shows what was made; with `backdrop` a tap beside it closes it too. */
