@@ -12,7 +12,8 @@ import { AppData } from './shell/app-data';
 import { HapticsController } from './shell/haptics-controller';
 import { OneTab } from './shell/one-tab';
 import { provideIonicShell } from './shell/ionic-shell';
-import { POPUP_HAPTICS, POPUP_SOUND, POPUP_STORE, PopupService } from './shell/popup/popup.service';
+import { POPUP_CHANGES, POPUP_HAPTICS, POPUP_SOUND, POPUP_STORE, PopupService } from './shell/popup/popup.service';
+import { GameChanges } from './store/game-changes';
 import { SessionVariables } from './shell/session-variables';
 import { PICTURE_PLATFORM, provideDevicePorts, provideShellServices } from './shell/providers';
 import { SoundController } from './shell/sound-controller';
@@ -39,6 +40,7 @@ export const appConfig: ApplicationConfig = {
     { provide: POPUP_SOUND, useExisting: SoundController },
     { provide: POPUP_HAPTICS, useExisting: HapticsController },
     { provide: POPUP_STORE, useFactory: storeHeldGame },
+    { provide: POPUP_CHANGES, useExisting: GameChanges },
   ],
 };
 
@@ -52,9 +54,9 @@ function storeHeldGame(): () => Promise<unknown> {
   const session = inject(SessionVariables);
   const injector = inject(Injector);
   return async () => {
-    const state = session.getAppJson();
-    if (!state) return;
-    const { storeGame } = await import('./store/store-game');
-    await storeGame(state, { storage, popups: injector.get(PopupService) });
+    if (!session.getAppJson()) return;
+    const { storeWholeGame } = await import('./store/store-game');
+    // Asked for during a change of the game (an answer whose work is still under way), it lands once that has ended.
+    await storeWholeGame(() => session.getAppJson(), { storage, popups: injector.get(PopupService) });
   };
 }

@@ -8,7 +8,13 @@ import type { Character } from '../model/character';
 import { readAppJson, writeAppJson } from '../model/json';
 import { findCharacter } from '../rules/people/character-index';
 import { logError } from '../model/log';
-import type { HapticsControllerLike, PopupHandle, PopupPort, SoundControllerLike } from '../model/platform';
+import type {
+  ChangeUnits,
+  HapticsControllerLike,
+  PopupHandle,
+  PopupPort,
+  SoundControllerLike,
+} from '../model/platform';
 import type { PopupButton, PopupDescription, PopupItem, PopupTraitRow } from '../model/popup';
 import { translate } from '../text/translate';
 import {
@@ -41,6 +47,8 @@ export interface PopupServices {
   whenIdle?(run: () => void): void;
   /** Told of every press that runs an action, so that the answer is stored before the next dialog comes in. */
   answers?: AnswerWatch;
+  /** Each press's work, and each control's action, runs as one change of the game: nothing stores it half done. */
+  changes?: ChangeUnits;
 }
 
 /** What hears of the answers that may change the game: as each is given, and once its work has ended. */
@@ -407,9 +415,11 @@ export class PopupDialog {
     const acts = shown.kind !== 'okay' && shown.kind !== 'nevermind';
     const answers = acts ? this.services.answers : undefined;
     answers?.given(this.handle);
+    const end = this.services.changes?.begin(`the answer "${shown.caption}" of "${this.item.Title ?? ''}"`);
     try {
       await this.run(shown);
     } finally {
+      end?.();
       answers?.settled(this.handle);
       if (this.answered && this.handle.isStanding !== false && !this.handle.isDismissed) {
         this.answered = false;
@@ -604,12 +614,17 @@ export class PopupDialog {
       noteGameChanged(appJson);
       this.prepareCopy();
     };
+    const end = this.services.changes?.begin(what);
     try {
       Promise.resolve(action())
         .catch((err) => logError(`${what} failed:`, err))
-        .finally(settled);
+        .finally(() => {
+          end?.();
+          settled();
+        });
     } catch (err) {
       logError(`${what} failed:`, err);
+      end?.();
       settled();
     }
     noteGameChanged(appJson);

@@ -111,6 +111,13 @@ export interface StorageLike {
    * previous value stays readable.
    */
   setAppJson(appJson: AppJson | null | undefined, key?: string): Promise<void>;
+  /**
+   * Writes the game that `read` gives from outside any change of it (a
+   * screen left, a turn played, an answer given, the app going to the
+   * background): once no change of the game is under way, reading it then.
+   * Absent where no change is ever under way during a write (headless).
+   */
+  storeWhole?(read: () => AppJson | null | undefined, key?: string, urgent?: boolean): Promise<void>;
   /** The record stored under the key, or undefined when nothing readable is there. */
   getAppJson(key?: string): Promise<AppJson | undefined>;
   /** Removes one key ("start||", "SaveSlot||" and "SaveSlotCharacter||" keys; never "app-json"). */
@@ -119,6 +126,17 @@ export interface StorageLike {
   getKeys(): Promise<string[] | undefined>;
   setSaveslot(slot: SaveSlot, characterId: string): Promise<void>;
   getSaveSlot(characterId: string): Promise<SaveSlot | undefined>;
+}
+
+/**
+ * The changes of the game that span awaits, each run as one unit: while one
+ * is under way the game in memory is half done, and no write takes it.
+ */
+export interface ChangeUnits {
+  /** Runs the work as one change, however it ends. */
+  run<T>(name: string, work: () => T | Promise<T>): Promise<T>;
+  /** Begins a change; the function returned ends it (once, however often it is called). */
+  begin(name: string): () => void;
 }
 
 /** A popover as the rules handle it: shown, dismissed, its options read. */

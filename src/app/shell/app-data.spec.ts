@@ -6,6 +6,7 @@ import { writeAppJson } from '../model/json';
 import { makeStoredGame } from '../testing/fixtures';
 import { MemoryFileStore, MemoryKeyValueStore } from '../testing/memory-platform';
 import { AppData } from './app-data';
+import { GameChanges, UnitCapMs } from '../store/game-changes';
 
 function state(characterId: string): AppJson {
   return makeStoredGame(characterId);
@@ -112,6 +113,99 @@ describe('the stored game state', () => {
       await second;
       expect(store.begun).toEqual(['failing', 'after']);
       expect(stored(store)).toBe('after');
+    });
+  });
+
+  describe('while a change of the game is under way', () => {
+    const stored = (store: MemoryKeyValueStore) => JSON.parse(String(store.data.get('app-json'))).Character;
+    function changing() {
+      const store = new MemoryKeyValueStore();
+      const changes = new GameChanges();
+      const appData = new AppData(store, new MemoryFileStore(), changes);
+      return { store, changes, appData };
+    }
+
+    it.each([
+      ['the pause', true],
+      ['an answer, a screen left or a turn played', false],
+    ])('%s stores the game as the change leaves it, never half done', async (_name, urgent) => {
+      const { store, changes, appData } = changing();
+      const game = state('before');
+      await appData.setAppJson(game);
+      const end = changes.begin('a way on from a death');
+      game.Character = 'half done';
+      let landed = false;
+      const write = appData.storeWhole(() => game, undefined, urgent).then(() => (landed = true));
+      await new Promise((resolve) => setTimeout(resolve, 5));
+      expect([landed, stored(store)]).toEqual([false, 'before']);
+      game.Character = 'after';
+      end();
+      await write;
+      expect(stored(store)).toBe('after');
+    });
+
+    it('waits for every change under way, nested or overlapping, and reads the game in play when it begins', async () => {
+      const { store, changes, appData } = changing();
+      let held = state('old life');
+      const outer = changes.begin('the answer');
+      const inner = changes.begin('entering the home screen');
+      const write = appData.storeWhole(() => held);
+      outer();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(store.data.has('app-json')).toBe(false);
+      held = state('new life');
+      inner();
+      await write;
+      expect(stored(store)).toBe('new life');
+    });
+
+    it("takes a change's own write at once, so the change that waits for it goes on", async () => {
+      const { store, changes, appData } = changing();
+      const game = state('dead player');
+      let pause: Promise<void> | undefined;
+      await changes.run('continuing as the heir', async () => {
+        pause = appData.storeWhole(() => game, undefined, true);
+        game.Character = 'heir';
+        await appData.setAppJson(game);
+        expect(stored(store)).toBe('heir');
+        game.Character = 'home entered';
+      });
+      await pause;
+      expect(stored(store)).toBe('home entered');
+    });
+
+    it('begins a write waiting behind one under way at once when a change asked for it, else once the change ends', async () => {
+      const { store, changes, appData } = changing();
+      const game = state('first');
+      const first = appData.setAppJson(game);
+      const end = changes.begin('a turn');
+      const leave = appData.storeWhole(() => game);
+      game.Character = 'mid turn';
+      await first;
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(stored(store)).toBe('first');
+      game.Character = 'turn played';
+      end();
+      await leave;
+      expect(stored(store)).toBe('turn played');
+    });
+
+    it('lets a change go that never ends, with a warning, so the game is stored all the same', async () => {
+      const lines: string[] = [];
+      setLogSink((_level, ...parts) => lines.push(parts.map(String).join(' ')));
+      let cap: (() => void) | undefined;
+      const changes = new GameChanges({
+        setTimeout: (run, ms) => (ms === UnitCapMs ? (cap = run) : setTimeout(run, ms)),
+        clearTimeout: () => undefined,
+      });
+      const store = new MemoryKeyValueStore();
+      const appData = new AppData(store, new MemoryFileStore(), changes);
+      changes.begin('a hung wait');
+      const write = appData.storeWhole(() => state('stored at last'));
+      cap?.();
+      await write;
+      expect(stored(store)).toBe('stored at last');
+      expect(lines.some((l) => l.includes('"a hung wait" did not end'))).toBe(true);
     });
   });
 

@@ -6,6 +6,7 @@ import type { AppJson, SaveSlot } from '../model/app-json';
 import { readGameState, writeAppJson } from '../model/json';
 import { log, logError } from '../model/log';
 import { heldElsewhereError, type FileStore, type KeyValueStore, type StorageLike } from '../model/platform';
+import { GameChanges } from '../store/game-changes';
 import {
   AppJsonKey,
   SaveSlotCharacterPrefix,
@@ -23,11 +24,31 @@ export type StoredGame =
   /** The store could not be read: nothing is known about what it holds. */
   | { kind: 'failed'; error: unknown };
 
+/** Whoever waits for a write to land. */
+interface Caller {
+  resolve: () => void;
+  reject: (err: unknown) => void;
+}
+
+/** A write asked for and not yet begun: what it will write, and everyone waiting for it. */
+interface WaitingWrite {
+  /** The game to write, read as the write begins. */
+  read: () => AppJson | null | undefined;
+  /**
+   * Whether a change of the game asked for it at one of its own whole
+   * points (so the write need not, and must not, wait for that change to end).
+   */
+  byChange: boolean;
+  callers: Caller[];
+}
+
 /** The writes of one key: how many have begun and not landed, and the one waiting behind them. */
 interface KeyWrites {
   inFlight: number;
-  /** The latest state asked for while a write was under way, and every caller waiting for it. */
-  waiting?: { value: AppJson; callers: { resolve: () => void; reject: (err: unknown) => void }[] };
+  /** The one write waiting, of the latest state asked for, behind those under way or a change under way. */
+  waiting?: WaitingWrite;
+  /** The waiting write listens for the end of the changes under way. */
+  armed?: boolean;
 }
 
 export class AppData implements StorageLike {
@@ -41,6 +62,8 @@ export class AppData implements StorageLike {
   constructor(
     private readonly store: KeyValueStore,
     private readonly files: FileStore,
+    /** The changes of the game under way: no write takes the game in the middle of one. */
+    readonly changes: GameChanges = new GameChanges(),
   ) {
     this.ready = this.init();
     // A store that cannot be created fails every read; nobody waits for this one.
@@ -73,50 +96,100 @@ export class AppData implements StorageLike {
 
   /**
    * Stores the JSON text of the state in one write, one write of a key at a
-   * time. With none under way the text is taken at this call; behind a
-   * write under way one write waits, of the latest state asked for, and its
-   * text is taken as it begins, so the last write to land holds the game as
-   * it was last changed. An urgent write (the app going to the background,
-   * which may be the page closing) begins at once, and lands after those
+   * time: the write of a change of the game at one of its whole points (the
+   * new life made, the action done), or of a game no change is working on.
+   * With none under way the text is taken at this call; behind a write under
+   * way one write waits, of the latest state asked for, and its text is
+   * taken as it begins, so the last write to land holds the game as it was
+   * last changed. An urgent write begins at once, and lands after those
    * under way, as the store keeps the order in which writes begin; it also
    * answers the callers of the one waiting. A failed write is logged and
    * rejects; the previous value stays.
    */
   setAppJson(value: AppJson | null | undefined, key = AppJsonKey, urgent = false): Promise<void> {
     if (!value) return Promise.resolve();
+    return this.ask(key, { read: () => value, byChange: true, callers: [] }, urgent);
+  }
+
+  /**
+   * Stores the game that `read` gives, from outside any change of it: the
+   * app going to the background or the page closing (urgent), an answer
+   * given in a dialog, a screen left, a turn played. The write never takes
+   * the game while a change of it is under way: it waits for the changes to
+   * end, and `read` is asked then, so it stores the game as the changes left
+   * it; an urgent one then begins at once. Otherwise as `setAppJson`.
+   */
+  storeWhole(read: () => AppJson | null | undefined, key = AppJsonKey, urgent = false): Promise<void> {
+    return this.ask(key, { read, byChange: false, callers: [] }, urgent);
+  }
+
+  private ask(key: string, asked: WaitingWrite, urgent: boolean): Promise<void> {
     let writes = this.writes.get(key);
     if (!writes) this.writes.set(key, (writes = { inFlight: 0 }));
-    if (writes.inFlight === 0 || urgent) {
-      const callers = urgent ? (writes.waiting?.callers ?? []) : [];
-      if (urgent) writes.waiting = undefined;
-      const write = this.begin(value, key, writes);
-      void write.then(
-        () => callers.forEach((c) => c.resolve()),
-        (err: unknown) => callers.forEach((c) => c.reject(err)),
-      );
-      return write;
-    }
-    const queued = writes;
+    const keyWrites = writes;
     return new Promise<void>((resolve, reject) => {
-      queued.waiting = { value, callers: [...(queued.waiting?.callers ?? []), { resolve, reject }] };
+      const caller: Caller = { resolve, reject };
+      if (urgent) {
+        const start = () => {
+          const waiting = keyWrites.waiting;
+          keyWrites.waiting = undefined;
+          this.begin(asked.read, key, keyWrites, [caller, ...(waiting?.callers ?? [])]);
+        };
+        if (asked.byChange) start();
+        else this.changes.whenWhole(start);
+        return;
+      }
+      const before = keyWrites.waiting;
+      keyWrites.waiting = {
+        read: asked.read,
+        byChange: asked.byChange || !!before?.byChange,
+        callers: [...(before?.callers ?? []), caller],
+      };
+      this.beginWaiting(key, keyWrites);
     });
   }
 
-  private async begin(value: AppJson, key: string, writes: KeyWrites): Promise<void> {
-    writes.inFlight++;
-    try {
-      await this.write(value, key);
-    } finally {
-      writes.inFlight--;
-      const waiting = writes.waiting;
-      if (waiting && writes.inFlight === 0) {
-        writes.waiting = undefined;
-        void this.begin(waiting.value, key, writes).then(
-          () => waiting.callers.forEach((c) => c.resolve()),
-          (err: unknown) => waiting.callers.forEach((c) => c.reject(err)),
-        );
-      }
+  /**
+   * Begins the write waiting once nothing holds it: no write of the key
+   * under way, and no change of the game under way unless a change asked
+   * for it itself (that change is waiting for it, at a whole point).
+   */
+  private beginWaiting(key: string, writes: KeyWrites): void {
+    const waiting = writes.waiting;
+    if (!waiting || writes.inFlight > 0) return;
+    if (!waiting.byChange && this.changes.underWay) {
+      if (writes.armed) return;
+      writes.armed = true;
+      this.changes.whenWhole(() => {
+        writes.armed = false;
+        this.beginWaiting(key, writes);
+      });
+      return;
     }
+    writes.waiting = undefined;
+    this.begin(waiting.read, key, writes, waiting.callers);
+  }
+
+  private begin(read: () => AppJson | null | undefined, key: string, writes: KeyWrites, callers: Caller[]): void {
+    const value = read();
+    if (!value) {
+      callers.forEach((c) => c.resolve());
+      return;
+    }
+    writes.inFlight++;
+    // The text is taken now, before the first await of the write.
+    const write = this.write(value, key);
+    write.then(
+      () => callers.forEach((c) => c.resolve()),
+      (err: unknown) => callers.forEach((c) => c.reject(err)),
+    );
+    // Counted down once the write has landed or failed; then the one waiting begins.
+    void write
+      .catch(() => undefined)
+      .finally(() => {
+        writes.inFlight--;
+        this.beginWaiting(key, writes);
+      });
   }
 
   /** One write of the state's text as it is now. */

@@ -3,6 +3,7 @@
 // storage and held state, and a reload of the whole page.
 import { InjectionToken, inject } from '@angular/core';
 import { AppData } from './app-data';
+import { GameChanges } from '../store/game-changes';
 import { saltedAesCipher } from './game-state-cipher';
 import { GameStateTransfer } from './game-state-transfer';
 import { browserDownload, CapacitorShare } from './platform/capacitor-share';
@@ -23,5 +24,6 @@ export const GAME_STATE_TRANSFER = new InjectionToken<GameStateTransfer>('game s
       session: inject(SessionVariables),
       reload: () => location.reload(),
       wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+      changes: inject(GameChanges),
     }),
 });

@@ -5,7 +5,7 @@
 // they were and says why.
 import type { AppJson } from '../model/app-json';
 import { logError } from '../model/log';
-import type { FileStore, PlatformName, SessionState } from '../model/platform';
+import type { ChangeUnits, FileStore, PlatformName, SessionState } from '../model/platform';
 import {
   applyGameStateImport,
   GameStateFileName,
@@ -38,6 +38,8 @@ export interface GameStateTransferPorts {
   reload: () => void;
   /** Waits the pause before the restart. */
   wait: (ms: number) => Promise<void>;
+  /** The import runs as one change of the game: nothing stores it half made. */
+  changes?: ChangeUnits;
 }
 
 export const DesktopFileName = 'download.txt';
@@ -68,10 +70,12 @@ export class GameStateTransfer {
    * Resolves with the message for the player when the file is refused.
    */
   async LoadGameState(text: unknown): Promise<{ ok: true } | { ok: false; message: string }> {
-    const { cipher, suffix, storage, session, reload, wait } = this.ports;
+    const { cipher, suffix, storage, session, reload, wait, changes } = this.ports;
     const read = readGameStateFile(text, cipher, suffix);
     if (!read.ok) return read;
-    if (!(await applyGameStateImport(read, storage, session))) return { ok: false, message: ImportMessages.notSaved };
+    const apply = () => applyGameStateImport(read, storage, session);
+    const stored = await (changes ? changes.run('importing a game file', apply) : apply());
+    if (!stored) return { ok: false, message: ImportMessages.notSaved };
     await wait(ReloadDelayMs);
     reload();
     return { ok: true };

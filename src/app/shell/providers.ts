@@ -16,6 +16,7 @@ import type {
   SoundPort,
 } from '../model/platform';
 import { AppData } from './app-data';
+import { GameChanges } from '../store/game-changes';
 import { DomPicturePlatform } from './dom-pictures';
 import { HapticsController } from './haptics-controller';
 import { AudioElementSound } from './platform/audio-sound';
@@ -86,7 +87,11 @@ const afterOpening = () => new Promise<void>((resolve) => whenQuiet(resolve, Ope
 /** The shell's services, one instance each for the whole app, built from the ports. */
 export function provideShellServices(): Provider[] {
   return [
-    { provide: AppData, useFactory: () => new AppData(inject(KEY_VALUE_STORE), inject(FILE_STORE)) },
+    { provide: GameChanges, useFactory: () => new GameChanges() },
+    {
+      provide: AppData,
+      useFactory: () => new AppData(inject(KEY_VALUE_STORE), inject(FILE_STORE), inject(GameChanges)),
+    },
     {
       provide: OneTab,
       useFactory: () => {

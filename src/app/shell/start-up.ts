@@ -139,14 +139,16 @@ export class StartUp {
    * nothing written. A failure is told by a dialog the player finds on coming back.
    */
   async saveOnPause(): Promise<void> {
-    const held = this.s.session.getAppJson();
-    if (!held) return;
-    // Begun at once: a page that is closing gives no time for anything first.
-    const write = this.s.appData.setAppJson(held, undefined, true);
+    const session = this.s.session;
+    if (!session.getAppJson()) return;
+    // Begun at once, or the moment a change of the game under way has ended (a game
+    // half changed is never stored): a page that is closing gives little time.
+    const write = this.s.appData.storeWhole(() => session.getAppJson(), undefined, true);
     write.catch(() => undefined);
     // Fetched when needed, as the first start does without it (the screens have it loaded by then).
     const { settleStore } = await import('../store/store-game');
-    if (await settleStore(write, held, { storage: this.s.appData, popups: this.s.popups?.() })) log(PauseStoredMessage);
+    const ports = { storage: this.s.appData, popups: this.s.popups?.() };
+    if (await settleStore(write, () => session.getAppJson(), ports)) log(PauseStoredMessage);
   }
 
   /**

@@ -41,13 +41,33 @@ export function storeGame(state: AppJson, ports: StorePorts, key?: string): Prom
 }
 
 /**
+ * Stores the game that `read` gives from outside any change of it: a screen
+ * left, a turn played, an answer given, the app going to the background.
+ * The write waits for the changes of the game under way to end and reads the
+ * game then (where the store has no changes, at once). Answers as
+ * `storeGame` does.
+ */
+export function storeWholeGame(
+  read: () => AppJson | undefined,
+  ports: StorePorts,
+  options: { key?: string; urgent?: boolean } = {},
+): Promise<boolean> {
+  const storage = ports.storage;
+  if (!storage) return Promise.resolve(false);
+  const write = storage.storeWhole
+    ? storage.storeWhole(read, options.key, options.urgent)
+    : storage.setAppJson(read(), options.key);
+  return settleStore(write, () => read(), { ...ports, storage });
+}
+
+/**
  * Waits for a write of the state that the caller has begun on the store,
  * and answers as `storeGame` does: true when it was written, a failure
  * logged and told once.
  */
 export async function settleStore(
   write: Promise<void>,
-  state: AppJson,
+  state: AppJson | (() => AppJson | undefined),
   ports: StorePorts & { storage: StorageLike },
 ): Promise<boolean> {
   const storage = ports.storage;
@@ -60,7 +80,8 @@ export async function settleStore(
     logError('The game could not be stored:', err);
     if (told.has(storage) || !ports.popups) return false;
     told.add(storage);
-    const language = state.Permanent?.Language?.Language ?? 'en';
+    const game = typeof state === 'function' ? state() : state;
+    const language = game?.Permanent?.Language?.Language ?? 'en';
     await showMessagePopup(
       ports.popups,
       translate(language, GameNotSavedTexts.title),

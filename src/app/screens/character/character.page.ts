@@ -21,7 +21,7 @@ import { showCharacterPopup, showRealmStatsPopup, showStatsPopup } from '../../r
 import { getCharacterById, getPlayer, getRealmLongName } from '../../rules/core';
 import { favoriteCharacter, unfavoriteCharacter } from '../../rules/people/favorites';
 import { rebuildFamilyRelations } from '../../rules/people/family';
-import { storeGame } from '../../store/store-game';
+import { storeWholeGame } from '../../store/store-game';
 import { CharacterRowComponent } from '../../shell/components/character-row.component';
 import { showFacePopup } from '../../shell/components/component-popups';
 import { limitAge } from '../../shell/components/display-filters';
@@ -254,9 +254,8 @@ export class CharacterPage {
 
   /** After an action the game is stored when the sheet is left; a failed write is told. */
   private async storeIfChanged(): Promise<void> {
-    const state = this.screen.state();
-    if (!this.changed || !state) return;
+    if (!this.changed || !this.screen.state()) return;
     this.changed = false;
-    await storeGame(state, this.screen.ports);
+    await storeWholeGame(() => this.screen.state(), this.screen.ports);
   }
 }

@@ -4,6 +4,8 @@ import { Relation } from '../../model/character';
 import { MemoryStorage } from '../../testing/memory-platform';
 import { makeCharacter, makeProvince, makeRealm, makeState, makeTitle } from '../../testing/fixtures';
 import { assertInvariants } from '../../testing/invariants';
+import { RecordingPopupPort, type FakePopup } from '../../testing/popup-fake';
+import { killCharacter } from '../../state/people/death';
 import {
   addInitialHomeText,
   homeDestination,
@@ -54,6 +56,33 @@ describe('the opening line of a life', () => {
 });
 
 describe('entering the home screen', () => {
+  it('keeps the heir a death gave the realm, so the death dialog after a reload offers the same heir', async () => {
+    const state = makeState({
+      characters: [
+        makeCharacter('p', { RealmId: 'r', FirstName: 'Harold', BirthYear: 1020 }),
+        makeCharacter('s', { RealmId: 'r', FirstName: 'Edgar', Father: 'p', BirthYear: 1046 }),
+      ],
+      realms: [makeRealm('r', { Leader: 'p', Court: ['s'] })],
+      provinces: [makeProvince('c_kent', 'r')],
+      player: 'p',
+      playerRealm: 'r',
+    });
+    const storage = new MemoryStorage();
+    const offered = async (game: typeof state) => {
+      const popups = new RecordingPopupPort();
+      const dialog = (await killCharacter(game.World.Characters[0], game, storage, { popups })) as FakePopup;
+      const text = dialog.item.Descriptions?.[0]?.Description ?? '';
+      return [text.match(/heir "([^"]+)"/)?.[1], dialog.item.Buttons?.[0]?.Name];
+    };
+    expect(await offered(state)).toEqual(['Edgar Godwinson', 'Continue the family legacy!']);
+    // The game stored with the dialog up, read again by a reload, and the home screen entered.
+    await storage.setAppJson(state);
+    const reopened = (await storage.getAppJson())!;
+    await mergePlayerRealms(reopened);
+    expect(reopened.World.Realms[0].Leader).toBe('s');
+    expect(await offered(reopened)).toEqual(['Edgar Godwinson', 'Continue the family legacy!']);
+  });
+
   it('merges the realms the player leads and points the state at the one kept', async () => {
     const state = makeState({
       characters: [makeCharacter('p', { RealmId: 'a' })],

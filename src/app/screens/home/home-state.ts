@@ -31,8 +31,10 @@ export async function mergePlayerRealms(state: AppJson): Promise<void> {
     const first = led()[0];
     if (first) state.Realm = first.Id;
   }
+  // A dead player's realm is led by the heir the death gave it (or by nobody): the dialog of the
+  // death, shown again after a reload, offers that heir.
   const realm = state.World.Realms.find((r) => r.Id === state.Realm);
-  if (realm) realm.Leader = state.Character;
+  if (realm && getPlayer(state)?.IsAlive !== false) realm.Leader = state.Character;
 }
 
 /** Whether the opening line of the life is still to be written (or mended). */

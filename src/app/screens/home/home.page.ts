@@ -29,7 +29,8 @@ import { showMessagePopup, showNavigationChooser, showRealmMapPopup } from '../.
 import { translate } from '../../text/translate';
 import { Turn } from '../../turn/turn';
 import { upgradeStoredState } from '../../turn/migration';
-import { storeGame } from '../../store/store-game';
+import { storeWholeGame } from '../../store/store-game';
+import { GameChanges } from '../../store/game-changes';
 import { AppData } from '../../shell/app-data';
 import { HapticsController } from '../../shell/haptics-controller';
 import { ALERT_PORT, BUILD_SETTINGS } from '../../shell/providers';
@@ -97,6 +98,8 @@ interface Bar {
 export class HomePage implements OnDestroy {
   private readonly session = inject(SessionVariables);
   private readonly appData = inject(AppData);
+  /** The changes of the game that span awaits: the turn, the entry and the leaving each run as one. */
+  private readonly gameChanges = inject(GameChanges);
   private readonly popups = inject(PopupService);
   private readonly haptics = inject(HapticsController);
   private readonly toasts = inject(IonicToastService);
@@ -146,7 +149,7 @@ export class HomePage implements OnDestroy {
     toasts: this.toasts,
     rating: this.rating,
     devMode: this.devMode,
-    saving: { store: (state) => this.store(state) },
+    saving: { store: (state) => this.storeTurn(state) },
     view: {
       refreshHeader: () => void this.header()?.onEnterView(),
       scrollToBottom: () => this.ScrollToBottom(),
@@ -268,7 +271,10 @@ export class HomePage implements OnDestroy {
     if (!this.destroyed && this.shown) this.intro();
   }
 
-  /** Leaving: the prune is awaited before the dead are slimmed and the state is written. */
+  /**
+   * Leaving: the prune is awaited before the dead are slimmed, as one change
+   * of the game, and then the game in play is written.
+   */
   async ionViewWillLeave(): Promise<void> {
     this.shown = false;
     this.tour?.destroy();
@@ -276,33 +282,47 @@ export class HomePage implements OnDestroy {
     await this.entering;
     const state = this.state();
     if (!state) return;
-    await prepareStateForLeave(state);
-    this.session.setAppJson(state);
-    void this.store(state);
+    await this.gameChanges.run('leaving the home screen', () => prepareStateForLeave(state));
+    void storeWholeGame(() => this.session.getAppJson(), { storage: this.appData, popups: this.popups });
   }
 
-  /** The one store path: a failed write is told, and the game plays on in memory. */
-  private store(state: AppJson, key?: string): Promise<boolean> {
-    return storeGame(state, { storage: this.appData, popups: this.popups }, key);
+  /**
+   * The write after a turn and after its dialogs: of the game the turn
+   * played, once no change of it is under way, unless another game has
+   * taken its place by then (a dialog began another life). A failed write
+   * is told, and the game plays on in memory.
+   */
+  private storeTurn(state: AppJson): Promise<boolean> {
+    const played = () => (this.session.getAppJson() === state ? state : undefined);
+    return storeWholeGame(played, { storage: this.appData, popups: this.popups });
   }
 
-  /** Entry: merge the realms the player leads, the opening line, bars and stats. Repeating it changes nothing. */
+  /**
+   * Entry: merge the realms the player leads, the opening line, bars and
+   * stats, its changes of the game as one. Repeating it changes nothing.
+   */
   private async entry(): Promise<void> {
     const state = this.state();
     if (!state) return;
     // A loaded slot of an older version is upgraded by the screen it comes back to as well.
-    if (state.Permanent?.AppVersion !== CurrentAppVersion) await upgradeStoredState(state);
+    if (state.Permanent?.AppVersion !== CurrentAppVersion) {
+      await this.gameChanges.run('upgrading the stored game', () => upgradeStoredState(state));
+    }
     document.body.classList.toggle('dark', state.Permanent.DarkMode === true);
     document.body.classList.toggle('biggerUI', state.Permanent.UISize === 'Bigger');
     await later(10);
+    await this.gameChanges.run('entering the home screen', () => this.enterGame(state));
+    void this.header()?.onEnterView();
+    this.changes.update((n) => n + 1);
+    void later(100).then(() => this.ScrollToBottom());
+  }
+
+  private async enterGame(state: AppJson): Promise<void> {
     await mergePlayerRealms(state);
     if (!(await this.openingLine(state))) void this.retryOpeningLine(state);
     this.session.showActivePopup?.();
     checkAchievements(state, this.toasts);
     state.World.Characters = removeDuplicates(state.World.Characters);
-    void this.header()?.onEnterView();
-    this.changes.update((n) => n + 1);
-    void later(100).then(() => this.ScrollToBottom());
   }
 
   /** The opening line of a fresh life and its start snapshot; false while the realm has no long name. */
@@ -325,7 +345,7 @@ export class HomePage implements OnDestroy {
   async TryAge(): Promise<void> {
     if (!this.state() || !this.ageButtonActive() || this.turn.isRunning) return;
     await this.entering;
-    await this.turn.TryAge();
+    await this.gameChanges.run('turn', () => this.turn.TryAge());
     this.changes.update((n) => n + 1);
   }
 

@@ -255,16 +255,21 @@ export class CreatorContext {
     if (done) void this.saveAppjson();
   }
 
-  /** Builds the new game, hands it to the app whole, stores it and opens the home screen. */
+  /**
+   * Builds the new game, hands it to the app whole, stores it and opens the
+   * home screen, as one change of the game.
+   */
   async saveAppjson(): Promise<void> {
     const held = this.appJson();
     const character = this.character();
     if (!held || !character) return;
-    const game = startCreatedLife(held, character, this.selectedRealm());
-    this.appJson.set(game);
-    this.services.session.setAppJson(game);
-    await this.services.store(game);
-    await this.router.navigateByUrl(`/home/${newId()}`, { replaceUrl: true });
+    await this.services.change('starting the created life', async () => {
+      const game = startCreatedLife(held, character, this.selectedRealm());
+      this.appJson.set(game);
+      this.services.session.setAppJson(game);
+      await this.services.store(game);
+      await this.router.navigateByUrl(`/home/${newId()}`, { replaceUrl: true });
+    });
   }
 
   async saveEditedCharacter(): Promise<void> {
@@ -283,9 +288,11 @@ export class CreatorContext {
     });
     const character = this.character();
     if (!done || !character) return;
-    commitEditedCharacter(held, character);
-    this.services.session.setAppJson(held);
-    await this.services.store(held);
-    await this.router.navigateByUrl(`/home/${newId()}`, { replaceUrl: true });
+    await this.services.change('editing the character', async () => {
+      commitEditedCharacter(held, character);
+      this.services.session.setAppJson(held);
+      await this.services.store(held);
+      await this.router.navigateByUrl(`/home/${newId()}`, { replaceUrl: true });
+    });
   }
 }

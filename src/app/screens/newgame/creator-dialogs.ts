@@ -63,6 +63,8 @@ export interface CreatorServices {
    * which the player has then been told (the game plays on in memory).
    */
   store(appJson: AppJson): Promise<boolean>;
+  /** Runs the start of the life as one change of the game: nothing is stored half done meanwhile. */
+  change<T>(name: string, work: () => Promise<T>): Promise<T>;
   /** The click sound and the light haptic tap, each when switched on. */
   tap(appJson: AppJson): Promise<void>;
   /** Registers for notifications. */

@@ -7,6 +7,7 @@ import { singleDescription, type PopupDescription, type PopupItem } from '../../
 import { dismissAllPopups } from '../../dialogs/immediate-popups';
 import { createMessagePopup, showChoicePopup } from '../../dialogs/popup-builders';
 import { storeGame } from '../../store/store-game';
+import { GameChanges } from '../../store/game-changes';
 import { AppData } from '../../shell/app-data';
 import { applyBodyClasses } from '../../shell/body-classes';
 import { HapticsController } from '../../shell/haptics-controller';
@@ -206,9 +207,11 @@ export function provideCreator(): Provider[] {
         const haptics = inject(HapticsController);
         const push = inject(PushNotificationService);
         const popups = inject(PopupService);
+        const changes = inject(GameChanges);
         return {
           session,
           store: (appJson) => storeGame(appJson, { storage: appData, popups }),
+          change: (name, work) => changes.run(name, work),
           tap: (appJson) => haptics.HapticsImpactLight(appJson),
           initPush: async () => push.initPush(),
           applyBodyClasses,

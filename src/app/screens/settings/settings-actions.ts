@@ -11,7 +11,7 @@ import { ItemTable } from '../../model/tables/items';
 import { getPlayerRealm } from '../../rules/core';
 import { dismissAllPopups, showRealmMapPopup } from '../../dialogs/immediate-popups';
 import { showChoicePopup } from '../../dialogs/popup-builders';
-import { storeGame } from '../../store/store-game';
+import { storeWholeGame } from '../../store/store-game';
 import type { CommunityLink, CommunityService } from '../../../environments/environment';
 import type { AppLauncher, UrlOpener } from '../../shell/ports';
 import { translate } from '../../text/translate';
@@ -223,7 +223,6 @@ export async function goToLink(
  * old game over that.
  */
 export async function storeHeldGame(ports: Pick<ScreenPorts, 'session' | 'storage' | 'popups'>): Promise<void> {
-  const state = ports.session.getAppJson();
   // A failed write is told there, and the game stays held.
-  if (state) await storeGame(state, ports);
+  await storeWholeGame(() => ports.session.getAppJson(), ports);
 }

@@ -83,6 +83,24 @@ describe('the answers given in dialogs', () => {
     expect(s.writes.map((w) => w.version)).toEqual([1, 2]);
   });
 
+  it('do not hold up a dialog that an answer still under way opens: its write lands once the change has ended', async () => {
+    const s = heldStore();
+    let changing = true;
+    const keeper = new AnswerKeeper(s.store, globalThis, () => changing);
+    const d = dialog();
+    keeper.given(d);
+    s.change();
+    const started = Date.now();
+    await keeper.beforeDialog();
+    expect(Date.now() - started).toBeLessThan(KeepWaitMs / 2);
+    changing = false;
+    d.close();
+    keeper.settled(d);
+    await tick();
+    s.landAll();
+    expect(s.writes).toHaveLength(2);
+  });
+
   it('hold the next dialog no longer than a while when the write never lands', async () => {
     const s = heldStore();
     const keeper = new AnswerKeeper(s.store);

@@ -35,6 +35,12 @@ export class AnswerKeeper implements AnswerWatch {
   constructor(
     private readonly store: () => Promise<unknown>,
     private readonly timers: KeeperTimers = globalThis,
+    /**
+     * Whether a change of the game is under way: the write of the answers
+     * then lands only once it has ended, so a dialog that the change itself
+     * asks for does not wait for it.
+     */
+    private readonly changing: () => boolean = () => false,
   ) {}
 
   given(dialog: PopupHandle): void {
@@ -68,7 +74,8 @@ export class AnswerKeeper implements AnswerWatch {
    * whose dialog has closed and whose work is about to end is waited for a
    * moment first, so its answer is written once, whole; a press whose
    * dialog still stands is the one asking for this dialog, and what it has
-   * changed so far is written now.
+   * changed so far is written once its work has ended (a change of the game
+   * under way is never stored half done), and this dialog does not wait.
    */
   async beforeDialog(): Promise<void> {
     if (this.closedPressRunning()) await this.untilSettled(SettleWaitMs);
@@ -89,7 +96,7 @@ export class AnswerKeeper implements AnswerWatch {
       });
     }
     const writing = this.writing;
-    if (!writing) return Promise.resolve();
+    if (!writing || this.changing()) return Promise.resolve();
     return new Promise<void>((resolve) => {
       this.timers.setTimeout(resolve, KeepWaitMs);
       void writing.then(resolve);

@@ -12,6 +12,7 @@ import type { PopupServices } from '../../dialogs/popup-dialog';
 import { afterFrames, whenQuiet } from '../quiet-moment';
 import { SessionVariables } from '../session-variables';
 import { AnswerKeeper } from './answer-keeper';
+import type { GameChanges } from '../../store/game-changes';
 
 /** Where dialogs read the current game: the shell's state holder, unless a page provides its own. */
 export interface PopupState {
@@ -42,6 +43,16 @@ export const POPUP_HAPTICS = new InjectionToken<HapticsControllerLike | undefine
  * stored otherwise.
  */
 export const POPUP_STORE = new InjectionToken<(() => Promise<unknown>) | undefined>('popup store', {
+  providedIn: 'root',
+  factory: () => undefined,
+});
+
+/**
+ * The changes of the game under way: each press's work runs as one, and the
+ * answers' write does not hold the next dialog up for one still under way
+ * (it lands once that has ended). None: presses are no changes of their own.
+ */
+export const POPUP_CHANGES = new InjectionToken<GameChanges | undefined>('popup changes', {
   providedIn: 'root',
   factory: () => undefined,
 });
@@ -146,10 +157,13 @@ export class PopupService implements PopupPort {
   private readonly sound = inject(POPUP_SOUND);
   private readonly haptics = inject(POPUP_HAPTICS);
   private readonly store = inject(POPUP_STORE);
+  private readonly changes = inject(POPUP_CHANGES);
   private readonly open: IonicPopupHandle[] = [];
   private readonly closings = signal(0);
   /** The answers of the dialogs, stored before the next dialog comes in; none without a store. */
-  private readonly keeper = this.store ? new AnswerKeeper(this.store) : undefined;
+  private readonly keeper = this.store
+    ? new AnswerKeeper(this.store, globalThis, () => this.changes?.underWay ?? false)
+    : undefined;
 
   /** The dialogs asked for and not yet on the screen. */
   private readonly coming = new Set<IonicPopupHandle>();
@@ -177,6 +191,7 @@ export class PopupService implements PopupPort {
       rememberPopup: (handle) => state.addPopup?.(handle),
       whenIdle: runWhenIdle,
       answers: this.keeper,
+      changes: this.changes,
     };
   }
 
