@@ -6,12 +6,12 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium, type BrowserContext, type Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, describe, expect, inject, it } from 'vitest';
 import type { AppJson } from '../../src/app/model/app-json';
 import { getNeighboringRealms } from '../../src/app/rules/realm/realm-queries';
 import { addProvinceWar } from '../../src/app/testing/faction-world';
-import { screenshotPath } from './browser';
+import { killAndReopen, openProfile, screenshotPath } from './browser';
 import { answerDialogs, playMercia, startGame } from './fresh-view';
 import { home } from './play';
 
@@ -31,19 +31,6 @@ function threeLostWars(state: AppJson): void {
       troops: 0,
     });
   }
-}
-
-/** A phone-sized page on a profile of its own, kept on disk, so that a browser started again finds the game. */
-function openProfile(dir: string): Promise<BrowserContext> {
-  return chromium.launchPersistentContext(dir, {
-    executablePath: inject('chromiumPath'),
-    headless: true,
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-sync'],
-    viewport: { width: 375, height: 667 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-  });
 }
 
 /** The open dialog on top and its title, once it stands (its buttons take presses). */
@@ -97,15 +84,7 @@ describe('the answers of a chain of dialogs', () => {
   it.each([
     {
       end: "the browser's process killed",
-      async stop(context: BrowserContext, _page: Page, dir: string) {
-        const cdp = await context.browser()!.newBrowserCDPSession();
-        const { processInfo } = (await cdp.send('SystemInfo.getProcessInfo')) as {
-          processInfo: { type: string; id: number }[];
-        };
-        process.kill(processInfo.find((p) => p.type === 'browser')!.id, 'SIGKILL');
-        await context.close().catch(() => undefined);
-        return openProfile(dir);
-      },
+      stop: (context: BrowserContext, _page: Page, dir: string) => killAndReopen(context, dir),
     },
     {
       end: 'the tab closed',

@@ -57,6 +57,37 @@ export async function openPhonePage(
   return { context, page, errors };
 }
 
+/** A phone-sized page on a profile of its own, kept on disk, so that a browser started again finds the game. */
+export function openProfile(
+  dir: string,
+  viewport: { width: number; height: number } = { width: 375, height: 667 },
+): Promise<BrowserContext> {
+  return chromium.launchPersistentContext(dir, {
+    executablePath: inject('chromiumPath'),
+    headless: true,
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-sync'],
+    viewport,
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+  });
+}
+
+/** Kills the browser's process of a profile at once, as a crash or the phone's system does, and starts it again. */
+export async function killAndReopen(
+  context: BrowserContext,
+  dir: string,
+  viewport?: { width: number; height: number },
+) {
+  const cdp = await context.browser()!.newBrowserCDPSession();
+  const { processInfo } = (await cdp.send('SystemInfo.getProcessInfo')) as {
+    processInfo: { type: string; id: number }[];
+  };
+  process.kill(processInfo.find((p) => p.type === 'browser')!.id, 'SIGKILL');
+  await context.close().catch(() => undefined);
+  return openProfile(dir, viewport);
+}
+
 export function screenshotPath(name: string): string {
   mkdirSync(SCREENSHOTS, { recursive: true });
   return join(SCREENSHOTS, name);

@@ -368,9 +368,10 @@ export async function readView(page: Page): Promise<string[]> {
 
 /** Leaves the screen for a new home screen, as its close button does. */
 export async function closeToHome(page: Page): Promise<void> {
+  const earlier = await markHomeScreens(page);
   await shownScreen(page).locator('.frame-close').click();
   await page.waitForURL(/\/home\//);
-  await home(page).locator('.next-year').waitFor();
+  await page.locator(`app-home:not(.ion-page-hidden):not([${earlier}]) .next-year`).waitFor();
   await answerDialogs(page);
 }
 
@@ -503,6 +504,7 @@ export async function playToDeath(page: Page): Promise<void> {
  * could see it.
  */
 export async function takeWayOn(page: Page, way: WayOn, options: { turnAtOnce?: boolean } = {}): Promise<void> {
+  const ended = await markHomeScreens(page);
   if (options.turnAtOnce) {
     await page.evaluate(() => {
       const earlier = new Set(document.querySelectorAll('app-home'));
@@ -527,8 +529,27 @@ export async function takeWayOn(page: Page, way: WayOn, options: { turnAtOnce?: 
   }
   await page.waitForURL(/\/home\/[\w-]{36}$/);
   // The next life's home screen is the new root: the screens of the ended life go.
-  await page.waitForFunction(() => document.querySelectorAll('app-home').length === 1);
+  await waitForNewHomeScreen(page, ended);
   await home(page).locator('.next-year').waitFor();
+}
+
+/**
+ * Marks the home screens in the page now, so that a wait can tell the next
+ * one from them; gives the mark. Just after a tap the old screen may still
+ * be the only one, and the new one comes in beside it a moment later.
+ */
+export async function markHomeScreens(page: Page): Promise<string> {
+  const mark = `data-before-${Date.now().toString(36)}`;
+  await page.evaluate((name) => document.querySelectorAll('app-home').forEach((h) => h.setAttribute(name, '')), mark);
+  return mark;
+}
+
+/** Waits until the one home screen in the page is one made after the mark was set. */
+export async function waitForNewHomeScreen(page: Page, mark: string): Promise<void> {
+  await page.waitForFunction((name) => {
+    const homes = document.querySelectorAll('app-home');
+    return homes.length === 1 && !homes[0].hasAttribute(name);
+  }, mark);
 }
 
 /**

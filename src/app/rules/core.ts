@@ -160,6 +160,15 @@ export function getPlayer(state: AppJson): Character | undefined {
   return getCharacterById(state, state.Character);
 }
 
+/**
+ * Whether the game holds a life being played: its player lives and its story
+ * has begun. A first start's world, a new world waiting for its life and the
+ * game of a player who has died hold none.
+ */
+export function holdsLifeInPlay(state: AppJson): boolean {
+  return getPlayer(state)?.IsAlive === true && (state.HomeTexts ?? []).some((block) => block.Texts?.length > 0);
+}
+
 export function getPlayerRealm(state: AppJson): Realm | undefined {
   return findRealm(state, state.Realm);
 }

@@ -14,6 +14,7 @@ import { addIcons } from 'ionicons';
 import { chevronForward, ellipsisHorizontal } from 'ionicons/icons';
 import type { AppJson } from '../../model/app-json';
 import { IconFolder } from '../../model/constants';
+import { newId } from '../../model/ids';
 import { logError } from '../../model/log';
 import { idParam } from '../../model/route-params';
 import { clampShownOpinion, getPlayerRelations } from '../../rules/people/character-display';
@@ -153,7 +154,9 @@ export class CharacterPage {
       return;
     }
     if (!character) {
+      // A character this world does not hold (one of an ended life, reached by Back): the game in play instead.
       this.opened.set(undefined);
+      void this.nav.navigateRoot(`/home/${newId()}`);
       return;
     }
     clampShownOpinion(character);

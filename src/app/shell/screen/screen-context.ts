@@ -5,7 +5,7 @@
 import { DestroyRef, ElementRef, Injectable, computed, inject, signal } from '@angular/core';
 import type { AppJson } from '../../model/app-json';
 import { logError } from '../../model/log';
-import type { ScreenPorts } from '../../model/platform';
+import type { PopupHandle, PopupPort, ScreenPorts } from '../../model/platform';
 import { markInfoScreenSeen } from '../../rules/core';
 import { showMessagePopup } from '../../dialogs/immediate-popups';
 import { noteGameChanged } from '../../dialogs/popup-dialog';
@@ -50,6 +50,12 @@ export class ScreenContext implements TourOwner {
   private entering: Promise<void> = Promise.resolve();
   private waiting: Promise<void> | undefined;
   private destroyed = false;
+  /**
+   * The dialogs the screen's steps after its appearance open (its first-visit
+   * messages, "No Vassals"), while those steps run: a screen left meanwhile
+   * (Back, Forward) closes them, so none stays over the screen shown next.
+   */
+  private entryDialogs: Set<PopupHandle> | undefined;
 
   /**
    * The held game, read anew on each entry, when the state arrives, when a
@@ -116,7 +122,7 @@ export class ScreenContext implements TourOwner {
   /** The services the screen's actions act through. */
   get ports(): ScreenPorts {
     return {
-      popups: this.popups,
+      popups: this.entryDialogs ? this.entryPopups(this.entryDialogs) : this.popups,
       storage: this.appData,
       session: this.session,
       navigation: this.navigation,
@@ -156,8 +162,24 @@ export class ScreenContext implements TourOwner {
   /** A message on the first visit of a screen, recorded under its key; true when it was shown. */
   async firstVisitMessage(key: string, title: string, text: string): Promise<boolean> {
     if (!this.isShown() || !markInfoScreenSeen(this.state(), key)) return false;
-    await showMessagePopup(this.popups, title, text);
+    await showMessagePopup(this.ports.popups, title, text);
     return true;
+  }
+
+  /** The dialogs, with those shown recorded among the screen's entry dialogs. */
+  private entryPopups(shown: Set<PopupHandle>): PopupPort {
+    const popups = this.popups;
+    const record = (handle: PopupHandle) => {
+      shown.add(handle);
+      void handle.dismissed.then(() => shown.delete(handle));
+      return handle;
+    };
+    return {
+      create: async (item, options) => record(await popups.create(item, options)),
+      present: async (item, options) => record(await popups.present(item, options)),
+      dismissAll: (cssClass) => popups.dismissAll(cssClass),
+      setHidden: (cssClass, hidden) => popups.setHidden(cssClass, hidden),
+    };
   }
 
   /** Waits until the entry of the moment has read the state. */
@@ -210,12 +232,18 @@ export class ScreenContext implements TourOwner {
     await this.entering;
     const state = this.state();
     if (!state || !this.isShown()) return;
-    for (const step of this.enteredSteps) {
-      try {
-        await step(state);
-      } catch (err) {
-        logError('A step after the screen appeared failed:', err);
+    const shown = new Set<PopupHandle>();
+    this.entryDialogs = shown;
+    try {
+      for (const step of this.enteredSteps) {
+        try {
+          await step(state);
+        } catch (err) {
+          logError('A step after the screen appeared failed:', err);
+        }
       }
+    } finally {
+      if (this.entryDialogs === shown) this.entryDialogs = undefined;
     }
   }
 
@@ -223,6 +251,9 @@ export class ScreenContext implements TourOwner {
     const wasShown = this.shownNow();
     this.shownNow.set(false);
     endTour(this);
+    const entryDialogs = this.entryDialogs;
+    this.entryDialogs = undefined;
+    for (const dialog of entryDialogs ?? []) void dialog.dismiss().catch((err) => logError('Dismiss:', err));
     if (!wasShown) return;
     for (const step of this.leaveSteps) {
       try {

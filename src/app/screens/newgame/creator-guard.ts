@@ -1,0 +1,23 @@
+// The creator reached again by the browser's history (Back, Forward, or a
+// page opened again at its address) while a life is in play would start a
+// new world over that life without a word, though the menu's Start New Life
+// warns first. Such a visit leads to the game in play instead; the ways into
+// the creator that mean a new life (the first start, the menu, a death) open
+// it as before.
+import { inject } from '@angular/core';
+import { Router, type CanActivateFn } from '@angular/router';
+import { newId } from '../../model/ids';
+import { holdsLifeInPlay } from '../../rules/core';
+import { SessionVariables } from '../../shell/session-variables';
+
+/** The router numbers its navigations from 1: the first is the page's own address. */
+const PageAddress = 1;
+
+export const noCreatorOverLifeByHistory: CanActivateFn = async () => {
+  const router = inject(Router);
+  const session = inject(SessionVariables);
+  const navigation = router.currentNavigation();
+  if (navigation?.trigger !== 'popstate' && navigation?.id !== PageAddress) return true;
+  const state = session.getAppJson() ?? (await session.getAppJsonAsync());
+  return state && holdsLifeInPlay(state) ? router.createUrlTree(['/home', newId()]) : true;
+};
