@@ -3,7 +3,8 @@
 // new world over that life without a word, though the menu's Start New Life
 // warns first. Such a visit leads to the game in play instead; the ways into
 // the creator that mean a new life (the first start, the menu, a death) open
-// it as before.
+// it as before, and so does the creator that edits the character in play
+// (its address names the character), which changes nothing unless confirmed.
 import { inject } from '@angular/core';
 import { Router, type CanActivateFn } from '@angular/router';
 import { newId } from '../../model/ids';
@@ -13,7 +14,8 @@ import { SessionVariables } from '../../shell/session-variables';
 /** The router numbers its navigations from 1: the first is the page's own address. */
 const PageAddress = 1;
 
-export const noCreatorOverLifeByHistory: CanActivateFn = async () => {
+export const noCreatorOverLifeByHistory: CanActivateFn = async (route) => {
+  if (route.queryParams['Character']) return true;
   const router = inject(Router);
   const session = inject(SessionVariables);
   const navigation = router.currentNavigation();
