@@ -13,6 +13,7 @@ import { HapticsController } from '../../shell/haptics-controller';
 import { PopupService } from '../../shell/popup/popup.service';
 import { PushNotificationService } from '../../shell/push-notification.service';
 import { SessionVariables } from '../../shell/session-variables';
+import { StartUp } from '../../shell/start-up';
 import { CreatorContext } from './creator-context';
 import {
   CREATOR_DIALOGS,
@@ -206,12 +207,14 @@ export function provideCreator(): Provider[] {
         const haptics = inject(HapticsController);
         const push = inject(PushNotificationService);
         const popups = inject(PopupService);
+        const startUp = inject(StartUp);
         return {
           session,
           store: (appJson) => storeGame(appJson, { storage: appData, popups }),
           tap: (appJson) => haptics.HapticsImpactLight(appJson),
           initPush: async () => push.initPush(),
           applyBodyClasses,
+          startUpMessagesAnswered: () => startUp.messagesAnswered(),
         };
       },
     },
