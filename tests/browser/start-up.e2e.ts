@@ -49,7 +49,11 @@ describe('start-up in Chromium', () => {
   it('lands on the creator on a cold start with one game stored, the welcome first, and a reload keeps that game', async () => {
     const { page, errors, context } = await openPhonePage(browser, SMALL_PHONE);
     const logged: string[] = [];
-    page.on('console', (msg) => logged.push(msg.text()));
+    const warned: string[] = [];
+    page.on('console', (msg) => {
+      logged.push(msg.text());
+      if (msg.type() === 'warning') warned.push(msg.text());
+    });
     // Whether the home screen was ever built: on a first start it is not, under the creator or before it.
     // And what came first: the welcome's dialog or the creator's menu, which is drawn while the welcome comes in.
     await page.addInitScript(() => {
@@ -91,7 +95,9 @@ describe('start-up in Chromium', () => {
     expect(gameKeys(after)).toEqual(['app-json']);
     expect(Object.keys(after)).toContain(`start||${player}`);
     expect(appJsonOf(after).Character).toBe(player);
+    // No error, and no warning either: the welcome's sound, asked for before the first tap, was skipped.
     expect(errors).toEqual([]);
+    expect(warned).toEqual([]);
     await context.close();
   });
 
@@ -150,8 +156,14 @@ describe('start-up in Chromium', () => {
     expect(appJsonOf(store).Character).not.toBe('');
     // The message is the only thing the errors of the read may show up in.
     expect(errors.filter((e) => !e.startsWith('Error parsing AppJson:'))).toEqual([]);
+    // The creator's welcome waits for the answer: the creator is drawn beneath the alert, and nothing over it.
+    await page.locator('app-character-creation ion-item').first().waitFor();
+    await settle(page);
+    await expect(page.locator('ion-popover').count()).resolves.toBe(0);
     await alert.getByRole('button', { name: 'Okay' }).click();
     await alert.waitFor({ state: 'detached' });
+    const welcome = page.locator('ion-popover', { hasText: 'Welcome' });
+    await welcome.getByRole('button', { name: 'Okay' }).waitFor();
     await context.close();
   });
 

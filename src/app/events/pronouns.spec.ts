@@ -1,22 +1,15 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import type { AppJson } from '../model/app-json';
 import type { Gender } from '../model/character';
-import { getCharacterById, getPlayerRealm } from '../rules/core';
+import { getCharacterById } from '../rules/core';
 import { seededRandom, setRandomSource } from '../chance/random';
-import { EventWorldContexts, eventChain, eventWorldFor } from '../testing/event-world';
-import type { FakePopup, RecordingPopupPort } from '../testing/popup-fake';
+import { eventChain, eventWorldFor } from '../testing/event-world';
+import { adultEventTexts, castAs, decisionEventTexts, everyDecisionEvent, textsOf } from '../testing/event-texts';
 import { executeSchemeResult, describeTarget, SchemeOutcomeKeys } from '../turn/schemes';
 import { adultPopupPool } from './adult-popup';
 import { yourChildEducationConstantPopUpEvent } from './dynamic/child-education';
 import type { EventDefinition } from './event-model';
-import { recordEvent } from './event-model';
-import { DecisionChains } from './decisions/chains';
-import { decisionText, showDecisionDialog } from './decisions/decision-popups';
-import type { DecisionEventData, DecisionRun } from './decisions/decision-model';
-import { answerChain, makeDecisionWorld } from '../testing/decision-world';
-import { DeathTitle } from '../state/game/life';
 import { ObjectPronoun, SubjectPronoun, wrongPronounForms } from '../testing/pronoun-forms';
 
 // Every text that takes a pronoun, filled for a man and for a woman, read for
@@ -27,23 +20,6 @@ import { ObjectPronoun, SubjectPronoun, wrongPronounForms } from '../testing/pro
 const Subject = SubjectPronoun;
 const Object_ = ObjectPronoun;
 
-/** Everyone of the world is of one sex, with the pronouns of a record made so. */
-function castAs(state: AppJson, sex: Gender): void {
-  for (const c of state.World.Characters) {
-    c.Gender = sex;
-    c.Pronoun1 = Subject[sex];
-    c.Pronoun2 = Object_[sex];
-  }
-}
-
-/** The titles, texts and buttons of every dialog made, and every story line. */
-function textsOf(port: RecordingPopupPort, state: AppJson): string[] {
-  const out: string[] = [];
-  for (const p of port.created) out.push(p.item.Title ?? '', p.text, ...(p.item.Buttons ?? []).map((b) => b.Name));
-  for (const block of state.HomeTexts) out.push(...block.Texts);
-  return out.filter((t) => !!t).map((t) => t.replace(/<[^>]*>/g, ''));
-}
-
 const wrongForms = wrongPronounForms;
 
 /** How often the texts use the pronouns of the sex: a run that filled none proves nothing. */
@@ -52,50 +28,11 @@ function pronounsUsed(texts: readonly string[], sex: Gender): number {
   return texts.reduce((n, t) => n + (t.match(words)?.length ?? 0), 0);
 }
 
-/** One run of an adult event for the sex: its dialog, and with a choice that choice's results. */
-async function runAdult(
-  event: EventDefinition,
-  sex: Gender,
-  seed: number,
-  choice?: number,
-): Promise<{ texts: string[]; choices: number }> {
-  const state = eventWorldFor(event.EventId);
-  castAs(state, sex);
-  // Troops to send, so that no choice is closed for the want of them.
-  getPlayerRealm(state)!.ArmySize = 100;
-  const { port, chain, ctx } = eventChain(state);
-  Object.assign(ctx, EventWorldContexts[event.EventId]?.(state));
-  setRandomSource(seededRandom(seed));
-  try {
-    const dialog = (await event.run(state, ctx)) as FakePopup | undefined;
-    if (dialog && choice !== undefined) {
-      const button = dialog.item.Buttons?.[choice];
-      if (button && !button.Disable && !button.Hide) {
-        chain.agePopups.unshift(dialog);
-        await dialog.present();
-        await dialog.press(button.Name);
-        await port.playAll();
-      }
-    }
-    return { texts: textsOf(port, state), choices: dialog?.item.Buttons?.length ?? 0 };
-  } finally {
-    setRandomSource(null);
-  }
-}
-
 describe('the pronouns of the texts', () => {
   it.each(['Male', 'Female'] as const)(
     'of the adult dialogs and their choices, for a %s, stand in their form',
     async (sex) => {
-      const texts: string[] = [];
-      for (const event of adultPopupPool.events as EventDefinition[]) {
-        for (const seed of [1, 2, 3]) {
-          const opened = await runAdult(event, sex, seed);
-          texts.push(...opened.texts);
-          for (let choice = 0; choice < opened.choices; choice++)
-            texts.push(...(await runAdult(event, sex, seed, choice)).texts);
-        }
-      }
+      const texts = await adultEventTexts(adultPopupPool.events as EventDefinition[], sex, [1, 2, 3]);
       expect(pronounsUsed(texts, sex)).toBeGreaterThan(100);
       expect([...new Set(wrongForms(texts))]).toEqual([]);
     },
@@ -131,36 +68,8 @@ describe('the pronouns of the texts', () => {
 
   it.each(['Male', 'Female'] as const)('of the decision chains, for a %s, stand in their form', async (sex) => {
     const texts: string[] = [];
-    const terms: Record<string, DecisionEventData> = {
-      epic: { epicKind: 'Prestige' },
-      pilgrimage: { distance: 'Further' },
-      smith: { smithKind: 'Experienced', artifactType: 'Surprise' },
-    };
-    for (const chain of Object.values(DecisionChains)) {
-      const probe = makeDecisionWorld();
-      const events = (await chain.candidates({ ...probe, chain, data: {} })).map((c) => c.event);
-      for (const event of events) {
-        for (const seed of [1, 2, 3]) {
-          for (let choice = 0; ; choice++) {
-            const { state, ports, popups } = makeDecisionWorld();
-            castAs(state, sex);
-            const run: DecisionRun = { chain, state, ports, data: { ...terms[chain.id] }, playerId: state.Character };
-            setRandomSource(seededRandom(seed * 31 + choice));
-            try {
-              recordEvent(state, event.EventId);
-              const dialog = await event.dialog(run);
-              if (choice >= dialog.choices.length) break;
-              await showDecisionDialog(run, dialog);
-              await popups.top!.press(decisionText(state, dialog.choices[choice].label));
-              await answerChain(popups, DeathTitle);
-            } finally {
-              setRandomSource(null);
-            }
-            texts.push(...textsOf(popups, state));
-          }
-        }
-      }
-    }
+    for (const [chain, events] of await everyDecisionEvent())
+      texts.push(...(await decisionEventTexts(chain, events, sex, [1, 2, 3])));
     expect(pronounsUsed(texts, sex)).toBeGreaterThan(20);
     expect([...new Set(wrongForms(texts))]).toEqual([]);
   });

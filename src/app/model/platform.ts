@@ -76,9 +76,15 @@ export interface SystemAlert {
   backdropDismiss?: boolean;
 }
 
+/** An alert that has been shown. */
+export interface ShownAlert {
+  /** Settles once the alert has gone: by one of its buttons, or by a tap beside it where that closes it. */
+  readonly closed: Promise<void>;
+}
+
 export interface AlertPort {
   /** Resolves once the alert is shown. */
-  show(alert: SystemAlert): Promise<void>;
+  show(alert: SystemAlert): Promise<ShownAlert>;
 }
 
 /** The wall clock, in milliseconds since 1970. */

@@ -94,6 +94,17 @@ export function getObjectPronoun(character: Pick<Character, 'Gender'>): 'Him' | 
   return character.Gender === 'Male' ? 'Him' : 'Her';
 }
 
+/**
+ * The word for a man or a woman of standing, "lord" or "lady": the key of
+ * its text, which is the English word itself (as "he" and "she" are).
+ */
+export function lordOrLady(character: Pick<Character, 'Gender'>): 'lord' | 'lady' {
+  return character.Gender === 'Male' ? 'lord' : 'lady';
+}
+
+/** A word as it opens a sentence or a title ("He", "Lady"). */
+export const capitalised = (word: string): string => word.charAt(0).toUpperCase() + word.slice(1);
+
 const UNITS = ['', 'I', 'II', 'III', 'IV', 'V', 'VI', 'VII', 'VIII', 'IX'];
 const TENS = ['', 'X', 'XX', 'XXX', 'XL', 'L', 'LX', 'LXX', 'LXXX', 'XC'];
 const HUNDREDS = ['', 'C', 'CC', 'CCC', 'CD', 'D', 'DC', 'DCC', 'DCCC', 'CM'];

@@ -46,8 +46,9 @@ export class SoundController implements SoundControllerLike {
   }
 
   /**
-   * Plays a registered clip; a failure is logged and the action goes on. A
-   * browser refuses sound before the player's first tap, so this is a warning.
+   * Plays a registered clip; a failure is logged as a warning and the action
+   * goes on. A clip asked for before the player's first tap, which a browser
+   * would refuse, is skipped by the player of clips without a word.
    */
   async safePlay(id: SoundId): Promise<void> {
     try {

@@ -43,7 +43,7 @@ function boot(
   const session = new SessionVariables(() => appData.getAppJson());
   const lifecycle = new FakeLifecycle();
   const alerts = new RecordingAlerts();
-  const navigations: { path: string; storedKeys: string[]; stored: unknown }[] = [];
+  const navigations: { path: string; storedKeys: string[]; stored: unknown; welcomeWaits: boolean }[] = [];
   const opened: string[] = [];
   const fetched: string[] = [];
   const startUp = new StartUp({
@@ -66,7 +66,12 @@ function boot(
       androidStoreUrl: 'https://store.example/android',
     },
     navigate: async (path) => {
-      navigations.push({ path, storedKeys: [...store.data.keys()], stored: store.data.get('app-json') });
+      navigations.push({
+        path,
+        storedKeys: [...store.data.keys()],
+        stored: store.data.get('app-json'),
+        welcomeWaits: startUp.messagesAnswered() !== undefined,
+      });
     },
     newGame: options.newGame ?? (options.realGame ? undefined : () => AppJson.blank(new Permanent())),
     whenIdle: options.whenIdle,
@@ -218,6 +223,54 @@ describe('start-up with the stored game', () => {
     expect(t.navigations[0].storedKeys.sort()).toEqual(['app-json', backupKey].sort());
     expect(t.alerts.shown.map((a) => a.header)).toEqual(['Saved game unreadable']);
     expect(t.alerts.shown[0].message).toContain(backupKey);
+  });
+
+  describe("the creator's welcome after start-up's messages", () => {
+    /** Whether the promise has settled once everything under way has run. */
+    async function settled(promise: Promise<void> | undefined): Promise<boolean> {
+      let done = false;
+      void promise?.then(() => (done = true));
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      return done;
+    }
+
+    it.each([
+      ['nothing stored', undefined],
+      ['a stored game', storedGame('p1')],
+    ])('waits for nothing with %s, not even while the creator opens', async (_name, stored) => {
+      const t = boot({ stored });
+      await t.startUp.run();
+      expect(t.navigations.map((n) => n.welcomeWaits)).toEqual(stored ? [] : [false]);
+      expect(t.startUp.messagesAnswered()).toBeUndefined();
+    });
+
+    it('waits, from the start, for the answer to the message about an unreadable game', async () => {
+      const t = boot({ stored: 'not json' });
+      const asked = t.startUp.messagesAnswered();
+      expect(await t.startUp.run()).toBe('replaced-unreadable');
+      // The creator opened before the message came in, and its welcome waits all the same.
+      expect(t.navigations.map((n) => n.welcomeWaits)).toEqual([true]);
+      const later = t.startUp.messagesAnswered();
+      expect(await settled(asked)).toBe(false);
+      await t.alerts.press('Saved game unreadable', 'Okay');
+      expect(await settled(asked)).toBe(true);
+      expect(await settled(later)).toBe(true);
+      expect(t.startUp.messagesAnswered()).toBeUndefined();
+    });
+
+    it('waits through "Try again" until the game read anew has been met', async () => {
+      const t = boot({ stored: 'not json' });
+      t.store.failOn = 'get';
+      expect(await t.startUp.run()).toBe('read-failed');
+      const asked = t.startUp.messagesAnswered();
+      t.store.failOn = null;
+      await t.alerts.press('Saved game not read', 'Try again');
+      // Read anew, the text is unreadable: its own message now waits for an answer.
+      await expect.poll(() => t.alerts.open.map((a) => a.header)).toEqual(['Saved game unreadable']);
+      expect(await settled(asked)).toBe(false);
+      await t.alerts.press('Saved game unreadable', 'Okay');
+      expect(await settled(asked)).toBe(true);
+    });
   });
 
   it('writes nothing when the read fails, says so, and loads the game on "Try again"', async () => {

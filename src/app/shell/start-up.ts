@@ -5,7 +5,7 @@
 import type { AppJson } from '../model/app-json';
 import { CurrentAppVersion } from '../model/constants';
 import { log, logError, logWarning } from '../model/log';
-import type { AlertPort, Clock, PlatformName, PopupPort } from '../model/platform';
+import type { AlertPort, Clock, PlatformName, PopupPort, SystemAlert } from '../model/platform';
 import type { BuildSettings } from '../../environments/environment';
 import { translate } from '../text/translate';
 import type { AppData, StoredGame } from './app-data';
@@ -74,6 +74,15 @@ export class StartUp {
   readonly loaded = new Promise<StartOutcome>((resolve) => (this.settleLoaded = resolve));
 
   private firstEntryAsked = false;
+  /**
+   * Whether start-up may still have something to say about the stored game:
+   * from the start until the stored game has been met, and again while
+   * "Try again" reads it anew.
+   */
+  private meeting = true;
+  /** The answers awaited to start-up's messages, each settling once its alert has gone. */
+  private readonly unanswered = new Set<Promise<void>>();
+  private readonly waitingForAnswers: (() => void)[] = [];
   /** The read of the stored game under way, until `loadGame` has taken it. */
   private reading: Promise<StoredGame> | undefined;
   /** The write of a first start's new game, once it is under way. */
@@ -89,6 +98,27 @@ export class StartUp {
     if (this.firstEntryAsked) return false;
     this.firstEntryAsked = true;
     return this.firstStart;
+  }
+
+  /**
+   * For the creator's welcome, which comes after start-up's messages about
+   * the stored game: none when nothing is left to say or to answer, else a
+   * promise that settles once every such message has been answered.
+   */
+  messagesAnswered(): Promise<void> | undefined {
+    if (!this.meeting && this.unanswered.size === 0) return undefined;
+    return new Promise((resolve) => this.waitingForAnswers.push(resolve));
+  }
+
+  private settleIfAnswered(): void {
+    if (this.meeting || this.unanswered.size > 0) return;
+    for (const resolve of this.waitingForAnswers.splice(0)) resolve();
+  }
+
+  /** Marks the stored game as met: start-up says nothing more about it. */
+  private met(): void {
+    this.meeting = false;
+    this.settleIfAnswered();
   }
 
   /** Starts everything; resolves once the game is in memory (or could not be read). */
@@ -171,6 +201,15 @@ export class StartUp {
    * a key of its own before the new game takes its place.
    */
   async loadGame(): Promise<StartOutcome> {
+    this.meeting = true;
+    try {
+      return await this.meetStoredGame();
+    } finally {
+      this.met();
+    }
+  }
+
+  private async meetStoredGame(): Promise<StartOutcome> {
     const { appData, session } = this.s;
     const found = await this.readStoredGame();
     this.reading = undefined;
@@ -196,6 +235,8 @@ export class StartUp {
       await this.show(StartUpTexts.unreadable, this.t(StartUpTexts.unreadableDescription, [backupKey]));
       return 'replaced-unreadable';
     }
+    // Nothing was stored: nothing to say about it, and the creator's welcome need not wait.
+    this.met();
     await this.startNewGame(true);
     return 'created';
   }
@@ -243,17 +284,15 @@ export class StartUp {
   }
 
   private async tellReadFailed(): Promise<void> {
-    await this.s.alerts
-      .show({
-        header: this.t(StartUpTexts.notRead),
-        message: this.t(StartUpTexts.notReadDescription),
-        backdropDismiss: false,
-        buttons: [
-          { text: this.t(StartUpTexts.close), role: 'cancel' },
-          { text: this.t(StartUpTexts.tryAgain), handler: () => void this.loadGame() },
-        ],
-      })
-      .catch((err: unknown) => logError('The storage message could not be shown:', err));
+    await this.tell({
+      header: this.t(StartUpTexts.notRead),
+      message: this.t(StartUpTexts.notReadDescription),
+      backdropDismiss: false,
+      buttons: [
+        { text: this.t(StartUpTexts.close), role: 'cancel' },
+        { text: this.t(StartUpTexts.tryAgain), handler: () => void this.loadGame() },
+      ],
+    });
   }
 
   /**
@@ -265,8 +304,25 @@ export class StartUp {
   }
 
   private async show(headerKey: string, message: string): Promise<void> {
-    await this.s.alerts
-      .show({ header: this.t(headerKey), message, buttons: [{ text: this.t(StartUpTexts.okay), role: 'cancel' }] })
-      .catch((err: unknown) => logError('The storage message could not be shown:', err));
+    await this.tell({
+      header: this.t(headerKey),
+      message,
+      buttons: [{ text: this.t(StartUpTexts.okay), role: 'cancel' }],
+    });
+  }
+
+  /** Shows one of start-up's messages; its answer is awaited by the creator's welcome. */
+  private async tell(alert: SystemAlert): Promise<void> {
+    try {
+      const { closed } = await this.s.alerts.show(alert);
+      const answer = closed.catch(() => undefined);
+      this.unanswered.add(answer);
+      void answer.then(() => {
+        this.unanswered.delete(answer);
+        this.settleIfAnswered();
+      });
+    } catch (err) {
+      logError('The storage message could not be shown:', err);
+    }
   }
 }

@@ -12,6 +12,7 @@ import type {
   NavigationPort,
   PopoverLike,
   SessionState,
+  ShownAlert,
   SoundPort,
   StorageLike,
   SystemAlert,
@@ -179,16 +180,28 @@ export class MemoryFileStore implements FileStore {
   }
 }
 
-/** Records the system alerts shown; a test presses their buttons by text. */
+/** Records the system alerts shown; a test presses their buttons by text, which closes them. */
 export class RecordingAlerts implements AlertPort {
   readonly shown: SystemAlert[] = [];
-  async show(alert: SystemAlert): Promise<void> {
+  /** The alerts still shown, by the order they came in. */
+  readonly open: SystemAlert[] = [];
+  private readonly closers = new Map<SystemAlert, () => void>();
+  async show(alert: SystemAlert): Promise<ShownAlert> {
     this.shown.push(alert);
+    this.open.push(alert);
+    const closed = new Promise<void>((resolve) => this.closers.set(alert, resolve));
+    return { closed };
   }
+  /** Presses the button; unless its handler answers false, the alert closes, as the platform's does. */
   async press(header: string, button: string): Promise<void> {
-    const alert = this.shown.find((a) => a.header === header);
+    const alert = this.open.find((a) => a.header === header) ?? this.shown.find((a) => a.header === header);
     const found = alert?.buttons.find((b) => b.text === button);
-    if (!found) throw new Error(`No button "${button}" on an alert "${header}".`);
-    await found.handler?.();
+    if (!alert || !found) throw new Error(`No button "${button}" on an alert "${header}".`);
+    if ((await found.handler?.()) !== false) this.close(alert);
+  }
+  private close(alert: SystemAlert): void {
+    const at = this.open.indexOf(alert);
+    if (at >= 0) this.open.splice(at, 1);
+    this.closers.get(alert)?.();
   }
 }

@@ -1,6 +1,6 @@
 // A child of twelve or more asks for one of the player's items.
 import type { AppJson } from '../../model/app-json';
-import { getAge, getPlayer, getPossessivePronoun } from '../../rules/core';
+import { getAge, getPlayer, getPossessivePronoun, lordOrLady } from '../../rules/core';
 import { getChildren } from '../../rules/people/family';
 import { withEnglishArticle } from '../../model/tables/items';
 import { randomElement } from '../../chance/random';
@@ -34,7 +34,7 @@ export const childsDesirePopUpEvent = popupEvent(
         oneOf([
           `${name} has been eyeing ${the} for weeks. Today ${his} courage won: "May I have it? Please?"`,
           `${name} tugs at your sleeve. ${He(child)} wants ${the}, and has clearly rehearsed the speech.`,
-          `"Every lord my age has one," says ${name}, pointing at ${the}. It is very likely not true.`,
+          `"Every ${lordOrLady(child)} my age has one," says ${name}, pointing at ${the}. It is very likely not true.`,
           `${name} asks, with ${his} best manners and ${his} widest eyes, whether ${the} might be ${hers(child)} at last.`,
         ]),
       character: child,

@@ -1,7 +1,7 @@
 // The heir's misdeeds: a faction raised against the player, a drunken scene
 // at court, and a hand in the treasury.
 import { LegitimacyStatus } from '../../model/enums';
-import { getPossessivePronoun } from '../../rules/core';
+import { getPossessivePronoun, lordOrLady } from '../../rules/core';
 import { freeVassalRealms, leaderOf, opinionOf } from '../event-sets';
 import { popupEvent } from '../popup-event';
 import { randomInt } from '../../chance/random';
@@ -92,7 +92,7 @@ export const drunkenPrincePopUpEvent = popupEvent(
           `At the feast last night ${name} climbed onto a bench, toasted your health eleven times and then fell into the pie. The guests have talked of nothing else.`,
           `Your heir was caught in the cellars with a barrel of your best wine. ${He(heir)} insists ${he(heir)} was only counting it.`,
           `${name} drank with the stable boys, challenged a visiting knight to a duel and lost ${his(heir)} boots. ${His} dignity went with them.`,
-          `The court watched ${name} stagger through the great hall, roaring a song no decent lord should know. ${He(heir)} will not remember it. Everyone else will.`,
+          `The court watched ${name} stagger through the great hall, roaring a song no decent ${lordOrLady(heir)} should know. ${He(heir)} will not remember it. Everyone else will.`,
         ]),
       character: heir,
       choices: [

@@ -4,10 +4,10 @@
 // whatever the answer.
 import type { AppJson } from '../../model/app-json';
 import type { Realm } from '../../model/realm';
-import { getFullName, getPlayerRealm } from '../../rules/core';
+import { getFullName, getPlayerRealm, lordOrLady } from '../../rules/core';
 import { randomInt } from '../../chance/random';
 import { getAllVassals, getBorderProvinces, getNeighboringRealms } from '../../rules/realm/realm-queries';
-import { liegeRealmOf, ownProvinces, pick, variant } from '../event-sets';
+import { liegeRealmOf, ownProvinces, pick, text, variant } from '../event-sets';
 import { popupEvent } from '../popup-event';
 import { hasLiege, liegeOf, liegeOpinion, noLiegeFaction } from './liege';
 import { shiftCharacterOpinion } from './shared';
@@ -200,7 +200,8 @@ export const LiegeTakesProvincePopUpEvent = popupEvent(
     return {
       titleKey: variant(`${stem}Title`, 5),
       descriptionKey: variant(`${stem}Description`, 5),
-      descriptionArgs: [province.Name],
+      // The third names the liege's ruler as the province's new lord or lady.
+      descriptionArgs: [province.Name, text(state, lordOrLady(liege.ruler))],
       character: liege.ruler,
       choices: [
         {

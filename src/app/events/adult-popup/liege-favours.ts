@@ -1,6 +1,6 @@
 // A well-disposed liege favours the player: gold, a province, a council seat.
 import { CouncilSeats } from '../../model/realm';
-import { getFullName, getPlayer, getPlayerRealm } from '../../rules/core';
+import { getFullName, getPlayer, getPlayerRealm, lordOrLady } from '../../rules/core';
 import { randomElement, randomInt } from '../../chance/random';
 import { text } from '../event-sets';
 import { popupEvent } from '../popup-event';
@@ -48,8 +48,9 @@ export const LiegeGivesYouProvincePopUpEvent = popupEvent(
   (state, ctx) => {
     const liege = liegeOf(state);
     const realm = getPlayerRealm(state);
+    const player = getPlayer(state);
     const province = [...liegeProvinces(state)].sort((a, b) => a.SeasonalCoins - b.SeasonalCoins)[0];
-    if (!liege || !realm || !province) return null;
+    if (!liege || !realm || !player || !province) return null;
     const name = getFullName(liege.ruler);
     const n = randomInt(5) + 1;
     return {
@@ -65,7 +66,8 @@ export const LiegeGivesYouProvincePopUpEvent = popupEvent(
             province.OwnerId = realm.Id;
             return {
               key: variant('LiegeGivesYouProvincePopUpEventAcceptProvinceDescription', 5),
-              args: [province.Name],
+              // The third awaits the player as the province's new lord or lady.
+              args: [province.Name, text(state, lordOrLady(player))],
             };
           },
         },

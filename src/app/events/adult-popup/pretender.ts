@@ -6,7 +6,14 @@ import { LegitimacyStatus } from '../../model/enums';
 import { Laws } from '../../model/records';
 import { getProvinceDevelopment } from '../../model/scenario';
 import { MakeRealm } from '../../generation/realm-generation';
-import { getAge, getPlayer, getPlayerRealm, getPossessivePronoun, getRealmLongName } from '../../rules/core';
+import {
+  getAge,
+  getPlayer,
+  getPlayerRealm,
+  getPossessivePronoun,
+  getRealmLongName,
+  lordOrLady,
+} from '../../rules/core';
 import { randomInt } from '../../chance/random';
 import { opinionOf, ownProvinces } from '../event-sets';
 import { popupEvent } from '../popup-event';
@@ -71,6 +78,9 @@ export const brothersBetrayalPopUpEvent = popupEvent(
     if (!pretender) return null;
     const name = nameOf(pretender);
     const sibling = pretender.Gender === 'Male' ? 'brother' : 'sister';
+    // The line the two share: the father's where they have one father, else the mother's.
+    const player = getPlayer(state);
+    const line = player?.Father && pretender.Father === player.Father ? 'father' : 'mother';
     const His = getPossessivePronoun(pretender);
     const his = His.toLowerCase();
     /** The pretender's faction, or what comes of a claim no one backs. */
@@ -78,7 +88,7 @@ export const brothersBetrayalPopUpEvent = popupEvent(
       formClaimantFaction(state, pretender)
         ? { line: oneOf(lines), title: 'Faction Created' }
         : {
-            line: `${name} went from hall to hall seeking backers for ${his} claim and found not one lord willing to risk it. The claim came to nothing.`,
+            line: `${name} went from hall to hall seeking backers for ${his} claim and found not one noble willing to risk it. The claim came to nothing.`,
             title: 'No Support',
           };
     return {
@@ -93,7 +103,7 @@ export const brothersBetrayalPopUpEvent = popupEvent(
         oneOf([
           `${name}, your bastard half-${sibling}, has declared before witnesses that the throne is ${hers(pretender)} by right. ${He(pretender)} is already writing to your nobles.`,
           `Born on the wrong side of the blanket, ${name} has decided the blanket does not matter. Your half-${sibling} claims your crown.`,
-          `${name} rides from castle to castle, calling ${himself(pretender)} the true heir of your father's line. Some lords are listening.`,
+          `${name} rides from castle to castle, calling ${himself(pretender)} the true heir of your ${line}'s line. Some lords are listening.`,
           `Your half-${sibling} ${name} says ${he(pretender)} was wronged by birth and means to right it with your throne. Discontented nobles gather to ${him(pretender)}.`,
           `A bastard's ambition is a dangerous thing. ${name} has raised a banner, and a claim, against you.`,
         ]),
@@ -122,7 +132,7 @@ export const brothersBetrayalPopUpEvent = popupEvent(
                   `${name} accepted a province of ${his} own and swore to drop the claim. The faction melted away.`,
                   `Land quiets ambition better than any sword. ${name} took the province and bent the knee.`,
                   `Over wine and maps, ${name} agreed: a province now, and no more talk of thrones.`,
-                  `${name} is a lord now, with a hall and fields of ${his} own. ${He(pretender)} has sent ${his} supporters home.`,
+                  `${name} is a ${lordOrLady(pretender)} now, with a hall and fields of ${his} own. ${He(pretender)} has sent ${his} supporters home.`,
                   `The talks went well. ${name} has a province, you keep your crown, and the court breathes again.`,
                 ]),
                 title: 'Negotiations Succeeded',

@@ -64,5 +64,4 @@ export const goldOf = (state: AppJson) => getPlayer(state)?.Gold ?? 0;
 /** "he" or "she", and "him" or "her": keys of the text table. */
 export const pronoun1 = (c: Character) => (c.Gender === 'Male' ? 'he' : 'she');
 export const pronoun2 = (c: Character) => (c.Gender === 'Male' ? 'him' : 'her');
-/** A word as it opens a sentence ("He", "She"). */
-export const capitalised = (word: string) => word.charAt(0).toUpperCase() + word.slice(1);
+export { capitalised } from '../../rules/core';

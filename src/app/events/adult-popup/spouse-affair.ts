@@ -217,7 +217,7 @@ export const bloodlineBetrayedPopUpEvent = popupEvent(
           `The dates do not lie. When ${name} was conceived, you were at war, and ${motherName} was not alone.`,
           `A letter has come to light in ${motherName}'s hand, naming ${name}'s true father. It is not you.`,
           `Look at ${name} in the light and it is plain: that is not your nose, your chin or your blood.`,
-          `Your spymaster swears it on his life: ${name}, raised as your own, was fathered by another man.`,
+          `Your spymaster swears to it: ${name}, raised as your own, was fathered by another man.`,
         ]),
       characterIds: [mother.Id, child.Id],
       choices: [
@@ -281,7 +281,7 @@ export const bloodlineBetrayedPopUpEvent = popupEvent(
               `You burnt the spy's report and paid for the spy's silence. ${name} will never know.`,
               `Some truths are best left buried. ${name} remains your child in the eyes of the world.`,
               `You said nothing to anyone. ${name} greeted you at supper as ever, and you smiled back.`,
-              `The secret stays between you and your spymaster, and he knows what silence is worth.`,
+              `The secret stays between you and your spymaster, who knows what silence is worth.`,
               `You decided blood is not everything. ${name} is yours, as far as anyone will ever know.`,
             ]),
             title: 'Kept it a Secret',

@@ -2,7 +2,7 @@
 // fire, and an offer of troops for taxes.
 import type { AppJson } from '../../model/app-json';
 import type { Character } from '../../model/character';
-import { getFullName, getPlayerRealm } from '../../rules/core';
+import { getFullName, getPlayerRealm, lordOrLady } from '../../rules/core';
 import { getRealmProvinces } from '../../rules/realm/realm-queries';
 import { randomInt } from '../../chance/random';
 import { freeVassalRealms, ownProvinces, pick, text, variant } from '../event-sets';
@@ -85,7 +85,7 @@ export const vassalLandRequestPopUpEvent = popupEvent(
               k === 1 || k === 3
                 ? [province.Name, name, his, his]
                 : k === 5
-                  ? [name, province.Name]
+                  ? [name, province.Name, text(state, lordOrLady(v))]
                   : [name, province.Name, his, his];
             return {
               key: `vassalLandRequestPopUpEventGiveProvinceDescription${k}`,

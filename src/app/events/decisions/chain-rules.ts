@@ -7,7 +7,8 @@ import type { Character } from '../../model/character';
 import type { ScreenPorts } from '../../model/platform';
 import { PietyRecord, PrestigeRecord } from '../../model/records';
 import type { Realm } from '../../model/realm';
-import { getFullName, getPlayer, getPlayerRealm, saveCharacter } from '../../rules/core';
+import { getFullName, getPlayer, getPlayerRealm, lordOrLady, saveCharacter } from '../../rules/core';
+import { text } from '../event-sets';
 import { giveItemToPlayer } from '../../rules/people/items';
 import { applyOpinionChange, opinionTemplate } from '../../rules/people/opinion-changes';
 import { randomInt } from '../../chance/random';
@@ -38,6 +39,8 @@ export const nameOf = (c: Character | null | undefined): string => literalText(g
 export const he = (c: Character): string => c.Pronoun1 || (c.Gender === 'Female' ? 'she' : 'he');
 /** "him" or "her". */
 export const him = (c: Character): string => c.Pronoun2 || (c.Gender === 'Female' ? 'her' : 'him');
+/** "lord" or "lady", in the game's language. */
+export const lordOf = (state: AppJson, c: Character): string => text(state, lordOrLady(c));
 
 /** One of the list, drawn uniformly; undefined from an empty list. */
 export function drawOne<T>(list: readonly T[]): T | undefined {

@@ -11,7 +11,7 @@ import type { WarRecord, WarTactics } from '../../model/records';
 import { CheckKinds } from '../../model/tables/check-kinds';
 import { translate } from '../../text/translate';
 import { addCheck, findCheck } from '../checks';
-import { getCharacterById, getPlayer, getPlayerRealm, randomInt } from '../core';
+import { getCharacterById, getPlayer, getPlayerRealm, getPossessivePronoun, randomInt } from '../core';
 import { showMessagePopup } from '../../dialogs/immediate-popups';
 import { showChoicePopup } from '../../dialogs/popup-builders';
 
@@ -151,8 +151,10 @@ export async function askAdviceAction(state: AppJson, ports: ScreenPorts, war: W
     await showMessagePopup(ports.popups, t('NoMarshal'), t('NoMarshalDescription'));
     return 'NoMarshal';
   }
+  // "his" or "her" counsel and time: the marshal's own.
+  const theirs = getPossessivePronoun(marshal).toLowerCase();
   if (adviceAskedThisTurn(state, war)) {
-    await showMessagePopup(ports.popups, t('AdviceAsked'), t('AdviceAskedDescription'));
+    await showMessagePopup(ports.popups, t('AdviceAsked'), t('AdviceAskedDescription', [theirs]));
     return 'AlreadyAsked';
   }
   const texts: AdviceTexts = {
@@ -163,7 +165,7 @@ export async function askAdviceAction(state: AppJson, ports: ScreenPorts, war: W
   await showChoicePopup(
     ports.popups,
     t('AskAdvice'),
-    t('AskAdviceDescription'),
+    t('AskAdviceDescription', [theirs]),
     t('Yes'),
     t('ActuallyNevermind'),
     async () => {

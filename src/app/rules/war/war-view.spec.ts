@@ -129,18 +129,40 @@ describe('the sides of a war', () => {
 describe("a war's seasons", () => {
   const change = (Year: number, Season: Season) => Object.assign(new ArmyChange(), { Year, Season, WarscoreChange: 1 });
 
-  it('orders them newest first: by year, then Winter, Fall, Summer, Spring', () => {
-    const stored = [
-      change(1, 'Spring'),
-      change(1, 'Fall'),
-      change(2, 'Summer'),
-      change(1, 'Winter'),
-      change(2, 'Spring'),
-    ];
-    const order = seasonsNewestFirst(stored).map((c) => `${c.Year} ${c.Season}`);
-    expect(order).toEqual(['2 Summer', '2 Spring', '1 Winter', '1 Fall', '1 Spring']);
+  // The stored lists as the turn appends them, oldest first: a war's year begins with its first season.
+  it.each([
+    [
+      'a seasonal war from Winter on',
+      ['1 Winter', '1 Spring', '1 Summer', '1 Fall', '2 Winter', '2 Spring'],
+      ['2 Spring', '2 Winter', '1 Fall', '1 Summer', '1 Spring', '1 Winter'],
+    ],
+    [
+      'a seasonal war from Summer on, whose year runs into the next calendar year',
+      ['1 Summer', '1 Fall', '1 Winter', '1 Spring', '2 Summer'],
+      ['2 Summer', '1 Spring', '1 Winter', '1 Fall', '1 Summer'],
+    ],
+    [
+      'a seasonal war from Spring on, stored out of order',
+      ['1 Spring', '1 Fall', '2 Summer', '1 Winter', '2 Spring'],
+      ['2 Summer', '2 Spring', '1 Winter', '1 Fall', '1 Spring'],
+    ],
+    ['a yearly war, its season the same every turn', ['1 Fall', '2 Fall', '3 Fall'], ['3 Fall', '2 Fall', '1 Fall']],
+  ] as const)('orders the seasons of %s newest first', (_name, stored, expected) => {
+    const records = stored.map((s) => {
+      const [year, season] = s.split(' ');
+      return change(Number(year), season as Season);
+    });
+    const order = seasonsNewestFirst(records);
+    expect(order.map((c) => `${c.Year} ${c.Season}`)).toEqual(expected);
     // The war's own list keeps its stored order.
-    expect(stored[0].Season).toBe('Spring');
+    expect(records.map((c) => `${c.Year} ${c.Season}`)).toEqual(stored);
+  });
+
+  it('puts the later stored of two alike seasons first', () => {
+    const records = [change(1, 'Winter'), change(1, 'Spring'), change(1, 'Spring')];
+    const order = seasonsNewestFirst(records);
+    expect(order[0]).toBe(records[2]);
+    expect(order[1]).toBe(records[1]);
   });
 
   it("sums a season's losses from the player's side and shows a missing own loss as 0.00k", () => {

@@ -5,6 +5,7 @@
 // enemy is never the player's own realm. The display values are written onto
 // the live records the screen shows; no rule reads them.
 import type { AppJson } from '../../model/app-json';
+import { SeasonOrder } from '../../model/constants';
 import type { Realm } from '../../model/realm';
 import type { ArmyChange, TroopLoss, WarRecord } from '../../model/records';
 import { getSeasonIndex } from '../core';
@@ -109,11 +110,25 @@ export function listPlayerWars(state: AppJson): WarRecord[] {
   return wars;
 }
 
-/** Seasons of a war, newest first: by year, and within a year Winter, Fall, Summer, Spring. */
+/**
+ * Seasons of a war, newest first: by the war's year, and within a year the
+ * latest season first. A war's year begins with the season of its first
+ * battle (the turn counts it so), and its seasons follow in turn order from
+ * there: a war from Winter on has Winter, Spring, Summer and Fall in each
+ * year. Records that still tie (a game switched between yearly and seasonal
+ * turns) keep their stored order, the later one first, as the turn appends
+ * them.
+ */
 export function seasonsNewestFirst(changes: readonly ArmyChange[]): ArmyChange[] {
-  return [...changes].sort(
-    (a, b) => troops(b.Year) - troops(a.Year) || getSeasonIndex(b.Season) - getSeasonIndex(a.Season),
-  );
+  const first = getSeasonIndex(changes[0]?.Season);
+  const inYear = (change: ArmyChange): number => {
+    const at = getSeasonIndex(change.Season);
+    return at < 0 || first < 0 ? 0 : (at - first + SeasonOrder.length) % SeasonOrder.length;
+  };
+  return changes
+    .map((change, stored) => ({ change, stored, year: troops(change.Year), season: inYear(change) }))
+    .sort((a, b) => b.year - a.year || b.season - a.season || b.stored - a.stored)
+    .map(({ change }) => change);
 }
 
 /** The year of the war's newest season, 0 before its first. */

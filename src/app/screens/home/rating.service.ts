@@ -13,8 +13,8 @@ export class RatingService implements RatingPrompt {
 
   constructor(private readonly alerts: AlertPort) {}
 
-  ask(header: string, message: string, buttons: readonly { text: string; handler: () => void }[]): Promise<void> {
-    return this.alerts.show({
+  async ask(header: string, message: string, buttons: readonly { text: string; handler: () => void }[]): Promise<void> {
+    await this.alerts.show({
       header,
       message,
       backdropDismiss: false,

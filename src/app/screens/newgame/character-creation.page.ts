@@ -91,6 +91,7 @@ export class CharacterCreationPage implements OnInit {
   private mapsPath = '';
   /** The first-visit dialogs are offered once per visit of the page. */
   private started = false;
+  private destroyed = false;
   /** Set in a quiet moment after the menu is up: the other views' code is fetched then. */
   readonly viewsWanted = signal(false);
   private viewsAsked = false;
@@ -113,7 +114,10 @@ export class CharacterCreationPage implements OnInit {
   ngOnInit(): void {
     if (!this.framed()) requestAnimationFrame(() => this.framed.set(true));
     const sub = this.route.queryParams.subscribe((params) => void this.readParams(params));
-    this.destroyRef.onDestroy(() => sub.unsubscribe());
+    this.destroyRef.onDestroy(() => {
+      this.destroyed = true;
+      sub.unsubscribe();
+    });
   }
 
   // -------------------------------------------------------------------------
@@ -202,8 +206,20 @@ export class CharacterCreationPage implements OnInit {
   /**
    * On the first visit, opens the welcome (then the offer of notifications);
    * resolves once the welcome has begun to come in, at once on a later visit.
+   * While start-up's messages about the stored game await their answers (a
+   * game that could not be read), the welcome waits for them: it resolves at
+   * once, and the welcome follows the last answer.
    */
   private firstVisit(appJson: AppJson, character: Character): Promise<void> {
+    const answered = this.services.startUpMessagesAnswered();
+    if (!answered) return this.welcome(appJson, character);
+    void answered.then(() => {
+      if (!this.destroyed) void this.welcome(appJson, character);
+    });
+    return Promise.resolve();
+  }
+
+  private welcome(appJson: AppJson, character: Character): Promise<void> {
     if (!markInfoScreenSeen(appJson, 'CharacterCreation')) return Promise.resolve();
     const language = appJson.Permanent.Language.Language;
     const welcome = this.dialogs.open(

@@ -71,6 +71,12 @@ export interface CreatorServices {
   initPush(): Promise<void>;
   /** The dark and bigger-interface classes of the page body. */
   applyBodyClasses(appJson: AppJson | undefined): void;
+  /**
+   * The answers to start-up's messages about the stored game, which come
+   * before the welcome: none when nothing is left to answer, else a promise
+   * that settles once all are answered.
+   */
+  startUpMessagesAnswered(): Promise<void> | undefined;
 }
 
 export const CREATOR_DIALOGS = new InjectionToken<CreatorDialogs>('CreatorDialogs');

@@ -14,6 +14,7 @@ import { HapticsController } from '../../shell/haptics-controller';
 import { PopupService } from '../../shell/popup/popup.service';
 import { PushNotificationService } from '../../shell/push-notification.service';
 import { SessionVariables } from '../../shell/session-variables';
+import { StartUp } from '../../shell/start-up';
 import { CreatorContext } from './creator-context';
 import {
   CREATOR_DIALOGS,
@@ -208,6 +209,7 @@ export function provideCreator(): Provider[] {
         const push = inject(PushNotificationService);
         const popups = inject(PopupService);
         const changes = inject(GameChanges);
+        const startUp = inject(StartUp);
         return {
           session,
           store: (appJson) => storeGame(appJson, { storage: appData, popups }),
@@ -215,6 +217,7 @@ export function provideCreator(): Provider[] {
           tap: (appJson) => haptics.HapticsImpactLight(appJson),
           initPush: async () => push.initPush(),
           applyBodyClasses,
+          startUpMessagesAnswered: () => startUp.messagesAnswered(),
         };
       },
     },

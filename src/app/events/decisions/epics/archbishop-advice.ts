@@ -2,8 +2,8 @@
 // leave him fonder of the player; only listening makes the epic better.
 import type { AppJson } from '../../../model/app-json';
 import type { Character } from '../../../model/character';
-import { getAliveCharacters, getPlayerRealm } from '../../../rules/core';
-import { changeOpinion, him, key } from '../chain-rules';
+import { capitalised, getAliveCharacters, getPlayerRealm } from '../../../rules/core';
+import { changeOpinion, he, him, key } from '../chain-rules';
 import type { DecisionEvent } from '../decision-model';
 
 /** The living archbishop of the player's realm, when there is one. */
@@ -20,7 +20,7 @@ export const adviseFromArchbishopEpicEvent: DecisionEvent = {
     const pronoun = him(archbishop).toLowerCase();
     return {
       title: key('adviseFromArchbishopEpicEventTitle'),
-      text: key('adviseFromArchbishopEpicEventDescription'),
+      text: key('adviseFromArchbishopEpicEventDescription', capitalised(he(archbishop))),
       character: archbishop,
       choices: [
         {

@@ -1,12 +1,13 @@
 // Ragged children beg at the roadside.
-import { addPiety, changeGold, key, result, thenOutcome } from '../chain-rules';
+import { addPiety, changeGold, key, lordOf, result, thePlayer, thenOutcome } from '../chain-rules';
 import type { DecisionEvent } from '../decision-model';
 
 export const childrenBeggingPilgrimEvent: DecisionEvent = {
   EventId: 'childrenBeggingPilgrimEvent',
   dialog: ({ state }) => ({
     title: key('childrenBeggingPilgrimEventTitle'),
-    text: key('childrenBeggingPilgrimEventDescription'),
+    // "my lord" or "my lady"
+    text: key('childrenBeggingPilgrimEventDescription', lordOf(state, thePlayer(state))),
     choices: [
       {
         label: key('childrenBeggingPilgrimEventPoorChildren'),
