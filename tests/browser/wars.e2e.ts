@@ -348,7 +348,7 @@ describe('the war screens in Chromium', () => {
         const n = await rows.count();
         await commanders.locator('.choose-commander').click();
         // The candidates' list, not the commanders' one it takes the place of.
-        await commanders.locator('.commander').waitFor({ state: 'detached' });
+        await commanders.locator('.commander').first().waitFor({ state: 'detached' });
         const candidate = commanders.locator('app-user-item-list .row-action').first();
         await candidate.waitFor();
         if (viaCard) {

@@ -11,6 +11,7 @@ import {
   livingCommanders,
   removeCommanderAction,
 } from '../../rules/war/commanders';
+import { UserItemComponent } from '../../shell/components/user-item.component';
 import { UserItemListComponent } from '../../shell/components/user-item-list.component';
 import { characterRows } from '../../shell/components/row-facts';
 import { ScreenContext } from '../../shell/screen/screen-context';
@@ -28,7 +29,16 @@ addIcons({ chevronForward });
  */
 @Component({
   selector: 'app-commanders',
-  imports: [IonList, IonItem, IonLabel, IonThumbnail, IonIcon, ScreenFrameComponent, UserItemListComponent],
+  imports: [
+    IonList,
+    IonItem,
+    IonLabel,
+    IonThumbnail,
+    IonIcon,
+    ScreenFrameComponent,
+    UserItemComponent,
+    UserItemListComponent,
+  ],
   providers: [ScreenContext],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './commanders.page.html',

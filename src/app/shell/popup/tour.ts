@@ -4,6 +4,14 @@
 // class for the edge next to its element, and the pointer stands at the
 // element's middle: a box placed above its element is moved up a little, so
 // that its pointer does not cover the element.
+//
+// The tour widget does not outline a step's element itself but a stand-in
+// over the part of the element in view, kept over it for as long as the step
+// shows. The widget measures how a scrolled list clips an element in the
+// list's own unscaled pixels, which are not the screen's while the bigger
+// interface draws the pages larger, and it does not see the screens' lists
+// scroll: left to itself it outlined a row near the bottom short, or where
+// the row stood before it was scrolled to the middle, and put the box over it.
 import { driver, type AllowedButtons, type Config, type Driver, type DriveStep, type PopoverDOM } from 'driver.js';
 
 /** How far a box placed above its element moves up, in pixels. */
@@ -34,23 +42,46 @@ export function tourPointerLeft(
 }
 
 /**
- * Adds the pointer class to a shown step's box, points it at the element's
- * middle, and lifts a box placed above its element.
+ * How often the tour widget has placed each box, and at which of those
+ * placements the box was last lifted: a box is lifted once per placement,
+ * however often the widget places it again while its element moves.
  */
-export function placeTourBox(box: HTMLElement | null, element: Element | undefined): void {
+const placements = new WeakMap<HTMLElement, { placed: number; lifted: number }>();
+
+/** Counts a placement of the box by the tour widget; its number. */
+export function noteBoxPlaced(box: HTMLElement): number {
+  const marks = placements.get(box) ?? { placed: 0, lifted: 0 };
+  marks.placed++;
+  placements.set(box, marks);
+  return marks.placed;
+}
+
+/**
+ * Adds the pointer class to a shown step's box, points it at the element's
+ * middle, and lifts a box placed above its element. Given the placement it
+ * follows, it does nothing once the widget has placed the box again, and
+ * lifts the box only once for that placement.
+ */
+export function placeTourBox(box: HTMLElement | null, element: Element | undefined, placement?: number): void {
   if (!box) return;
-  box.classList.remove('arrow-top', 'arrow-bottom');
+  const marks = placements.get(box);
+  const current = () => placement === undefined || marks?.placed === placement;
+  if (!current()) return;
   if (element) {
     const left = tourPointerLeft(box.getBoundingClientRect(), element.getBoundingClientRect());
     box.style.setProperty('--tour-pointer-left', `${left}px`);
   }
   if (isAbove(box, element)) {
     setTimeout(() => {
+      if (!current() || (marks && marks.lifted === marks.placed)) return;
+      if (marks) marks.lifted = marks.placed;
+      box.classList.remove('arrow-bottom');
       box.classList.add('arrow-top');
       const top = parseFloat(box.style.top || String(box.getBoundingClientRect().top));
       box.style.top = `${top - TourLiftPx}px`;
     }, 100);
   } else {
+    box.classList.remove('arrow-top');
     box.classList.add('arrow-bottom');
   }
 }
@@ -72,18 +103,271 @@ export function placeStepCounter(popover: PopoverDOM, total: number): void {
   popover.wrapper.prepend(header);
 }
 
-/** A tour of the steps, its boxes corrected each time one is shown. */
+/** A box on the screen, in the screen's pixels. */
+export interface ScreenRect {
+  left: number;
+  top: number;
+  right: number;
+  bottom: number;
+}
+
+/** An ancestor that cuts off what of an element lies outside it, across, down, or both. */
+interface Clip {
+  element: Element;
+  across: boolean;
+  down: boolean;
+}
+
+/** The element an element is laid out in: its slot, its parent, or the host of its shadow tree. */
+function layoutParent(element: Element): Element | null {
+  const parent = element.assignedSlot ?? element.parentElement;
+  if (parent) return parent;
+  const root = element.parentNode;
+  return root instanceof ShadowRoot ? root.host : null;
+}
+
+/** Whether an ancestor with this style is the box a child placed so is drawn within. */
+function containsPlaced(style: CSSStyleDeclaration, childPosition: string): boolean {
+  if (childPosition !== 'absolute' && childPosition !== 'fixed') return true;
+  const transformed =
+    style.transform !== 'none' ||
+    style.perspective !== 'none' ||
+    style.filter !== 'none' ||
+    /layout|paint|strict|content/.test(style.contain) ||
+    /transform|perspective|filter/.test(style.willChange);
+  return transformed || (childPosition === 'absolute' && style.position !== 'static');
+}
+
+/** Whether the element is a dialog or popover of the top layer (an older browser knows neither). */
+function isTopLayer(element: Element): boolean {
+  try {
+    return element.matches(':modal, :popover-open');
+  } catch {
+    return false;
+  }
+}
+
+/** The ancestors that cut the element off: scrolled areas, and boxes that keep their painting inside. */
+function clipsOf(element: Element): Clip[] {
+  const clips: Clip[] = [];
+  let position = getComputedStyle(element).position;
+  for (let at = layoutParent(element); at && at !== document.body && at !== document.documentElement;) {
+    const style = getComputedStyle(at);
+    if (containsPlaced(style, position)) {
+      const paint = /paint|strict|content/.test(style.contain);
+      const across = paint || style.overflowX !== 'visible';
+      const down = paint || style.overflowY !== 'visible';
+      if (across || down) clips.push({ element: at, across, down });
+      if (isTopLayer(at)) break;
+      position = style.position;
+    }
+    at = layoutParent(at);
+  }
+  return clips;
+}
+
+/**
+ * The part of a box left in view by the boxes that cut it off, each taken as
+ * the screen shows it (never in an ancestor's own unscaled pixels); an empty
+ * part is a line at the edge it lies beyond.
+ */
+export function clipRect(
+  rect: ScreenRect,
+  clips: readonly { rect: ScreenRect; across: boolean; down: boolean }[],
+): ScreenRect {
+  let { left, top, right, bottom } = rect;
+  const within = (value: number, low: number, high: number) => Math.min(Math.max(value, low), high);
+  for (const clip of clips) {
+    if (clip.across) {
+      left = within(left, clip.rect.left, clip.rect.right);
+      right = within(right, clip.rect.left, clip.rect.right);
+    }
+    if (clip.down) {
+      top = within(top, clip.rect.top, clip.rect.bottom);
+      bottom = within(bottom, clip.rect.top, clip.rect.bottom);
+    }
+  }
+  return { left, top, right, bottom };
+}
+
+/** The classes the tour widget gives the element it outlines, handed on to the step's own element. */
+const OutlineMarks = ['driver-active-element', 'driver-no-interaction'] as const;
+
+/** Where a step's element is, as the step gives it. */
+type StepElement = DriveStep['element'];
+
+function findStepElement(element: StepElement): Element | undefined {
+  if (typeof element === 'function') return element() ?? undefined;
+  if (typeof element === 'string') return document.querySelector(element) ?? undefined;
+  return element ?? undefined;
+}
+
+/**
+ * The stand-in that a tour's widget outlines in place of the shown step's
+ * element: an invisible box over the part of the element in view, outside the
+ * drawn pages. When a step shows, its element is scrolled to the middle of
+ * its list (when it is not wholly in view); then, each frame while the step
+ * shows, the stand-in follows the element as it scrolls or moves, and the
+ * widget outlines it anew. An element drawn anew is looked for again. The
+ * element carries the marks the widget gives the stand-in: outlined, and not
+ * tappable while the step shows (taps fall through the stand-in).
+ */
+class StepStandIn {
+  private tour: Driver | undefined;
+  private find: (() => Element | undefined) | undefined;
+  private element: Element | undefined;
+  private clips: Clip[] = [];
+  private host: HTMLElement | undefined;
+  private box: HTMLElement | undefined;
+  private shown: ScreenRect | undefined;
+  private frame = 0;
+
+  constructor(private readonly smooth: boolean) {}
+
+  follow(tour: Driver): void {
+    this.tour = tour;
+  }
+
+  /** The stand-in of the step's element, placed over it; none when the step has no element on show. */
+  show(step: StepElement): Element | undefined {
+    this.clear();
+    if (step === undefined) return undefined;
+    this.find = () => findStepElement(step);
+    const element = this.find();
+    if (!element) return undefined;
+    this.take(element);
+    this.scrollToMiddle(element);
+    // The stand-in stays out of the page's own document, in a closed shadow
+    // tree, so that the page shows the widget's marks on one element: the step's.
+    const host = document.createElement('div');
+    host.className = 'tour-stand-in';
+    host.setAttribute('aria-hidden', 'true');
+    const box = document.createElement('div');
+    box.style.cssText = 'position:fixed;margin:0;padding:0;border:0;box-sizing:border-box;visibility:hidden;';
+    box.style.setProperty('pointer-events', 'none', 'important');
+    host.attachShadow({ mode: 'closed' }).append(box);
+    document.body.append(host);
+    this.host = host;
+    this.box = box;
+    this.place(this.visible(element));
+    this.frame = requestAnimationFrame(() => this.track());
+    return box;
+  }
+
+  /** Takes the stand-in away and gives the element back its own look. */
+  clear(): void {
+    cancelAnimationFrame(this.frame);
+    this.host?.remove();
+    this.host = undefined;
+    this.box = undefined;
+    this.shown = undefined;
+    if (this.element) this.element.classList.remove(...OutlineMarks);
+    this.element = undefined;
+    this.find = undefined;
+  }
+
+  private take(element: Element): void {
+    this.element = element;
+    this.clips = clipsOf(element);
+  }
+
+  private visible(element: Element): ScreenRect {
+    const clips = this.clips.map((clip) => ({ ...clip, rect: clip.element.getBoundingClientRect() }));
+    return clipRect(element.getBoundingClientRect(), clips);
+  }
+
+  /** Scrolls the element to the middle of its list, as the widget does with an element it outlines. */
+  private scrollToMiddle(element: Element): void {
+    const whole = element.getBoundingClientRect();
+    const seen = this.visible(element);
+    const inView =
+      seen.top <= whole.top &&
+      seen.bottom >= whole.bottom &&
+      seen.left <= whole.left &&
+      seen.right >= whole.right &&
+      whole.top >= 0 &&
+      whole.bottom <= window.innerHeight;
+    if (inView) return;
+    element.scrollIntoView({
+      behavior: this.smooth ? 'smooth' : 'auto',
+      block: whole.height > window.innerHeight ? 'start' : 'center',
+      inline: 'center',
+    });
+  }
+
+  private place(rect: ScreenRect): void {
+    if (!this.box) return;
+    this.shown = rect;
+    const style = this.box.style;
+    style.left = `${rect.left}px`;
+    style.top = `${rect.top}px`;
+    style.width = `${rect.right - rect.left}px`;
+    style.height = `${rect.bottom - rect.top}px`;
+  }
+
+  private track(): void {
+    const tour = this.tour;
+    if (!this.box || !tour?.isActive()) {
+      if (tour && !tour.isActive()) this.clear();
+      return;
+    }
+    if (this.element && !this.element.isConnected) {
+      const again = this.find?.();
+      if (again) this.take(again);
+    }
+    const element = this.element;
+    if (element?.isConnected) {
+      for (const mark of OutlineMarks) {
+        if (this.box.classList.contains(mark) && !element.classList.contains(mark)) element.classList.add(mark);
+      }
+      const rect = this.visible(element);
+      const was = this.shown;
+      const moved =
+        !was ||
+        Math.abs(rect.left - was.left) > 0.5 ||
+        Math.abs(rect.top - was.top) > 0.5 ||
+        Math.abs(rect.right - was.right) > 0.5 ||
+        Math.abs(rect.bottom - was.bottom) > 0.5;
+      if (moved) {
+        this.place(rect);
+        tour.refresh();
+      }
+    }
+    this.frame = requestAnimationFrame(() => this.track());
+  }
+}
+
+/** The element the widget placed the box against, when the step has one (not its centring placeholder). */
+function outlined(element: Element | undefined): Element | undefined {
+  return element && element.id !== 'driver-dummy-element' ? element : undefined;
+}
+
+/**
+ * A tour of the steps: each step's element scrolled into view and outlined
+ * where it stands on the screen, and its box corrected each time the widget
+ * places it.
+ */
 export function createTour(steps: DriveStep[], config: Config = {}): Driver {
-  const own = config.onHighlighted;
-  return driver({
+  const standIn = new StepStandIn(config.smoothScroll === true);
+  const own = { positioned: config.onPopoverPositioned, destroyed: config.onDestroyed };
+  const tour = driver({
     showProgress: false,
     ...config,
-    steps,
-    onHighlighted: (element, step, opts) => {
-      own?.(element, step, opts);
-      setTimeout(() => placeTourBox(document.querySelector<HTMLElement>('.driver-popover'), element), 50);
+    // The stand-in's step scrolls its element itself.
+    scrollIntoView: false,
+    steps: steps.map((step) => ({ ...step, element: () => standIn.show(step.element) as Element })),
+    onPopoverPositioned: (popover, opts) => {
+      own.positioned?.(popover, opts);
+      const placement = noteBoxPlaced(popover.wrapper);
+      setTimeout(() => placeTourBox(popover.wrapper, outlined(opts.state.activeElement), placement), 50);
+    },
+    onDestroyed: (element, step, opts) => {
+      standIn.clear();
+      own.destroyed?.(element, step, opts);
     },
   });
+  standIn.follow(tour);
+  return tour;
 }
 
 /** Who started a tour: the tour runs only while its screen is shown. */
