@@ -5,8 +5,8 @@
 // the creator that mean a new life (the first start, the menu, a death) open
 // it as before, and so does the creator that edits the character in play
 // (its address names the character), which changes nothing unless confirmed.
-import { inject } from '@angular/core';
-import { Router, type CanActivateFn } from '@angular/router';
+import type { Injector } from '@angular/core';
+import { Router, type ActivatedRouteSnapshot, type UrlTree } from '@angular/router';
 import { newId } from '../../model/ids';
 import { holdsLifeInPlay } from '../../rules/core';
 import { SessionVariables } from '../../shell/session-variables';
@@ -14,12 +14,16 @@ import { SessionVariables } from '../../shell/session-variables';
 /** The router numbers its navigations from 1: the first is the page's own address. */
 const PageAddress = 1;
 
-export const noCreatorOverLifeByHistory: CanActivateFn = async (route) => {
+/** True to open the creator; the home screen's address when the visit would start a world over a life. */
+export async function creatorReachedByHistory(
+  injector: Injector,
+  route: ActivatedRouteSnapshot,
+): Promise<true | UrlTree> {
   if (route.queryParams['Character']) return true;
-  const router = inject(Router);
-  const session = inject(SessionVariables);
+  const router = injector.get(Router);
   const navigation = router.currentNavigation();
   if (navigation?.trigger !== 'popstate' && navigation?.id !== PageAddress) return true;
+  const session = injector.get(SessionVariables);
   const state = session.getAppJson() ?? (await session.getAppJsonAsync());
   return state && holdsLifeInPlay(state) ? router.createUrlTree(['/home', newId()]) : true;
-};
+}

@@ -1,11 +1,17 @@
+import { Injector, inject } from '@angular/core';
 import type { Routes } from '@angular/router';
-import { noCreatorOverLifeByHistory } from './creator-guard';
 
 /** The character creator. */
 export const newgameRoutes: Routes = [
   {
     path: 'character-creation',
-    canActivate: [noCreatorOverLifeByHistory],
+    // Fetched with the creator, not with the app: a creator reached by history may lead elsewhere.
+    canActivate: [
+      (route) => {
+        const injector = inject(Injector);
+        return import('./creator-guard').then((m) => m.creatorReachedByHistory(injector, route));
+      },
+    ],
     loadComponent: () => import('./character-creation.page').then((m) => m.CharacterCreationPage),
   },
 ];
