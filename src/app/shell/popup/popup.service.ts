@@ -10,7 +10,9 @@ import type { HapticsControllerLike, PopupHandle, PopupPort, SoundControllerLike
 import { DefaultPopupOptions, type PopupItem, type PopupOptions } from '../../model/popup';
 import type { PopupServices } from '../../dialogs/popup-dialog';
 import { afterFrames, whenQuiet } from '../quiet-moment';
+import { watchScreenTaps } from '../screen-taps';
 import { SessionVariables } from '../session-variables';
+import { latestTapWork } from '../tap-work';
 import { AnswerKeeper } from './answer-keeper';
 
 /** Where dialogs read the current game: the shell's state holder, unless a page provides its own. */
@@ -63,8 +65,6 @@ class IonicPopupHandle implements PopupHandle {
   isStanding = false;
   /** Set once the dialog has begun to leave. */
   leaving = false;
-  /** The screen's row or button whose tap asked for the dialog, if one did a moment before. */
-  opener: Element | undefined;
   element: HTMLIonPopoverElement | undefined;
   private presenting: Promise<void> | undefined;
   private resolveDismissed!: () => void;
@@ -151,9 +151,6 @@ export class PopupService implements PopupPort {
   /** The answers of the dialogs, stored before the next dialog comes in; none without a store. */
   private readonly keeper = this.store ? new AnswerKeeper(this.store) : undefined;
 
-  /** The dialogs asked for and not yet on the screen. */
-  private readonly coming = new Set<IonicPopupHandle>();
-
   constructor() {
     watchScreenTaps();
   }
@@ -222,27 +219,29 @@ export class PopupService implements PopupPort {
     return new IonicPopupHandle(item, { ...DefaultPopupOptions, ...options }, this, services);
   }
 
-  /** @internal Builds and shows the popover of a handle. */
-  async show(handle: IonicPopupHandle): Promise<void> {
+  /**
+   * @internal Builds and shows the popover of a handle. The work of the tap
+   * that asked for the dialog lasts until the dialog stands (or is closed,
+   * or fails to show).
+   */
+  show(handle: IonicPopupHandle): Promise<void> {
+    const shown = this.showPopover(handle);
+    latestTapWork()?.waitFor(shown);
+    return shown;
+  }
+
+  private async showPopover(handle: IonicPopupHandle): Promise<void> {
     const { cssClass, backdropDismiss } = handle.options;
-    // Two taps on a row in one frame both run its work before either dialog
-    // is on the screen: the second copy of the dialog, asked for by the same
-    // row while the first comes in or stands, is not shown.
-    handle.opener = tapOfThisMoment();
-    if (handle.opener && this.isCopy(handle)) {
-      handle.ended();
-      return;
-    }
     // From the moment a dialog is asked for until it stands, and while it
     // leaves, a tap finds no screen beneath it: before its popover is drawn,
     // and while the one before it fades out, the screen would take the tap.
     const release = holdScreenTaps();
-    this.coming.add(handle);
     try {
       // An answer given in the dialog before is stored before this one comes in.
       if (this.keeper) await this.keeper.beforeDialog();
       // Ordinary dialogs take the tap beside them over themselves (they lie on a
-      // backdrop of their own); the others keep the popover's own handling.
+      // backdrop of their own); the others keep the popover's own handling,
+      // which a tap beside them reaches only once they stand, as their buttons do.
       // The dialog's own code (its controls, cards and maps) and the popover load with the first dialog, not with the app.
       const [{ PopupComponent }, { createPopover, dialogEnterAnimation }] = await Promise.all([
         import('./popup.component'),
@@ -252,7 +251,7 @@ export class PopupService implements PopupPort {
         component: PopupComponent,
         componentProps: { popupItem: handle.item, popupHandle: handle, popupServices: handle.services },
         cssClass,
-        backdropDismiss: cssClass === 'popover' ? false : backdropDismiss,
+        backdropDismiss: false,
         showBackdrop: true,
         animated: true,
         // A dialog that fills the screen fades in whole, its backdrop unscaled and its card centred.
@@ -266,6 +265,8 @@ export class PopupService implements PopupPort {
       }
       handle.element = element;
       this.open.push(handle);
+      if (cssClass !== 'popover' && backdropDismiss)
+        handle.watchStanding(() => (element.backdropDismiss = handle.isStanding));
       // Its entrance runs on the compositor from the frames after the first one:
       // what is drawn beneath from then on does not hold it up.
       element.addEventListener('ionPopoverWillPresent', () => void afterFrames(2, 250).then(() => handle.cameIn()), {
@@ -280,21 +281,8 @@ export class PopupService implements PopupPort {
       handle.isPresented = true;
       handle.stand(true);
     } finally {
-      this.coming.delete(handle);
       release();
     }
-  }
-
-  /** Whether a dialog of the same row's tap, with the same content, is coming in or stands already. */
-  private isCopy(handle: IonicPopupHandle): boolean {
-    const content = dialogContent(handle.item);
-    return [...this.coming, ...this.open].some(
-      (other) =>
-        other !== handle &&
-        !other.isDismissed &&
-        other.opener === handle.opener &&
-        dialogContent(other.item) === content,
-    );
   }
 
   /**
@@ -386,12 +374,6 @@ export const HoldCapMs = 1000;
 export const EntranceCapMs = 1000;
 /** How long a dialog's exit may take (its animation takes 150 ms) before the dialog is taken off the page. */
 export const ExitCapMs = 600;
-/**
- * How long after a tap on a screen a dialog asked for counts as that tap's:
- * the work between a tap and its dialog (the click's sound, the rule's own
- * steps) takes some milliseconds.
- */
-export const TapToDialogMs = 300;
 let moving = 0;
 
 /** Keeps the screens from taking taps until the returned release is called, or `HoldCapMs` have passed. */
@@ -406,37 +388,6 @@ function holdScreenTaps(): () => void {
   };
   const cap = setTimeout(release, HoldCapMs);
   return release;
-}
-
-/** What a tap on a screen lands on: the row or button that takes it. */
-const TappableSelector = 'button, a, ion-button, ion-item, ion-checkbox, ion-toggle, [role="button"]';
-/** The row or button last tapped on a screen, and when. */
-let lastTap: { element: Element; at: number } | undefined;
-let listening = false;
-
-/** Notes every tap on a screen, in the tap itself, before any of its work. */
-function watchScreenTaps(): void {
-  if (listening || typeof document === 'undefined') return;
-  listening = true;
-  document.addEventListener(
-    'click',
-    (event) => {
-      const target = event.target instanceof Element ? event.target : null;
-      if (!target?.closest('ion-router-outlet')) return;
-      lastTap = { element: target.closest(TappableSelector) ?? target, at: performance.now() };
-    },
-    true,
-  );
-}
-
-/** The row or button whose tap a dialog asked for now belongs to: the last tapped, a moment ago. */
-function tapOfThisMoment(): Element | undefined {
-  return lastTap && performance.now() - lastTap.at < TapToDialogMs ? lastTap.element : undefined;
-}
-
-/** What tells two dialogs apart for a player: the title and the first text. */
-function dialogContent(item: PopupItem): string {
-  return JSON.stringify([item.Page?.Page ?? '', item.Title ?? '', item.Descriptions?.[0]?.Description ?? '']);
 }
 
 /**
