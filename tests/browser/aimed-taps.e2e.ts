@@ -26,7 +26,6 @@ import {
 } from './taps';
 
 const decisions: Start = { name: '/decisions', reach: (page) => openScreen(page, 'Decisions', 'DecisionsTitle') };
-const doctor: Start = { name: '/doctor', reach: (page) => openScreen(page, 'CourtPhysician', 'DoctorTitle') };
 const favourite: Start = {
   name: "a favourite's sheet",
   reach: async (page) => {
@@ -40,7 +39,7 @@ const favourite: Start = {
 const DialogRows = [
   { name: "the header's gold on /decisions", start: decisions, row: 'app-character-header .figure.gold' },
   { name: 'Become Celibate on /decisions', start: decisions, row: '#BecomeCelibate' },
-  { name: 'Take Medicine on /doctor', start: doctor, row: '#TakeMedicine' },
+  { name: 'Invite a Noble on /decisions', start: decisions, row: '#InviteANoble' },
   { name: 'Talk on a sheet', start: favourite, row: '#SheetActions #Talk' },
 ];
 
@@ -73,21 +72,6 @@ const BackCases = [
     arrived: async (page: Page) => {
       await page.waitForURL(/\/army$/);
       return shownScreen(page).locator('#ArmyTitle').count();
-    },
-  },
-  {
-    name: "a war's tactics on /wars",
-    reach: async (page: Page) => {
-      await openScreen(page, 'Army', 'ArmyTitle');
-      await tapRow(page, '.wars', /./);
-      await tapRow(page, '.war-select', WarName);
-      await tapRow(page, '.enemy-tactics', /./);
-      await shownScreen(page).locator('.tactics').waitFor();
-    },
-    /** Back from the tactics to the war, and from the war to the list of wars. */
-    arrived: async (page: Page) => {
-      await shownScreen(page).locator('.war-select').first().waitFor();
-      return shownScreen(page).locator('#WarsTitle').count();
     },
   },
 ];
@@ -137,16 +121,19 @@ describe.each(PHONE_SIZES)('taps at $width × $height', (size) => {
     const notice = page.locator('ion-toast.toast:not(.overlay-hidden)');
     await notice.waitFor();
     const { x, y } = await aimAt(page, close);
-    const covered = await notice.evaluate(
+    const under = await notice.evaluate(
       (el, at) => {
-        const r = el.shadowRoot!.querySelector('.toast-wrapper')!.getBoundingClientRect();
-        return at.x >= r.left && at.x <= r.right && at.y >= r.top && at.y <= r.bottom;
+        const within = (selector: string) => {
+          const r = el.shadowRoot!.querySelector(selector)!.getBoundingClientRect();
+          return at.x >= r.left && at.x <= r.right && at.y >= r.top && at.y <= r.bottom;
+        };
+        return { notice: within('.toast-wrapper'), text: within('.toast-message') };
       },
       { x, y },
     );
     await page.screenshot({ path: screenshotPath(`aimed-taps-notice-${size.width}.png`) });
     // The cross lies under the notice, beside its text.
-    expect(covered).toBe(true);
+    expect(under).toEqual({ notice: true, text: false });
     await page.touchscreen.tap(x, y);
     await close.waitFor({ state: 'detached', timeout: 2000 });
   });

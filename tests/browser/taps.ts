@@ -15,8 +15,8 @@ export const WarName = 'The War of the Marches';
 
 /**
  * The Duke of Mercia, a vassal of England with vassals of his own, rich and
- * of age; a courtier is his physician and another a favourite, a child of a
- * far realm lives at his court, and he is at war with a neighbour. Every
+ * of age; a courtier is his physician and another a favourite, four children
+ * of far realms live at his court, and he is at war with a neighbour. Every
  * achievement is had, so that no notice covers the screens but where a
  * case wants one.
  */
@@ -28,12 +28,14 @@ function mercia(state: AppJson): void {
   realm.CourtPhysician = courtiers[0].Id;
   state.World.Favorites = [courtiers[1].Id];
   const leaders = new Set(state.World.Realms.map((r) => r.Leader));
-  const child = state.World.Characters.find(
+  const children = state.World.Characters.filter(
     (c) => c.IsAlive && c.RealmId !== realm.Id && !leaders.has(c.Id) && getAge(c, state) >= 4 && getAge(c, state) <= 12,
-  )!;
-  for (const r of state.World.Realms) r.Court = r.Court.filter((id) => id !== child.Id);
-  child.RealmId = realm.Id;
-  realm.Court.push(child.Id);
+  ).slice(0, 4);
+  for (const child of children) {
+    for (const r of state.World.Realms) r.Court = r.Court.filter((id) => id !== child.Id);
+    child.RealmId = realm.Id;
+    realm.Court.push(child.Id);
+  }
   const enemy = state.World.Realms.find((r) => !r.Liege && r.Id !== realm.Id && r.Id !== realm.Liege)!;
   addProvinceWar(state, realm.Id, enemy.Id, { Name: WarName, Warscore: 10 });
   const achievements = state.Permanent.Achievements as unknown as Record<string, boolean>;

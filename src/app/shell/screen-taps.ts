@@ -72,6 +72,8 @@ let change: ScreenChange | undefined;
 let keptBacks = 0;
 /** A kept back tap is being taken: its click is the app's own. */
 let replaying = false;
+/** The control that the label just tapped clicks in turn: that click is part of the same tap. */
+let labelled: EventTarget | null = null;
 let listening = false;
 
 /** Whether a change of screen holds the taps now. */
@@ -87,6 +89,12 @@ export function watchScreenTaps(): void {
 }
 
 function noteTap(event: MouseEvent): void {
+  const path = event.composedPath();
+  if (labelled && path[0] === labelled) {
+    labelled = null;
+    return;
+  }
+  labelled = event.isTrusted ? controlOfLabel(path) : null;
   const target = event.target instanceof Element ? event.target : null;
   if (!target?.closest('ion-router-outlet')) return;
   const tappable = target.closest(TappableSelector);
@@ -105,6 +113,12 @@ function noteTap(event: MouseEvent): void {
   if (kind === 'back' || kind === 'repeat') beginTapWork({});
   else if (tapWorkOf(tappable)) refuse(event);
   else beginTapWork(tappable);
+}
+
+/** The control of the label the tap landed on (a check box's box, within its own element), if any. */
+function controlOfLabel(path: readonly EventTarget[]): EventTarget | null {
+  for (const step of path) if (step instanceof HTMLLabelElement) return step.control;
+  return null;
 }
 
 /** The tap does nothing: no handler of the screens hears of it. */
