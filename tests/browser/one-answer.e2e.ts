@@ -11,7 +11,7 @@ import { addProvinceWar } from '../../src/app/testing/faction-world';
 import { launchBrowser, openPhonePage, screenshotPath, writeStore } from './browser';
 import { answerDialogs, closeToHome, openScreen, playMercia, shownScreen, startGame, tapRow } from './fresh-view';
 import { home } from './play';
-import { screensTakeTaps } from './taps';
+import { screensTakeTaps, tapTwiceAt } from './taps';
 
 /** The realms and the war the cases act on, by name. */
 const names = { claimed: '', attacked: '', fought: 'The War of the Marches' };
@@ -198,14 +198,7 @@ async function tapTwice(page: Page, selector: string, gapMs: number): Promise<vo
   await page.waitForTimeout(300);
   await screensTakeTaps(page);
   const box = (await target.boundingBox())!;
-  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
-  if (gapMs === 0) {
-    await Promise.all([page.touchscreen.tap(x, y), page.touchscreen.tap(x, y)]);
-    return;
-  }
-  await page.touchscreen.tap(x, y);
-  await page.waitForTimeout(gapMs);
-  await page.touchscreen.tap(x, y);
+  await tapTwiceAt(page, { x: box.x + box.width / 2, y: box.y + box.height / 2 }, gapMs);
 }
 
 /** The gold of the header on the screen on show. */

@@ -29,7 +29,7 @@ import {
 } from '@angular/router';
 import { logWarning } from '../model/log';
 import { afterFrames } from './quiet-moment';
-import { beginTapWork, latestTapWork, tapWorkOf } from './tap-work';
+import { beginTapWork, latestTapWork, tapWorkOf, type TapWork } from './tap-work';
 
 /** The class the document's body carries while a screen changes. */
 export const ScreenMovingClass = 'screen-moving';
@@ -64,7 +64,7 @@ interface ScreenChange {
   stand: () => void;
   standing?: ReturnType<typeof setTimeout>;
   cap: ReturnType<typeof setTimeout>;
-  waiting: Set<object>;
+  waiting: Set<TapWork>;
 }
 
 let change: ScreenChange | undefined;
@@ -75,11 +75,6 @@ let replaying = false;
 /** The control that the label just tapped clicks in turn: that click is part of the same tap. */
 let labelled: EventTarget | null = null;
 let listening = false;
-
-/** Whether a change of screen holds the taps now. */
-export function screenChanging(): boolean {
-  return change !== undefined;
-}
 
 /** Notes every tap on a screen, in the tap itself, before any of its work. */
 export function watchScreenTaps(): void {
@@ -99,7 +94,7 @@ function noteTap(event: MouseEvent): void {
   if (!target?.closest('ion-router-outlet')) return;
   const tappable = target.closest(TappableSelector);
   if (replaying) {
-    beginTapWork({});
+    beginTapWork(tappable ?? {}, { repeats: true });
     return;
   }
   if (!event.isTrusted) return;
@@ -110,7 +105,7 @@ function noteTap(event: MouseEvent): void {
     return;
   }
   if (!tappable) return;
-  if (kind === 'back' || kind === 'repeat') beginTapWork({});
+  if (kind === 'back' || kind === 'repeat') beginTapWork(tappable, { repeats: true });
   else if (tapWorkOf(tappable)) refuse(event);
   else beginTapWork(tappable);
 }

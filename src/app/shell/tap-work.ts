@@ -49,6 +49,8 @@ export class TapWork {
     readonly target: object,
     /** When it was tapped (`performance.now()`). */
     readonly at: number,
+    /** The row or button takes every tap, this one's work under way or not (paging, zoom, back). */
+    readonly repeats: boolean,
   ) {
     this.quiet = setTimeout(() => this.waits === 0 && this.end(), QuietTapMs);
     this.cap = setTimeout(() => this.end(), TapWorkCapMs);
@@ -94,10 +96,13 @@ export function onTapWork(listener: TapWorkListener): () => void {
   return () => void listeners.delete(own);
 }
 
-/** The work of a tap on the row or button, begun now. A work of the same row still under way ends first. */
-export function beginTapWork(target: object, at = performance.now()): TapWork {
+/**
+ * The work of a tap on the row or button, begun now; `repeats` for a control
+ * that takes every tap. A work of the same row still under way ends first.
+ */
+export function beginTapWork(target: object, { repeats = false, at = performance.now() } = {}): TapWork {
   works.get(target)?.end();
-  const work = new TapWork(target, at);
+  const work = new TapWork(target, at, repeats);
   works.set(target, work);
   begun.push(work);
   tell('begun');

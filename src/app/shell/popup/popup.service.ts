@@ -65,6 +65,8 @@ class IonicPopupHandle implements PopupHandle {
   isStanding = false;
   /** Set once the dialog has begun to leave. */
   leaving = false;
+  /** The control that takes every tap whose tap asked for the dialog, if one did. */
+  opener: object | undefined;
   element: HTMLIonPopoverElement | undefined;
   private presenting: Promise<void> | undefined;
   private resolveDismissed!: () => void;
@@ -151,6 +153,9 @@ export class PopupService implements PopupPort {
   /** The answers of the dialogs, stored before the next dialog comes in; none without a store. */
   private readonly keeper = this.store ? new AnswerKeeper(this.store) : undefined;
 
+  /** The dialogs asked for and not yet on the screen. */
+  private readonly coming = new Set<IonicPopupHandle>();
+
   constructor() {
     watchScreenTaps();
   }
@@ -225,8 +230,20 @@ export class PopupService implements PopupPort {
    * or fails to show).
    */
   show(handle: IonicPopupHandle): Promise<void> {
+    const work = latestTapWork();
+    // A row's second tap does nothing while its work is under way, but a control that takes every tap
+    // (a map mode, back) tapped twice in one frame runs its work twice before either dialog is on the
+    // screen: the second copy of the dialog, asked for by the same control while the first comes in or
+    // stands, is not shown.
+    if (work?.repeats) {
+      handle.opener = work.target;
+      if (this.isCopy(handle)) {
+        handle.ended();
+        return Promise.resolve();
+      }
+    }
     const shown = this.showPopover(handle);
-    latestTapWork()?.waitFor(shown);
+    work?.waitFor(shown);
     return shown;
   }
 
@@ -236,6 +253,7 @@ export class PopupService implements PopupPort {
     // leaves, a tap finds no screen beneath it: before its popover is drawn,
     // and while the one before it fades out, the screen would take the tap.
     const release = holdScreenTaps();
+    this.coming.add(handle);
     try {
       // An answer given in the dialog before is stored before this one comes in.
       if (this.keeper) await this.keeper.beforeDialog();
@@ -281,8 +299,21 @@ export class PopupService implements PopupPort {
       handle.isPresented = true;
       handle.stand(true);
     } finally {
+      this.coming.delete(handle);
       release();
     }
+  }
+
+  /** Whether a dialog of the same control's tap, with the same content, is coming in or stands already. */
+  private isCopy(handle: IonicPopupHandle): boolean {
+    const content = dialogContent(handle.item);
+    return [...this.coming, ...this.open].some(
+      (other) =>
+        other !== handle &&
+        !other.isDismissed &&
+        other.opener === handle.opener &&
+        dialogContent(other.item) === content,
+    );
   }
 
   /**
@@ -388,6 +419,11 @@ function holdScreenTaps(): () => void {
   };
   const cap = setTimeout(release, HoldCapMs);
   return release;
+}
+
+/** What tells two dialogs apart for a player: the title and the first text. */
+function dialogContent(item: PopupItem): string {
+  return JSON.stringify([item.Page?.Page ?? '', item.Title ?? '', item.Descriptions?.[0]?.Description ?? '']);
 }
 
 /**
