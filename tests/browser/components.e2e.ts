@@ -137,8 +137,13 @@ describe('page header and character rows', () => {
     expect(await page.locator('.last-action').textContent()).toBe(before);
     await expect.poll(() => paintedPixels(page, 'ion-popover.PopoverFace canvas')).toBeGreaterThan(1000);
     await page.screenshot({ path: screenshotPath('components-face-popup.png') });
-    await page.keyboard.press('Escape');
-    await page.locator('ion-popover.PopoverFace').waitFor({ state: 'detached' });
+    // The key closes the portrait once it has come in, as a tap beside it does.
+    await expect
+      .poll(async () => {
+        await page.keyboard.press('Escape');
+        return page.locator('ion-popover.PopoverFace').count();
+      })
+      .toBe(0);
 
     await page.locator('app-go-to-user.ruler .row-action').click();
     await page.waitForURL((url) => !url.pathname.endsWith('/dev/components'));

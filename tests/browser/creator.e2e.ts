@@ -8,6 +8,7 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { launchBrowser, openPhonePage, pauseApp, readStore, screenshotPath } from './browser';
 import { home, newPlayLog, playTurns } from './play';
+import { screensTakeTaps } from './taps';
 
 const SIZES = [
   { width: 375, height: 667 },
@@ -205,6 +206,8 @@ describe('the character creator', () => {
       await row(page, 'Change Traits').click();
       const view = page.locator('app-creator-traits');
       await view.waitFor();
+      // The view has come in: a tap on it is taken at once, where the list stands.
+      await screensTakeTaps(page);
       const content = page.locator('app-character-creation ion-content');
       type Scroller = HTMLElement & { getScrollElement(): Promise<HTMLElement> };
       const scrollTop = () => content.evaluate(async (el) => (await (el as Scroller).getScrollElement()).scrollTop);

@@ -9,6 +9,7 @@ import { Relation } from '../../src/app/model/character';
 import { LegitimacyStatus } from '../../src/app/model/enums';
 import { Secret } from '../../src/app/model/records';
 import { getAge } from '../../src/app/rules/core';
+import { QuietTapMs } from '../../src/app/shell/tap-work';
 import { describeViews, openScreen, playMercia, shownScreen, tapAndAnswer, tapRow, type ViewCase } from './fresh-view';
 import { home } from './play';
 
@@ -163,6 +164,8 @@ const Cases: ViewCase[] = [
       await openScreen(p, 'ArrangeMarriages', 'ArrangeMarriageTitle');
       await tapRow(p, '#ArrangeOthers', /./);
       await shownScreen(p).locator(firstOf('#FindspouseCourt')).first().click();
+      // The candidates come in the rows of the court: their first row takes a tap once the pick's work is done.
+      await p.waitForTimeout(QuietTapMs);
     },
     take: (p) => tapAndAnswer(p, firstOf('#FindspouseCourt')),
     reopen: open('ArrangeMarriages', 'ArrangeMarriageTitle'),
@@ -261,6 +264,8 @@ const Cases: ViewCase[] = [
       await openScreen(p, 'Education', 'EducationTitle');
       await tapRow(p, '#AssignEducation', /./);
       await shownScreen(p).locator(`#AssignList [data-character="${cast['lawful']}"] .row-action`).click();
+      // The mentors come in the rows of the wards: their first row takes a tap once the pick's work is done.
+      await p.waitForTimeout(QuietTapMs);
     },
     take: (p) => tapAndAnswer(p, firstOf('#AssignList')),
     reopen: open('Education', 'EducationTitle'),

@@ -11,6 +11,7 @@ import { addProvinceWar } from '../../src/app/testing/faction-world';
 import { launchBrowser, openPhonePage, screenshotPath, writeStore } from './browser';
 import { answerDialogs, closeToHome, openScreen, playMercia, shownScreen, startGame, tapRow } from './fresh-view';
 import { home } from './play';
+import { screensTakeTaps, tapTwiceAt } from './taps';
 
 /** The realms and the war the cases act on, by name. */
 const names = { claimed: '', attacked: '', fought: 'The War of the Marches' };
@@ -192,17 +193,12 @@ async function tapTwice(page: Page, selector: string, gapMs: number): Promise<vo
   const target = page.locator(selector).last();
   await target.waitFor();
   await target.scrollIntoViewIfNeeded();
-  // Still, as a player's finger finds it: no scroll or entrance moving it under the taps.
+  // Still, as a player's finger finds it: no scroll or entrance moving it under the taps, and the
+  // screen it is on has come in.
   await page.waitForTimeout(300);
+  await screensTakeTaps(page);
   const box = (await target.boundingBox())!;
-  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
-  if (gapMs === 0) {
-    await Promise.all([page.touchscreen.tap(x, y), page.touchscreen.tap(x, y)]);
-    return;
-  }
-  await page.touchscreen.tap(x, y);
-  await page.waitForTimeout(gapMs);
-  await page.touchscreen.tap(x, y);
+  await tapTwiceAt(page, { x: box.x + box.width / 2, y: box.y + box.height / 2 }, gapMs);
 }
 
 /** The gold of the header on the screen on show. */

@@ -10,6 +10,7 @@ import {
   ChangeDetectionStrategy,
   ChangeDetectorRef,
   Component,
+  DestroyRef,
   ElementRef,
   HostAttributeToken,
   NgZone,
@@ -33,6 +34,7 @@ import { defineCustomElement as defineApp } from '@ionic/core/components/ion-app
 import { defineCustomElement as defineRouterOutlet } from '@ionic/core/components/ion-router-outlet.js';
 import { logError } from '../model/log';
 import { NewScreenForNewAddress, findPagesByAddress } from './screen-addresses';
+import { watchScreenChanges } from './screen-taps';
 
 defineApp();
 defineRouterOutlet();
@@ -53,7 +55,8 @@ export class ShellApp {
 /**
  * The `ion-router-outlet` element: the router's outlet with Ionic's page
  * stack and transitions; the stack finds a page by its whole address, so a
- * new address is a new page.
+ * new address is a new page. While its navigations and transitions change
+ * the screen, the screens take no taps (screen-taps.ts).
  */
 @Component({
   // eslint-disable-next-line @angular-eslint/component-selector -- Ionic's own element
@@ -76,8 +79,10 @@ export class ShellRouterOutlet extends OutletBase {
       inject(ActivatedRoute),
       inject(ShellRouterOutlet, { skipSelf: true, optional: true }) ?? undefined,
     );
+    const router = inject(Router);
     const stack = (this as unknown as { stackCtrl?: unknown }).stackCtrl;
-    if (!findPagesByAddress(stack, inject(Router))) logError('The page stack could not be keyed by address.');
+    if (!findPagesByAddress(stack, router)) logError('The page stack could not be keyed by address.');
+    inject(DestroyRef).onDestroy(watchScreenChanges(router, this));
   }
 }
 

@@ -17,6 +17,7 @@ import type {
 } from '../model/platform';
 import { AppData } from './app-data';
 import { GameChanges } from '../store/game-changes';
+import { onTapWork } from './tap-work';
 import { DomPicturePlatform } from './dom-pictures';
 import { HapticsController } from './haptics-controller';
 import { AudioElementSound } from './platform/audio-sound';
@@ -84,10 +85,22 @@ const OpeningMs = 1000;
 /** A quiet moment of the browser once the screen now opening has come in (two seconds at most after). */
 const afterOpening = () => new Promise<void>((resolve) => whenQuiet(resolve, OpeningMs, 2000));
 
+/**
+ * The changes of the game that span awaits. Besides those that the turn,
+ * the dialogs, the home screen and the creator run, every tap's work on a
+ * screen is one, from the tap until its dialog or its screen has come in.
+ */
+function gameChanges(): GameChanges {
+  const changes = new GameChanges();
+  const ends: (() => void)[] = [];
+  onTapWork({ begun: () => ends.push(changes.begin("a row's work")), ended: () => ends.shift()?.() });
+  return changes;
+}
+
 /** The shell's services, one instance each for the whole app, built from the ports. */
 export function provideShellServices(): Provider[] {
   return [
-    { provide: GameChanges, useFactory: () => new GameChanges() },
+    { provide: GameChanges, useFactory: gameChanges },
     {
       provide: AppData,
       useFactory: () => new AppData(inject(KEY_VALUE_STORE), inject(FILE_STORE), inject(GameChanges)),

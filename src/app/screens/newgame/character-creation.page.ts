@@ -4,9 +4,11 @@ import {
   Component,
   computed,
   DestroyRef,
+  effect,
   ElementRef,
   inject,
   signal,
+  untracked,
   viewChild,
   type OnInit,
 } from '@angular/core';
@@ -26,6 +28,7 @@ import { provideCreator } from './creator-providers';
 import { PageElements } from '../../shell/ionic-elements';
 import { SplashElementId } from '../../shell/platform/web-splash';
 import { whenQuiet } from '../../shell/quiet-moment';
+import { screenViewChanged } from '../../shell/screen-taps';
 import { CreatorAppearanceComponent } from './creator-appearance.component';
 import { CreatorGeneralComponent } from './creator-general.component';
 import { CreatorChooseRealmComponent, CreatorRealmEditorComponent } from './creator-realms.component';
@@ -108,6 +111,15 @@ export class CharacterCreationPage implements OnInit {
       previewBox: () => this.previewBox()?.nativeElement,
       render: () => this.cdr.detectChanges(),
       worldChanged: () => this.setMenuPictures(),
+    });
+    // Another view is a change of screen: the taps wait for it, and a back tap made meanwhile is kept for it.
+    let drawn: CreatorView | undefined | null = null;
+    effect(() => {
+      const view = this.ctx.view();
+      untracked(() => {
+        if (drawn !== null && view !== drawn) screenViewChanged();
+        drawn = view;
+      });
     });
   }
 

@@ -107,7 +107,7 @@ type AppearanceRow = 'kind' | 'part' | 'colour';
       let-index="index"
       let-max="max"
     >
-      <ion-item class="stepper">
+      <ion-item class="stepper" data-tap="repeat">
         <ion-button fill="clear" slot="start" (click)="stepAppearance(which, -1)" [attr.aria-label]="'Previous ' + step"
           >‹</ion-button
         >

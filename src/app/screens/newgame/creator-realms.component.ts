@@ -118,14 +118,14 @@ export class CreatorChooseRealmComponent {
           </ion-item>
           <ion-list-header>{{ t('RealmProvinces') }}</ion-list-header>
           @for (province of yourProvinces(); track province.Id) {
-            <ion-item button (click)="tapProvince(province, false)">
+            <ion-item button data-tap="repeat" (click)="tapProvince(province, false)">
               <img slot="start" src="assets/iconimgs/icons/map.svg" alt="" width="28" height="28" />
               <ion-label>{{ province.Name }}</ion-label>
             </ion-item>
           }
           <ion-list-header>{{ t('OtherProvinces') }}</ion-list-header>
           @for (province of otherProvinces(); track province.Id) {
-            <ion-item button (click)="tapProvince(province, true)">
+            <ion-item button data-tap="repeat" (click)="tapProvince(province, true)">
               <img slot="start" src="assets/iconimgs/icons/map.svg" alt="" width="28" height="28" />
               <ion-label>{{ province.Name }}</ion-label>
             </ion-item>

@@ -31,9 +31,6 @@ import { getMapBackground } from '../../pictures/map-background';
 import { SpinnerElement } from '../ionic-elements';
 import { PopupMapView } from './popup-map-view';
 
-/** How long after opening a tap beside the dialog starts to count. */
-export const BackdropArmDelayMs = 100;
-
 interface DescriptionView {
   type: string;
   cls: string;
@@ -90,7 +87,6 @@ export class PopupComponent implements OnInit, OnDestroy {
   private mapDrawing = 0;
   private timers: ReturnType<typeof setTimeout>[] = [];
   private destroyed = false;
-  private backdropArmed = false;
 
   dialog: PopupDialog | undefined;
   readonly tick = signal(0);
@@ -151,7 +147,6 @@ export class PopupComponent implements OnInit, OnDestroy {
       this.popupItem = undefined;
       return;
     }
-    this.later(() => (this.backdropArmed = true), BackdropArmDelayMs);
     handle.watchStanding?.(() => !this.destroyed && this.refresh());
     const dialog = new PopupDialog(item, handle, services);
     this.dialog = dialog;
@@ -195,12 +190,22 @@ export class PopupComponent implements OnInit, OnDestroy {
   /** A tap on the dialog's own backdrop, not on the dialog. */
   backdropClick(event: Event): void {
     if (event.target !== event.currentTarget) return;
-    if (this.backdropArmed && this.popupHandle?.options.backdropDismiss) void this.popupHandle.dismiss();
+    this.closeBeside();
   }
 
   /** The escape key counts as a tap beside the dialog. */
   escape(): void {
-    if (this.backdropArmed && this.popupHandle?.options.backdropDismiss) void this.popupHandle.dismiss();
+    this.closeBeside();
+  }
+
+  /**
+   * A tap beside the dialog closes it once it stands, as its buttons take a
+   * press only then: a second tap of the one that asked for it, landing
+   * beside it as it comes in, leaves it open.
+   */
+  private closeBeside(): void {
+    const handle = this.popupHandle;
+    if (handle?.options.backdropDismiss && handle.isStanding !== false) void handle.dismiss();
   }
 
   goBack(): void {

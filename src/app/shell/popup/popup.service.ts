@@ -10,7 +10,9 @@ import type { HapticsControllerLike, PopupHandle, PopupPort, SoundControllerLike
 import { DefaultPopupOptions, type PopupItem, type PopupOptions } from '../../model/popup';
 import type { PopupServices } from '../../dialogs/popup-dialog';
 import { afterFrames, whenQuiet } from '../quiet-moment';
+import { watchScreenTaps } from '../screen-taps';
 import { SessionVariables } from '../session-variables';
+import { latestTapWork } from '../tap-work';
 import { AnswerKeeper } from './answer-keeper';
 import type { GameChanges } from '../../store/game-changes';
 
@@ -74,8 +76,8 @@ class IonicPopupHandle implements PopupHandle {
   isStanding = false;
   /** Set once the dialog has begun to leave. */
   leaving = false;
-  /** The screen's row or button whose tap asked for the dialog, if one did a moment before. */
-  opener: Element | undefined;
+  /** The control that takes every tap whose tap asked for the dialog, if one did. */
+  opener: object | undefined;
   element: HTMLIonPopoverElement | undefined;
   private presenting: Promise<void> | undefined;
   private resolveDismissed!: () => void;
@@ -237,17 +239,31 @@ export class PopupService implements PopupPort {
     return new IonicPopupHandle(item, { ...DefaultPopupOptions, ...options }, this, services);
   }
 
-  /** @internal Builds and shows the popover of a handle. */
-  async show(handle: IonicPopupHandle): Promise<void> {
-    const { cssClass, backdropDismiss } = handle.options;
-    // Two taps on a row in one frame both run its work before either dialog
-    // is on the screen: the second copy of the dialog, asked for by the same
-    // row while the first comes in or stands, is not shown.
-    handle.opener = tapOfThisMoment();
-    if (handle.opener && this.isCopy(handle)) {
-      handle.ended();
-      return;
+  /**
+   * @internal Builds and shows the popover of a handle. The work of the tap
+   * that asked for the dialog lasts until the dialog stands (or is closed,
+   * or fails to show).
+   */
+  show(handle: IonicPopupHandle): Promise<void> {
+    const work = latestTapWork();
+    // A row's second tap does nothing while its work is under way, but a control that takes every tap
+    // (a map mode, back) tapped twice in one frame runs its work twice before either dialog is on the
+    // screen: the second copy of the dialog, asked for by the same control while the first comes in or
+    // stands, is not shown.
+    if (work?.repeats) {
+      handle.opener = work.target;
+      if (this.isCopy(handle)) {
+        handle.ended();
+        return Promise.resolve();
+      }
     }
+    const shown = this.showPopover(handle);
+    work?.waitFor(shown);
+    return shown;
+  }
+
+  private async showPopover(handle: IonicPopupHandle): Promise<void> {
+    const { cssClass, backdropDismiss } = handle.options;
     // From the moment a dialog is asked for until it stands, and while it
     // leaves, a tap finds no screen beneath it: before its popover is drawn,
     // and while the one before it fades out, the screen would take the tap.
@@ -257,7 +273,8 @@ export class PopupService implements PopupPort {
       // An answer given in the dialog before is stored before this one comes in.
       if (this.keeper) await this.keeper.beforeDialog();
       // Ordinary dialogs take the tap beside them over themselves (they lie on a
-      // backdrop of their own); the others keep the popover's own handling.
+      // backdrop of their own); the others keep the popover's own handling,
+      // which a tap beside them reaches only once they stand, as their buttons do.
       // The dialog's own code (its controls, cards and maps) and the popover load with the first dialog, not with the app.
       const [{ PopupComponent }, { createPopover, dialogEnterAnimation }] = await Promise.all([
         import('./popup.component'),
@@ -267,7 +284,7 @@ export class PopupService implements PopupPort {
         component: PopupComponent,
         componentProps: { popupItem: handle.item, popupHandle: handle, popupServices: handle.services },
         cssClass,
-        backdropDismiss: cssClass === 'popover' ? false : backdropDismiss,
+        backdropDismiss: false,
         showBackdrop: true,
         animated: true,
         // A dialog that fills the screen fades in whole, its backdrop unscaled and its card centred.
@@ -281,6 +298,8 @@ export class PopupService implements PopupPort {
       }
       handle.element = element;
       this.open.push(handle);
+      if (cssClass !== 'popover' && backdropDismiss)
+        handle.watchStanding(() => (element.backdropDismiss = handle.isStanding));
       // Its entrance runs on the compositor from the frames after the first one:
       // what is drawn beneath from then on does not hold it up.
       element.addEventListener('ionPopoverWillPresent', () => void afterFrames(2, 250).then(() => handle.cameIn()), {
@@ -300,7 +319,7 @@ export class PopupService implements PopupPort {
     }
   }
 
-  /** Whether a dialog of the same row's tap, with the same content, is coming in or stands already. */
+  /** Whether a dialog of the same control's tap, with the same content, is coming in or stands already. */
   private isCopy(handle: IonicPopupHandle): boolean {
     const content = dialogContent(handle.item);
     return [...this.coming, ...this.open].some(
@@ -401,12 +420,6 @@ export const HoldCapMs = 1000;
 export const EntranceCapMs = 1000;
 /** How long a dialog's exit may take (its animation takes 150 ms) before the dialog is taken off the page. */
 export const ExitCapMs = 600;
-/**
- * How long after a tap on a screen a dialog asked for counts as that tap's:
- * the work between a tap and its dialog (the click's sound, the rule's own
- * steps) takes some milliseconds.
- */
-export const TapToDialogMs = 300;
 let moving = 0;
 
 /** Keeps the screens from taking taps until the returned release is called, or `HoldCapMs` have passed. */
@@ -421,32 +434,6 @@ function holdScreenTaps(): () => void {
   };
   const cap = setTimeout(release, HoldCapMs);
   return release;
-}
-
-/** What a tap on a screen lands on: the row or button that takes it. */
-const TappableSelector = 'button, a, ion-button, ion-item, ion-checkbox, ion-toggle, [role="button"]';
-/** The row or button last tapped on a screen, and when. */
-let lastTap: { element: Element; at: number } | undefined;
-let listening = false;
-
-/** Notes every tap on a screen, in the tap itself, before any of its work. */
-function watchScreenTaps(): void {
-  if (listening || typeof document === 'undefined') return;
-  listening = true;
-  document.addEventListener(
-    'click',
-    (event) => {
-      const target = event.target instanceof Element ? event.target : null;
-      if (!target?.closest('ion-router-outlet')) return;
-      lastTap = { element: target.closest(TappableSelector) ?? target, at: performance.now() };
-    },
-    true,
-  );
-}
-
-/** The row or button whose tap a dialog asked for now belongs to: the last tapped, a moment ago. */
-function tapOfThisMoment(): Element | undefined {
-  return lastTap && performance.now() - lastTap.at < TapToDialogMs ? lastTap.element : undefined;
 }
 
 /** What tells two dialogs apart for a player: the title and the first text. */

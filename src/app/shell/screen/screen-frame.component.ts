@@ -13,6 +13,7 @@ import { arrowBack, close } from 'ionicons/icons';
 import { IconFolder } from '../../model/constants';
 import { newId } from '../../model/ids';
 import { CharacterHeaderComponent } from '../components/character-header.component';
+import { screenViewChanged } from '../screen-taps';
 import { ScreenContext } from './screen-context';
 
 addIcons({ arrowBack, close });
@@ -23,7 +24,9 @@ addIcons({ arrowBack, close });
  * then the screen's content. Back leaves the sub-view first (the page says
  * whether one is open and what its parent is); close makes a new home screen
  * the root. The header is built again on every entry and after every dialog.
- * Each sub-view keeps its own scroll position.
+ * Each sub-view keeps its own scroll position. Another sub-view is a change of
+ * screen, as a new page is: the taps wait for it (screen-taps.ts), and back
+ * taps made meanwhile are kept for it.
  *
  * The one rule of every screen on the frame: what it shows is built anew
  * from the live records. The game's records change in place and signals and
@@ -49,7 +52,7 @@ addIcons({ arrowBack, close });
       }
       <ion-toolbar>
         <ion-buttons slot="start">
-          <ion-button class="frame-back" (click)="goBack()" aria-label="Back">
+          <ion-button class="frame-back" data-tap="back" (click)="goBack()" aria-label="Back">
             <ion-icon slot="icon-only" name="arrow-back" aria-hidden="true"></ion-icon>
           </ion-button>
         </ion-buttons>
@@ -137,15 +140,26 @@ export class ScreenFrameComponent {
       this.screen.live();
       untracked(() => void this.header()?.onEnterView());
     });
+    let drawn: string | undefined;
     effect(() => {
       const view = this.view();
-      untracked(() => void this.switchScroll(view));
+      untracked(() => {
+        if (drawn !== undefined && view !== drawn) screenViewChanged();
+        drawn = view;
+        void this.switchScroll(view);
+      });
     });
   }
 
   goBack(): void {
-    if (this.view()) this.subViewBack.emit();
-    else void this.nav.back();
+    if (!this.view()) {
+      void this.nav.back();
+      return;
+    }
+    this.subViewBack.emit();
+    // The page shows its view's parent from now on, though the frame hears of it only when it is drawn: a second
+    // back tap meanwhile waits for it, and then goes on from there.
+    screenViewChanged();
   }
 
   goBackToRoot(): void {
