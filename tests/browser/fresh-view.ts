@@ -371,13 +371,14 @@ export async function closeToHome(page: Page): Promise<void> {
   const earlier = await markHomeScreens(page);
   await shownScreen(page).locator('.frame-close').click();
   await page.waitForURL(/\/home\//);
-  await page.locator(`app-home:not(.ion-page-hidden):not([${earlier}]) .next-year`).waitFor();
+  await page.locator(`body:not(.screen-moving) app-home:not(.ion-page-hidden):not([${earlier}]) .next-year`).waitFor();
   await answerDialogs(page);
 }
 
 /** Back on a home screen from wherever a case before has left the game. */
 async function backHome(page: Page): Promise<void> {
   await answerDialogs(page);
+  await page.waitForFunction(() => !document.body.classList.contains('screen-moving'), null, { polling: 50 });
   if ((await home(page).count()) > 0 && /\/home\//.test(page.url())) return;
   await closeToHome(page);
 }

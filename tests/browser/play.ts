@@ -5,8 +5,13 @@
 // started again from there. Each dialog seen is logged with its title.
 import type { Locator, Page } from 'playwright-core';
 
-/** The home screen on show: a new life opens a new one, the earlier one stays hidden in the stack. */
-export const home = (page: Page) => page.locator('app-home:not(.ion-page-hidden)');
+/**
+ * The home screen on show: a new life opens a new one, the earlier one stays
+ * hidden in the stack. While the screen changes (the body carries
+ * "screen-moving") the leaving and the entering screen may both show, and
+ * the screens take no tap: it is there again once the new screen stands.
+ */
+export const home = (page: Page) => page.locator('body:not(.screen-moving) app-home:not(.ion-page-hidden)');
 
 export interface PlayLog {
   /** Every dialog answered, by its title ("" for one without), in order. */
