@@ -17,7 +17,7 @@ import type {
 } from '../model/platform';
 import { AppData } from './app-data';
 import { GameChanges } from '../store/game-changes';
-import { onTapWork } from './tap-work';
+import { onTapWork, type TapWork } from './tap-work';
 import { DomPicturePlatform } from './dom-pictures';
 import { HapticsController } from './haptics-controller';
 import { AudioElementSound } from './platform/audio-sound';
@@ -88,12 +88,18 @@ const afterOpening = () => new Promise<void>((resolve) => whenQuiet(resolve, Ope
 /**
  * The changes of the game that span awaits. Besides those that the turn,
  * the dialogs, the home screen and the creator run, every tap's work on a
- * screen is one, from the tap until its dialog or its screen has come in.
+ * screen is one, from the tap until it asks for its dialog or its screen
+ * (their coming in changes nothing of the game; the next screen's entry is
+ * a change of its own), or ends without either.
  */
 function gameChanges(): GameChanges {
   const changes = new GameChanges();
-  const ends: (() => void)[] = [];
-  onTapWork({ begun: () => ends.push(changes.begin("a row's work")), ended: () => ends.shift()?.() });
+  const ends = new Map<TapWork, () => void>();
+  const end = (work: TapWork) => {
+    ends.get(work)?.();
+    ends.delete(work);
+  };
+  onTapWork({ begun: (work) => ends.set(work, changes.begin("a row's work")), handedOn: end, ended: end });
   return changes;
 }
 

@@ -69,6 +69,31 @@ describe("a tap's work", () => {
     expect(f.heard).toEqual(['begun', 'ended']);
   });
 
+  it.each([
+    { asks: 'a dialog', heard: ['begun', 'handed on', 'ended'], before: ['begun', 'handed on'] },
+    { asks: 'nothing', heard: ['begun', 'handed on', 'ended'], before: ['begun'] },
+  ])(
+    'is handed on once, as it first asks for what it waits for ($asks) or else as it ends',
+    ({ asks, heard, before }) => {
+      const told: string[] = [];
+      stops.push(
+        onTapWork({
+          begun: () => told.push('begun'),
+          handedOn: () => told.push('handed on'),
+          ended: () => told.push('ended'),
+        }),
+      );
+      const work = beginTapWork({});
+      if (asks === 'a dialog') {
+        work.waitFor(new Promise(() => undefined));
+        work.waitFor(new Promise(() => undefined));
+      }
+      expect(told).toEqual(before);
+      work.end();
+      expect(told).toEqual(heard);
+    },
+  );
+
   it('ends at the cap when what it waits for never comes', () => {
     const f = follow();
     const work = beginTapWork({});

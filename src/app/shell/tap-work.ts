@@ -8,8 +8,14 @@ import { logError } from '../model/log';
 
 /** Someone who follows the taps' works: told once as each begins, and once as it ends. */
 export interface TapWorkListener {
-  begun(): void;
-  ended(): void;
+  begun(work: TapWork): void;
+  ended(work: TapWork): void;
+  /**
+   * Told once, as the work first asks for a dialog or a screen (what the
+   * row's own code does before either is done by then: what is left is the
+   * dialog coming in, the screen changing), or as it ends without asking.
+   */
+  handedOn?(work: TapWork): void;
 }
 
 /**
@@ -27,12 +33,12 @@ const works = new Map<object, TapWork>();
 /** The works under way in the order their taps came. */
 const begun: TapWork[] = [];
 
-function tell(what: 'begun' | 'ended'): void {
+function tell(what: 'begun' | 'handedOn' | 'ended', work: TapWork): void {
   for (const listener of [...listeners]) {
     try {
-      listener[what]();
+      listener[what]?.(work);
     } catch (err) {
-      logError(`A listener of the taps' work failed as a work ${what === 'begun' ? 'began' : 'ended'}:`, err);
+      logError(`A listener of the taps' work failed as a work was ${what}:`, err);
     }
   }
 }
@@ -40,6 +46,7 @@ function tell(what: 'begun' | 'ended'): void {
 export class TapWork {
   private waits = 0;
   private done = false;
+  private handed = false;
   private readonly quiet: ReturnType<typeof setTimeout>;
   private readonly cap: ReturnType<typeof setTimeout>;
 
@@ -63,6 +70,7 @@ export class TapWork {
   /** The work waits for what it asked for (a dialog coming in, a screen changing): it ends once all of that is done. */
   waitFor(done: Promise<unknown>): void {
     if (this.done) return;
+    this.handOn();
     this.waits++;
     clearTimeout(this.quiet);
     const settle = () => {
@@ -71,16 +79,23 @@ export class TapWork {
     done.then(settle, settle);
   }
 
+  private handOn(): void {
+    if (this.handed) return;
+    this.handed = true;
+    tell('handedOn', this);
+  }
+
   /** Ends the work now; later calls do nothing. */
   end(): void {
     if (this.done) return;
+    this.handOn();
     this.done = true;
     clearTimeout(this.quiet);
     clearTimeout(this.cap);
     if (works.get(this.target) === this) works.delete(this.target);
     const i = begun.indexOf(this);
     if (i >= 0) begun.splice(i, 1);
-    tell('ended');
+    tell('ended', this);
   }
 }
 
@@ -91,7 +106,11 @@ export class TapWork {
  */
 export function onTapWork(listener: TapWorkListener): () => void {
   // Each following counts on its own, even when the same listener follows twice.
-  const own: TapWorkListener = { begun: () => listener.begun(), ended: () => listener.ended() };
+  const own: TapWorkListener = {
+    begun: (work) => listener.begun(work),
+    handedOn: (work) => listener.handedOn?.(work),
+    ended: (work) => listener.ended(work),
+  };
   listeners.add(own);
   return () => void listeners.delete(own);
 }
@@ -105,7 +124,7 @@ export function beginTapWork(target: object, { repeats = false, at = performance
   const work = new TapWork(target, at, repeats);
   works.set(target, work);
   begun.push(work);
-  tell('begun');
+  tell('begun', work);
   return work;
 }
 
