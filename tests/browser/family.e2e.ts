@@ -15,6 +15,7 @@ import {
   seriousViolations,
   settle,
 } from './browser';
+import { QuietTapMs } from '../../src/app/shell/tap-work';
 import { home, newPlayLog, playTurns } from './play';
 import { countClicks } from './tours';
 
@@ -371,6 +372,8 @@ describe('the family screens in Chromium', () => {
       await list.locator('.group-title', { hasText: 'Wards' }).waitFor();
       await list.getByRole('button', { name: new RegExp(`^${DAUGHTER}`) }).click();
       await list.locator('.group-title', { hasText: 'Mentors' }).waitFor();
+      // The mentors come in the rows of the wards: a row takes a tap again once the pick's work is done.
+      await page.waitForTimeout(QuietTapMs);
       const { Character: playerId, World } = await storedGame(page);
       const me = World.Characters.find((c) => c.Id === playerId)!;
       await list
